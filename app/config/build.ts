@@ -1,0 +1,28 @@
+import Constants from 'expo-constants';
+
+import { pageOrigin } from '../platform/origin';
+import { settings } from './settings';
+
+/** Values fixed when the app is built (Expo public build settings). */
+export type BuildConfig = {
+  apiHost: string;
+  /** As written in the build settings; only the exact text "false" marks a test build. */
+  isProduction: string | undefined;
+  versionName: string;
+};
+
+export function resolveApiHost(raw: string | undefined, origin: string | undefined): string {
+  const host = raw && raw.trim() !== '' ? raw.trim() : (origin ?? settings.defaultApiHost);
+  return host.replace(/\/+$/, '');
+}
+
+export function isTestBuild(isProduction: string | undefined): boolean {
+  return isProduction === 'false';
+}
+
+export const buildConfig: BuildConfig = {
+  apiHost: resolveApiHost(process.env.EXPO_PUBLIC_API_HOST, pageOrigin()),
+  isProduction: process.env.EXPO_PUBLIC_IS_PRODUCTION,
+  versionName:
+    process.env.EXPO_PUBLIC_VERSION_NAME || Constants.expoConfig?.version || '0.0.0',
+};

@@ -1,0 +1,24 @@
+/**
+ * Fixed values of the app that are not build settings: hosts, numbers, store and web pages,
+ * and the keys of the outside services. Kept together so they can be changed in one place.
+ */
+export const settings = {
+  /** Production backend, used when the build does not name a host. */
+  defaultApiHost: 'https://api.tavu.com.bd',
+  /** Support hotline shown on the dashboard and the offer page. */
+  supportHotline: '09610-123456',
+  androidApplicationId: 'com.bizoro.tavu',
+  playStoreUrl: 'https://play.google.com/store/apps/details?id=com.bizoro.tavu',
+  coverageAreasUrl: 'https://tavu.com.bd/coverage',
+  facebookPageUrl: 'https://www.facebook.com/tavu.delivery',
+  messengerUrl: 'https://m.me/tavu.delivery',
+  youtubeChannelUrl: 'https://www.youtube.com/@tavudelivery',
+  freshchat: {
+    appId: 'a1b2c3d4-e5f6-7890-abcd-ef1234567890',
+    appKey: '0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0',
+    domain: 'msdk.freshchat.com',
+  },
+  sessionAnalyticsKey: 'tavu-session-analytics-key',
+  /** Last day the election notice is shown on the dashboard (local date). */
+  electionNoticeUntil: '2026-12-31',
+} as const;

@@ -1,0 +1,14 @@
+import { Alert } from 'react-native';
+
+import type { ShowDialog } from './types';
+
+export type { DialogButton } from './types';
+
+export const showDialog: ShowDialog = (title, message, buttons, options) => {
+  Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false });
+};
+
+/** Android draws its own dialogs; nothing to host. */
+export function DialogHost(): null {
+  return null;
+}

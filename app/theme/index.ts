@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+
+import { palette, type ThemeName } from './palette';
+
+export { palette, type ThemeName };
+
+/** A value of the palette, for code that needs it directly (spinner or status bar colours). */
+export function themeValue<N extends ThemeName>(name: N): (typeof palette)[N] {
+  return palette[name];
+}
+
+export function isThemeName(value: unknown): value is ThemeName {
+  return typeof value === 'string' && value.startsWith('$') && value in palette;
+}
+
+type Resolved<T> = T extends ThemeName ? (typeof palette)[T] : T;
+type ResolvedStyle<S> = { [K in keyof S]: Resolved<S[K]> };
+
+/** Replaces every "$name" value of a style (at any depth, transforms and shadows included). */
+export function resolveThemeNames<T>(value: T): T {
+  if (isThemeName(value)) return palette[value] as T;
+  if (Array.isArray(value)) return value.map((v: unknown) => resolveThemeNames(v)) as T;
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = resolveThemeNames(v);
+    return out as T;
+  }
+  return value;
+}
+
+/** `StyleSheet.create` that accepts palette names as values. */
+export const ThemeSheet = {
+  create<S extends Record<string, object>>(styles: S) {
+    const resolved = {} as { [K in keyof S]: ResolvedStyle<S[K]> };
+    for (const key of Object.keys(styles) as (keyof S)[]) {
+      resolved[key] = resolveThemeNames(styles[key]) as ResolvedStyle<S[typeof key]>;
+    }
+    return StyleSheet.create(resolved as never) as { [K in keyof S]: ResolvedStyle<S[K]> };
+  },
+};
