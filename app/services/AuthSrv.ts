@@ -1,0 +1,170 @@
+import { facebook, type FacebookAccessToken, type FacebookLoginResult } from '../platform/facebook';
+import { log } from '../platform/log';
+import { push } from '../platform/push';
+import { store } from '../platform/storage';
+import { apiClient } from './http';
+import { StorageKeys } from './storageKeys';
+import type { ServerUserRecord, UserRecord } from './types';
+
+export function toUserRecord(server: ServerUserRecord): UserRecord {
+  return {
+    countryCode: 'BD',
+    email: server.EMAIL,
+    fbId: server.FACEBOOK_ID,
+    id: server.ID,
+    isReseller: server.IS_RESELLER,
+    name: server.FULL_NAME ?? '',
+    phone: server.PHONE_NUMBER ?? '',
+    status: server.STATUS,
+    freshChatRestoreId: server.FRESHCHAT_RESTORE_ID,
+  };
+}
+
+type CodeSignInReply = {
+  user?: ServerUserRecord;
+  accessToken?: string;
+  message?: string;
+  [field: string]: unknown;
+};
+
+function withMappedUser(reply: CodeSignInReply): Omit<CodeSignInReply, 'user'> & { user?: UserRecord } {
+  return { ...reply, user: reply.user ? toUserRecord(reply.user) : undefined };
+}
+
+export type SocialLoginReply = { user?: Record<string, unknown>; token?: string };
+
+export const AuthSrv = {
+  // Backend operations
+  bizoroSocialLogin(userID?: string, accessToken?: string): Promise<SocialLoginReply> {
+    return apiClient.post('/user/social-login', { fbId: userID, fbToken: accessToken });
+  },
+
+  signupWithPhone(name: string, phoneNumber: string, dateOfBirth?: string, gender?: string) {
+    return apiClient.post('/user/signup', { service: 'tavu', name, phoneNumber, dateOfBirth, gender });
+  },
+
+  async verifySignupCode(code: string) {
+    return withMappedUser(await apiClient.post<CodeSignInReply>('/user/verify-signup-code', { signUpCode: code }));
+  },
+
+  addUserDetails(
+    userId: number,
+    phoneNo: string,
+    address: string,
+    countryPhoneCode: string,
+    country: string,
+    countryCode: string,
+  ) {
+    return apiClient.post('/user/add-details', {
+      service: 'tavu',
+      userId,
+      user: { phoneNo, address, countryPhoneCode, country, countryCode },
+    });
+  },
+
+  doesPhoneExist(phoneNo: string) {
+    return apiClient.post('/user/phone-exists', { phoneNo });
+  },
+
+  getLoginCode(countryCode: string, callingCode: string, phoneNumber: string) {
+    return apiClient.post('/user/request-login-code', { service: 'tavu', countryCode, callingCode, phoneNumber });
+  },
+
+  async loginWithCode(code: string, phone: string) {
+    return withMappedUser(await apiClient.post<CodeSignInReply>('/user/login-with-code', { loginCode: code, phone }));
+  },
+
+  verifyBySmsCode(userId: number | string, verificationCode: string) {
+    return apiClient.post<{ token?: string; user?: ServerUserRecord }>('/user/verify-phone', {
+      userId,
+      verificationCode,
+    });
+  },
+
+  postFreshChatRestoreId(userId: number | string, restoreId: string) {
+    return apiClient.post(`/user/${encodeURIComponent(String(userId))}/freshchat`, { RESTORE_ID: restoreId });
+  },
+
+  /** Registers this device for push messages; never fails towards the caller. */
+  async saveDeviceToken(): Promise<void> {
+    try {
+      const user = await AuthSrv.getBizoroUser();
+      if (!user) throw new Error('No user record stored');
+      const token = await push.getToken();
+      await apiClient.post('/tavu-notifications/app-tokens/add', {
+        userId: user.id,
+        token,
+        device: 'android',
+        app: 'tavu-merchants',
+      });
+    } catch (error) {
+      log.debug('Device not registered for push messages', error);
+    }
+  },
+
+  // Stored values
+  async setLocalBizoroToken(token: string): Promise<string | undefined> {
+    try {
+      await store.save(StorageKeys.token, token);
+    } catch (error) {
+      log.error('Could not store the access token', error);
+      return undefined;
+    }
+    void AuthSrv.saveDeviceToken();
+    return token;
+  },
+  unsetLocalBizoroToken: () => store.remove(StorageKeys.token),
+  getLocalBizoroToken: () => store.get<string>(StorageKeys.token),
+
+  async setLocalFacebookToken(token: string) {
+    await store.save(StorageKeys.facebookToken, token);
+    return token;
+  },
+  unsetLocalFacebookToken: () => store.remove(StorageKeys.facebookToken),
+  getLocalFacebookToken: () => store.get<string>(StorageKeys.facebookToken),
+
+  async setLocalFacebookPermissions(list: string[]) {
+    await store.save(StorageKeys.facebookPermissions, list);
+    return list;
+  },
+  getLocalFacebookPermissions: () => store.get<string[]>(StorageKeys.facebookPermissions),
+
+  async setBizoroUser<U extends object>(user: U) {
+    await store.save(StorageKeys.user, user);
+    return user;
+  },
+  async updateBizoroUser<F extends Record<string, unknown>>(fields: F) {
+    await store.merge(StorageKeys.user, fields);
+    return fields;
+  },
+  getBizoroUser: () => store.get<UserRecord>(StorageKeys.user),
+
+  /** Deletes every stored key: the whole signed-in state. */
+  async clearBizoroUser() {
+    const keys = await store.keys();
+    return store.removeMany(keys);
+  },
+
+  async log() {
+    log.debug('Stored keys', await store.keys());
+  },
+
+  // Facebook login kit
+  async FBlogInWithPublishPermissions(list: string[] = []): Promise<FacebookLoginResult> {
+    const result = await facebook.logIn(list);
+    if (result.isCancelled) throw result;
+    return result;
+  },
+  FBlogInWithReadPermissions(list: string[] = []): Promise<FacebookLoginResult> {
+    return AuthSrv.FBlogInWithPublishPermissions(list);
+  },
+  async getFBCurrentAccessToken(): Promise<FacebookAccessToken> {
+    const token = await facebook.getCurrentAccessToken();
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- callers test for "no value"
+    if (!token) throw undefined;
+    return token;
+  },
+  FBlogout() {
+    facebook.logOut();
+  },
+};
