@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-mockSecure-store';
+import * as SecureStore from 'expo-secure-store';
 
 import { store as nativeStore } from './index.native';
 
 const mockSecure = new Map<string, string>();
-jest.mock('expo-mockSecure-store', () => ({
+jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async (k: string) => mockSecure.get(k) ?? null),
   setItemAsync: jest.fn(async (k: string, v: string) => void mockSecure.set(k, v)),
   deleteItemAsync: jest.fn(async (k: string) => void mockSecure.delete(k)),
