@@ -14,4 +14,6 @@ export { apiClient, apiClientWithoutPrefix } from './http';
 export { ApiFailure, failureMessage, isApiFailure } from './failures';
 export { onSignedOut, signOut } from './signOut';
 export { StorageKeys } from './storageKeys';
+export { getLang, setLang } from './preferences';
 export type * from './types';
+export { forgetPaymentInfoAtStart } from './processStart';

@@ -16,7 +16,7 @@ beforeEach(async () => {
 });
 
 describe('Android store', () => {
-  it('keeps the two tokens in the mockSecure store only, everything else in plain storage', async () => {
+  it('keeps the two tokens in the secure store only, everything else in plain storage', async () => {
     await nativeStore.save('bizoroToken', 'tok');
     await nativeStore.save('facebookToken', 'fb');
     await nativeStore.save('language', 'bn');

@@ -1,0 +1,9 @@
+import { BackHandler } from 'react-native';
+
+import type { ExitApp } from './types';
+
+export const exitApp: ExitApp = () => BackHandler.exitApp();
+
+export function ExitHost(): null {
+  return null;
+}

@@ -1,0 +1,55 @@
+import { Image, Pressable, View } from 'react-native';
+
+import { ArtNCopy, Button, StatusBar } from '../../components';
+import { settings } from '../../config/settings';
+import { openUrl } from '../../platform/linking';
+import { log } from '../../platform/log';
+import { ThemeSheet, themeValue } from '../../theme';
+import { router, useSceneParams } from '../router';
+
+const updateArt = require('../../../assets/img/update-app.png');
+const crossIcon = require('../../../assets/img/cross.png');
+
+export function ForceDownload() {
+  const { forceUpdate } = useSceneParams<'ForceDownload'>() ?? {};
+
+  const openStore = () => {
+    openUrl(settings.playStoreUrl).catch((error: unknown) => log.warn('store page not opened', error));
+  };
+
+  return (
+    <View style={styles.screen} testID="force-download">
+      <StatusBar backgroundColor={themeValue('$accent1_30')} />
+      <ArtNCopy
+        style={styles.art}
+        artSource={updateArt}
+        artStyle={styles.artImage}
+        title="অ্যাপ আপডেট করুন"
+        subtitle="অনুগ্রহ করে Tavu অ্যাপ এর লেটেস্ট ভার্সনটি ডাউনলোড করুন।"
+      />
+      <View style={styles.action}>
+        <Button type="primary" title="DOWNLOAD NOW" onPress={openStore} />
+      </View>
+      {forceUpdate !== true ? (
+        <Pressable
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={16}
+          onPress={() => router.goTo('Splash', { forceUpdateSkipped: true, key: 're-enter' })}
+        >
+          <Image source={crossIcon} style={styles.closeIcon} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = ThemeSheet.create({
+  screen: { flex: 1, backgroundColor: 'white', justifyContent: 'center' },
+  art: { width: '100%', marginBottom: 20 },
+  artImage: { width: '70%', height: 160, marginBottom: 20 },
+  action: { paddingHorizontal: 24 },
+  close: { position: 'absolute', top: 48, right: 24 },
+  closeIcon: { width: 15, height: 15 },
+});

@@ -1,0 +1,41 @@
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fontAssets } from '../components';
+import { startOutsideServices } from '../messaging/startup';
+import { DialogHost } from '../platform/dialog';
+import { ExitHost } from '../platform/exitApp';
+import { log } from '../platform/log';
+import { ToastHost } from '../platform/toast';
+import { withOverTheAirUpdates } from '../platform/updates';
+import { RootNavigator } from './RootNavigator';
+
+/** The root component: starts the outside services and shows the scene router once fonts are in. */
+function Root() {
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+
+  useEffect(() => {
+    startOutsideServices();
+  }, []);
+
+  useEffect(() => {
+    if (fontError) log.warn('fonts not loaded; using system fonts', fontError);
+  }, [fontError]);
+
+  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: 'white' }} />;
+
+  return (
+    <SafeAreaProvider>
+      <View style={{ flex: 1 }}>
+        <RootNavigator />
+        <DialogHost />
+        <ToastHost />
+        <ExitHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+export const RootApp = withOverTheAirUpdates(Root);

@@ -1,0 +1,104 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, type ComponentType } from 'react';
+
+import { backButton } from '../platform/backButton';
+import { onSignedOut } from '../services';
+import { navigationRef, router } from './router';
+import { sceneGroups } from './sceneMap';
+
+const cardOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  contentStyle: { backgroundColor: '#F5FCFF', shadowOpacity: 1, shadowRadius: 3 },
+};
+const modalOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  animation: 'fade',
+};
+
+// Scene parameters carry records and, while registering, passwords: they never go into an address.
+const linking: LinkingOptions<object> = {
+  prefixes: ['bizoro://bizoro/', 'bizoro://'],
+  enabled: false,
+};
+
+const ModalWrap = createNativeStackNavigator();
+const AppStack = createNativeStackNavigator();
+const OnboardStack = createNativeStackNavigator();
+const DeliveryStack = createNativeStackNavigator();
+const AppRootTab = createBottomTabNavigator();
+
+type Scenes = Record<string, ComponentType>;
+
+function screensOf(Stack: typeof AppStack, scenes: Scenes) {
+  return Object.entries(scenes).map(([name, component]) => (
+    <Stack.Screen key={name} name={name} component={component} />
+  ));
+}
+
+function Onboarding() {
+  return (
+    <OnboardStack.Navigator screenOptions={cardOptions}>
+      {screensOf(OnboardStack, sceneGroups.onboarding)}
+    </OnboardStack.Navigator>
+  );
+}
+
+function Delivery() {
+  return (
+    <DeliveryStack.Navigator screenOptions={cardOptions}>
+      {screensOf(DeliveryStack, sceneGroups.delivery)}
+    </DeliveryStack.Navigator>
+  );
+}
+
+function RootTabs() {
+  return (
+    <AppRootTab.Navigator tabBar={() => null} screenOptions={{ headerShown: false }}>
+      <AppRootTab.Screen name="Delivery" component={Delivery} />
+    </AppRootTab.Navigator>
+  );
+}
+
+function App() {
+  return (
+    <AppStack.Navigator screenOptions={cardOptions} initialRouteName="Splash">
+      <AppStack.Screen
+        name="Splash"
+        component={sceneGroups.app.Splash}
+        getId={({ params }) => (params as { key?: string } | undefined)?.key}
+      />
+      {screensOf(
+        AppStack,
+        Object.fromEntries(Object.entries(sceneGroups.app).filter(([name]) => name !== 'Splash')),
+      )}
+      <AppStack.Screen name="OnboardStack" component={Onboarding} />
+      {Object.keys(sceneGroups.delivery).length > 0 ? (
+        <AppStack.Screen name="AppRootTab" component={RootTabs} />
+      ) : null}
+    </AppStack.Navigator>
+  );
+}
+
+/** The scene router: the main stack with every modal scene above it. */
+export function RootNavigator() {
+  useEffect(() => {
+    backButton.setDefaultAction(() => {
+      if (router.canPop()) router.pop();
+    });
+    return onSignedOut(() => router.reset('appStack'));
+  }, []);
+
+  return (
+    <NavigationContainer ref={navigationRef} linking={linking}>
+      <ModalWrap.Navigator screenOptions={{ headerShown: false }}>
+        <ModalWrap.Screen name="appStack" component={App} />
+        {Object.entries(sceneGroups.modal).map(([name, component]) => (
+          <ModalWrap.Screen key={name} name={name} component={component} options={modalOptions} />
+        ))}
+      </ModalWrap.Navigator>
+    </NavigationContainer>
+  );
+}

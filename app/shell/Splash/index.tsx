@@ -1,0 +1,72 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import { StatusBar, Text } from '../../components';
+import { buildConfig } from '../../config/build';
+import { t } from '../../i18n';
+import { showDialog } from '../../platform/dialog';
+import { log } from '../../platform/log';
+import { failureMessage } from '../../services';
+import { ThemeSheet, themeValue } from '../../theme';
+import { router, useSceneParams } from '../router';
+import {
+  applyStoredLanguage,
+  checkLogin,
+  decideAppRouting,
+  facebookLaunch,
+  fetchVersionInfo,
+} from './launch';
+
+async function runFacebookRoad(): Promise<void> {
+  try {
+    const next = await facebookLaunch();
+    if (next.scene === 'DeliverySplash') router.goTo('DeliverySplash', undefined, { replace: true });
+    else router.goTo('Register', { user: next.user, permissions: next.permissions });
+  } catch (error) {
+    // The social sign-in was refused or had no network: say so and let the merchant try again.
+    log.warn('social sign-in failed', error);
+    showDialog(t('error.HEAD'), failureMessage(error, 'Failed. Please try again.'), [
+      { text: 'Retry', onPress: () => void runFacebookRoad() },
+    ]);
+  }
+}
+
+async function launch(forceUpdateSkipped: boolean): Promise<void> {
+  const version = await fetchVersionInfo(buildConfig.isProduction);
+  if (decideAppRouting(version, forceUpdateSkipped, buildConfig.versionName) === 'ForceDownload') {
+    router.goTo('ForceDownload', { forceUpdate: version?.forceUpdate === true });
+    return;
+  }
+  const next = await checkLogin();
+  if (next === 'DeliverySplash') router.goTo('DeliverySplash', undefined, { replace: true });
+  else if (next === 'Intro') router.replace('Intro');
+  else await runFacebookRoad();
+}
+
+export function Splash() {
+  const params = useSceneParams<'Splash'>();
+  const forceUpdateSkipped = params?.forceUpdateSkipped === true;
+
+  useEffect(() => {
+    applyStoredLanguage().catch((error: unknown) => log.warn('language not applied', error));
+    launch(forceUpdateSkipped).catch((error: unknown) => log.error('launch failed', error));
+    // The launch runs once per splash; a fresh splash is pushed to run it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="splash">
+      <StatusBar backgroundColor={themeValue('$accent1_30')} />
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={themeValue('$accent1_30')} />
+      </View>
+      <Text.Body2 style={styles.version}>{buildConfig.versionName}</Text.Body2>
+    </View>
+  );
+}
+
+const styles = ThemeSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  version: { position: 'absolute', bottom: 30, left: 0, right: 0, textAlign: 'center', color: '#A6A6A9' },
+});

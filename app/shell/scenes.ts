@@ -1,0 +1,101 @@
+import type { ShopRecord, UserRecord } from '../services/types';
+
+/** Parameters of scenes whose screens live in other folders and are typed there. */
+type Loose = Record<string, unknown> | undefined;
+
+/** Every scene key of the app and the parameters it is opened with. */
+export type SceneParams = {
+  Splash: { forceUpdateSkipped?: boolean; key?: string } | undefined;
+  ForceDownload: { forceUpdate?: boolean };
+  Intro: undefined;
+  PhoneNumberCheck: undefined;
+  Register: { user?: Record<string, unknown>; permissions?: string[] };
+  Verify: {
+    otpPurpose: 'phone-login' | 'phone-register' | 'facebook-signup';
+    phoneNo?: string;
+    registerForm?: Record<string, unknown>;
+    user?: UserRecord | Record<string, unknown>;
+    selectedShop?: ShopRecord | Record<string, unknown>;
+  };
+  PhoneRegister: { phoneNo?: string; isLoggedInButHasNoShop?: boolean } | undefined;
+  Terms: Loose;
+  DeliverySplash: Loose;
+  Registration: undefined;
+  ServiceDenied: undefined;
+  Home: undefined;
+  ParcelsByDate: undefined;
+  Parcels: Loose;
+  ParcelSearch: undefined;
+  NewParcel: Loose;
+  EditParcel: Loose;
+  ParcelDetail: Loose;
+  ImportParcel: Loose;
+  Invoices: undefined;
+  InvoiceDetail: Loose;
+  Settings: Loose;
+  PaymentSettingsInfo: Loose;
+  PaymentSettingsForm: Loose;
+  PickupAreaSettingsForm: Loose;
+  PickupAreaSettingsInfo: Loose;
+  OtherInfo: Loose;
+  NegativePayment: Loose;
+  ChoiceModal: Loose;
+  AreaSelection: Loose;
+  CreateIssue: Loose;
+  ShopListModal: Loose;
+  Tutorials: undefined;
+  KitGallery: undefined;
+};
+
+export type SceneKey = keyof SceneParams;
+
+/** Where each scene sits in the tree: the navigators from the outside in, then the scene. */
+export const SCENE_PATHS: Record<SceneKey, readonly (readonly string[])[]> = (() => {
+  const app = ['appStack'];
+  const onboard = [...app, 'OnboardStack'];
+  const delivery = [...app, 'AppRootTab', 'Delivery'];
+  const at = (prefix: string[], key: string) => [[...prefix, key]];
+  return {
+    Splash: at(app, 'Splash'),
+    ForceDownload: at(app, 'ForceDownload'),
+    Intro: at(onboard, 'Intro'),
+    PhoneNumberCheck: at(onboard, 'PhoneNumberCheck'),
+    Register: at(onboard, 'Register'),
+    Verify: at(onboard, 'Verify'),
+    PhoneRegister: at(onboard, 'PhoneRegister'),
+    // Declared in both stacks; the router prefers the stack that is showing.
+    Terms: [
+      [...onboard, 'Terms'],
+      [...delivery, 'Terms'],
+    ],
+    DeliverySplash: at(delivery, 'DeliverySplash'),
+    Registration: at(delivery, 'Registration'),
+    ServiceDenied: at(delivery, 'ServiceDenied'),
+    Home: at(delivery, 'Home'),
+    ParcelsByDate: at(delivery, 'ParcelsByDate'),
+    Parcels: at(delivery, 'Parcels'),
+    ParcelSearch: at(delivery, 'ParcelSearch'),
+    NewParcel: at(delivery, 'NewParcel'),
+    EditParcel: at(delivery, 'EditParcel'),
+    ParcelDetail: at(delivery, 'ParcelDetail'),
+    ImportParcel: at(delivery, 'ImportParcel'),
+    Invoices: at(delivery, 'Invoices'),
+    InvoiceDetail: at(delivery, 'InvoiceDetail'),
+    Settings: at(delivery, 'Settings'),
+    PaymentSettingsInfo: at(delivery, 'PaymentSettingsInfo'),
+    PaymentSettingsForm: at(delivery, 'PaymentSettingsForm'),
+    PickupAreaSettingsForm: at(delivery, 'PickupAreaSettingsForm'),
+    PickupAreaSettingsInfo: at(delivery, 'PickupAreaSettingsInfo'),
+    OtherInfo: at(delivery, 'OtherInfo'),
+    NegativePayment: at(delivery, 'NegativePayment'),
+    ChoiceModal: [['ChoiceModal']],
+    AreaSelection: [['AreaSelection']],
+    CreateIssue: [['CreateIssue']],
+    ShopListModal: [['ShopListModal']],
+    Tutorials: [['Tutorials']],
+    KitGallery: [['KitGallery']],
+  };
+})();
+
+/** Scenes that every move replaces instead of pushing. */
+export const REPLACING_SCENES: readonly SceneKey[] = ['DeliverySplash'];

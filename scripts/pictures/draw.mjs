@@ -1,0 +1,106 @@
+// Renders every SVG under assets/img-src to the PNG at the same relative path under assets/img.
+//
+//   node scripts/pictures/draw.mjs            all pictures
+//   node scripts/pictures/draw.mjs Delivery   only sources whose path contains "Delivery"
+//
+// The `width` and `height` of each SVG's root element are the picture's nominal size in points; the PNG is
+// drawn at three times that size. Anything the SVG leaves unpainted stays transparent. The app's UI fonts
+// (Roboto, Noto Sans Bengali UI) are available to SVG text under the families "Roboto" and "NotoBangla".
+// Both the SVGs and the PNGs are committed, so building the app never needs this script.
+import { readFile, readdir, mkdir, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const SCALE = 3;
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const srcDir = path.join(root, 'assets', 'img-src');
+const outDir = path.join(root, 'assets', 'img');
+const fontDir = path.join(root, 'assets', 'fonts');
+
+const fonts = [
+  ['Roboto', 400, 'Roboto-Regular.ttf'],
+  ['Roboto', 500, 'Roboto-Medium.ttf'],
+  ['Roboto', 700, 'Roboto-Bold.ttf'],
+  ['Roboto', 900, 'Roboto-Black.ttf'],
+  ['NotoBangla', 400, 'NotoSansBengaliUI-Regular.ttf'],
+  ['NotoBangla', 700, 'NotoSansBengaliUI-Bold.ttf'],
+];
+
+async function fontFaces() {
+  const faces = await Promise.all(
+    fonts.map(async ([family, weight, file]) => {
+      const data = (await readFile(path.join(fontDir, file))).toString('base64');
+      return `@font-face{font-family:'${family}';font-weight:${weight};src:url(data:font/ttf;base64,${data}) format('truetype');}`;
+    }),
+  );
+  return faces.join('\n');
+}
+
+async function listSvgs(dir) {
+  const entries = await readdir(dir, { withFileTypes: true });
+  const nested = await Promise.all(
+    entries.map((entry) => {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) return listSvgs(full);
+      return entry.name.endsWith('.svg') ? [full] : [];
+    }),
+  );
+  return nested.flat().sort();
+}
+
+function nominalSize(svg, file) {
+  const tag = svg.match(/<svg\b[^>]*>/);
+  const width = tag && tag[0].match(/\swidth="([\d.]+)"/);
+  const height = tag && tag[0].match(/\sheight="([\d.]+)"/);
+  if (!width || !height) throw new Error(`${file}: the root <svg> needs numeric width and height`);
+  return { width: Number(width[1]), height: Number(height[1]) };
+}
+
+async function main() {
+  const filter = process.argv[2] ?? '';
+  const files = (await listSvgs(srcDir)).filter((f) => path.relative(srcDir, f).includes(filter));
+  if (files.length === 0) {
+    console.error(`No SVG sources under ${srcDir}${filter ? ` matching "${filter}"` : ''}`);
+    process.exitCode = 1;
+    return;
+  }
+
+  const css = await fontFaces();
+  const browser = await chromium.launch({
+    executablePath: '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const context = await browser.newContext({ deviceScaleFactor: SCALE });
+    const page = await context.newPage();
+    for (const file of files) {
+      const svg = await readFile(file, 'utf8');
+      const { width, height } = nominalSize(svg, file);
+      await page.setViewportSize({ width: Math.ceil(width), height: Math.ceil(height) });
+      await page.setContent(
+        `<!doctype html><html><head><style>${css}
+html,body{margin:0;padding:0;background:transparent;overflow:hidden}
+svg{display:block}</style></head><body>${svg}</body></html>`,
+      );
+      await page.evaluate(() => document.fonts.ready);
+      const rel = path.relative(srcDir, file).replace(/\.svg$/, '.png');
+      const out = path.join(outDir, rel);
+      await mkdir(path.dirname(out), { recursive: true });
+      await page.locator('svg').first().screenshot({ path: out, omitBackground: true });
+      const { size } = await stat(out);
+      console.log(`${rel}  ${width * SCALE}x${height * SCALE}  ${Math.round(size / 1024)} KB`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();
