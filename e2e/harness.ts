@@ -84,7 +84,11 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** A phone-sized page in a fresh profile, recording console errors. */
-export async function openApp(browser: Browser, url: string, options: { pathSuffix?: string } = {}) {
+export async function openApp(
+  browser: Browser,
+  url: string,
+  options: { pathSuffix?: string; beforeLoad?: (page: Page) => Promise<unknown> } = {},
+) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -92,6 +96,7 @@ export async function openApp(browser: Browser, url: string, options: { pathSuff
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
+  await options.beforeLoad?.(page);
   await page.goto(`${url}/${options.pathSuffix ?? ''}`);
   return { page, context, errors };
 }

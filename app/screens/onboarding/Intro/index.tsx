@@ -53,7 +53,7 @@ export function Intro() {
 }
 
 const styles = ThemeSheet.create({
-  screen: { flex: 1, backgroundColor: '$accent1' },
+  screen: { flex: 1, backgroundColor: 'white' },
   background: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', marginHorizontal: 35 },
   tagline: { width: '100%', marginTop: 20, marginBottom: 60 },

@@ -1,0 +1,27 @@
+import {
+  ActivityIndicator as PlatformSpinner,
+  type ActivityIndicatorProps as PlatformSpinnerProps,
+} from 'react-native';
+
+import { ThemeSheet, themeValue } from '../../theme';
+
+export type ActivityIndicatorProps = Omit<PlatformSpinnerProps, 'size'> & {
+  /** "fullWidth" (default) with space above and below, "smallest" without; anything else shows nothing. */
+  size?: string;
+};
+
+/** The kit's busy spinner. */
+export function ActivityIndicator({ size = 'fullWidth', ...rest }: ActivityIndicatorProps) {
+  if (size !== 'fullWidth' && size !== 'smallest') return null;
+  return (
+    <PlatformSpinner
+      color={themeValue('$primary600')}
+      {...rest}
+      style={[size === 'fullWidth' ? styles.fullWidth : null, rest.style]}
+    />
+  );
+}
+
+const styles = ThemeSheet.create({
+  fullWidth: { marginVertical: 20 },
+});

@@ -1,0 +1,244 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Image, Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { ThemeSheet, themeValue } from '../../theme';
+import { ActivityIndicator } from '../ActivityIndicator';
+import { Text } from '../Text';
+import type { MaterialIconName, PictureSource } from '../types';
+
+const playRed = require('../../../assets/img/Delivery/play_red.png');
+const importBlack = require('../../../assets/img/Delivery/import_black.png');
+
+const noop = () => {};
+
+export type SecondaryButtonProps = {
+  title?: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  isBusy?: boolean;
+  iconCenter?: MaterialIconName;
+  iconRight?: MaterialIconName;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** The filled pill button of the main actions; busy shows a spinner and takes no press. */
+export function SecondaryButton({
+  title,
+  onPress,
+  disabled = false,
+  isBusy = false,
+  iconCenter,
+  iconRight,
+  style,
+  textStyle,
+  testID,
+}: SecondaryButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: disabled || isBusy, busy: isBusy }}
+      disabled={disabled || isBusy}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.filled,
+        disabled ? styles.filledDisabled : null,
+        pressed ? styles.pressed : null,
+        style,
+      ]}
+    >
+      {isBusy ? (
+        <ActivityIndicator size="smallest" color="#000" />
+      ) : (
+        <>
+          {iconCenter ? <MaterialIcons name={iconCenter} size={22} color="black" style={styles.iconCenter} /> : null}
+          <Text.Button style={[disabled ? styles.labelDisabled : null, textStyle]}>{title}</Text.Button>
+          {iconRight ? (
+            <MaterialIcons
+              name={iconRight}
+              size={22}
+              color={themeValue('$darkText54Inactive')}
+              style={styles.iconRight}
+            />
+          ) : null}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+export type TextButtonProps = {
+  title?: string;
+  children?: ReactNode;
+  onPress?: () => void;
+  /** Style of the label. */
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** A label that acts as a button. */
+export function TextButton({ title, children, onPress = noop, style, testID }: TextButtonProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={8}>
+      <Text.Button style={[styles.textButton, style]}>{title ?? children}</Text.Button>
+    </Pressable>
+  );
+}
+
+export type ViewTutorialProps = { onPress?: () => void; testID?: string };
+
+/** The "WATCH TUTORIAL" link. */
+export function ViewTutorial({ onPress, testID }: ViewTutorialProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.tutorial}>
+      <Image source={playRed} style={styles.play} resizeMode="contain" />
+      <Text.Button style={styles.tutorialLabel}>WATCH TUTORIAL</Text.Button>
+    </Pressable>
+  );
+}
+
+export type NavFingerProps = {
+  iconSrc?: PictureSource;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** A tab that sticks out from the right edge of the header. */
+export function NavFinger({ iconSrc = importBlack, style, onPress = noop, testID }: NavFingerProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Import"
+      onPress={onPress}
+      style={[styles.finger, style]}
+    >
+      <Image source={iconSrc} style={styles.fingerIcon} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+export type OutlinedProps = {
+  title?: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  isBusy?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** An outlined secondary action. */
+export function Outlined({
+  title,
+  onPress = noop,
+  disabled = false,
+  isBusy = false,
+  style,
+  textStyle,
+  testID,
+}: OutlinedProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: disabled || isBusy, busy: isBusy }}
+      disabled={disabled || isBusy}
+      onPress={onPress}
+      style={[styles.outlined, disabled ? styles.outlinedDisabled : null, style]}
+    >
+      {isBusy ? (
+        <ActivityIndicator size="smallest" color="rgba(41, 170, 225, 0.5)" />
+      ) : (
+        <Text.Button style={[styles.outlinedLabel, textStyle]}>{title}</Text.Button>
+      )}
+    </Pressable>
+  );
+}
+
+export type ButtonProps = {
+  /** "secondary", "text", "tutorial", "nav-finger" or "outlined", in any case; others give the filled button. */
+  type?: string;
+  title?: string;
+  children?: ReactNode;
+  onPress?: () => void;
+  disabled?: boolean;
+  isBusy?: boolean;
+  iconCenter?: MaterialIconName;
+  iconRight?: MaterialIconName;
+  iconSrc?: PictureSource;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** The one entry point for buttons; `type` chooses the look. */
+export function Button({ type = '', ...props }: ButtonProps) {
+  switch (type.toLowerCase()) {
+    case 'text':
+      return <TextButton {...props} style={props.style as StyleProp<TextStyle>} />;
+    case 'tutorial':
+      return <ViewTutorial {...props} />;
+    case 'nav-finger':
+      return <NavFinger {...props} />;
+    case 'outlined':
+      return <Outlined {...props} />;
+    default:
+      return <SecondaryButton {...props} />;
+  }
+}
+
+const styles = ThemeSheet.create({
+  filled: {
+    alignSelf: 'stretch',
+    height: 45,
+    borderRadius: 25,
+    backgroundColor: '$secondary',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    elevation: 2,
+  },
+  filledDisabled: { backgroundColor: '$disabledSurface' },
+  pressed: { opacity: 0.85 },
+  labelDisabled: { color: '$blackTextDisabled' },
+  iconCenter: { marginRight: 10 },
+  iconRight: { position: 'absolute', right: 15 },
+  textButton: { color: '$accent2' },
+  tutorial: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  play: { width: 18, height: 18, marginRight: 8 },
+  tutorialLabel: { color: '$accent2' },
+  finger: {
+    backgroundColor: '$secondary',
+    borderTopLeftRadius: 50,
+    borderBottomLeftRadius: 50,
+    borderTopRightRadius: 0,
+    borderBottomRightRadius: 0,
+    height: 40,
+    paddingLeft: 16,
+    paddingRight: 14,
+    justifyContent: 'center',
+  },
+  fingerIcon: { width: 22, height: 22 },
+  outlined: {
+    alignSelf: 'stretch',
+    height: 45,
+    borderWidth: 2,
+    borderRadius: 30,
+    borderColor: '$accent3',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  outlinedDisabled: { borderColor: 'rgba(41, 170, 225, 0.3)' },
+  outlinedLabel: { color: '$accent3', textAlign: 'center' },
+});

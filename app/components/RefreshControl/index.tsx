@@ -1,0 +1,28 @@
+import {
+  RefreshControl as PlatformRefreshControl,
+  type RefreshControlProps as PlatformRefreshControlProps,
+} from 'react-native';
+
+import { themeValue } from '../../theme';
+
+export type RefreshControlProps = Partial<PlatformRefreshControlProps>;
+
+const noop = () => {};
+
+/**
+ * Pull-to-refresh for the kit's lists. Scroll views clone this element and hand it their own
+ * style and content, so every other input goes through to the platform control.
+ */
+export function RefreshControl({ refreshing = false, onRefresh = noop, ...rest }: RefreshControlProps) {
+  return (
+    <PlatformRefreshControl
+      title="Pull to refresh"
+      titleColor="black"
+      tintColor={themeValue('$primary600')}
+      colors={[themeValue('$primary600'), themeValue('$secondary')]}
+      {...rest}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    />
+  );
+}
