@@ -13,9 +13,6 @@ export function isThemeName(value: unknown): value is ThemeName {
   return typeof value === 'string' && value.startsWith('$') && value in palette;
 }
 
-type Resolved<T> = T extends ThemeName ? (typeof palette)[T] : T;
-type ResolvedStyle<S> = { [K in keyof S]: Resolved<S[K]> };
-
 /** Replaces every "$name" value of a style (at any depth, transforms and shadows included). */
 export function resolveThemeNames<T>(value: T): T {
   if (isThemeName(value)) return palette[value] as T;
@@ -28,13 +25,9 @@ export function resolveThemeNames<T>(value: T): T {
   return value;
 }
 
-/** `StyleSheet.create` that accepts palette names as values. */
+/** `StyleSheet.create` that accepts palette names ("$primary") as values. */
 export const ThemeSheet = {
-  create<S extends Record<string, object>>(styles: S) {
-    const resolved = {} as { [K in keyof S]: ResolvedStyle<S[K]> };
-    for (const key of Object.keys(styles) as (keyof S)[]) {
-      resolved[key] = resolveThemeNames(styles[key]) as ResolvedStyle<S[typeof key]>;
-    }
-    return StyleSheet.create(resolved as never) as { [K in keyof S]: ResolvedStyle<S[K]> };
+  create<T extends StyleSheet.NamedStyles<T>>(styles: T & StyleSheet.NamedStyles<T>): T {
+    return StyleSheet.create(resolveThemeNames(styles));
   },
 };

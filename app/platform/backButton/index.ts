@@ -1,16 +1,14 @@
-import type { BackButton, BackHandlerFn } from './types';
+import { createHandlerList } from './handlers';
+import type { BackButton } from './types';
 
 export type { BackHandlerFn } from './types';
 
-const handlers: BackHandlerFn[] = [];
+const handlers = createHandlerList();
 let defaultAction: () => void = () => undefined;
 
 /** One press of "back": the newest handler that consumes it wins, else the default action. */
 export function pressBack(): void {
-  for (let i = handlers.length - 1; i >= 0; i--) {
-    if (handlers[i]()) return;
-  }
-  defaultAction();
+  if (!handlers.offer()) defaultAction();
 }
 
 let installed = false;
@@ -34,11 +32,7 @@ function install(): void {
 export const backButton: BackButton = {
   addListener(handler) {
     install();
-    handlers.push(handler);
-    return () => {
-      const i = handlers.lastIndexOf(handler);
-      if (i >= 0) handlers.splice(i, 1);
-    };
+    return handlers.add(handler);
   },
   setDefaultAction(action) {
     install();

@@ -1,4 +1,4 @@
-import { Image, ImageBackground, View, useWindowDimensions } from 'react-native';
+import { Image, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, StatusBar } from '../../../components';
@@ -12,18 +12,19 @@ const logo = require('../../../../assets/img/onboard/logo.png');
 const tagline = require('../../../../assets/img/onboard/tagline.png');
 
 export function Intro() {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   useDoubleBackExit();
 
   return (
     <View style={styles.screen} testID="intro">
       <StatusBar backgroundColor={themeValue('$accent1_30')} />
-      <ImageBackground
+      <Image
         source={background}
         resizeMode="stretch"
-        style={[styles.background, { top: insets.top }]}
-      >
+        style={[styles.background, { top: insets.top, width, height: height - insets.top }]}
+      />
+      <View style={[styles.content, { marginTop: insets.top }]}>
         <View style={styles.centre}>
           <Image
             source={logo}
@@ -47,14 +48,15 @@ export function Intro() {
             onPress={() => router.goTo('PhoneNumberCheck')}
           />
         </View>
-      </ImageBackground>
+      </View>
     </View>
   );
 }
 
 const styles = ThemeSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  background: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  background: { position: 'absolute', left: 0 },
+  content: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', marginHorizontal: 35 },
   tagline: { width: '100%', marginTop: 20, marginBottom: 60 },
   bottom: { marginHorizontal: 20, marginBottom: 32 },
