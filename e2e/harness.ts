@@ -96,6 +96,9 @@ export async function openApp(
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('response', (response) => {
+    if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
+  });
   await options.beforeLoad?.(page);
   await page.goto(`${url}/${options.pathSuffix ?? ''}`);
   return { page, context, errors };

@@ -19,6 +19,9 @@ export const settings = {
     domain: 'msdk.freshchat.com',
   },
   sessionAnalyticsKey: 'tavu-session-analytics-key',
+  /** Session analytics account per kind of build. */
+  sessionAnalyticsKeys: { test: 'qpw8rzt3xkv1jna', production: 'hsd4yuf7gol2wbe' },
+  facebookGraphHost: 'https://graph.facebook.com',
   /** Last day the election notice is shown on the dashboard (local date). */
   electionNoticeUntil: '2026-12-31',
 } as const;

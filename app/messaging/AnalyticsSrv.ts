@@ -1,7 +1,74 @@
+import { buildConfig, isTestBuild } from '../config/build';
 import { settings } from '../config/settings';
-import { sessionAnalytics } from '../platform/analytics';
+import { crashReports, sessionAnalytics, usageAnalytics } from '../platform/analytics';
+import { log } from '../platform/log';
+import { AuthSrv } from '../services';
+
+export type SessionAnalyticsKeys = { test: string; production: string };
+
+/** Test builds report to the test project; every other build (or no value) to production. */
+export function sessionAnalyticsKey(
+  isProduction: string | undefined,
+  keys: SessionAnalyticsKeys,
+): string {
+  return isTestBuild(isProduction) ? keys.test : keys.production;
+}
+
+/**
+ * The two keys from the settings (`sessionAnalyticsKeys`); a settings file that names only one
+ * key (`sessionAnalyticsKey`) uses it for both kinds of build.
+ */
+export function configuredSessionAnalyticsKeys(
+  named: Readonly<Record<string, unknown>> = settings,
+): SessionAnalyticsKeys {
+  const pair = named.sessionAnalyticsKeys as Partial<SessionAnalyticsKeys> | undefined;
+  if (typeof pair?.test === 'string' && typeof pair.production === 'string') {
+    return { test: pair.test, production: pair.production };
+  }
+  const single = typeof named.sessionAnalyticsKey === 'string' ? named.sessionAnalyticsKey : '';
+  return { test: single, production: single };
+}
+
+const ignored = (step: string) => (error: unknown) => log.debug(`analytics: ${step} failed`, error);
 
 export const AnalyticsSrv = {
-  /** Starts the session analytics service with its key. */
-  init: () => sessionAnalytics.start(settings.sessionAnalyticsKey),
+  /** Starts the session analytics service with the key of this kind of build. */
+  init: () =>
+    sessionAnalytics.start(
+      sessionAnalyticsKey(buildConfig.isProduction, configuredSessionAnalyticsKeys()),
+    ),
+
+  /** Tells the session analytics service who the merchant is. */
+  async setUser(id: number | string, phone?: string | null, name?: string | null): Promise<void> {
+    const userId = String(id);
+    await sessionAnalytics.identify(userId, {});
+    const properties: Record<string, string> = { user_id: userId };
+    if (phone) properties.phone_number = phone;
+    if (name) properties.username = name;
+    await sessionAnalytics.setUserProperties(properties);
+  },
+
+  logEvent: (name: string, properties: Record<string, unknown> = {}) =>
+    sessionAnalytics.logEvent(name, properties),
+
+  /**
+   * The dashboard's identity step: the stored merchant becomes the user of the session analytics,
+   * the usage analytics and the crash reports. Nothing is reported back; failures are only logged.
+   */
+  async identifyStoredMerchant(): Promise<void> {
+    let user: Awaited<ReturnType<typeof AuthSrv.getBizoroUser>>;
+    try {
+      user = await AuthSrv.getBizoroUser();
+    } catch (error) {
+      ignored('reading the stored merchant')(error);
+      return;
+    }
+    if (user?.id === undefined || user.id === null || String(user.id) === '') return;
+    const userId = String(user.id);
+    await Promise.all([
+      AnalyticsSrv.setUser(user.id, user.phone, user.name).catch(ignored('session analytics user')),
+      usageAnalytics.setUserId(userId).catch(ignored('usage analytics user')),
+      crashReports.setUserId(userId).catch(ignored('crash reports user')),
+    ]);
+  },
 };

@@ -160,7 +160,7 @@ export const AuthSrv = {
   },
   async getFBCurrentAccessToken(): Promise<FacebookAccessToken> {
     const token = await facebook.getCurrentAccessToken();
-    // eslint-disable-next-line @typescript-eslint/only-throw-error -- callers test for "no value"
+    // Callers test for "no value".
     if (!token) throw undefined;
     return token;
   },

@@ -186,7 +186,12 @@ export type DeliveryStatusReply = {
 };
 
 /** A tutorial video of "/pref/tutorials" (`data` of the answer). */
-export type TutorialRecord = { id: string; title: string; duration?: string; [field: string]: unknown };
+export type TutorialRecord = {
+  id: string;
+  title: string;
+  duration?: string;
+  [field: string]: unknown;
+};
 export type TutorialsReply = { data?: TutorialRecord[]; [field: string]: unknown };
 
 /** An announcement for a shop: a dashboard row ("header") or a once-only window ("popup"). */
@@ -197,3 +202,23 @@ export type CampaignBannerRecord = {
   [field: string]: unknown;
 };
 export type CampaignBannersReply = { banners?: CampaignBannerRecord[]; [field: string]: unknown };
+
+/** What a shop sends when it asks to join the delivery service (`info` of the request). */
+export type DeliveryRegistrationInfo = {
+  areaId: number | string;
+  pickUpPoint: string;
+  productType: string;
+  weightChecked: boolean;
+  contactNumber: string;
+  parcelCount: number;
+  deliveryPartner: string;
+};
+
+/** A popup announcement, marked when the merchant has already closed it once. */
+export type CampaignPopupRecord = CampaignBannerRecord & { isShown: boolean };
+
+/** One batch of "/shop/m/facebook_pages" as the backend sends it. */
+export type ServerManagedPagesReply = {
+  after?: string | null;
+  pages?: ServerFacebookPage[];
+} | null;

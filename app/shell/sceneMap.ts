@@ -2,14 +2,27 @@ import type { ComponentType } from 'react';
 
 import { ForceDownload } from './ForceDownload';
 import { Splash } from './Splash';
+import { AreaSelection, ChoiceModal } from '../components';
 import { Intro } from '../screens/onboarding/Intro';
 
 type Scenes = Record<string, ComponentType>;
+
+/** Development-only scenes: present only in builds made with EXPO_PUBLIC_KIT_GALLERY=1. */
+function devScenes(): Scenes {
+  if (process.env.EXPO_PUBLIC_KIT_GALLERY !== '1') return {};
+  return {};
+}
+
+export const kitGalleryEnabled = process.env.EXPO_PUBLIC_KIT_GALLERY === '1';
 
 /** The screens registered under each part of the scene tree. Only built scenes are listed. */
 export const sceneGroups: { app: Scenes & { Splash: ComponentType }; onboarding: Scenes; delivery: Scenes; modal: Scenes } = {
   app: { Splash, ForceDownload },
   onboarding: { Intro },
   delivery: {},
-  modal: {},
+  modal: {
+    ChoiceModal: ChoiceModal as ComponentType,
+    AreaSelection: AreaSelection as ComponentType,
+    ...devScenes(),
+  },
 };

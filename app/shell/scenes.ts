@@ -1,3 +1,4 @@
+import type { AreaSelectionParams, ChoiceModalParams } from '../components';
 import type { ShopRecord, UserRecord } from '../services/types';
 
 /** Parameters of scenes whose screens live in other folders and are typed there. */
@@ -39,8 +40,8 @@ export type SceneParams = {
   PickupAreaSettingsInfo: Loose;
   OtherInfo: Loose;
   NegativePayment: Loose;
-  ChoiceModal: Loose;
-  AreaSelection: Loose;
+  ChoiceModal: ChoiceModalParams;
+  AreaSelection: AreaSelectionParams;
   CreateIssue: Loose;
   ShopListModal: Loose;
   Tutorials: undefined;

@@ -3,7 +3,8 @@ import {
   type ActivityIndicatorProps as PlatformSpinnerProps,
 } from 'react-native';
 
-import { ThemeSheet, themeValue } from '../../theme';
+import { themeValue } from '../../theme';
+import { ScaledSheet } from '../ScaledSheet';
 
 export type ActivityIndicatorProps = Omit<PlatformSpinnerProps, 'size'> & {
   /** "fullWidth" (default) with space above and below, "smallest" without; anything else shows nothing. */
@@ -22,6 +23,6 @@ export function ActivityIndicator({ size = 'fullWidth', ...rest }: ActivityIndic
   );
 }
 
-const styles = ThemeSheet.create({
+const styles = ScaledSheet.create({
   fullWidth: { marginVertical: 20 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ThemeSheet } from '../../theme';
+import { ScaledSheet } from '../ScaledSheet';
 import { Text } from '../Text';
 import type { PictureSource } from '../types';
 
@@ -31,7 +31,7 @@ export function ArtNCopy({ artSource, title, subtitle, subtitle2, children, styl
   );
 }
 
-const styles = ThemeSheet.create({
+const styles = ScaledSheet.create({
   block: { alignItems: 'center', paddingHorizontal: 20 },
   art: { width: '70%', height: 200 },
   title: { textAlign: 'center', marginTop: 12 },

@@ -1,14 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { ThemeSheet, themeValue } from '../../theme';
+import { themeValue } from '../../theme';
+import { ScaledSheet } from '../ScaledSheet';
 import { ActivityIndicator } from '../ActivityIndicator';
+import { pictures } from '../pictures';
 import { Text } from '../Text';
 import type { MaterialIconName, PictureSource } from '../types';
 
-const playRed = require('../../../assets/img/Delivery/play_red.png');
-const importBlack = require('../../../assets/img/Delivery/import_black.png');
 
 const noop = () => {};
 
@@ -94,7 +94,7 @@ export type ViewTutorialProps = { onPress?: () => void; testID?: string };
 export function ViewTutorial({ onPress, testID }: ViewTutorialProps) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.tutorial}>
-      <Image source={playRed} style={styles.play} resizeMode="contain" />
+      <Image source={pictures.playRed} style={styles.play} resizeMode="contain" />
       <Text.Button style={styles.tutorialLabel}>WATCH TUTORIAL</Text.Button>
     </Pressable>
   );
@@ -108,7 +108,7 @@ export type NavFingerProps = {
 };
 
 /** A tab that sticks out from the right edge of the header. */
-export function NavFinger({ iconSrc = importBlack, style, onPress = noop, testID }: NavFingerProps) {
+export function NavFinger({ iconSrc = pictures.importBlack, style, onPress = noop, testID }: NavFingerProps) {
   return (
     <Pressable
       testID={testID}
@@ -192,7 +192,7 @@ export function Button({ type = '', ...props }: ButtonProps) {
   }
 }
 
-const styles = ThemeSheet.create({
+const styles = ScaledSheet.create({
   filled: {
     alignSelf: 'stretch',
     height: 45,

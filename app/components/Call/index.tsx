@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { showDialog } from '../../platform/dialog';
 import { openUrl } from '../../platform/linking';
 import { log } from '../../platform/log';
-import { ThemeSheet } from '../../theme';
+import { ScaledSheet } from '../ScaledSheet';
 import { Text } from '../Text';
 import { isBdMobileNumber } from '../utils/phoneRule';
 
@@ -50,7 +50,7 @@ function CallLine({ number, label, title, onPress, testID }: CallProps) {
 /** A phone number to tap; `Call.call(number)` dials without the line. */
 export const Call = Object.assign(CallLine, { call });
 
-const styles = ThemeSheet.create({
+const styles = ScaledSheet.create({
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   number: { color: '$accent1' },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ThemeSheet } from '../../theme';
+import { ScaledSheet } from '../ScaledSheet';
 import { Text } from '../Text';
 
 export type DividerTextProps = {
@@ -25,7 +25,7 @@ export function DividerText({ text, leftText, rightText, style, children, testID
   );
 }
 
-const styles = ThemeSheet.create({
+const styles = ScaledSheet.create({
   // The tint is translucent, so it is laid over white.
   paper: { backgroundColor: 'white', alignSelf: 'stretch' },
   strip: {

@@ -1,4 +1,4 @@
-import { ThemeSheet } from '../../theme';
+import { ScaledSheet } from '../ScaledSheet';
 import { Text } from '../Text';
 
 export type FieldErrorProps = { errorMsg?: string; testID?: string };
@@ -12,6 +12,6 @@ export function FieldError({ errorMsg, testID }: FieldErrorProps) {
   );
 }
 
-const styles = ThemeSheet.create({
+const styles = ScaledSheet.create({
   error: { color: '$error', marginTop: 3 },
 });

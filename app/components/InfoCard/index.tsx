@@ -1,6 +1,6 @@
 import { Image, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { ThemeSheet } from '../../theme';
+import { ScaledSheet } from '../ScaledSheet';
 import { Text } from '../Text';
 import type { PictureSource } from '../types';
 
@@ -34,7 +34,7 @@ export function InfoCard({ type, ...props }: InfoCardProps) {
   return <BasicCard {...props} />;
 }
 
-const styles = ThemeSheet.create({
+const styles = ScaledSheet.create({
   card: {
     height: 100,
     flexDirection: 'row',

@@ -11,7 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ThemeSheet, themeValue } from '../../theme';
+import { themeValue } from '../../theme';
+import { ScaledSheet } from '../ScaledSheet';
 import { FieldError } from '../FieldError';
 import { fontFamilyFor } from '../Text/fonts';
 import type { MaterialIconName } from '../types';
@@ -99,7 +100,7 @@ export function InputBordered({
 
 const BORDER = 'rgba(25, 25, 25, 0.32)';
 
-const styles = ThemeSheet.create({
+const styles = ScaledSheet.create({
   base: {
     borderWidth: 1.3,
     borderRadius: 5,

@@ -1,7 +1,7 @@
 import { isValidElement, type ReactNode } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
 
-import { ThemeSheet } from '../../theme';
+import { ScaledSheet } from '../ScaledSheet';
 import { Text } from '../Text';
 
 export type LabelProps = {
@@ -10,6 +10,7 @@ export type LabelProps = {
   children?: ReactNode;
   /** Accepted for the callers that pass it; there is one look. */
   type?: string;
+  testID?: string;
 };
 
 /** True when the field element shows its own error line. */
@@ -24,16 +25,16 @@ export function Label(props: LabelProps) {
   return <LabelHollow {...props} />;
 }
 
-export function LabelHollow({ labelText, labelStyle, children }: LabelProps) {
+export function LabelHollow({ labelText, labelStyle, children, testID }: LabelProps) {
   return (
-    <View style={showsErrors(children) ? styles.blockWithError : styles.block}>
+    <View style={showsErrors(children) ? styles.blockWithError : styles.block} testID={testID}>
       <Text.Subtitle2 style={[styles.caption, labelStyle]}>{labelText}</Text.Subtitle2>
       {children}
     </View>
   );
 }
 
-const styles = ThemeSheet.create({
+const styles = ScaledSheet.create({
   block: { marginBottom: 20 },
   // The field's own error line takes the place of most of the gap.
   blockWithError: { marginBottom: 4 },

@@ -1,5 +1,5 @@
 import { t } from '../../i18n';
-import { ThemeSheet } from '../../theme';
+import { ScaledSheet } from '../ScaledSheet';
 import { Text } from '../Text';
 
 export type ListEmptyProps = { title?: string };
@@ -9,6 +9,6 @@ export function ListEmpty({ title }: ListEmptyProps) {
   return <Text.Subtitle1 style={styles.line}>{title ?? t('common.listEmpty')}</Text.Subtitle1>;
 }
 
-const styles = ThemeSheet.create({
+const styles = ScaledSheet.create({
   line: { marginTop: 25, textAlign: 'center', color: '$darkText60MediumEmphasis' },
 });

@@ -1,6 +1,6 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
-  Animated,
+  Text as PlatformText,
   TextInput,
   View,
   type StyleProp,
@@ -8,7 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ThemeSheet, themeValue } from '../../theme';
+import { themeValue } from '../../theme';
+import { ScaledSheet } from '../ScaledSheet';
 import { Text } from '../Text';
 import { captionFontFamily, fontFamilyFor } from '../Text/fonts';
 
@@ -58,11 +59,8 @@ export function RNMaterialTextFeild(props: RNMaterialTextFeildProps) {
     [],
   );
 
+  // The caption sits in the field while it is empty and unfocused, else on the outline.
   const floated = focused || text.length > 0;
-  const lift = useRef(new Animated.Value(floated ? 1 : 0)).current;
-  useEffect(() => {
-    Animated.timing(lift, { toValue: floated ? 1 : 0, duration: 150, useNativeDriver: false }).start();
-  }, [floated, lift]);
 
   const hasError = Boolean(error);
   const outline = hasError ? '$error' : focused ? '$primary' : null;
@@ -101,21 +99,20 @@ export function RNMaterialTextFeild(props: RNMaterialTextFeildProps) {
         />
         {suffix ? <Text.Body2 style={styles.suffix}>{suffix}</Text.Body2> : null}
         {label ? (
-          <Animated.Text
+          <PlatformText
             pointerEvents="none"
             numberOfLines={1}
             style={[
               styles.caption,
+              floated ? styles.captionFloated : styles.captionResting,
               {
                 fontFamily: captionFontFamily(label),
-                color: hasError ? themeValue('$error') : focused ? themeValue('$primary') : themeValue('$blackTextMedium'),
-                top: lift.interpolate({ inputRange: [0, 1], outputRange: [13, -12] }),
-                fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
+                color: themeValue(hasError ? '$error' : focused ? '$primary' : '$blackTextMedium'),
               },
             ]}
           >
             {label}
-          </Animated.Text>
+          </PlatformText>
         ) : null}
       </View>
       {hasError ? <Text.Caption style={styles.error}>{error}</Text.Caption> : null}
@@ -123,7 +120,7 @@ export function RNMaterialTextFeild(props: RNMaterialTextFeildProps) {
   );
 }
 
-const styles = ThemeSheet.create({
+const styles = ScaledSheet.create({
   outline: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -152,5 +149,7 @@ const styles = ThemeSheet.create({
     paddingVertical: 3,
     backgroundColor: 'white',
   },
+  captionResting: { top: 13, fontSize: 16, lineHeight: 22 },
+  captionFloated: { top: -12, fontSize: 12, lineHeight: 16 },
   error: { color: '$error', marginTop: 4, marginLeft: 12 },
 });

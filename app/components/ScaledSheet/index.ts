@@ -56,9 +56,11 @@ function resolveSizes(value: unknown): unknown {
 }
 
 type AnyStyle = ViewStyle & TextStyle & ImageStyle;
+type StyleKey = keyof ViewStyle | keyof TextStyle | keyof ImageStyle;
+type ValueOf<T, P> = P extends keyof T ? T[P] : never;
 /** A style whose values may also be size strings ("12@ms0.3") or theme names ("$primary"). */
 export type ScaledStyle = {
-  [P in keyof AnyStyle]?: AnyStyle[P] | SizeString | ThemeName;
+  [P in StyleKey]?: ValueOf<ViewStyle, P> | ValueOf<TextStyle, P> | ValueOf<ImageStyle, P> | SizeString | ThemeName;
 };
 
 /** `StyleSheet.create` after resolving size strings and theme names. */

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler takes font files only through require */
 /**
  * Font tables of the kit. On Android every weight is a font family of its own; the iOS columns are
  * kept so the tables stay complete, but the app ships for Android and the browser, which both load
@@ -35,31 +36,46 @@ export const NotoBanglaFont = {
 /** The weights the `Text` variants use; both tables have them. */
 export type FontWeightKey = 'light' | 'regular' | 'medium';
 
-const notoRegular = require('../../../assets/fonts/NotoSansBengaliUI-Regular.ttf');
-const notoBold = require('../../../assets/fonts/NotoSansBengaliUI-Bold.ttf');
+/** The shipped font files (assets/fonts). */
+const FONT_FILES = {
+  'Roboto-Thin.ttf': require('../../../assets/fonts/Roboto-Thin.ttf'),
+  'Roboto-Light.ttf': require('../../../assets/fonts/Roboto-Light.ttf'),
+  'Roboto-Regular.ttf': require('../../../assets/fonts/Roboto-Regular.ttf'),
+  'Roboto-Medium.ttf': require('../../../assets/fonts/Roboto-Medium.ttf'),
+  'Roboto-Bold.ttf': require('../../../assets/fonts/Roboto-Bold.ttf'),
+  'Roboto-Black.ttf': require('../../../assets/fonts/Roboto-Black.ttf'),
+  'NotoSansBengaliUI-Regular.ttf': require('../../../assets/fonts/NotoSansBengaliUI-Regular.ttf'),
+  'NotoSansBengaliUI-Bold.ttf': require('../../../assets/fonts/NotoSansBengaliUI-Bold.ttf'),
+} as const;
+
+export type FontFileName = keyof typeof FONT_FILES;
 
 /**
- * Every family name of the tables with the file that backs it, for expo-font. Only Regular and
- * Bold of Noto Sans Bengali UI are shipped, so the lighter weights fall back to Regular and the
- * heavier ones to Bold.
+ * The file behind every family name of the tables. Only Regular and Bold of Noto Sans Bengali UI
+ * are shipped, so the weights up to medium use Regular and the heavier ones Bold.
  */
-export const fontAssets: Record<string, number> = {
-  [RobotoFont.thin.android]: require('../../../assets/fonts/Roboto-Thin.ttf'),
-  [RobotoFont.light.android]: require('../../../assets/fonts/Roboto-Light.ttf'),
-  [RobotoFont.regular.android]: require('../../../assets/fonts/Roboto-Regular.ttf'),
-  [RobotoFont.medium.android]: require('../../../assets/fonts/Roboto-Medium.ttf'),
-  [RobotoFont.bold.android]: require('../../../assets/fonts/Roboto-Bold.ttf'),
-  [RobotoFont.black.android]: require('../../../assets/fonts/Roboto-Black.ttf'),
-  [NotoBanglaFont.thin.android]: notoRegular,
-  [NotoBanglaFont.extraLight.android]: notoRegular,
-  [NotoBanglaFont.light.android]: notoRegular,
-  [NotoBanglaFont.regular.android]: notoRegular,
-  [NotoBanglaFont.medium.android]: notoRegular,
-  [NotoBanglaFont.semiBold.android]: notoBold,
-  [NotoBanglaFont.bold.android]: notoBold,
-  [NotoBanglaFont.extraBold.android]: notoBold,
-  [NotoBanglaFont.black.android]: notoBold,
+export const FONT_FILE_OF_FAMILY: Record<string, FontFileName> = {
+  [RobotoFont.thin.android]: 'Roboto-Thin.ttf',
+  [RobotoFont.light.android]: 'Roboto-Light.ttf',
+  [RobotoFont.regular.android]: 'Roboto-Regular.ttf',
+  [RobotoFont.medium.android]: 'Roboto-Medium.ttf',
+  [RobotoFont.bold.android]: 'Roboto-Bold.ttf',
+  [RobotoFont.black.android]: 'Roboto-Black.ttf',
+  [NotoBanglaFont.thin.android]: 'NotoSansBengaliUI-Regular.ttf',
+  [NotoBanglaFont.extraLight.android]: 'NotoSansBengaliUI-Regular.ttf',
+  [NotoBanglaFont.light.android]: 'NotoSansBengaliUI-Regular.ttf',
+  [NotoBanglaFont.regular.android]: 'NotoSansBengaliUI-Regular.ttf',
+  [NotoBanglaFont.medium.android]: 'NotoSansBengaliUI-Regular.ttf',
+  [NotoBanglaFont.semiBold.android]: 'NotoSansBengaliUI-Bold.ttf',
+  [NotoBanglaFont.bold.android]: 'NotoSansBengaliUI-Bold.ttf',
+  [NotoBanglaFont.extraBold.android]: 'NotoSansBengaliUI-Bold.ttf',
+  [NotoBanglaFont.black.android]: 'NotoSansBengaliUI-Bold.ttf',
 };
+
+/** Every family name of the tables with its font file, for expo-font to load before the first screen. */
+export const fontAssets: Record<string, number> = Object.fromEntries(
+  Object.entries(FONT_FILE_OF_FAMILY).map(([family, file]) => [family, FONT_FILES[file] as number]),
+);
 
 const BENGALI_OR_BLANK_FIRST = /^[\u0980-\u09FF\s]/;
 const BENGALI_OR_BLANK_ANYWHERE = /[\u0980-\u09FF\s]/;

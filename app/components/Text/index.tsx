@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text as PlatformText, type TextProps as PlatformTextProps, type TextStyle } from 'react-native';
 
-import { ThemeSheet } from '../../theme';
+import { ScaledSheet } from '../ScaledSheet';
 import { moderateScale } from '../ScaledSheet';
 import { fontFamilyFor, type FontWeightKey } from './fonts';
 
@@ -39,7 +39,7 @@ const typeScale: Record<VariantName, [number, number, number, FontWeightKey]> = 
   Overline: [12, 0, 16, 'medium'],
 };
 
-const baseStyles = ThemeSheet.create(
+const baseStyles = ScaledSheet.create(
   Object.fromEntries(
     Object.entries(typeScale).map(([name, [size, letterSpacing, lineHeight]]) => [
       name,

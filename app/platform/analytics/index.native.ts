@@ -21,7 +21,11 @@ export const usageAnalytics: UsageAnalytics = {
   setUserId: (id) => setUserId(getAnalytics(), id),
   setUserProperties: (properties) => setUserProperties(getAnalytics(), properties),
   logEvent: (name, params) =>
-    (logEvent as (a: unknown, n: string, p?: Record<string, unknown>) => Promise<void>)(getAnalytics(), name, params),
+    (logEvent as (a: unknown, n: string, p?: Record<string, unknown>) => Promise<void>)(
+      getAnalytics(),
+      name,
+      params,
+    ),
 };
 
 export const crashReports: CrashReports = {
@@ -45,5 +49,11 @@ export const sessionAnalytics: SessionAnalytics = {
   },
   async identify(userId, properties) {
     CleverTap.onUserLogin({ Identity: userId, ...properties });
+  },
+  async setUserProperties(properties) {
+    CleverTap.profileSet(properties);
+  },
+  async logEvent(name, properties) {
+    CleverTap.recordEvent(name, properties);
   },
 };

@@ -18,5 +18,9 @@ export const crashReports: CrashReports = {
 
 export const sessionAnalytics: SessionAnalytics = {
   start: async () => log.debug('session analytics started'),
-  identify: async (userId, properties) => log.debug('session analytics identity', { userId, ...properties }),
+  identify: async (userId, properties) =>
+    log.debug('session analytics identity', { userId, ...properties }),
+  setUserProperties: async (properties) =>
+    log.debug('session analytics user properties', properties),
+  logEvent: async (name, properties) => log.debug(`session analytics event ${name}`, properties),
 };

@@ -17,4 +17,7 @@ export type CrashReports = {
 export type SessionAnalytics = {
   start(key: string): Promise<void>;
   identify(userId: string, properties: Record<string, string | number | undefined>): Promise<void>;
+  /** Properties of the identified user, replacing earlier values of the same names. */
+  setUserProperties(properties: Record<string, string>): Promise<void>;
+  logEvent(name: string, properties: Record<string, unknown>): Promise<void>;
 };

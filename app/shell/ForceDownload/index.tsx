@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { ArtNCopy, Button, StatusBar } from '../../components';
 import { settings } from '../../config/settings';
+import { backButton } from '../../platform/backButton';
 import { openUrl } from '../../platform/linking';
 import { log } from '../../platform/log';
 import { ThemeSheet, themeValue } from '../../theme';
@@ -10,8 +12,23 @@ import { router, useSceneParams } from '../router';
 const updateArt = require('../../../assets/img/update-app.png');
 const crossIcon = require('../../../assets/img/cross.png');
 
+/** A fresh splash (the distinct key makes it a new scene) that runs again with the gate skipped. */
+const close = () => router.goTo('Splash', { forceUpdateSkipped: true, key: 're-enter' });
+
 export function ForceDownload() {
   const { forceUpdate } = useSceneParams<'ForceDownload'>() ?? {};
+
+  // Back must not uncover the spent splash below: it closes an optional update like the close
+  // control does, and does nothing while the update is forced.
+  useEffect(
+    () =>
+      backButton.addListener(() => {
+        if (router.currentSceneKey() !== 'ForceDownload') return false;
+        if (forceUpdate !== true) close();
+        return true;
+      }),
+    [forceUpdate],
+  );
 
   const openStore = () => {
     openUrl(settings.playStoreUrl).catch((error: unknown) => log.warn('store page not opened', error));
@@ -36,7 +53,7 @@ export function ForceDownload() {
           accessibilityRole="button"
           accessibilityLabel="Close"
           hitSlop={16}
-          onPress={() => router.goTo('Splash', { forceUpdateSkipped: true, key: 're-enter' })}
+          onPress={close}
         >
           <Image source={crossIcon} style={styles.closeIcon} />
         </Pressable>

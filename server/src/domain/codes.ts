@@ -104,7 +104,9 @@ export function assertNotLocked(ctx: ServerContext, scope: CodePurpose, subject:
 function recordWrongTry(ctx: ServerContext, scope: CodePurpose, subject: string): void {
   const now = ctx.now();
   const row = ctx.db
-    .prepare('SELECT wrong_count, first_wrong_at FROM attempt_locks WHERE scope = ? AND subject = ?')
+    .prepare(
+      'SELECT wrong_count, first_wrong_at FROM attempt_locks WHERE scope = ? AND subject = ?',
+    )
     .get(scope, subject) as { wrong_count: number; first_wrong_at: number } | undefined;
   const fresh = !row || row.first_wrong_at <= now - LOCK_MS;
   const count = fresh ? 1 : row.wrong_count + 1;

@@ -12,7 +12,10 @@ export function normalizePhone(raw: string): string | null {
 }
 
 /** A number split as the login-code request sends it: the calling code and the rest. */
-export function normalizeWithCallingCode(callingCode: string | undefined, number: string): string | null {
+export function normalizeWithCallingCode(
+  callingCode: string | undefined,
+  number: string,
+): string | null {
   const code = (callingCode ?? '').replace(/\s/g, '');
   if (code !== '' && code !== '+880' && code !== '880') return null;
   return normalizePhone(number);

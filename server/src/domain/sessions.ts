@@ -23,8 +23,7 @@ export function sessionUser(ctx: ServerContext, token: string): number | null {
   const row = ctx.db
     .prepare('SELECT user_id, expires_at, revoked_at FROM sessions WHERE token_hash = ?')
     .get(hashToken(token)) as
-    | { user_id: number; expires_at: number; revoked_at: number | null }
-    | undefined;
+    { user_id: number; expires_at: number; revoked_at: number | null } | undefined;
   if (!row || row.revoked_at !== null || row.expires_at <= ctx.now()) return null;
   return row.user_id;
 }

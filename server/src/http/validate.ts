@@ -42,7 +42,11 @@ export function requiredText(fields: Fields, key: string, options: TextOptions =
 }
 
 /** A text that may be absent, null or empty (all three give undefined); returned trimmed. */
-export function optionalText(fields: Fields, key: string, options: TextOptions = {}): string | undefined {
+export function optionalText(
+  fields: Fields,
+  key: string,
+  options: TextOptions = {},
+): string | undefined {
   const value = fields[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new RequestFailure(`"${key}" must be a text.`);
@@ -82,11 +86,20 @@ export function requiredBoolean(fields: Fields, key: string): boolean {
 }
 
 /** A number sent as a number or as its decimal text. */
-export function requiredNumber(fields: Fields, key: string, options: { min?: number; max?: number } = {}): number {
+export function requiredNumber(
+  fields: Fields,
+  key: string,
+  options: { min?: number; max?: number } = {},
+): number {
   const value = fields[key];
   const number =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  if (value === undefined || value === null || value === '') throw new RequestFailure(`"${key}" is required.`);
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  if (value === undefined || value === null || value === '')
+    throw new RequestFailure(`"${key}" is required.`);
   if (!Number.isFinite(number)) throw new RequestFailure(`"${key}" must be a number.`);
   if (options.min !== undefined && number < options.min) {
     throw new RequestFailure(`"${key}" must be at least ${options.min}.`);

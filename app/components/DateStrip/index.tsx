@@ -1,0 +1,58 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import dayjs from 'dayjs';
+import { Pressable, View } from 'react-native';
+
+import { themeValue } from '../../theme';
+import { ScaledSheet } from '../ScaledSheet';
+import { Text } from '../Text';
+
+export type DateInput = Date | string | number;
+
+export type DateStripProps = {
+  /** Any date of the month shown. */
+  day: DateInput;
+  onChange?: (day: Date) => void;
+  /** Asked about each forward step; the step happens unless it answers false. */
+  increamentValidator?: (candidate: Date) => boolean;
+  testID?: string;
+};
+
+/** One calendar month away; from the 31st into a shorter month gives that month's last day. */
+export function stepMonth(day: DateInput, months: number): Date {
+  return dayjs(day).add(months, 'month').toDate();
+}
+
+/** A month stepper; it shows whatever `day` the screen passes. */
+export function DateStrip({ day, onChange, increamentValidator, testID }: DateStripProps) {
+  const back = () => onChange?.(stepMonth(day, -1));
+  const forward = () => {
+    const candidate = stepMonth(day, 1);
+    if (increamentValidator && increamentValidator(candidate) === false) return;
+    onChange?.(candidate);
+  };
+  const chevron = themeValue('$primary600');
+  return (
+    <View style={styles.strip} testID={testID}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Previous month" hitSlop={10} onPress={back}>
+        <MaterialIcons name="chevron-left" size={22} color={chevron} />
+      </Pressable>
+      <Text.Body2>{dayjs(day).format('MMM, YYYY')}</Text.Body2>
+      <Pressable accessibilityRole="button" accessibilityLabel="Next month" hitSlop={10} onPress={forward}>
+        <MaterialIcons name="chevron-right" size={22} color={chevron} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = ScaledSheet.create({
+  strip: {
+    backgroundColor: 'white',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '$border8',
+  },
+});

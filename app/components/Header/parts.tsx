@@ -1,0 +1,85 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { router } from '../../shell/router';
+import { ScaledSheet } from '../ScaledSheet';
+import { NavFinger } from '../Button';
+import { pictures } from '../pictures';
+import { Text } from '../Text';
+import type { MaterialIconName } from '../types';
+
+export type BackButtonProps = {
+  onPress?: () => void;
+  iconColor?: string;
+  iconSize?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function BackButton({ onPress, iconColor = '#FFF', iconSize = 28, style }: BackButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={10}
+      onPress={onPress}
+      style={[styles.back, style]}
+    >
+      <MaterialIcons name="chevron-left" size={iconSize} color={iconColor} />
+    </Pressable>
+  );
+}
+
+export type TitleProps = { text?: string; style?: StyleProp<TextStyle> };
+
+export function Title({ text, style }: TitleProps) {
+  return (
+    <Text.H6 style={[styles.title, style]} numberOfLines={1} accessibilityRole="header">
+      {text ?? 'Missing <Title/>'}
+    </Text.H6>
+  );
+}
+
+export type RightTextProps = { text?: string; onPress?: () => void; textColor?: string };
+
+export function RightText({ text, onPress, textColor = '#FFF' }: RightTextProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.action}>
+      <Text.Body1 style={{ color: textColor }}>{text}</Text.Body1>
+    </Pressable>
+  );
+}
+
+export type HeaderIconProps = { onPress?: () => void };
+
+function headerIcon(name: MaterialIconName, label: string, defaultPress?: () => void) {
+  function HeaderIcon({ onPress = defaultPress }: HeaderIconProps) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        hitSlop={8}
+        onPress={onPress}
+        style={styles.action}
+      >
+        <MaterialIcons name={name} size={24} color="white" />
+      </Pressable>
+    );
+  }
+  HeaderIcon.displayName = `${label}Icon`;
+  return HeaderIcon;
+}
+
+export const SettingsIcon = headerIcon('settings', 'Settings', () => router.goTo('Settings'));
+export const EditIcon = headerIcon('edit', 'Edit');
+export const SearchIcon = headerIcon('search', 'Search');
+export const NotificationIcon = headerIcon('notifications', 'Notifications');
+
+export function ImportButton({ onPress }: HeaderIconProps) {
+  return <NavFinger iconSrc={pictures.importBlack} onPress={onPress} />;
+}
+
+const styles = ScaledSheet.create({
+  back: { marginRight: 8, marginLeft: -6 },
+  title: { color: 'white', flexShrink: 1 },
+  action: { marginLeft: 16 },
+});

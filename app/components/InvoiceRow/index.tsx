@@ -1,0 +1,83 @@
+import dayjs from 'dayjs';
+import { Image, View } from 'react-native';
+
+import { t } from '../../i18n';
+import { ScaledSheet } from '../ScaledSheet';
+import { TextButton } from '../Button';
+import { pictures } from '../pictures';
+import { Text } from '../Text';
+import { prettyMoney } from '../utils/prettyMoney';
+
+
+export type InvoiceRowProps<I = unknown> = {
+  invoice?: I;
+  date?: string | number | Date | null;
+  parcelCount?: number;
+  total?: number | string;
+  isPaid?: boolean;
+  detailsPressed?: (invoice: I | undefined) => void;
+  testID?: string;
+};
+
+const noop = () => {};
+
+/** "Mar 5, 2021"; nothing for a missing or unreadable date. */
+export function invoiceDateText(date: InvoiceRowProps['date']): string {
+  if (date === undefined || date === null || date === '') return '';
+  const day = dayjs(date);
+  return day.isValid() ? day.format('MMM D, YYYY') : '';
+}
+
+/** One payment invoice in the invoice list. */
+export function InvoiceRow<I = unknown>({
+  invoice,
+  date = '',
+  parcelCount = 0,
+  total = 0,
+  isPaid = false,
+  detailsPressed = noop,
+  testID,
+}: InvoiceRowProps<I>) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.top}>
+        <View style={styles.left}>
+          <Text.Body1>{invoiceDateText(date)}</Text.Body1>
+          <Text.Body2 style={styles.count}>{t('delivery.invoicesListitemParcelCount', { parcelCount })}</Text.Body2>
+        </View>
+        <Text.H6>{prettyMoney(total)}</Text.H6>
+      </View>
+      <View style={styles.bottom}>
+        <View style={styles.state}>
+          <Image
+            source={isPaid ? pictures.invoiceTaka : pictures.invoiceCog}
+            style={styles.stateIcon}
+            resizeMode="contain"
+            testID={isPaid ? 'invoice-paid-icon' : 'invoice-processing-icon'}
+          />
+          <Text.Body2>{isPaid ? t('delivery.invoicesPaid') : t('delivery.invoicesProcessing')}</Text.Body2>
+        </View>
+        <TextButton title="VIEW INVOICE" onPress={() => detailsPressed(invoice)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = ScaledSheet.create({
+  row: { backgroundColor: 'white', paddingTop: 14 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16 },
+  left: { flex: 1 },
+  count: { color: '$blackTextMedium' },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderTopColor: '$darkDivider',
+  },
+  state: { flexDirection: 'row', alignItems: 'center' },
+  stateIcon: { width: 18, height: 18, marginRight: 6 },
+});

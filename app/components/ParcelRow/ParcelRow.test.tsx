@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { setLocale } from '../../i18n';
+import { copyText } from '../../platform/clipboard';
+import { showToast } from '../../platform/toast';
+import { InvoiceRow } from '../InvoiceRow';
+import { pictures } from '../pictures';
+import { ParcelRow, type ParcelRowRecord } from '.';
+
+jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => setLocale('bn'));
+
+const parcel = (status?: string): ParcelRowRecord => ({
+  ID: 'TV-20210305-0042',
+  CUSTOMER_NAME: 'Nusrat Jahan',
+  AREA: 'Dhanmondi',
+  CASH: 1250,
+  SELLER_STATUS: status,
+});
+
+const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+const actionTitles = () =>
+  ['EDIT', 'DELETE', 'DETAILS'].filter((title) => screen.queryByRole('button', { name: title }) !== null);
+
+describe('ParcelRow by status', () => {
+  it.each([
+    ['pickup-pending', '#9DD5E8', '#F6FCFE', 'blue_clock', 'PICKUP PENDING', ['EDIT', 'DELETE']],
+    ['pickup-in-progress', '#c8c8c8', '#ffffff', 'blue_clock', undefined, ['DETAILS']],
+    ['picked-up', '#5ccaef', '#eefafd', 'blue_pie', 'PICKED UP', ['DETAILS']],
+    ['delivery-in-progress', '#5ccaef', '#eefafd', 'blue_pie', 'IN PROGRESS', ['DETAILS']],
+    ['delivered', '#5cbd84', '#eef8f2', 'green_tick', 'DELIVERED', ['DETAILS']],
+    ['returning', '#e54256', '#fcecee', 'box_left_arrow', 'RETURNING', ['DETAILS']],
+    ['returned', '#e54256', '#fcecee', 'box_left_arrow', 'RETURNED', ['DETAILS']],
+    ['damaged', '#e54256', '#fcecee', 'box_bolt', 'DAMAGED', ['DETAILS']],
+    ['rejected', '#e54256', '#fcecee', 'red_forbidden', 'REJECTED', ['DETAILS']],
+    ['deleted', '#e54256', '#fcecee', 'red_trash', 'DELETED', ['DETAILS']],
+    ['settled', '#7482bf', '#f1f2f8', undefined, 'SETTLED', ['DETAILS']],
+    ['agent-hold-returning', '#c8c8c8', '#ffffff', 'on_hold', 'ON HOLD', ['DETAILS']],
+    ['on-hold', '#c8c8c8', '#ffffff', 'on_hold', 'ON HOLD', ['DETAILS']],
+    ['lost-in-space', '#c8c8c8', '#ffffff', undefined, undefined, ['DETAILS']],
+    [undefined, '#c8c8c8', '#ffffff', undefined, undefined, ['DETAILS']],
+  ])('%j: tag %s on %s, icon %j, label %j, actions %j', (status, dark, light, icon, label, shownActions) => {
+    render(<ParcelRow parcel={parcel(status)} testID="row" />);
+    expect(background('row')).toBe(light);
+    expect(background('parcel-id-tag')).toBe(dark);
+    const icons = screen.queryAllByTestId(/^status-icon-/);
+    expect(icons.map((i) => i.props.source)).toEqual(icon ? [pictures.status[icon as keyof typeof pictures.status]] : []);
+    for (const text of ['PICKUP PENDING', 'PICKED UP', 'IN PROGRESS', 'DELIVERED', 'RETURNING', 'RETURNED', 'DAMAGED', 'REJECTED', 'DELETED', 'SETTLED', 'ON HOLD']) {
+      expect(screen.queryByText(text) !== null).toBe(text === label);
+    }
+    expect(actionTitles()).toEqual(shownActions);
+  });
+});
+
+describe('ParcelRow', () => {
+  it('outside an invoice, a pending parcel edits and deletes; no cash column', () => {
+    const editPressed = jest.fn();
+    const deletePressed = jest.fn();
+    const p = parcel('pickup-pending');
+    render(<ParcelRow parcel={p} editPressed={editPressed} deletePressed={deletePressed} />);
+    fireEvent.press(screen.getByRole('button', { name: 'EDIT' }));
+    fireEvent.press(screen.getByRole('button', { name: 'DELETE' }));
+    expect(editPressed).toHaveBeenCalledWith(p);
+    expect(deletePressed).toHaveBeenCalledWith(p);
+    expect(screen.queryByText('৳ 1,250')).toBeNull();
+  });
+
+  it('in an invoice, the same parcel shows only DETAILS and the cash amount', () => {
+    setLocale('en');
+    const detailsPressed = jest.fn();
+    const p = parcel('pickup-pending');
+    render(<ParcelRow parcel={p} invoiceView detailsPressed={detailsPressed} />);
+    expect(actionTitles()).toEqual(['DETAILS']);
+    expect(screen.getByText('Cash')).toBeTruthy();
+    expect(screen.getByText('৳ 1,250')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'DETAILS' }));
+    expect(detailsPressed).toHaveBeenCalledWith(p);
+  });
+
+  it('shows the customer and the area; the actions are in the primary colour', () => {
+    render(<ParcelRow parcel={parcel('delivered')} />);
+    expect(screen.getByText('Nusrat Jahan')).toBeTruthy();
+    expect(screen.getByText('Dhanmondi')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('DETAILS').props.style).color).toBe('rgb(0, 171, 192)');
+  });
+
+  it('pressing the ID tag copies exactly the ID and says "Copied!"', async () => {
+    render(<ParcelRow parcel={parcel('delivered')} />);
+    await act(async () => fireEvent.press(screen.getByTestId('parcel-id-tag')));
+    expect(copyText).toHaveBeenCalledWith('TV-20210305-0042');
+    expect(showToast).toHaveBeenCalledWith('Copied!', 'short');
+  });
+
+  it('a parcel without an ID copies nothing and shows no toast', async () => {
+    render(<ParcelRow />);
+    await act(async () => fireEvent.press(screen.getByTestId('parcel-id-tag')));
+    expect(copyText).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(actionTitles()).toEqual(['DETAILS']);
+  });
+
+  it('the default actions do nothing', () => {
+    render(<ParcelRow parcel={parcel('pickup-pending')} />);
+    expect(() => fireEvent.press(screen.getByRole('button', { name: 'EDIT' }))).not.toThrow();
+  });
+});
+
+describe('InvoiceRow', () => {
+  it.each([
+    ['en', true, 'Paid', pictures.invoiceTaka],
+    ['en', false, 'Payment Processing', pictures.invoiceCog],
+    ['bn', false, 'পেমেন্ট প্রসেসিং', pictures.invoiceCog],
+    ['bn', true, 'পেইড', pictures.invoiceTaka],
+  ])('in %s with isPaid %s shows %s and its picture', (locale, isPaid, text, picture) => {
+    setLocale(locale);
+    render(<InvoiceRow isPaid={isPaid} />);
+    expect(screen.getByText(text)).toBeTruthy();
+    const icon = screen.getByTestId(isPaid ? 'invoice-paid-icon' : 'invoice-processing-icon');
+    expect(icon.props.source).toBe(picture);
+  });
+
+  it('shows the date, the parcel count and the total; VIEW INVOICE hands back the invoice', () => {
+    setLocale('en');
+    const invoice = { ID: 81, AMOUNT: 123456 };
+    const detailsPressed = jest.fn();
+    render(
+      <InvoiceRow
+        invoice={invoice}
+        date="2021-03-05T08:00:00"
+        parcelCount={5}
+        total={123456}
+        detailsPressed={detailsPressed}
+      />,
+    );
+    expect(screen.getByText('Mar 5, 2021')).toBeTruthy();
+    expect(screen.getByText("Total 5 parcels' payment")).toBeTruthy();
+    expect(screen.getByText('৳ 1,23,456')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'VIEW INVOICE' }));
+    expect(detailsPressed).toHaveBeenCalledWith(invoice);
+  });
+
+  it('with its defaults shows no date, 0 parcels and ৳ 0', () => {
+    setLocale('en');
+    render(<InvoiceRow />);
+    expect(screen.getByText("Total 0 parcels' payment")).toBeTruthy();
+    expect(screen.getByText('৳ 0')).toBeTruthy();
+    expect(screen.queryByText(/Invalid/)).toBeNull();
+  });
+});

@@ -1,0 +1,138 @@
+import { Image, Pressable, View } from 'react-native';
+
+import { t } from '../../i18n';
+import { copyText } from '../../platform/clipboard';
+import { log } from '../../platform/log';
+import { showToast } from '../../platform/toast';
+import { themeValue } from '../../theme';
+import { ScaledSheet } from '../ScaledSheet';
+import { TextButton } from '../Button';
+import { Text } from '../Text';
+import { prettyMoney } from '../utils/prettyMoney';
+import { statusLook } from './statusLook';
+
+export { statusLook, type ColourGroup, type StatusLook } from './statusLook';
+
+/** The fields of a parcel that its row shows. */
+export type ParcelRowRecord = {
+  ID?: string | number;
+  CUSTOMER_NAME?: string;
+  AREA?: string;
+  CASH?: number | string;
+  SELLER_STATUS?: string | null;
+  [field: string]: unknown;
+};
+
+export type ParcelRowProps<P extends ParcelRowRecord = ParcelRowRecord> = {
+  parcel?: P;
+  /** The row stands in an invoice's parcel list. */
+  invoiceView?: boolean;
+  editPressed?: (parcel: P) => void;
+  deletePressed?: (parcel: P) => void;
+  detailsPressed?: (parcel: P) => void;
+  testID?: string;
+};
+
+const noop = () => {};
+
+/** Copies the parcel ID for the merchant to paste into a chat with the customer. */
+function copyId(id: ParcelRowRecord['ID']) {
+  if (id === undefined || id === null || id === '') return;
+  copyText(String(id))
+    .then(() => showToast('Copied!', 'short'))
+    .catch((error: unknown) => log.warn('parcel id not copied', error));
+}
+
+/** One parcel in a list: ID tag, customer, area, status and the actions its status allows. */
+export function ParcelRow<P extends ParcelRowRecord = ParcelRowRecord>({
+  parcel = {} as P,
+  invoiceView = false,
+  editPressed = noop,
+  deletePressed = noop,
+  detailsPressed = noop,
+  testID,
+}: ParcelRowProps<P>) {
+  const look = statusLook(parcel.SELLER_STATUS);
+  const editable = !invoiceView && parcel.SELLER_STATUS === 'pickup-pending';
+  const action = { color: themeValue('$primary600') };
+
+  return (
+    <View style={[styles.row, { backgroundColor: look.colours.light }]} testID={testID}>
+      <View style={styles.top}>
+        <View style={styles.left}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Copy parcel ID ${parcel.ID ?? ''}`}
+            onPress={() => copyId(parcel.ID)}
+            style={[styles.idTag, { backgroundColor: look.colours.dark }]}
+            testID="parcel-id-tag"
+          >
+            <Text.Subtitle2 style={styles.idText}>{parcel.ID === undefined ? '' : String(parcel.ID)}</Text.Subtitle2>
+          </Pressable>
+          <Text.Body1 style={styles.customer}>{parcel.CUSTOMER_NAME}</Text.Body1>
+          <Text.Body2 style={styles.area}>{parcel.AREA}</Text.Body2>
+        </View>
+        {invoiceView ? (
+          <View style={styles.right}>
+            <Text.Caption style={styles.alignRight}>{t('delivery.parcelRowDlvCashLbl')}</Text.Caption>
+            <Text.Subtitle1 style={styles.alignRight}>{prettyMoney(parcel.CASH)}</Text.Subtitle1>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.bottom}>
+        <View style={styles.status}>
+          {look.icon !== undefined ? (
+            <Image source={look.icon} style={styles.statusIcon} resizeMode="contain" testID={`status-icon-${look.iconName}`} />
+          ) : null}
+          {look.label ? <Text.Overline style={styles.statusLabel}>{look.label}</Text.Overline> : null}
+        </View>
+        <View style={styles.actions}>
+          {editable ? (
+            <>
+              <TextButton title="EDIT" style={action} onPress={() => editPressed(parcel)} />
+              <View style={styles.actionGap} />
+              <TextButton title="DELETE" style={action} onPress={() => deletePressed(parcel)} />
+            </>
+          ) : (
+            <TextButton title="DETAILS" style={action} onPress={() => detailsPressed(parcel)} />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = ScaledSheet.create({
+  row: { paddingTop: 12 },
+  top: { flexDirection: 'row', paddingRight: 16 },
+  left: { flex: 7 },
+  right: { flex: 3, alignItems: 'flex-end', paddingTop: 4 },
+  idTag: {
+    alignSelf: 'flex-start',
+    paddingLeft: 16,
+    paddingRight: 14,
+    paddingVertical: 3,
+    borderTopRightRadius: 14,
+    borderBottomRightRadius: 14,
+    marginBottom: 6,
+  },
+  idText: { color: 'white' },
+  customer: { paddingLeft: 16 },
+  area: { paddingLeft: 16, color: '$blackTextMedium' },
+  alignRight: { textAlign: 'right' },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderTopColor: '$darkDivider',
+  },
+  status: { flexDirection: 'row', alignItems: 'center' },
+  statusIcon: { width: 16, height: 16, marginRight: 6 },
+  statusLabel: { color: '$blackTextMedium' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  actionGap: { width: 20 },
+});

@@ -1,0 +1,78 @@
+/**
+ * The component kit: every control and display utility that screens use, by name.
+ * Screens import from here, never from a component's folder.
+ */
+export { Text, RobotoFont, NotoBanglaFont, fontAssets, type TextProps } from './Text';
+export { fontFamilyFor, captionFontFamily } from './Text/fonts';
+export { scale, verticalScale, moderateScale, ScaledSheet, type ScaledStyle, type SizeString } from './ScaledSheet';
+export { GlobalStyles, type GlobalStylesRecord } from './GlobalStyles';
+export { Label, LabelHollow, type LabelProps } from './Label';
+
+export {
+  Button,
+  SecondaryButton,
+  TextButton,
+  ViewTutorial,
+  NavFinger,
+  Outlined,
+  type ButtonProps,
+} from './Button';
+export { ActivityIndicator, type ActivityIndicatorProps } from './ActivityIndicator';
+
+export { FieldError } from './FieldError';
+export { ListEmpty } from './ListEmpty';
+export { DividerText, type DividerTextProps } from './DividerText';
+export { ArtNCopy, type ArtNCopyProps } from './ArtNCopy';
+export { InfoCard, type InfoCardProps } from './InfoCard';
+export { StatusBar } from './StatusBar';
+export { RefreshControl } from './RefreshControl';
+export { TopHint } from './TopHint';
+
+export { Input, InputBordered, type InputProps, type InputBorderedProps } from './Input';
+export {
+  RNMaterialTextFeild,
+  type RNMaterialTextFeildHandle,
+  type RNMaterialTextFeildProps,
+} from './RNMaterialTextFeild';
+export { Call, type CallProps } from './Call';
+
+export { Picker, PickerBordered, type PickerItem, type PickerProps, type PickerValue } from './Picker';
+export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { RadioDot, type RadioDotProps } from './RadioDot';
+export { RadioButton, type RadioButtonProps } from './RadioButton';
+
+export { Header, type HeaderProps } from './Header';
+export { LogoTitle, type LogoTitleProps } from './LogoTitle';
+
+export {
+  ChoiceModal,
+  filterChoices,
+  type ChoiceData,
+  type ChoiceItem,
+  type ChoiceModalParams,
+  type ChoiceSection,
+} from './ChoiceModal';
+export { ModalInput, type ModalInputProps } from './ModalInput';
+export {
+  AreaSelection,
+  type AreaSelectionParams,
+} from './AreaSelection';
+export { AreaModalInput, type AreaModalInputProps } from './AreaModalInput';
+
+export { DateStrip, type DateStripProps } from './DateStrip';
+export { Scoreboard, ScoreCell, type ScoreCellProps, type ScoreboardProps } from './Scoreboard';
+export { FormDesigner, type FormElementsRecord } from './FormDesigner';
+export { DataDisplayer, type DisplayElementsRecord } from './DataDisplayer';
+export { ParcelRow, type ParcelRowProps, type ParcelRowRecord } from './ParcelRow';
+export { InvoiceRow, type InvoiceRowProps } from './InvoiceRow';
+
+export { prettyMoney } from './utils/prettyMoney';
+export { errorHandler, type ErrorHandlerOptions } from './utils/errorHandler';
+export { areasNestedInZones, type ZoneRecord, type ZonedAreaRecord } from './utils/areasNestedInZones';
+export {
+  BD_MOBILE_PATTERN,
+  INVALID_PHONE_MESSAGE,
+  isBdMobileNumber,
+  validatePhoneNumber,
+  type PhoneValidatorOptions,
+} from './utils/phoneRule';

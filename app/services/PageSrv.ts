@@ -1,0 +1,58 @@
+import { log } from '../platform/log';
+import { store } from '../platform/storage';
+import { AuthSrv } from './AuthSrv';
+import { apiClient } from './http';
+import { StorageKeys } from './storageKeys';
+import type {
+  FacebookPageRecord,
+  ManagedPagesBatch,
+  ServerFacebookPage,
+  ServerManagedPagesReply,
+} from './types';
+
+/** The page permissions the page list needs from Facebook. */
+export const PAGE_PERMISSIONS = ['publish_pages', 'manage_pages'] as const;
+
+export function toFacebookPageRecord(page: ServerFacebookPage): FacebookPageRecord {
+  return {
+    pageId: page.id,
+    name: page.name,
+    accessToken: page.access_token,
+    tasks: Array.isArray(page.perms) ? page.perms : [],
+  };
+}
+
+export const PageSrv = {
+  /** One batch of the Facebook pages the merchant manages, from the paging cursor `after`. */
+  async fetchManagedShops(after?: string): Promise<ManagedPagesBatch> {
+    const accessToken = await AuthSrv.getLocalFacebookToken();
+    const reply = await apiClient.get<ServerManagedPagesReply>('/shop/m/facebook_pages', {
+      accessToken,
+      after,
+    });
+    const pages = Array.isArray(reply?.pages) ? reply.pages.map(toFacebookPageRecord) : [];
+    return reply?.after ? { after: reply.after, pages } : { pages };
+  },
+
+  /** As `fetchManagedShops`, after asking Facebook again for the page permissions if one is missing. */
+  async getManagedShopsSafely(after?: string): Promise<ManagedPagesBatch> {
+    try {
+      const granted = await AuthSrv.getLocalFacebookPermissions();
+      if (!Array.isArray(granted)) throw new Error('No Facebook permissions are stored');
+      if (!PAGE_PERMISSIONS.every((permission) => granted.includes(permission))) {
+        await AuthSrv.FBlogInWithPublishPermissions([...PAGE_PERMISSIONS]);
+      }
+      return await PageSrv.fetchManagedShops(after);
+    } catch (error) {
+      log.warn('Managed Facebook pages not read', error);
+      throw error;
+    }
+  },
+
+  async setManagedPages(list: FacebookPageRecord[] = []): Promise<FacebookPageRecord[]> {
+    await store.save(StorageKeys.managedPages, list);
+    return list;
+  },
+
+  getManagedPages: () => store.get<FacebookPageRecord[]>(StorageKeys.managedPages),
+};

@@ -1,0 +1,279 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterEach, describe, it } from 'node:test';
+
+import { DAY } from './domain/context';
+import { bodyOf, call, eachCase, signIn, signUp, testServer, type TestServer } from './testing';
+
+let server: TestServer;
+afterEach(() => server.close());
+
+describe('request validation', () => {
+  eachCase(
+    [
+      ['malformed JSON', '/v1/user/phone-exists', '{"phoneNo":', /not valid JSON/],
+      ['a JSON list', '/v1/user/phone-exists', '[]', /JSON object/],
+      ['JSON null', '/v1/user/phone-exists', 'null', /JSON object/],
+      ['an empty body', '/v1/user/phone-exists', '', /empty/],
+      ['a missing field', '/v1/user/phone-exists', '{}', /"phoneNo" is required/],
+      [
+        'a number where a text belongs',
+        '/v1/user/phone-exists',
+        '{"phoneNo":1711000001}',
+        /must be a text/,
+      ],
+      [
+        'a name of spaces',
+        '/v1/user/signup',
+        '{"name":"   ","phoneNumber":"1811000009"}',
+        /"name" is required/,
+      ],
+      [
+        'an object as the code',
+        '/v1/user/login-with-code',
+        '{"loginCode":{},"phone":"01711000001"}',
+        /must be a text/,
+      ],
+      [
+        'prototype poisoning',
+        '/v1/user/phone-exists',
+        '{"__proto__":{"x":1},"phoneNo":"01711000001"}',
+        /./,
+      ],
+    ] as const,
+    'answers an envelope failure for %s',
+    async (_name, url, rawBody, message) => {
+      server = testServer();
+      const reply = await call(server.app, 'POST', url, { rawBody });
+      assert.equal(reply.status, 200);
+      assert.equal(reply.json.error, true);
+      assert.equal(reply.json.isError, true);
+      assert.match(String(reply.json.message), message);
+    },
+  );
+
+  it('answers an envelope failure for an oversized body', async () => {
+    server = testServer({ bodyLimit: 1024 });
+    const reply = await call(server.app, 'POST', '/v1/user/phone-exists', {
+      body: { phoneNo: '0'.repeat(5000) },
+    });
+    assert.deepEqual(
+      [reply.status, reply.json.error, reply.json.message],
+      [200, true, 'The request body is too large.'],
+    );
+  });
+
+  it('answers an envelope failure for a body that is not JSON', async () => {
+    server = testServer();
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/v1/user/phone-exists',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'phoneNo=01711000001',
+    });
+    assert.equal(response.statusCode, 200);
+    assert.equal(JSON.parse(response.body).error, true);
+  });
+
+  it('answers unknown API paths with a JSON 404', async () => {
+    server = testServer();
+    const reply = await call(server.app, 'GET', '/v1/no-such-thing');
+    assert.equal(reply.status, 404);
+    assert.equal(reply.json.error, true);
+  });
+});
+
+describe('access tokens', () => {
+  eachCase(
+    [
+      ['no header', undefined],
+      ['a header without "Bearer "', 'abcdefghijklmnopqrstuvwxyz'],
+      ['an unknown token', 'Bearer abcdefghijklmnopqrstuvwxyz0123456789'],
+    ] as const,
+    'refuses %s with HTTP 403',
+    async (_name, header) => {
+      server = testServer();
+      const response = await server.app.inject({
+        method: 'GET',
+        url: '/v1/shop',
+        headers: header ? { 'x-access-token': header } : {},
+      });
+      assert.equal(response.statusCode, 403);
+      assert.equal(JSON.parse(response.body).error, true);
+    },
+  );
+
+  it('refuses a token after it expires', async () => {
+    server = testServer();
+    const token = await signIn(server, '01711000001');
+    assert.equal((await call(server.app, 'GET', '/v1/shop', { token })).status, 200);
+    server.clock.now += 31 * DAY;
+    assert.equal((await call(server.app, 'GET', '/v1/shop', { token })).status, 403);
+  });
+
+  it('refuses every token of a merchant once its sessions are revoked', async () => {
+    server = testServer();
+    const first = await signIn(server, '01711000001');
+    const second = await signIn(server, '01711000001');
+    const other = await signIn(server, '01711000002');
+    const revoke = await call(server.app, 'POST', '/dev/sessions/revoke', {
+      body: { phone: '1711000001' },
+    });
+    assert.equal(revoke.json.revoked, 2);
+    for (const token of [first, second]) {
+      assert.equal((await call(server.app, 'GET', '/v1/shop', { token })).status, 403);
+    }
+    assert.equal((await call(server.app, 'GET', '/v1/shop', { token: other })).status, 200);
+  });
+
+  eachCase(
+    [
+      ['GET', '/v1/shop'],
+      ['POST', '/v1/shop/add'],
+      ['POST', '/v4/tavu/shops'],
+      ['PUT', '/v1/admin/shop/1'],
+      ['GET', '/v1/admin/shop/1/delivery/status'],
+      ['POST', '/v1/admin/shop/1/delivery'],
+      ['GET', '/v1/admin/shop/1/payment'],
+      ['PUT', '/v1/admin/shop/1/payment'],
+      ['GET', '/v3/shops/1/negative-settlements'],
+      ['GET', '/v1/logistics/campaigns/banners/1'],
+      ['POST', '/v1/bkash/tokenized/send-payment-url-sms/1'],
+      ['POST', '/v1/user/1/freshchat'],
+      ['POST', '/v1/tavu-notifications/app-tokens/add'],
+    ] as const,
+    'checks the token on %s %s',
+    async (method, url) => {
+      server = testServer();
+      const reply = await call(server.app, method, url, {
+        body: method === 'GET' ? undefined : {},
+      });
+      assert.equal(reply.status, 403);
+    },
+  );
+});
+
+describe('persistence', () => {
+  it('keeps accounts, shops and sessions across a restart on the same file', async () => {
+    server = testServer();
+    const token = await signUp(server, '01811000077', 'Tania Rahman');
+    bodyOf(
+      await call(server.app, 'POST', '/v1/shop/add', {
+        token,
+        body: { businessName: 'Tania Boutique' },
+      }),
+    );
+    await server.reopen();
+    const shops = bodyOf<{ shops: { SHOP_NAME: string }[] }>(
+      await call(server.app, 'GET', '/v1/shop', { token }),
+    );
+    assert.deepEqual(
+      shops.shops.map((shop) => shop.SHOP_NAME),
+      ['Tania Boutique'],
+    );
+    const check = await call(server.app, 'POST', '/v1/user/phone-exists', {
+      body: { phoneNo: '01811000077' },
+    });
+    assert.equal(check.json.code, 250);
+  });
+
+  it('starts again from the seed with "fresh"', async () => {
+    server = testServer();
+    await signUp(server, '01811000077');
+    await server.reopen({ fresh: true });
+    const check = await call(server.app, 'POST', '/v1/user/phone-exists', {
+      body: { phoneNo: '01811000077' },
+    });
+    assert.equal(check.json.error, false);
+    const seeded = await call(server.app, 'POST', '/v1/user/phone-exists', {
+      body: { phoneNo: '01711000001' },
+    });
+    assert.equal(seeded.json.code, 250);
+  });
+});
+
+describe('seeded merchants', () => {
+  it('has one accepted shop, a pending and a rejected one, and a merchant without shop', async () => {
+    server = testServer();
+    const statuses = async (phone: string) => {
+      const token = await signIn(server, phone);
+      const { shops } = bodyOf<{ shops: { DELIVERY?: { STATUS: string } }[] }>(
+        await call(server.app, 'GET', '/v1/shop', { token }),
+      );
+      return shops.map((shop) => shop.DELIVERY?.STATUS ?? 'NOT_REQUESTED');
+    };
+    assert.deepEqual(await statuses('01711000001'), ['accepted']);
+    assert.deepEqual(await statuses('01711000002'), ['pending', 'rejected']);
+    assert.deepEqual(await statuses('01711000003'), []);
+  });
+});
+
+describe('remote configuration', () => {
+  it('answers each key with its stored text, the versions equal to the app', async () => {
+    server = testServer();
+    const reply = await call(server.app, 'GET', '/remote-config');
+    assert.equal(reply.status, 200);
+    assert.equal(reply.json.error, undefined);
+    for (const key of ['tavuAppVersion', 'tavuTestVersion']) {
+      assert.deepEqual(JSON.parse(String(reply.json[key])), {
+        currentVersion: '2.4.1',
+        forceUpdate: false,
+      });
+    }
+    const tickers = JSON.parse(String(reply.json.tavuOfferTickers)) as {
+      expiresAt: number;
+      image: string;
+    }[];
+    assert.ok(tickers.some((ticker) => ticker.expiresAt * 1000 > Date.now()));
+    assert.ok(tickers.every((ticker) => ticker.image.startsWith('http://localhost:80/media/')));
+  });
+});
+
+describe('web build', () => {
+  function withBuild() {
+    server = testServer();
+    const dist = path.join(server.dir, 'dist');
+    mkdirSync(path.join(dist, '_expo'), { recursive: true });
+    writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+    writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log(1)');
+    writeFileSync(path.join(server.dir, 'secret.txt'), 'secret');
+    return server.reopen({ staticDir: dist });
+  }
+
+  eachCase(
+    [
+      ['the entry page', '/', 'text/html', 200, '<html>app</html>'],
+      ['a bundle', '/_expo/app.js', 'text/javascript', 200, 'console.log(1)'],
+      ['an app path as a page', '/delivery/home', 'text/html', 200, '<html>app</html>'],
+      ['a path leaving the folder', '/..%2fsecret.txt', 'text/html', 200, '<html>app</html>'],
+      ['a missing file for a script', '/_expo/missing.js', '*/*', 404, undefined],
+      ['an unknown API path', '/v1/nothing', 'text/html', 404, undefined],
+    ] as const,
+    'serves %s',
+    async (_name, url, accept, status, body) => {
+      const app = await withBuild();
+      const response = await app.inject({ method: 'GET', url, headers: { accept } });
+      assert.equal(response.statusCode, status);
+      if (body !== undefined) assert.equal(response.body, body);
+      assert.doesNotMatch(response.body, /secret/);
+    },
+  );
+});
+
+describe('media', () => {
+  it('serves the offer picture and nothing outside its folder', async () => {
+    server = testServer();
+    const picture = await server.app.inject({ method: 'GET', url: '/media/offer-delivery.png' });
+    assert.equal(picture.statusCode, 200);
+    assert.equal(picture.headers['content-type'], 'image/png');
+    for (const url of [
+      '/media/..%2Fsrc%2Fapp.ts',
+      '/media/%2e%2e%2fREADME.md',
+      '/media/missing.png',
+    ]) {
+      const response = await server.app.inject({ method: 'GET', url });
+      assert.equal(response.statusCode, 404, url);
+    }
+  });
+});

@@ -1,0 +1,39 @@
+import path from 'node:path';
+
+import { buildServer } from './app';
+
+/** Starts the reference backend with the settings of server/README.md. */
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 4000);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  }
+  const dbPath = process.env.TAVU_DB_PATH || path.resolve(__dirname, '..', 'data', 'tavu.sqlite');
+  const staticDir = process.env.TAVU_STATIC_DIR
+    ? path.resolve(process.env.TAVU_STATIC_DIR)
+    : undefined;
+  const app = buildServer({
+    dbPath,
+    fresh: process.argv.includes('--fresh') || process.env.TAVU_FRESH === '1',
+    dev: process.env.TAVU_DEV === '1',
+    staticDir,
+  });
+
+  const address = await app.listen({ host: '127.0.0.1', port });
+  const actualPort = new URL(address).port;
+  console.log(`Reference backend listening on http://127.0.0.1:${actualPort}`);
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error('The reference backend could not start:', error);
+  process.exit(1);
+});

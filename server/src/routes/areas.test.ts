@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { bodyOf, call, eachCase, testServer, type TestServer } from '../testing';
+
+type Group = {
+  DIVISION_NAME: string;
+  DISTRICT_NAME: string;
+  DISTRICT_ID: number;
+  AREAS: { ID: number; NAME: string }[];
+};
+type Division = {
+  ID: number;
+  NAME: string;
+  Districts: {
+    ID: number;
+    NAME: string;
+    Areas: { ID: number; NAME: string; nodeType: string }[];
+  }[];
+};
+
+let server: TestServer;
+before(() => {
+  server = testServer();
+});
+after(() => server.close());
+
+async function search(q: string): Promise<Group[]> {
+  return bodyOf<{ areas: Group[] }>(
+    await call(server.app, 'GET', `/v2/areas?q=${encodeURIComponent(q)}`),
+  ).areas;
+}
+
+describe('area search', () => {
+  it('finds Dhanmondi for "Dhan", grouped under its division and district', async () => {
+    const groups = await search('Dhan');
+    const dhaka = groups.find((group) => group.DISTRICT_NAME === 'Dhaka');
+    assert.equal(dhaka?.DIVISION_NAME, 'Dhaka');
+    assert.ok(dhaka?.AREAS.some((area) => area.NAME === 'Dhanmondi'));
+    for (const group of groups) {
+      for (const area of group.AREAS) {
+        assert.ok(`${area.NAME} ${group.DISTRICT_NAME}`.toLowerCase().includes('dhan'));
+      }
+    }
+  });
+
+  eachCase(
+    [
+      ['ignores case', 'uttara', ['Uttara East', 'Uttara West']],
+      ['matches inside a name', 'bazar', ["Cox's Bazar Sadar", 'Moglabazar']],
+      ['finds the thanas of a district town', 'Panchlaish', ['Panchlaish']],
+    ] as const,
+    'area search %s (%s)',
+    async (_name, q, expected) => {
+      const names = (await search(q)).flatMap((group) => group.AREAS.map((area) => area.NAME));
+      for (const name of expected)
+        assert.ok(names.includes(name), `${name} in ${names.join(', ')}`);
+    },
+  );
+
+  it('lists every area of a district whose name matches, the name matches first', async () => {
+    const groups = await search('Sylhet');
+    const sylhet = groups.find((group) => group.DISTRICT_NAME === 'Sylhet');
+    assert.ok(sylhet && sylhet.AREAS.length > 10);
+    assert.equal(sylhet.AREAS[0]?.NAME, 'Sylhet Sadar');
+  });
+
+  eachCase(
+    [
+      ['one letter', 'D'],
+      ['two spaces', '  '],
+      ['a LIKE wildcard', '%%'],
+      ['an underscore pair', '__'],
+      ['nothing known', 'Zzyzx'],
+    ] as const,
+    'answers no areas for %s',
+    async (_name, q) => {
+      assert.deepEqual(await search(q), []);
+    },
+  );
+
+  it('answers an envelope failure for a repeated or overlong q', async () => {
+    for (const url of ['/v2/areas?q=ab&q=cd', `/v2/areas?q=${'a'.repeat(101)}`]) {
+      const reply = await call(server.app, 'GET', url);
+      assert.deepEqual([reply.status, reply.json.error], [200, true]);
+    }
+  });
+});
+
+describe('area tree', () => {
+  it('holds all 8 divisions and 64 districts, each with areas', async () => {
+    const { Divisions } = bodyOf<{ Divisions: Division[] }>(
+      await call(server.app, 'GET', '/v1/logistics/address-mapping/area-tree?sort=true'),
+    );
+    assert.deepEqual(
+      Divisions.map((division) => division.NAME),
+      ['Barishal', 'Chattogram', 'Dhaka', 'Khulna', 'Mymensingh', 'Rajshahi', 'Rangpur', 'Sylhet'],
+    );
+    const districts = Divisions.flatMap((division) => division.Districts);
+    assert.equal(districts.length, 64);
+    assert.equal(new Set(districts.map((district) => district.NAME)).size, 64);
+    for (const district of districts) {
+      assert.ok(district.Areas.length > 0, district.NAME);
+      assert.ok(district.Areas.every((area) => area.nodeType === 'area'));
+    }
+    const dhaka = districts.find((district) => district.NAME === 'Dhaka');
+    assert.ok((dhaka?.Areas.length ?? 0) >= 50);
+    const names = dhaka?.Areas.map((area) => area.NAME) ?? [];
+    assert.deepEqual(
+      names,
+      [...names].sort((a, b) => a.localeCompare(b, 'en', { sensitivity: 'base' })),
+    );
+  });
+});
+
+describe('pickup areas', () => {
+  it('lists zoned areas with their zone, zone by zone', async () => {
+    const rows = bodyOf<{ ID: number; NAME: string; ZONE_ID: number; ZONE_NAME: string }[]>(
+      await call(server.app, 'GET', '/v1/shop/000000-whatever-000000/area'),
+    );
+    const zones = rows
+      .map((row) => row.ZONE_NAME)
+      .filter((zone, index, all) => all.indexOf(zone) === index);
+    assert.deepEqual(zones, [
+      'Dhaka North',
+      'Dhaka South',
+      'Dhaka Suburbs',
+      'Chattogram City',
+      'Sylhet City',
+      'Rajshahi City',
+      'Khulna City',
+    ]);
+    // Each zone's areas come together, so grouping them keeps the list order.
+    const firstIndex = new Map<string, number>();
+    rows.forEach((row, index) => {
+      if (!firstIndex.has(row.ZONE_NAME)) firstIndex.set(row.ZONE_NAME, index);
+    });
+    const zoneOrder = rows.map((row) => firstIndex.get(row.ZONE_NAME) ?? 0);
+    assert.deepEqual(
+      zoneOrder,
+      [...zoneOrder].sort((a, b) => a - b),
+    );
+    assert.ok(rows.some((row) => row.NAME === 'Dhanmondi' && row.ZONE_NAME === 'Dhaka South'));
+  });
+});

@@ -1,0 +1,207 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import { bodyOf, call, eachCase, signIn, testServer, type TestServer } from '../testing';
+
+let server: TestServer;
+beforeEach(() => {
+  server = testServer();
+});
+afterEach(() => server.close());
+
+type Info = { STATUS: string; PARCEL_COUNT: number; DELIVERY_PARTNER: string; AREA_ID: number };
+
+/** A merchant with one new shop that has not asked for delivery. */
+async function newShop(): Promise<{ token: string; shopId: number }> {
+  const token = await signIn(server, '01711000003');
+  const { shop } = bodyOf<{ shop: { ID: number } }>(
+    await call(server.app, 'POST', '/v1/shop/add', {
+      token,
+      body: { businessName: 'Nasrin Crafts' },
+    }),
+  );
+  return { token, shopId: shop.ID };
+}
+
+function registration(info: Record<string, unknown> = {}) {
+  return {
+    info: {
+      areaId: 1107,
+      pickUpPoint: 'House 3, Road 27, Dhanmondi',
+      productType: 'Jewellery',
+      weightChecked: true,
+      contactNumber: '01711000003',
+      ...info,
+    },
+  };
+}
+
+async function status(token: string, shopId: number): Promise<Info | null> {
+  return bodyOf<{ info: Info | null }>(
+    await call(server.app, 'GET', `/v1/admin/shop/${shopId}/delivery/status`, { token }),
+  ).info;
+}
+
+describe('delivery registration', () => {
+  it('moves a shop from no request to pending, with the defaults the app relies on', async () => {
+    const { token, shopId } = await newShop();
+    assert.equal(await status(token, shopId), null);
+    bodyOf(
+      await call(server.app, 'POST', `/v1/admin/shop/${shopId}/delivery`, {
+        token,
+        body: registration(),
+      }),
+    );
+    const info = await status(token, shopId);
+    assert.deepEqual(
+      [info?.STATUS, info?.PARCEL_COUNT, info?.DELIVERY_PARTNER],
+      ['pending', 123, 'overlooked'],
+    );
+    const { shops } = bodyOf<{
+      shops: { ID: number; DELIVERY?: { STATUS: string }; PICKUP_AREA: string }[];
+    }>(await call(server.app, 'GET', '/v1/shop', { token }));
+    const shop = shops.find((item) => item.ID === shopId);
+    assert.equal(shop?.DELIVERY?.STATUS, 'pending');
+    assert.equal(shop?.PICKUP_AREA, 'Dhanmondi');
+  });
+
+  it('accepts "my area is not listed" (area 0) and a repeated request keeps it pending', async () => {
+    const { token, shopId } = await newShop();
+    const body = registration({ areaId: '0', parcelCount: 20, deliveryPartner: 'own' });
+    bodyOf(await call(server.app, 'POST', `/v1/admin/shop/${shopId}/delivery`, { token, body }));
+    bodyOf(await call(server.app, 'POST', `/v1/admin/shop/${shopId}/delivery`, { token, body }));
+    const info = await status(token, shopId);
+    assert.deepEqual([info?.STATUS, info?.AREA_ID, info?.PARCEL_COUNT], ['pending', 0, 20]);
+  });
+
+  it('follows the approval made by the development route', async () => {
+    const { token, shopId } = await newShop();
+    await call(server.app, 'POST', `/v1/admin/shop/${shopId}/delivery`, {
+      token,
+      body: registration(),
+    });
+    await call(server.app, 'POST', `/dev/shops/${shopId}/delivery-status`, {
+      body: { status: 'accepted' },
+    });
+    assert.equal((await status(token, shopId))?.STATUS, 'accepted');
+    const again = await call(server.app, 'POST', `/v1/admin/shop/${shopId}/delivery`, {
+      token,
+      body: registration(),
+    });
+    assert.equal(again.json.error, true);
+    assert.equal((await status(token, shopId))?.STATUS, 'accepted');
+  });
+
+  eachCase(
+    [
+      ['no info object', { info: 'yes' }],
+      ['an unknown area', registration({ areaId: 424242 })],
+      ['an empty pickup point', registration({ pickUpPoint: ' ' })],
+      ['the weight box unticked', registration({ weightChecked: false })],
+      ['the weight box as text', registration({ weightChecked: 'true' })],
+      ['no contact number', registration({ contactNumber: undefined })],
+      ['a parcel count that is not a number', registration({ parcelCount: 'many' })],
+    ] as const,
+    'refuses %s with an envelope failure',
+    async (_name, body) => {
+      const { token, shopId } = await newShop();
+      const reply = await call(server.app, 'POST', `/v1/admin/shop/${shopId}/delivery`, {
+        token,
+        body,
+      });
+      assert.deepEqual([reply.status, reply.json.error], [200, true]);
+      assert.equal(await status(token, shopId), null);
+    },
+  );
+});
+
+describe('payment information', () => {
+  it('answers the seeded bKash record, and null for a shop without one', async () => {
+    const rahim = await signIn(server, '01711000001');
+    const payment = bodyOf<Record<string, unknown>>(
+      await call(server.app, 'GET', '/v1/admin/shop/1/payment', { token: rahim }),
+    );
+    assert.deepEqual([payment.PAYMENT_METHOD, payment.BKASH_NUMBER], ['Bkash', '01711000001']);
+    const karim = await signIn(server, '01711000002');
+    const reply = await call(server.app, 'GET', '/v1/admin/shop/2/payment', { token: karim });
+    assert.equal(bodyOf(reply), null);
+  });
+
+  it('saves a bank account whole, dropping the bKash number', async () => {
+    const token = await signIn(server, '01711000002');
+    const bank = {
+      PAYMENT_METHOD: 'Bank',
+      BKASH_NUMBER: null,
+      ACCOUNT_NAME: "Karim Ahmed's Shop",
+      ACCOUNT_NUMBER: '1234567890',
+      ROUTING_NUMBER: '090261234',
+      ACCOUNT_TYPE: 'Saving',
+      BANK_ID: 7,
+      BANK_NAME: 'Sonali Bank PLC',
+      BRANCH_ID: '71',
+      BRANCH_NAME: 'Mirpur',
+    };
+    bodyOf(await call(server.app, 'PUT', '/v1/admin/shop/2/payment', { token, body: bank }));
+    const saved = bodyOf<Record<string, unknown>>(
+      await call(server.app, 'GET', '/v1/admin/shop/2/payment', { token }),
+    );
+    assert.deepEqual(saved, { ...bank, BANK_ID: '7' });
+  });
+
+  eachCase(
+    [
+      ['an unknown method', { PAYMENT_METHOD: 'Cash' }],
+      ['a bKash number that is too short', { PAYMENT_METHOD: 'Bkash', BKASH_NUMBER: '0171100000' }],
+      ['an account name with an at sign', { PAYMENT_METHOD: 'Bank', ACCOUNT_NAME: 'a@b' }],
+      [
+        'the account type placeholder',
+        {
+          PAYMENT_METHOD: 'Bank',
+          ACCOUNT_NAME: 'Karim',
+          ACCOUNT_NUMBER: '1',
+          ROUTING_NUMBER: '2',
+          ACCOUNT_TYPE: 'PLACEHOLDER',
+          BANK_ID: 1,
+          BANK_NAME: 'B',
+          BRANCH_ID: 1,
+          BRANCH_NAME: 'C',
+        },
+      ],
+    ] as const,
+    'refuses %s',
+    async (_name, body) => {
+      const token = await signIn(server, '01711000002');
+      const reply = await call(server.app, 'PUT', '/v1/admin/shop/2/payment', { token, body });
+      assert.deepEqual([reply.status, reply.json.error], [200, true]);
+      assert.equal(
+        bodyOf(await call(server.app, 'GET', '/v1/admin/shop/2/payment', { token })),
+        null,
+      );
+    },
+  );
+});
+
+describe('money owed and payment links', () => {
+  it('answers the negative settlement in data, without body', async () => {
+    const token = await signIn(server, '01711000001');
+    const reply = await call(server.app, 'GET', '/v3/shops/1/negative-settlements', { token });
+    assert.equal(reply.json.body, undefined);
+    assert.deepEqual((reply.json.data as Record<string, unknown>).negativeSettlementAmount, 0);
+  });
+
+  it('texts a bKash payment link to the merchant and says so in the message', async () => {
+    const token = await signIn(server, '01711000001');
+    const reply = await call(server.app, 'POST', '/v1/bkash/tokenized/send-payment-url-sms/1', {
+      token,
+      body: { amount: 250 },
+    });
+    assert.equal(reply.json.error, false);
+    assert.match(String(reply.json.message), /01711000001/);
+    assert.match(server.sms.at(-1) ?? '', /^SMS to 01711000001: Pay 250 Tk/);
+    const bad = await call(server.app, 'POST', '/v1/bkash/tokenized/send-payment-url-sms/1', {
+      token,
+      body: { amount: -5 },
+    });
+    assert.equal(bad.json.error, true);
+  });
+});

@@ -1,0 +1,267 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { sendSms } from '../domain/codes';
+import { iso, type ServerContext } from '../domain/context';
+import { findArea, findUserById, ownedShop } from '../domain/records';
+import { requireUserId } from '../http/auth';
+import { ok, okFields, RequestFailure } from '../http/envelope';
+import {
+  objectBody,
+  objectField,
+  oneOf,
+  optionalText,
+  requiredId,
+  requiredNumber,
+  requiredPhone,
+  requiredText,
+  type Fields,
+} from '../http/validate';
+
+type DeliveryRow = {
+  shop_id: number;
+  status: string;
+  area_id: number | null;
+  pick_up_point: string | null;
+  product_type: string | null;
+  weight_checked: number | null;
+  contact_number: string | null;
+  parcel_count: number | null;
+  delivery_partner: string | null;
+  requested_at: number;
+  updated_at: number;
+};
+
+type PaymentRow = {
+  payment_method: string;
+  bkash_number: string | null;
+  account_name: string | null;
+  account_number: string | null;
+  routing_number: string | null;
+  account_type: string | null;
+  bank_id: string | null;
+  bank_name: string | null;
+  branch_id: string | null;
+  branch_name: string | null;
+};
+
+export const ACCOUNT_TYPES = ['Current', 'Saving', 'AWCDI', 'SND', 'STD', 'AWCA'] as const;
+const ACCOUNT_NAME = /^[A-Za-z0-9\s',.-]+$/;
+
+function deliveryInfo(row: DeliveryRow) {
+  return {
+    SHOP_ID: row.shop_id,
+    STATUS: row.status,
+    AREA_ID: row.area_id,
+    PICK_UP_POINT: row.pick_up_point,
+    PRODUCT_TYPE: row.product_type,
+    WEIGHT_CHECKED: row.weight_checked === null ? null : row.weight_checked === 1,
+    CONTACT_NUMBER: row.contact_number,
+    PARCEL_COUNT: row.parcel_count,
+    DELIVERY_PARTNER: row.delivery_partner,
+    REQUESTED_AT: iso(row.requested_at),
+    UPDATED_AT: iso(row.updated_at),
+  };
+}
+
+function readDelivery(ctx: ServerContext, shopId: number): DeliveryRow | undefined {
+  return ctx.db.prepare('SELECT * FROM deliveries WHERE shop_id = ?').get(shopId) as
+    DeliveryRow | undefined;
+}
+
+function paymentRecord(row: PaymentRow) {
+  return {
+    PAYMENT_METHOD: row.payment_method,
+    BKASH_NUMBER: row.bkash_number,
+    ACCOUNT_NAME: row.account_name,
+    ACCOUNT_NUMBER: row.account_number,
+    ROUTING_NUMBER: row.routing_number,
+    ACCOUNT_TYPE: row.account_type,
+    BANK_ID: row.bank_id,
+    BANK_NAME: row.bank_name,
+    BRANCH_ID: row.branch_id,
+    BRANCH_NAME: row.branch_name,
+  };
+}
+
+/** A bank or branch id, sent as a number or as text; kept as text. */
+function requiredRef(fields: Fields, key: string): string {
+  const value = fields[key];
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  return requiredText(fields, key, { max: 40 });
+}
+
+function readPayment(fields: Fields): PaymentRow {
+  const method = oneOf(fields, 'PAYMENT_METHOD', ['Bank', 'Bkash'] as const);
+  if (method === 'Bkash') {
+    return {
+      payment_method: method,
+      bkash_number: requiredPhone(fields, 'BKASH_NUMBER'),
+      account_name: null,
+      account_number: null,
+      routing_number: null,
+      account_type: null,
+      bank_id: null,
+      bank_name: null,
+      branch_id: null,
+      branch_name: null,
+    };
+  }
+  return {
+    payment_method: method,
+    bkash_number: null,
+    account_name: requiredText(fields, 'ACCOUNT_NAME', {
+      max: 100,
+      pattern: ACCOUNT_NAME,
+      patternMessage: 'Invalid account name',
+    }),
+    account_number: requiredText(fields, 'ACCOUNT_NUMBER', { max: 40 }),
+    routing_number: requiredText(fields, 'ROUTING_NUMBER', { max: 20 }),
+    account_type: oneOf(fields, 'ACCOUNT_TYPE', ACCOUNT_TYPES),
+    bank_id: requiredRef(fields, 'BANK_ID'),
+    bank_name: requiredText(fields, 'BANK_NAME', { max: 100 }),
+    branch_id: requiredRef(fields, 'BRANCH_ID'),
+    branch_name: requiredText(fields, 'BRANCH_NAME', { max: 100 }),
+  };
+}
+
+/** A shop's delivery request and its status, payment settings and money owed. */
+export function deliveryRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post<{ Params: { shopId: string } }>('/v1/admin/shop/:shopId/delivery', async (request) => {
+    const userId = requireUserId(ctx, request);
+    const shop = ownedShop(ctx.db, userId, request.params.shopId);
+    const info = objectField(objectBody(request.body), 'info');
+    // Area "0" is the merchant's "my area isn't listed here".
+    const areaId = requiredId(info, 'areaId');
+    if (areaId !== 0 && !findArea(ctx.db, areaId)) {
+      throw new RequestFailure('"areaId" is not a known area.');
+    }
+    const pickUpPoint = requiredText(info, 'pickUpPoint', { max: 300 });
+    const productType = requiredText(info, 'productType', { max: 50 });
+    if (info.weightChecked !== true) {
+      throw new RequestFailure('Only parcels that weigh less than 2 kg can be delivered.');
+    }
+    const contactNumber = requiredText(info, 'contactNumber', { max: 30 });
+    const parcelCount =
+      info.parcelCount === undefined
+        ? 123
+        : requiredNumber(info, 'parcelCount', { min: 0, max: 1e6 });
+    const deliveryPartner = optionalText(info, 'deliveryPartner', { max: 50 }) ?? 'overlooked';
+
+    const existing = readDelivery(ctx, shop.id);
+    if (existing?.status === 'accepted') {
+      throw new RequestFailure('Delivery service is already active for this shop.');
+    }
+    if (existing?.status === 'rejected') {
+      throw new RequestFailure('The delivery request of this shop was refused. Please call us.');
+    }
+    const now = ctx.now();
+    ctx.db.transaction(() => {
+      // A repeated request (pending or processing) updates the details and keeps its status.
+      ctx.db
+        .prepare(
+          `INSERT INTO deliveries (shop_id, status, area_id, pick_up_point, product_type, weight_checked,
+             contact_number, parcel_count, delivery_partner, requested_at, updated_at)
+           VALUES (?, 'pending', ?, ?, ?, 1, ?, ?, ?, ?, ?)
+           ON CONFLICT (shop_id) DO UPDATE SET area_id = excluded.area_id,
+             pick_up_point = excluded.pick_up_point, product_type = excluded.product_type,
+             weight_checked = 1, contact_number = excluded.contact_number,
+             parcel_count = excluded.parcel_count, delivery_partner = excluded.delivery_partner,
+             updated_at = excluded.updated_at`,
+        )
+        .run(
+          shop.id,
+          areaId,
+          pickUpPoint,
+          productType,
+          contactNumber,
+          Math.trunc(parcelCount),
+          deliveryPartner,
+          now,
+          now,
+        );
+      const area = areaId === 0 ? undefined : findArea(ctx.db, areaId);
+      ctx.db
+        .prepare(
+          `UPDATE shops SET pickup_address = COALESCE(pickup_address, ?),
+             area_id = COALESCE(area_id, ?), pickup_area = COALESCE(pickup_area, ?) WHERE id = ?`,
+        )
+        .run(pickUpPoint, area?.id ?? null, area?.name ?? null, shop.id);
+    })();
+    const row = readDelivery(ctx, shop.id);
+    return ok({ info: row ? deliveryInfo(row) : null }, 'Your delivery request has been received.');
+  });
+
+  app.get<{ Params: { shopId: string } }>(
+    '/v1/admin/shop/:shopId/delivery/status',
+    async (request) => {
+      const userId = requireUserId(ctx, request);
+      const shop = ownedShop(ctx.db, userId, request.params.shopId);
+      const row = readDelivery(ctx, shop.id);
+      return ok({ info: row ? deliveryInfo(row) : null });
+    },
+  );
+
+  app.get<{ Params: { shopId: string } }>('/v1/admin/shop/:shopId/payment', async (request) => {
+    const userId = requireUserId(ctx, request);
+    const shop = ownedShop(ctx.db, userId, request.params.shopId);
+    const row = ctx.db.prepare('SELECT * FROM payment_info WHERE shop_id = ?').get(shop.id) as
+      PaymentRow | undefined;
+    return ok(row ? paymentRecord(row) : null);
+  });
+
+  app.put<{ Params: { shopId: string } }>('/v1/admin/shop/:shopId/payment', async (request) => {
+    const userId = requireUserId(ctx, request);
+    const shop = ownedShop(ctx.db, userId, request.params.shopId);
+    const payment = readPayment(objectBody(request.body));
+    ctx.db
+      .prepare(
+        `INSERT INTO payment_info (shop_id, payment_method, bkash_number, account_name, account_number,
+           routing_number, account_type, bank_id, bank_name, branch_id, branch_name, updated_at)
+         VALUES (@shop_id, @payment_method, @bkash_number, @account_name, @account_number,
+           @routing_number, @account_type, @bank_id, @bank_name, @branch_id, @branch_name, @updated_at)
+         ON CONFLICT (shop_id) DO UPDATE SET payment_method = excluded.payment_method,
+           bkash_number = excluded.bkash_number, account_name = excluded.account_name,
+           account_number = excluded.account_number, routing_number = excluded.routing_number,
+           account_type = excluded.account_type, bank_id = excluded.bank_id,
+           bank_name = excluded.bank_name, branch_id = excluded.branch_id,
+           branch_name = excluded.branch_name, updated_at = excluded.updated_at`,
+      )
+      .run({ ...payment, shop_id: shop.id, updated_at: ctx.now() });
+    return ok(paymentRecord(payment), 'Payment information saved.');
+  });
+
+  app.get<{ Params: { shopId: string } }>(
+    '/v3/shops/:shopId/negative-settlements',
+    async (request) => {
+      const userId = requireUserId(ctx, request);
+      const shop = ownedShop(ctx.db, userId, request.params.shopId);
+      const row = ctx.db
+        .prepare('SELECT amount FROM negative_settlements WHERE shop_id = ?')
+        .get(shop.id) as { amount: number } | undefined;
+      return okFields({ data: { shopId: shop.id, negativeSettlementAmount: row?.amount ?? 0 } });
+    },
+  );
+
+  app.post<{ Params: { shopId: string } }>(
+    '/v1/bkash/tokenized/send-payment-url-sms/:shopId',
+    async (request) => {
+      const userId = requireUserId(ctx, request);
+      const shop = ownedShop(ctx.db, userId, request.params.shopId);
+      const amount = requiredNumber(objectBody(request.body), 'amount', { min: 1, max: 1_000_000 });
+      const user = findUserById(ctx.db, userId);
+      const phone = user?.phone;
+      if (!phone) throw new RequestFailure('Your account has no phone number to send the link to.');
+      const reference = randomBytes(6).toString('hex');
+      const origin = `${request.protocol}://${request.host}`;
+      sendSms(ctx, {
+        phone,
+        purpose: 'bkash-link',
+        subject: String(shop.id),
+        text: `Pay ${amount} Tk to TAVU with bKash: ${origin}/pay/bkash/${reference}`,
+      });
+      return okFields({}, `A bKash payment link has been sent by SMS to ${phone}.`);
+    },
+  );
+}

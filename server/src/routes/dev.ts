@@ -1,0 +1,101 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../domain/context';
+import { iso } from '../domain/context';
+import { normalizePhone } from '../domain/phone';
+import { findUserByPhone } from '../domain/records';
+import { revokeSessions } from '../domain/sessions';
+import { RequestFailure } from '../http/envelope';
+import { objectBody, oneOf, requiredText } from '../http/validate';
+import { seedRemoteConfig } from '../seed';
+
+export const DELIVERY_STATUSES = [
+  'pending',
+  'processing',
+  'accepted',
+  'rejected',
+  'NOT_REQUESTED',
+] as const;
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const plain = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return plain === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(plain);
+}
+
+/**
+ * Operations for demos and tests. Registered only when TAVU_DEV=1, and refused to any caller that
+ * is not on this machine.
+ */
+export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.register(async (dev) => {
+    dev.addHook('onRequest', async (request, reply) => {
+      if (!isLoopback(request.socket.remoteAddress)) {
+        await reply.code(404).send({ error: true, isError: true, code: 404, message: 'Not found' });
+      }
+    });
+
+    dev.get<{ Querystring: { phone?: string } }>('/dev/sms/last', async (request, reply) => {
+      const phone = normalizePhone(String(request.query.phone ?? ''));
+      const row = phone
+        ? (ctx.db
+            .prepare(
+              'SELECT phone, code, text, created_at FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1',
+            )
+            .get(phone) as
+            { phone: string; code: string | null; text: string; created_at: number } | undefined)
+        : undefined;
+      if (!row) return reply.code(404).send({ message: 'No SMS has been sent to that number.' });
+      return { phone: row.phone, code: row.code, text: row.text, createdAt: iso(row.created_at) };
+    });
+
+    dev.put('/dev/remote-config', async (request) => {
+      const body = objectBody(request.body);
+      const key = requiredText(body, 'key', { max: 100 });
+      if (typeof body.value !== 'string') throw new RequestFailure('"value" must be a text.');
+      ctx.db
+        .prepare(
+          'INSERT INTO remote_config (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+        )
+        .run(key, body.value);
+      return { key, value: body.value };
+    });
+
+    dev.delete('/dev/remote-config', async () => {
+      seedRemoteConfig(ctx.db);
+      return { restored: true };
+    });
+
+    dev.post<{ Params: { shopId: string } }>(
+      '/dev/shops/:shopId/delivery-status',
+      async (request, reply) => {
+        const shopId = /^\d{1,15}$/.test(request.params.shopId)
+          ? Number(request.params.shopId)
+          : NaN;
+        const shop = ctx.db.prepare('SELECT id FROM shops WHERE id = ?').get(shopId);
+        if (!shop) return reply.code(404).send({ message: 'Shop not found.' });
+        const status = oneOf(objectBody(request.body), 'status', DELIVERY_STATUSES);
+        const now = ctx.now();
+        if (status === 'NOT_REQUESTED') {
+          ctx.db.prepare('DELETE FROM deliveries WHERE shop_id = ?').run(shopId);
+        } else {
+          ctx.db
+            .prepare(
+              `INSERT INTO deliveries (shop_id, status, requested_at, updated_at) VALUES (?, ?, ?, ?)
+               ON CONFLICT (shop_id) DO UPDATE SET status = excluded.status, updated_at = excluded.updated_at`,
+            )
+            .run(shopId, status, now, now);
+        }
+        return { shopId, status };
+      },
+    );
+
+    dev.post('/dev/sessions/revoke', async (request, reply) => {
+      const raw = requiredText(objectBody(request.body), 'phone', { max: 20 });
+      const phone = normalizePhone(raw);
+      const user = phone ? findUserByPhone(ctx.db, phone) : undefined;
+      if (!user) return reply.code(404).send({ message: 'No merchant has that number.' });
+      return { phone: user.phone, revoked: revokeSessions(ctx, user.id) };
+    });
+  });
+}

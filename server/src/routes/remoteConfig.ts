@@ -1,0 +1,47 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { ServerContext } from '../domain/context';
+
+export function readRemoteConfig(ctx: ServerContext): Record<string, string> {
+  const rows = ctx.db.prepare('SELECT key, value FROM remote_config ORDER BY key').all() as {
+    key: string;
+    value: string;
+  }[];
+  return Object.fromEntries(rows.map((row) => [row.key, row.value]));
+}
+
+/**
+ * Offer pictures are kept as paths on this server ("/media/..."); the reply names them with the
+ * address the caller used, so a web build served from elsewhere still finds them.
+ */
+function withAbsoluteTickerImages(value: string, request: FastifyRequest): string {
+  let tickers: unknown;
+  try {
+    tickers = JSON.parse(value);
+  } catch {
+    return value;
+  }
+  if (!Array.isArray(tickers)) return value;
+  const origin = `${request.protocol}://${request.host}`;
+  return JSON.stringify(
+    tickers.map((ticker: unknown) => {
+      if (!ticker || typeof ticker !== 'object') return ticker;
+      const image = (ticker as Record<string, unknown>).image;
+      return typeof image === 'string' && image.startsWith('/') && !image.startsWith('//')
+        ? { ...ticker, image: origin + image }
+        : ticker;
+    }),
+  );
+}
+
+/** The remote configuration for the web build: each key mapped to its stored text. */
+export function remoteConfigRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/remote-config', async (request, reply) => {
+    const values = readRemoteConfig(ctx);
+    if (values.tavuOfferTickers !== undefined) {
+      values.tavuOfferTickers = withAbsoluteTickerImages(values.tavuOfferTickers, request);
+    }
+    reply.header('cache-control', 'no-store');
+    return values;
+  });
+}

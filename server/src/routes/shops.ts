@@ -1,0 +1,251 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../domain/context';
+import { hashPassword } from '../domain/passwords';
+import { findArea, ownedShop, shopsOfUser, shopView } from '../domain/records';
+import { issueToken } from '../domain/sessions';
+import { requireUserId } from '../http/auth';
+import { ok, RequestFailure } from '../http/envelope';
+import {
+  EMAIL,
+  objectBody,
+  objectField,
+  oneOf,
+  optionalText,
+  requiredId,
+  requiredPhone,
+  requiredText,
+  type Fields,
+} from '../http/validate';
+import { normalizePhone } from '../domain/phone';
+
+/** The product types of the registration wizard, by id. */
+export const PRODUCT_TYPES = [
+  'electronics',
+  'jewellery',
+  'clothing',
+  'craft',
+  'fashion accessories',
+  'fragile',
+  'others',
+] as const;
+
+export const ACCOUNT_PURPOSES = ['business', 'personal'] as const;
+
+const REFERRER_CODE = /^[A-Za-z0-9]+$/;
+
+function existingAreaId(ctx: ServerContext, fields: Fields, key: string) {
+  const area = findArea(ctx.db, requiredId(fields, key));
+  if (!area) throw new RequestFailure(`"${key}" is not a known area.`);
+  return area;
+}
+
+function insertShop(
+  ctx: ServerContext,
+  shop: {
+    userId: number;
+    name: string;
+    pageId?: string;
+    shopAddress?: string;
+    email?: string;
+    businessType?: string;
+    accountPurpose?: string;
+    phone?: string;
+    areaId?: number;
+    pickupArea?: string;
+    pickupAddress?: string;
+    pickupPhone?: string;
+    referrerCode?: string;
+  },
+): number {
+  const result = ctx.db
+    .prepare(
+      `INSERT INTO shops (user_id, shop_name, page_id, status, shop_address, email, business_type,
+         account_purpose, phone_number, area_id, pickup_area, pickup_address, pickup_phone,
+         referrer_code, created_at)
+       VALUES (?, ?, ?, 'active', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      shop.userId,
+      shop.name,
+      shop.pageId ?? null,
+      shop.shopAddress ?? null,
+      shop.email ?? null,
+      shop.businessType ?? null,
+      shop.accountPurpose ?? null,
+      shop.phone ?? null,
+      shop.areaId ?? null,
+      shop.pickupArea ?? null,
+      shop.pickupAddress ?? null,
+      shop.pickupPhone ?? null,
+      shop.referrerCode ?? null,
+      ctx.now(),
+    );
+  return Number(result.lastInsertRowid);
+}
+
+/** The merchant's shops: listing, creating and changing them. */
+export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/v1/shop', async (request) => {
+    const userId = requireUserId(ctx, request);
+    return ok({ shops: shopsOfUser(ctx.db, userId) });
+  });
+
+  // Adds a Facebook page as a shop, or a shop by name; the reply carries a fresh session token.
+  app.post('/v1/shop/add', async (request) => {
+    const userId = requireUserId(ctx, request);
+    const body = objectBody(request.body);
+    let shopId: number;
+    if (body.pageId !== undefined && body.pageId !== null) {
+      const pageId = String(
+        typeof body.pageId === 'number' ? body.pageId : requiredText(body, 'pageId', { max: 64 }),
+      );
+      const pageName = requiredText(body, 'pageName', { max: 100 });
+      const taken = ctx.db
+        .prepare('SELECT 1 FROM shops WHERE user_id = ? AND page_id = ?')
+        .get(userId, pageId);
+      if (taken) throw new RequestFailure('This page is already one of your shops.');
+      shopId = insertShop(ctx, { userId, name: pageName, pageId });
+    } else {
+      const name = requiredText(body, 'businessName', { max: 100 });
+      const rawPhone = optionalText(body, 'phone', { max: 20 });
+      const phone = rawPhone === undefined ? undefined : normalizePhone(rawPhone);
+      if (phone === null)
+        throw new RequestFailure('"phone" is not a valid Bangladeshi mobile number.');
+      shopId = insertShop(ctx, {
+        userId,
+        name,
+        shopAddress: optionalText(body, 'shopAddress', { max: 300 }),
+        businessType: optionalText(body, 'businessType', { max: 50 }),
+        accountPurpose: optionalText(body, 'accountPurpose', { max: 50 }),
+        phone,
+      });
+    }
+    return ok({ shop: shopView(ctx.db, shopId), token: issueToken(ctx, userId) }, 'Shop added.');
+  });
+
+  // The shop of the registration wizard, with the merchant's name and password.
+  app.post('/v4/tavu/shops', async (request) => {
+    const userId = requireUserId(ctx, request);
+    const body = objectBody(request.body);
+    const accountPurpose = oneOf(body, 'accountPurpose', ACCOUNT_PURPOSES);
+    const merchant = objectField(body, 'merchant');
+    const shop = objectField(body, 'shop');
+    const referrerCode = optionalText(body, 'referrerCode', {
+      max: 30,
+      pattern: REFERRER_CODE,
+      patternMessage: 'The referrer code may hold only letters and digits.',
+    });
+
+    const name = requiredText(merchant, 'name', { max: 100 });
+    const password = requiredText(merchant, 'newPassword', { max: 128 });
+    if (password.length < 8) throw new RequestFailure('The password needs at least 8 characters.');
+    if (merchant.confirmNewPassword !== merchant.newPassword) {
+      throw new RequestFailure('Passwords must match.');
+    }
+
+    const businessName = requiredText(shop, 'businessName', { max: 100 });
+    const businessType = oneOf(shop, 'businessType', PRODUCT_TYPES);
+    const pickupAddress = requiredText(shop, 'pickupAddress', { max: 300 });
+    const shopAddress = requiredText(shop, 'shopAddress', { max: 300 });
+    const email = requiredText(shop, 'emailAddress', {
+      max: 150,
+      pattern: EMAIL,
+      patternMessage: '"emailAddress" is not an e-mail address.',
+    });
+    const area = existingAreaId(ctx, shop, 'areaId');
+    const phone = requiredPhone(shop, 'phoneNumber');
+
+    const shopId = ctx.db.transaction(() => {
+      ctx.db
+        .prepare(
+          'UPDATE users SET full_name = ?, password_hash = ?, email = COALESCE(email, ?) WHERE id = ?',
+        )
+        .run(name, hashPassword(password), email, userId);
+      return insertShop(ctx, {
+        userId,
+        name: businessName,
+        shopAddress,
+        email,
+        businessType,
+        accountPurpose,
+        phone,
+        areaId: area.id,
+        pickupArea: area.name,
+        pickupAddress,
+        pickupPhone: phone,
+        referrerCode,
+      });
+    })();
+    return ok({ shop: shopView(ctx.db, shopId) }, 'Your shop has been created.');
+  });
+
+  app.get<{ Params: { shopId: string } }>('/v1/shop/:shopId/public-info', async (request) => {
+    const id = /^\d{1,15}$/.test(request.params.shopId) ? Number(request.params.shopId) : NaN;
+    const row = ctx.db
+      .prepare(
+        `SELECT s.id, s.shop_name, s.pickup_area, s.picture FROM shops s WHERE s.id = ? AND s.status = 'active'`,
+      )
+      .get(id) as
+      | { id: number; shop_name: string; pickup_area: string | null; picture: string | null }
+      | undefined;
+    if (!row) throw new RequestFailure('Shop not found.', 404);
+    return ok({
+      shop: {
+        ID: row.id,
+        SHOP_NAME: row.shop_name,
+        PICKUP_AREA: row.pickup_area,
+        PICTURE: row.picture,
+      },
+    });
+  });
+
+  // Facebook pages need the Facebook Graph API, which this backend cannot reach.
+  app.get('/v1/shop/m/facebook_pages', async (request) => {
+    requireUserId(ctx, request);
+    throw new RequestFailure('Facebook pages are not available on this server.', 503);
+  });
+
+  app.delete<{ Params: { shopId: string } }>('/v1/shop/delete/:shopId', async (request) => {
+    const userId = requireUserId(ctx, request);
+    const shop = ownedShop(ctx.db, userId, request.params.shopId);
+    ctx.db.transaction(() => {
+      for (const table of [
+        'deliveries',
+        'payment_info',
+        'negative_settlements',
+        'campaign_banners',
+      ]) {
+        ctx.db.prepare(`DELETE FROM ${table} WHERE shop_id = ?`).run(shop.id);
+      }
+      ctx.db.prepare('DELETE FROM shops WHERE id = ?').run(shop.id);
+    })();
+    return ok(null, 'Shop removed.');
+  });
+
+  // Pickup details; a field left out or empty keeps its stored value.
+  app.put<{ Params: { shopId: string } }>('/v1/admin/shop/:shopId', async (request) => {
+    const userId = requireUserId(ctx, request);
+    const shop = ownedShop(ctx.db, userId, request.params.shopId);
+    const body = objectBody(request.body);
+    const address = optionalText(body, 'PICKUP_ADDRESS', { max: 300 });
+    const rawPhone = optionalText(body, 'PICKUP_PHONE', { max: 20 });
+    const phone = rawPhone === undefined ? undefined : normalizePhone(rawPhone);
+    if (phone === null)
+      throw new RequestFailure('"PICKUP_PHONE" is not a valid Bangladeshi mobile number.');
+    const hasArea = body.AREA_ID !== undefined && body.AREA_ID !== null && body.AREA_ID !== '';
+    const area = hasArea ? existingAreaId(ctx, body, 'AREA_ID') : undefined;
+    optionalText(body, 'PICKUP_AREA', { max: 100 });
+    if (address === undefined && phone === undefined && area === undefined) {
+      throw new RequestFailure('Nothing to change.');
+    }
+    ctx.db
+      .prepare(
+        `UPDATE shops SET pickup_address = COALESCE(?, pickup_address),
+           pickup_phone = COALESCE(?, pickup_phone), area_id = COALESCE(?, area_id),
+           pickup_area = COALESCE(?, pickup_area) WHERE id = ?`,
+      )
+      .run(address ?? null, phone ?? null, area?.id ?? null, area?.name ?? null, shop.id);
+    return ok({ shop: shopView(ctx.db, shop.id) }, 'Shop updated.');
+  });
+}

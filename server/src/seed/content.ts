@@ -1,0 +1,32 @@
+/** Seeded values of the remote configuration, as texts by key. */
+const VERSION = JSON.stringify({ currentVersion: '2.4.1', forceUpdate: false });
+
+export const REMOTE_CONFIG_DEFAULTS: Record<string, string> = {
+  tavuAppVersion: VERSION,
+  tavuTestVersion: VERSION,
+  // Unix seconds. The first ticker has run out, so only the second one's picture is shown.
+  tavuOfferTickers: JSON.stringify([
+    { expiresAt: 1580515200, image: '/media/offer-winter.png' },
+    { expiresAt: 4102444800, image: '/media/offer-delivery.png' },
+  ]),
+};
+
+/** Demonstration entries; the video ids are placeholders, not real published tutorials. */
+export const TUTORIALS = [
+  { id: 'tavuDemo001', title: 'কীভাবে পার্সেল বুক করবেন', duration: '3:12' },
+  { id: 'tavuDemo002', title: 'পার্সেলের আপডেট ও ট্র্যাকিং দেখুন', duration: '2:45' },
+  { id: 'tavuDemo003', title: 'পেমেন্ট তথ্য যোগ করুন', duration: '1:58' },
+  { id: 'tavuDemo004', title: 'একসাথে অনেক অর্ডার ইমপোর্ট করুন', duration: '4:05' },
+];
+
+/** Announcements for every shop (shop-specific ones are added with the merchants). */
+export const BANNERS_FOR_ALL = [
+  {
+    type: 'header',
+    text: 'এখন থেকে ঢাকার ভেতরে প্রতিদিন বিকাল ৫টা পর্যন্ত পিকআপ রিকোয়েস্ট দিতে পারবেন।',
+  },
+  {
+    type: 'popup',
+    text: 'ঈদের ছুটিতে পিকআপ ও ডেলিভারি তিন দিন বন্ধ থাকবে। ছুটির আগেই আপনার পার্সেল বুক করুন।',
+  },
+];
