@@ -42,7 +42,7 @@ export { RadioDot, type RadioDotProps } from './RadioDot';
 export { RadioButton, type RadioButtonProps } from './RadioButton';
 
 export { Header, type HeaderProps } from './Header';
-export { LogoTitle, type LogoTitleProps } from './LogoTitle';
+export { LogoTitle, LogoTitleView, type LogoTitleProps, type LogoTitleViewProps } from './LogoTitle';
 
 export {
   ChoiceModal,

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler takes pictures only through require */
 /** Every picture the kit draws, in one place. */
 export const pictures = {
   playRed: require('../../assets/img/Delivery/play_red.png') as number,

@@ -5,7 +5,7 @@ import { useEffect, type ComponentType } from 'react';
 
 import { backButton } from '../platform/backButton';
 import { onSignedOut } from '../services';
-import { navigationRef, router } from './router';
+import { navigationRef, router, setRegisteredScenes } from './router';
 import { sceneGroups } from './sceneMap';
 
 const cardOptions: NativeStackNavigationOptions = {
@@ -81,6 +81,10 @@ function App() {
     </AppStack.Navigator>
   );
 }
+
+setRegisteredScenes(
+  Object.values(sceneGroups).flatMap((group) => Object.keys(group)),
+);
 
 /** The scene router: the main stack with every modal scene above it. */
 export function RootNavigator() {

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import { log } from '../platform/log';
+import { showToast } from '../platform/toast';
 import { REPLACING_SCENES, SCENE_PATHS, type SceneKey, type SceneParams } from './scenes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -16,6 +17,13 @@ type AnyRoute = AnyState['routes'][number];
 export const navigationRef = createNavigationContainerRef();
 
 type Kind = 'push' | 'replace';
+
+let registered: ReadonlySet<string> | null = null;
+
+/** The scenes the navigator declares; moves to any other scene are refused with a message. */
+export function setRegisteredScenes(keys: Iterable<string>): void {
+  registered = new Set(keys);
+}
 
 /** Nested navigation params for the part of a path that is not mounted yet. */
 function nestedParams(rest: readonly string[], params: object | undefined): object | undefined {
@@ -52,6 +60,11 @@ function choosePath(key: SceneKey): readonly string[] {
 function move(key: SceneKey, params: object | undefined, kind: Kind): void {
   if (!navigationRef.isReady()) {
     log.warn(`router not ready: ${kind} ${key} dropped`);
+    return;
+  }
+  if (registered && !registered.has(key)) {
+    log.warn(`scene ${key} is not part of this build`);
+    showToast('এই অংশটি এখনও চালু হয়নি / Not available yet');
     return;
   }
   const path = choosePath(key);

@@ -4,7 +4,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { AreaModalInput, type AreaModalInputProps } from '../AreaModalInput';
 import { AreaSelection, type AreaSearchResult, type DivisionRecord } from '.';
 
-jest.mock('@expo/vector-icons', () => require('../testing/iconMock'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/iconMock'));
 
 const area = (ID: number, NAME: string) => ({ ID, NAME, nodeType: 'area' });
 

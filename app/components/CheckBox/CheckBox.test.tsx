@@ -6,7 +6,7 @@ import { RadioDot } from '../RadioDot';
 import { pictures } from '../pictures';
 import { CheckBox } from '.';
 
-jest.mock('@expo/vector-icons', () => require('../testing/iconMock'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/iconMock'));
 
 const PRIMARY = 'rgb(0, 171, 192)';
 const ERROR = 'rgb(228, 66, 86)';
@@ -67,7 +67,7 @@ describe('RadioButton', () => {
   it.each([
     [1, 'a number'],
     ['1', 'a numeric text'],
-  ])('with checked %j (%s), the checked row ignores presses and the others report their position', (checked) => {
+  ])('with checked %j (%s), the checked row ignores presses and the others report their position', (checked, _kind) => {
     const onPress = jest.fn();
     render(<RadioButton items={items} checked={checked} onPress={onPress} />);
     const rows = screen.getAllByRole('radio');

@@ -7,7 +7,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { ModalInput, type ModalInputProps } from '../ModalInput';
 import { ChoiceModal, filterChoices, type ChoiceItem } from '.';
 
-jest.mock('@expo/vector-icons', () => require('../testing/iconMock'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/iconMock'));
 
 const shopKinds = [
   { id: 1, name: 'jewellery' },

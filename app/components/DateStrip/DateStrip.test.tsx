@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Scoreboard, ScoreCell } from '../Scoreboard';
 import { DateStrip, stepMonth } from '.';
 
-jest.mock('@expo/vector-icons', () => require('../testing/iconMock'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/iconMock'));
 
 const ymd = (date: Date) => dayjs(date).format('YYYY-MM-DD');
 
@@ -41,7 +41,7 @@ describe('DateStrip', () => {
 
   it('asks the validator about a forward step only, and does nothing when it answers false', () => {
     const onChange = jest.fn();
-    const validator = jest.fn(() => false);
+    const validator = jest.fn((_candidate: Date) => false);
     render(<DateStrip day={january31} onChange={onChange} increamentValidator={validator} />);
     fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
     expect(onChange).not.toHaveBeenCalled();

@@ -4,10 +4,10 @@ import { TextInput } from 'react-native';
 import { router } from '../../shell/router';
 import { Header } from '.';
 
-jest.mock('@expo/vector-icons', () => require('../testing/iconMock'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/iconMock'));
 jest.mock('../../shell/router', () => ({ router: { pop: jest.fn(), goTo: jest.fn(), refresh: jest.fn() } }));
 jest.mock('../LogoTitle', () => {
-  const { Text } = require('react-native');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { LogoTitle: ({ title }: { title?: string }) => <Text>logo {title}</Text> };
 });
 

@@ -71,6 +71,20 @@ export function LogoTitle({ title }: LogoTitleProps) {
     });
   };
 
+  return <LogoTitleView shop={shop} shops={shops} title={title} onOpenShopList={openShopList} />;
+}
+
+export type LogoTitleViewProps = {
+  shop?: ShopRecord;
+  shops?: ShopRecord[];
+  title?: string;
+  /** Called by a press on the logo of the switchable form. */
+  onOpenShopList?: () => void;
+};
+
+/** What `LogoTitle` draws for a given selected shop and shop list. */
+export function LogoTitleView({ shop, shops, title, onOpenShopList }: LogoTitleViewProps) {
+  // Nothing to switch to: one shop, and no Facebook page to add it from.
   const plain = shops?.length === 1 && !shop?.pageId;
   const picture = shop?.picture || (shop?.pageId ? ShopSrv.getLogoUri(shop.pageId) : undefined);
   const name = title ?? shop?.name;
@@ -99,7 +113,7 @@ export function LogoTitle({ title }: LogoTitleProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Switch shop"
-        onPress={openShopList}
+        onPress={onOpenShopList}
         style={styles.circle}
         testID="logo-title-switch"
       >

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Picker, PickerBordered } from '.';
 
-jest.mock('@expo/vector-icons', () => require('../testing/iconMock'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/iconMock'));
 
 const items = [
   { label: 'Select account type', value: 'PLACEHOLDER' },

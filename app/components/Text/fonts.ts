@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler takes font files only through require */
 /**
  * Font tables of the kit. On Android every weight is a font family of its own; the iOS columns are
  * kept so the tables stay complete, but the app ships for Android and the browser, which both load

@@ -1,0 +1,88 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { remoteConfig } from '../platform/remoteConfig';
+import { signOut } from '../services';
+import { RootNavigator } from './RootNavigator';
+import { navigationRef, router } from './router';
+
+jest.mock('../platform/remoteConfig', () => ({
+  remoteConfig: { fetch: jest.fn(), activate: jest.fn(), getString: jest.fn() },
+}));
+const config = remoteConfig as jest.Mocked<typeof remoteConfig>;
+
+function publish(value: string) {
+  config.getString.mockImplementation((key) => (key === 'tavuAppVersion' ? value : ''));
+}
+
+function renderApp() {
+  return render(
+    <SafeAreaProvider>
+      <RootNavigator />
+    </SafeAreaProvider>,
+  );
+}
+
+/** The scene keys of the main stack, outermost first, as the router holds them. */
+function stackKeys(): string[] {
+  const names: string[] = [];
+  let state = navigationRef.getRootState() as { routes: { name: string; state?: unknown }[] } | undefined;
+  while (state) {
+    const route = state.routes[state.routes.length - 1];
+    names.push(...state.routes.map((r) => r.name));
+    state = route.state as typeof state;
+  }
+  return names;
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  config.fetch.mockResolvedValue(undefined);
+  config.activate.mockResolvedValue(true);
+  publish(JSON.stringify({ currentVersion: '2.4.1', forceUpdate: false }));
+});
+
+describe('launch through the scene router', () => {
+  it('replaces the splash with Intro when nothing is stored', async () => {
+    renderApp();
+    await screen.findByTestId('intro');
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(stackKeys()).toEqual(['appStack', 'OnboardStack', 'Intro']);
+  });
+
+  it('pushes the update screen over the splash; closing it runs a fresh splash that skips the gate', async () => {
+    publish(JSON.stringify({ currentVersion: '2.10.0', forceUpdate: false }));
+    renderApp();
+    await screen.findByTestId('force-download');
+    expect(stackKeys()).toEqual(['appStack', 'Splash', 'ForceDownload']);
+    fireEvent.press(screen.getByLabelText('Close'));
+    await screen.findByTestId('intro');
+    expect(config.fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows no close control for a forced update', async () => {
+    publish(JSON.stringify({ currentVersion: '3.0.0', forceUpdate: true }));
+    renderApp();
+    await screen.findByTestId('force-download');
+    expect(screen.queryByLabelText('Close')).toBeNull();
+  });
+
+  it('a sign-out resets to a fresh splash, which lands on Intro again with nothing stored', async () => {
+    renderApp();
+    await screen.findByTestId('intro');
+    act(() => router.goTo('PhoneNumberCheck' as never));
+    await AsyncStorage.setItem('language', '"en"');
+    await act(() => signOut());
+    await waitFor(() => expect(stackKeys()).toEqual(['appStack', 'OnboardStack', 'Intro']));
+    expect(await AsyncStorage.getItem('language')).toBe('"bn"');
+  });
+
+  it('tells the merchant when a scene is not in this build, and stays', async () => {
+    renderApp();
+    await screen.findByTestId('intro');
+    act(() => router.goTo('Invoices'));
+    expect(stackKeys()).toEqual(['appStack', 'OnboardStack', 'Intro']);
+  });
+});
