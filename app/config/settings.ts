@@ -18,7 +18,6 @@ export const settings = {
     appKey: '0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0',
     domain: 'msdk.freshchat.com',
   },
-  sessionAnalyticsKey: 'tavu-session-analytics-key',
   /** Session analytics account per kind of build. */
   sessionAnalyticsKeys: { test: 'qpw8rzt3xkv1jna', production: 'hsd4yuf7gol2wbe' },
   facebookGraphHost: 'https://graph.facebook.com',

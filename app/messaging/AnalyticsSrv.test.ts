@@ -1,7 +1,8 @@
 import { crashReports, sessionAnalytics, usageAnalytics } from '../platform/analytics';
 import { store } from '../platform/storage';
 import { AuthSrv } from '../services';
-import { AnalyticsSrv, configuredSessionAnalyticsKeys, sessionAnalyticsKey } from './AnalyticsSrv';
+import { settings } from '../config/settings';
+import { AnalyticsSrv, sessionAnalyticsKey } from './AnalyticsSrv';
 
 jest.mock('../platform/analytics', () => ({
   sessionAnalytics: {
@@ -35,21 +36,10 @@ describe('session analytics key', () => {
     expect(sessionAnalyticsKey(isProduction, keys)).toBe(key);
   });
 
-  it.each([
-    ['a pair of keys', { sessionAnalyticsKeys: keys, sessionAnalyticsKey: 'old' }, keys],
-    [
-      'a single key for both',
-      { sessionAnalyticsKey: 'only1' },
-      { test: 'only1', production: 'only1' },
-    ],
-  ])('reads %s from the settings', (_case, named, expected) => {
-    expect(configuredSessionAnalyticsKeys(named)).toEqual(expected);
-  });
-
   it('init starts the service once, with the production key when the build does not say "false"', async () => {
     await AnalyticsSrv.init();
     expect(session.start).toHaveBeenCalledTimes(1);
-    expect(session.start).toHaveBeenCalledWith(configuredSessionAnalyticsKeys().production);
+    expect(session.start).toHaveBeenCalledWith(settings.sessionAnalyticsKeys.production);
   });
 });
 

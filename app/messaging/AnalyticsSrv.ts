@@ -14,28 +14,13 @@ export function sessionAnalyticsKey(
   return isTestBuild(isProduction) ? keys.test : keys.production;
 }
 
-/**
- * The two keys from the settings (`sessionAnalyticsKeys`); a settings file that names only one
- * key (`sessionAnalyticsKey`) uses it for both kinds of build.
- */
-export function configuredSessionAnalyticsKeys(
-  named: Readonly<Record<string, unknown>> = settings,
-): SessionAnalyticsKeys {
-  const pair = named.sessionAnalyticsKeys as Partial<SessionAnalyticsKeys> | undefined;
-  if (typeof pair?.test === 'string' && typeof pair.production === 'string') {
-    return { test: pair.test, production: pair.production };
-  }
-  const single = typeof named.sessionAnalyticsKey === 'string' ? named.sessionAnalyticsKey : '';
-  return { test: single, production: single };
-}
-
 const ignored = (step: string) => (error: unknown) => log.debug(`analytics: ${step} failed`, error);
 
 export const AnalyticsSrv = {
   /** Starts the session analytics service with the key of this kind of build. */
   init: () =>
     sessionAnalytics.start(
-      sessionAnalyticsKey(buildConfig.isProduction, configuredSessionAnalyticsKeys()),
+      sessionAnalyticsKey(buildConfig.isProduction, settings.sessionAnalyticsKeys),
     ),
 
   /** Tells the session analytics service who the merchant is. */

@@ -4,9 +4,10 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useEffect, type ComponentType } from 'react';
 
 import { backButton } from '../platform/backButton';
+import { pageFragment } from '../platform/origin';
 import { onSignedOut } from '../services';
 import { navigationRef, router, setRegisteredScenes } from './router';
-import { sceneGroups } from './sceneMap';
+import { kitGalleryEnabled, sceneGroups } from './sceneMap';
 
 const cardOptions: NativeStackNavigationOptions = {
   headerShown: false,
@@ -86,6 +87,11 @@ setRegisteredScenes(
   Object.values(sceneGroups).flatMap((group) => Object.keys(group)),
 );
 
+/** A development build opened at "#kit-gallery" shows the component gallery over the app. */
+function openRequestedDevScene() {
+  if (kitGalleryEnabled && pageFragment() === '#kit-gallery') router.goTo('KitGallery');
+}
+
 /** The scene router: the main stack with every modal scene above it. */
 export function RootNavigator() {
   useEffect(() => {
@@ -96,7 +102,7 @@ export function RootNavigator() {
   }, []);
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linking}>
+    <NavigationContainer ref={navigationRef} linking={linking} onReady={openRequestedDevScene}>
       <ModalWrap.Navigator screenOptions={{ headerShown: false }}>
         <ModalWrap.Screen name="appStack" component={App} />
         {Object.entries(sceneGroups.modal).map(([name, component]) => (

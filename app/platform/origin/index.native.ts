@@ -1,3 +1,4 @@
-import type { PageOrigin } from './types';
+import type { PageFragment, PageOrigin } from './types';
 
 export const pageOrigin: PageOrigin = () => undefined;
+export const pageFragment: PageFragment = () => undefined;
