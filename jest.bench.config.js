@@ -1,0 +1,8 @@
+/** Benchmarks run in the same runtime as the app's tests, but only on demand (`npm run bench:kit`). */
+const base = require('./jest.config');
+
+module.exports = {
+  ...base,
+  testPathIgnorePatterns: ['/node_modules/'],
+  testMatch: ['<rootDir>/scripts/bench/**/*.bench.tsx'],
+};
