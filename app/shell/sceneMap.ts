@@ -10,7 +10,10 @@ type Scenes = Record<string, ComponentType>;
 /** Development-only scenes: present only in builds made with EXPO_PUBLIC_KIT_GALLERY=1. */
 function devScenes(): Scenes {
   if (process.env.EXPO_PUBLIC_KIT_GALLERY !== '1') return {};
-  return {};
+  // Required here, not imported, so a build without the gallery never runs its module.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { KitGallery } = require('../components/KitGallery') as { KitGallery: ComponentType };
+  return { KitGallery };
 }
 
 export const kitGalleryEnabled = process.env.EXPO_PUBLIC_KIT_GALLERY === '1';
