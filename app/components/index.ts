@@ -3,8 +3,16 @@
  * Screens import from here, never from a component's folder.
  */
 export { Text, RobotoFont, NotoBanglaFont, fontAssets, type TextProps } from './Text';
+export { latinPartnerAssets } from './Text/fonts';
 export { fontFamilyFor, captionFontFamily } from './Text/fonts';
-export { scale, verticalScale, moderateScale, ScaledSheet, type ScaledStyle, type SizeString } from './ScaledSheet';
+export {
+  scale,
+  verticalScale,
+  moderateScale,
+  ScaledSheet,
+  type ScaledStyle,
+  type SizeString,
+} from './ScaledSheet';
 export { GlobalStyles, type GlobalStylesRecord } from './GlobalStyles';
 export { Label, LabelHollow, type LabelProps } from './Label';
 
@@ -36,13 +44,24 @@ export {
 } from './RNMaterialTextFeild';
 export { Call, type CallProps } from './Call';
 
-export { Picker, PickerBordered, type PickerItem, type PickerProps, type PickerValue } from './Picker';
+export {
+  Picker,
+  PickerBordered,
+  type PickerItem,
+  type PickerProps,
+  type PickerValue,
+} from './Picker';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { RadioDot, type RadioDotProps } from './RadioDot';
 export { RadioButton, type RadioButtonProps } from './RadioButton';
 
 export { Header, type HeaderProps } from './Header';
-export { LogoTitle, LogoTitleView, type LogoTitleProps, type LogoTitleViewProps } from './LogoTitle';
+export {
+  LogoTitle,
+  LogoTitleView,
+  type LogoTitleProps,
+  type LogoTitleViewProps,
+} from './LogoTitle';
 
 export {
   ChoiceModal,
@@ -53,10 +72,7 @@ export {
   type ChoiceSection,
 } from './ChoiceModal';
 export { ModalInput, type ModalInputProps } from './ModalInput';
-export {
-  AreaSelection,
-  type AreaSelectionParams,
-} from './AreaSelection';
+export { AreaSelection, type AreaSelectionParams } from './AreaSelection';
 export { AreaModalInput, type AreaModalInputProps } from './AreaModalInput';
 
 export { DateStrip, type DateStripProps } from './DateStrip';
@@ -68,7 +84,11 @@ export { InvoiceRow, type InvoiceRowProps } from './InvoiceRow';
 
 export { prettyMoney } from './utils/prettyMoney';
 export { errorHandler, type ErrorHandlerOptions } from './utils/errorHandler';
-export { areasNestedInZones, type ZoneRecord, type ZonedAreaRecord } from './utils/areasNestedInZones';
+export {
+  areasNestedInZones,
+  type ZoneRecord,
+  type ZonedAreaRecord,
+} from './utils/areasNestedInZones';
 export {
   BD_MOBILE_PATTERN,
   INVALID_PHONE_MESSAGE,

@@ -1,12 +1,12 @@
-import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fontAssets } from '../components';
+import { fontAssets, latinPartnerAssets } from '../components';
 import { startOutsideServices } from '../messaging/startup';
 import { DialogHost } from '../platform/dialog';
 import { ExitHost } from '../platform/exitApp';
+import { loadFonts } from '../platform/fonts';
 import { log } from '../platform/log';
 import { ToastHost } from '../platform/toast';
 import { withOverTheAirUpdates } from '../platform/updates';
@@ -14,17 +14,19 @@ import { RootNavigator } from './RootNavigator';
 
 /** The root component: starts the outside services and shows the scene router once fonts are in. */
 function Root() {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [fontsReady, setFontsReady] = useState(false);
+
+  useEffect(() => {
+    loadFonts(fontAssets, latinPartnerAssets)
+      .catch((error: unknown) => log.warn('fonts not loaded; using system fonts', error))
+      .finally(() => setFontsReady(true));
+  }, []);
 
   useEffect(() => {
     startOutsideServices();
   }, []);
 
-  useEffect(() => {
-    if (fontError) log.warn('fonts not loaded; using system fonts', fontError);
-  }, [fontError]);
-
-  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: 'white' }} />;
+  if (!fontsReady) return <View style={{ flex: 1, backgroundColor: 'white' }} />;
 
   return (
     <SafeAreaProvider>

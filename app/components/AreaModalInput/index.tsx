@@ -64,7 +64,12 @@ export function AreaModalInput({
       testID={testID}
     >
       <View pointerEvents="none">
-        <RNMaterialTextFeild label={placeholder} error={error} value={pathText ?? value?.NAME ?? ''} editable={false} />
+        <RNMaterialTextFeild
+          label={placeholder}
+          error={error}
+          value={pathText ?? value?.NAME ?? ''}
+          editable={false}
+        />
       </View>
     </Pressable>
   );

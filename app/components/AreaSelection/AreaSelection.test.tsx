@@ -13,7 +13,11 @@ const divisions: DivisionRecord[] = [
     ID: 3,
     NAME: 'Dhaka',
     Districts: [
-      { ID: 26, NAME: 'Dhaka', Areas: [area(1001, 'Dhanmondi'), area(1002, 'Gulshan'), area(1003, 'Mirpur')] },
+      {
+        ID: 26,
+        NAME: 'Dhaka',
+        Areas: [area(1001, 'Dhanmondi'), area(1002, 'Gulshan'), area(1003, 'Mirpur')],
+      },
       { ID: 33, NAME: 'Gazipur', Areas: [area(2001, 'Tongi')] },
     ],
   },
@@ -35,7 +39,12 @@ const dhanSearch: AreaSearchResult = {
         { ID: 1009, NAME: 'Dhania' },
       ],
     },
-    { DIVISION_NAME: 'Khulna', DISTRICT_NAME: 'Khulna', DISTRICT_ID: 47, AREAS: [{ ID: 4001, NAME: 'Dhanmondi Khulna' }] },
+    {
+      DIVISION_NAME: 'Khulna',
+      DISTRICT_NAME: 'Khulna',
+      DISTRICT_ID: 47,
+      AREAS: [{ ID: 4001, NAME: 'Dhanmondi Khulna' }],
+    },
   ],
 };
 
@@ -61,8 +70,10 @@ function openPicker(props: Partial<AreaModalInputProps> = {}) {
 }
 
 const fieldText = () =>
-  screen.getByTestId('area-field', { includeHiddenElements: true }).findByProps({ editable: false }).props.value;
-const searchField = () => screen.getByTestId('search-header').findByProps({ returnKeyType: 'search' });
+  screen.getByTestId('area-field', { includeHiddenElements: true }).findByProps({ editable: false })
+    .props.value;
+const searchField = () =>
+  screen.getByTestId('search-header').findByProps({ returnKeyType: 'search' });
 const back = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 const closed = () => waitFor(() => expect(screen.queryByTestId('area-selection')).toBeNull());
 
@@ -135,14 +146,17 @@ describe('AreaSelection, remote search', () => {
   it.each([
     ['four letters', 'Zzzz', true],
     ['three letters', 'Zzz', false],
-  ])('an answer without districts after %s shows the not-in-list art: %s', async (_name, keyword, art) => {
-    openPicker({ ajaxFilter: async () => ({ areas: [] }) });
-    await screen.findByTestId('area-selection');
-    await act(async () => fireEvent.changeText(searchField(), keyword));
-    expect(screen.queryByTestId('area-not-in-list') !== null).toBe(art);
-    expect(screen.queryByText('এই এলাকাটি আমাদের লিস্টে নেই') !== null).toBe(art);
-    expect(screen.queryByText(/did not match/)).toBeNull();
-  });
+  ])(
+    'an answer without districts after %s shows the not-in-list art: %s',
+    async (_name, keyword, art) => {
+      openPicker({ ajaxFilter: async () => ({ areas: [] }) });
+      await screen.findByTestId('area-selection');
+      await act(async () => fireEvent.changeText(searchField(), keyword));
+      expect(screen.queryByTestId('area-not-in-list') !== null).toBe(art);
+      expect(screen.queryByText('এই এলাকাটি আমাদের লিস্টে নেই') !== null).toBe(art);
+      expect(screen.queryByText(/did not match/)).toBeNull();
+    },
+  );
 
   it('once searched, emptying the field shows the empty-list message, not the divisions', async () => {
     openPicker({ ajaxFilter: async () => dhanSearch });
@@ -155,7 +169,10 @@ describe('AreaSelection, remote search', () => {
   });
 
   it('a failed search keeps the list shown', async () => {
-    const ajaxFilter = jest.fn().mockResolvedValueOnce(dhanSearch).mockRejectedValueOnce(new Error('offline'));
+    const ajaxFilter = jest
+      .fn()
+      .mockResolvedValueOnce(dhanSearch)
+      .mockRejectedValueOnce(new Error('offline'));
     openPicker({ ajaxFilter });
     await screen.findByTestId('area-selection');
     fireEvent.changeText(searchField(), 'Dhan');

@@ -7,7 +7,13 @@ import { log } from '../../platform/log';
 import { router, useSceneParams } from '../../shell/router';
 import { ScaledSheet } from '../ScaledSheet';
 import { ArtNCopy } from '../ArtNCopy';
-import { emptyListText, fieldText, filterChoices, findChoice, toSections } from '../ChoiceModal/filterChoices';
+import {
+  emptyListText,
+  fieldText,
+  filterChoices,
+  findChoice,
+  toSections,
+} from '../ChoiceModal/filterChoices';
 import type { ChoiceSection } from '../ChoiceModal/types';
 import { SearchHeader } from '../Header';
 import { ListEmpty } from '../ListEmpty';
@@ -26,7 +32,8 @@ export type * from './types';
 type ListItem = AreaNodeRecord | DivisionRecord | AreaSearchGroup;
 type Level = 'division' | 'area';
 
-const isArea = (item: ListItem): item is AreaNodeRecord => (item as AreaNodeRecord).nodeType === 'area';
+const isArea = (item: ListItem): item is AreaNodeRecord =>
+  (item as AreaNodeRecord).nodeType === 'area';
 
 /** The area picker itself, given the scene parameters. */
 export function AreaList({
@@ -60,7 +67,8 @@ export function AreaList({
   };
 
   const chooseBrowsedArea = (item: AreaNodeRecord) => {
-    const area = (findChoice(shown, uniqueKey, fieldText(item, uniqueKey)) ?? item) as AreaNodeRecord;
+    const area = (findChoice(shown, uniqueKey, fieldText(item, uniqueKey)) ??
+      item) as AreaNodeRecord;
     finish(area, [...pathNames, area.NAME]);
   };
 
@@ -94,14 +102,17 @@ export function AreaList({
     router.pop();
   };
 
-  const notInList = searchResults && shown[0] !== undefined && shown[0].data.length === 0 && keyword.length > 3;
+  const notInList =
+    searchResults && shown[0] !== undefined && shown[0].data.length === 0 && keyword.length > 3;
 
   const renderItem = ({ item }: { item: ListItem }) => {
     if (searchResults) {
       const group = item as AreaSearchGroup;
       return (
         <View>
-          <Text.Native style={styles.strip}>{`${group.DIVISION_NAME} > ${group.DISTRICT_NAME}`}</Text.Native>
+          <Text.Native
+            style={styles.strip}
+          >{`${group.DIVISION_NAME} > ${group.DISTRICT_NAME}`}</Text.Native>
           {(group.AREAS ?? []).map((area, index) => (
             <AreaRow
               key={`${String(area.ID)}-${index}`}

@@ -17,7 +17,16 @@ export type ArtNCopyProps = {
 };
 
 /** A centred picture with a title and up to two lines of copy, for empty states. */
-export function ArtNCopy({ artSource, title, subtitle, subtitle2, children, style, artStyle, testID }: ArtNCopyProps) {
+export function ArtNCopy({
+  artSource,
+  title,
+  subtitle,
+  subtitle2,
+  children,
+  style,
+  artStyle,
+  testID,
+}: ArtNCopyProps) {
   return (
     <View style={[styles.block, style]} testID={testID}>
       {artSource !== undefined ? (
@@ -25,7 +34,9 @@ export function ArtNCopy({ artSource, title, subtitle, subtitle2, children, styl
       ) : null}
       {title ? <Text.H6 style={styles.title}>{title}</Text.H6> : null}
       {subtitle ? <Text.Subtitle1 style={styles.copy}>{subtitle}</Text.Subtitle1> : null}
-      {subtitle2 ? <Text.Subtitle1 style={[styles.copy, styles.copy2]}>{subtitle2}</Text.Subtitle1> : null}
+      {subtitle2 ? (
+        <Text.Subtitle1 style={[styles.copy, styles.copy2]}>{subtitle2}</Text.Subtitle1>
+      ) : null}
       {children}
     </View>
   );

@@ -40,7 +40,9 @@ describe('Button types', () => {
   it('"nav-finger" gives the import tab, which does nothing by default', () => {
     render(<Button type="nav-finger" />);
     fireEvent.press(screen.getByRole('button', { name: 'Import' }));
-    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Import' }).props.style)).toMatchObject({
+    expect(
+      StyleSheet.flatten(screen.getByRole('button', { name: 'Import' }).props.style),
+    ).toMatchObject({
       backgroundColor: YELLOW,
       borderTopLeftRadius: 50,
       borderTopRightRadius: 0,
@@ -58,10 +60,14 @@ describe('SecondaryButton', () => {
 
   it('disabled: the disabled look, caller text style on top, no press', () => {
     const onPress = jest.fn();
-    render(<Button title="SAVE" disabled onPress={onPress} testID="b" textStyle={{ fontSize: 20 }} />);
+    render(
+      <Button title="SAVE" disabled onPress={onPress} testID="b" textStyle={{ fontSize: 20 }} />,
+    );
     fireEvent.press(screen.getByTestId('b'));
     expect(onPress).not.toHaveBeenCalled();
-    expect(StyleSheet.flatten(screen.getByTestId('b').props.style).backgroundColor).toBe('rgba(250, 250, 250, 100)');
+    expect(StyleSheet.flatten(screen.getByTestId('b').props.style).backgroundColor).toBe(
+      'rgba(250, 250, 250, 100)',
+    );
     expect(StyleSheet.flatten(screen.getByText('SAVE').props.style)).toMatchObject({
       color: 'rgba(0, 0, 0, 0.38)',
       fontSize: 20,
@@ -75,13 +81,20 @@ describe('SecondaryButton', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.queryByText('SAVE')).toBeNull();
     expect(screen.UNSAFE_getByType(PlatformSpinner).props.color).toBe('#000');
-    expect(StyleSheet.flatten(screen.getByTestId('b').props.style).backgroundColor).toBe('rgba(250, 250, 250, 100)');
+    expect(StyleSheet.flatten(screen.getByTestId('b').props.style).backgroundColor).toBe(
+      'rgba(250, 250, 250, 100)',
+    );
   });
 
   it('busy hides both icons', () => {
-    const { rerender } = render(<Button title="PAY" iconCenter="payment" iconRight="chevron-right" />);
+    const { rerender } = render(
+      <Button title="PAY" iconCenter="payment" iconRight="chevron-right" />,
+    );
     expect(screen.getByTestId('icon-payment').props).toMatchObject({ size: 22, color: 'black' });
-    expect(screen.getByTestId('icon-chevron-right').props).toMatchObject({ size: 22, color: 'rgba(0, 0, 0, 0.54)' });
+    expect(screen.getByTestId('icon-chevron-right').props).toMatchObject({
+      size: 22,
+      color: 'rgba(0, 0, 0, 0.54)',
+    });
     rerender(<Button title="PAY" iconCenter="payment" iconRight="chevron-right" isBusy />);
     expect(screen.queryByTestId('icon-payment')).toBeNull();
     expect(screen.queryByTestId('icon-chevron-right')).toBeNull();

@@ -9,7 +9,6 @@ import { pictures } from '../pictures';
 import { Text } from '../Text';
 import type { MaterialIconName, PictureSource } from '../types';
 
-
 const noop = () => {};
 
 export type SecondaryButtonProps = {
@@ -54,8 +53,12 @@ export function SecondaryButton({
         <ActivityIndicator size="smallest" color="#000" />
       ) : (
         <>
-          {iconCenter ? <MaterialIcons name={iconCenter} size={22} color="black" style={styles.iconCenter} /> : null}
-          <Text.Button style={[disabled ? styles.labelDisabled : null, textStyle]}>{title}</Text.Button>
+          {iconCenter ? (
+            <MaterialIcons name={iconCenter} size={22} color="black" style={styles.iconCenter} />
+          ) : null}
+          <Text.Button style={[disabled ? styles.labelDisabled : null, textStyle]}>
+            {title}
+          </Text.Button>
           {iconRight ? (
             <MaterialIcons
               name={iconRight}
@@ -108,7 +111,12 @@ export type NavFingerProps = {
 };
 
 /** A tab that sticks out from the right edge of the header. */
-export function NavFinger({ iconSrc = pictures.importBlack, style, onPress = noop, testID }: NavFingerProps) {
+export function NavFinger({
+  iconSrc = pictures.importBlack,
+  style,
+  onPress = noop,
+  testID,
+}: NavFingerProps) {
   return (
     <Pressable
       testID={testID}
@@ -214,7 +222,12 @@ const styles = ScaledSheet.create({
   iconCenter: { marginRight: 10 },
   iconRight: { position: 'absolute', right: 15 },
   textButton: { color: '$accent2' },
-  tutorial: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  tutorial: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+  },
   play: { width: 18, height: 18, marginRight: 8 },
   tutorialLabel: { color: '$accent2' },
   finger: {

@@ -20,16 +20,19 @@ describe('call', () => {
     expect(showDialog).not.toHaveBeenCalled();
   });
 
-  it.each(['01212345678', '0171234567', ' 01712345678', '', undefined])('%j is refused with a dialog', (number) => {
-    expect(Call.call(number)).toBeUndefined();
-    expect(openUrl).not.toHaveBeenCalled();
-    expect(showDialog).toHaveBeenCalledWith(
-      'Invalid phone number',
-      'The given phone number is not correct.',
-      [{ text: 'OK' }],
-      { cancelable: false },
-    );
-  });
+  it.each(['01212345678', '0171234567', ' 01712345678', '', undefined])(
+    '%j is refused with a dialog',
+    (number) => {
+      expect(Call.call(number)).toBeUndefined();
+      expect(openUrl).not.toHaveBeenCalled();
+      expect(showDialog).toHaveBeenCalledWith(
+        'Invalid phone number',
+        'The given phone number is not correct.',
+        [{ text: 'OK' }],
+        { cancelable: false },
+      );
+    },
+  );
 });
 
 describe('Call', () => {

@@ -45,7 +45,10 @@ describe('CheckBox', () => {
 describe('RadioDot', () => {
   it('checked with size 30 shows the check-circle at 30 inside the 22 by 22 area', () => {
     render(<RadioDot checked size={30} testID="dot" />);
-    expect(screen.getByTestId('icon-check-circle').props).toMatchObject({ size: 30, color: PRIMARY });
+    expect(screen.getByTestId('icon-check-circle').props).toMatchObject({
+      size: 30,
+      color: PRIMARY,
+    });
     expect(screen.getByTestId('dot').props.style).toMatchObject({ width: 22, height: 22 });
   });
 
@@ -67,20 +70,24 @@ describe('RadioButton', () => {
   it.each([
     [1, 'a number'],
     ['1', 'a numeric text'],
-  ])('with checked %j (%s), the checked row ignores presses and the others report their position', (checked, _kind) => {
-    const onPress = jest.fn();
-    render(<RadioButton items={items} checked={checked} onPress={onPress} />);
-    const rows = screen.getAllByRole('radio');
-    expect(rows.map((r) => r.props.accessibilityState.checked)).toEqual([false, true, false]);
-    fireEvent.press(rows[1]);
-    expect(onPress).not.toHaveBeenCalled();
-    fireEvent.press(rows[2]);
-    expect(onPress).toHaveBeenCalledWith(2);
-  });
+  ])(
+    'with checked %j (%s), the checked row ignores presses and the others report their position',
+    (checked, _kind) => {
+      const onPress = jest.fn();
+      render(<RadioButton items={items} checked={checked} onPress={onPress} />);
+      const rows = screen.getAllByRole('radio');
+      expect(rows.map((r) => r.props.accessibilityState.checked)).toEqual([false, true, false]);
+      fireEvent.press(rows[1]);
+      expect(onPress).not.toHaveBeenCalled();
+      fireEvent.press(rows[2]);
+      expect(onPress).toHaveBeenCalledWith(2);
+    },
+  );
 
   it('draws the checked picture on the checked row only', () => {
     render(<RadioButton items={items} />);
-    const pictureOf = (row: number) => screen.getAllByRole('radio')[row].children[1] as { props: { source: unknown } };
+    const pictureOf = (row: number) =>
+      screen.getAllByRole('radio')[row].children[1] as { props: { source: unknown } };
     expect(pictureOf(0).props.source).toBe(pictures.radioChecked);
     expect(pictureOf(1).props.source).toBe(pictures.radioUnchecked);
   });

@@ -46,7 +46,9 @@ export function CheckBox({
           size={24}
           color={themeValue(hasErrors ? '$error' : '$primary')}
         />
-        {rightText ? <Text.Body2 style={[styles.text, rightTextStyle]}>{rightText}</Text.Body2> : null}
+        {rightText ? (
+          <Text.Body2 style={[styles.text, rightTextStyle]}>{rightText}</Text.Body2>
+        ) : null}
       </Pressable>
       {children}
       {hasErrors ? <FieldError errorMsg={errors[0]} /> : null}

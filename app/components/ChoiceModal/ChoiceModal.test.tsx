@@ -16,8 +16,20 @@ const shopKinds = [
 ];
 
 const banks = [
-  { title: 'State banks', data: [{ ID: 10, BANK_NAME: 'Sonali Bank' }, { ID: 11, BANK_NAME: 'Janata Bank' }] },
-  { title: 'Private banks', data: [{ ID: 20, BANK_NAME: 'BRAC Bank' }, { ID: 21, BANK_NAME: 'Dutch-Bangla Bank' }] },
+  {
+    title: 'State banks',
+    data: [
+      { ID: 10, BANK_NAME: 'Sonali Bank' },
+      { ID: 11, BANK_NAME: 'Janata Bank' },
+    ],
+  },
+  {
+    title: 'Private banks',
+    data: [
+      { ID: 20, BANK_NAME: 'BRAC Bank' },
+      { ID: 21, BANK_NAME: 'Dutch-Bangla Bank' },
+    ],
+  },
 ];
 
 const HINT = 'Type to search';
@@ -42,7 +54,8 @@ function openWith(props: Partial<ModalInputProps> = {}) {
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText(HINT), text);
-const rows = () => screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel === undefined);
+const rows = () =>
+  screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel === undefined);
 const rowTexts = () => rows().map((row) => within(row).queryAllByText(/.*/)[0]?.props.children);
 
 describe('filterChoices', () => {
@@ -105,7 +118,9 @@ describe('ChoiceModal, local filtering', () => {
 
 describe('ChoiceModal, remote search', () => {
   it('sends nothing for one letter, one request per change from two letters, and shows each answer', async () => {
-    const ajaxFilter = jest.fn(async (keyword: string) => [{ ID: 1, BRANCH_NAME: `${keyword} Branch` }]);
+    const ajaxFilter = jest.fn(async (keyword: string) => [
+      { ID: 1, BRANCH_NAME: `${keyword} Branch` },
+    ]);
     openWith({ data: [], uniqueKey: 'ID', displayKey: 'BRANCH_NAME', ajaxFilter });
     await screen.findByTestId('choice-modal');
     expect(screen.queryByText(/Type something/)).toBeNull();
@@ -143,13 +158,20 @@ describe('ChoiceModal, remote search', () => {
 describe('ChoiceModal, choosing and closing', () => {
   it('closes the scene first, then hands over the held record, which the field then shows', async () => {
     const pop = jest.spyOn(router, 'pop');
-    const onChange = openWith({ data: banks, uniqueKey: 'ID', displayKey: 'BANK_NAME', placeholder: 'Bank' });
+    const onChange = openWith({
+      data: banks,
+      uniqueKey: 'ID',
+      displayKey: 'BANK_NAME',
+      placeholder: 'Bank',
+    });
     await screen.findByTestId('choice-modal');
     fireEvent.press(screen.getByText('BRAC Bank'));
     expect(onChange).toHaveBeenCalledWith({ ID: 20, BANK_NAME: 'BRAC Bank' });
     expect(pop.mock.invocationCallOrder[0]).toBeLessThan(onChange.mock.invocationCallOrder[0]);
     await waitFor(() => expect(screen.queryByTestId('choice-modal')).toBeNull());
-    expect(screen.getByTestId('field').findByProps({ editable: false }).props.value).toBe('BRAC Bank');
+    expect(screen.getByTestId('field').findByProps({ editable: false }).props.value).toBe(
+      'BRAC Bank',
+    );
     pop.mockRestore();
   });
 
@@ -159,11 +181,16 @@ describe('ChoiceModal, choosing and closing', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByTestId('choice-modal')).toBeNull());
     expect(onChange).not.toHaveBeenCalled();
-    expect(screen.getByTestId('field').findByProps({ editable: false }).props.value).toBe('clothing');
+    expect(screen.getByTestId('field').findByProps({ editable: false }).props.value).toBe(
+      'clothing',
+    );
   });
 
-  it('shows an item\'s own name and style over its display field', async () => {
-    openWith({ data: [{ id: 1, label: 'x', name: 'Shown name', style: { color: 'red' } }], displayKey: 'label' });
+  it("shows an item's own name and style over its display field", async () => {
+    openWith({
+      data: [{ id: 1, label: 'x', name: 'Shown name', style: { color: 'red' } }],
+      displayKey: 'label',
+    });
     await screen.findByTestId('choice-modal');
     expect(screen.getByText('Shown name').props.style).toContainEqual({ color: 'red' });
   });

@@ -33,14 +33,20 @@ export function filterChoices<T>(
   const needle = keyword.toLowerCase();
   const result: ChoiceSection<T>[] = [];
   for (const section of sections) {
-    const kept = section.data.filter((item) => fieldText(item, displayKey).toLowerCase().includes(needle));
+    const kept = section.data.filter((item) =>
+      fieldText(item, displayKey).toLowerCase().includes(needle),
+    );
     if (kept.length > 0) result.push({ ...section, data: kept });
   }
   return result;
 }
 
 /** The first item, over all sections, whose identifying field has the same value (3 and "3" match). */
-export function findChoice<T>(sections: readonly ChoiceSection<T>[], uniqueKey: string, identity: string): T | undefined {
+export function findChoice<T>(
+  sections: readonly ChoiceSection<T>[],
+  uniqueKey: string,
+  identity: string,
+): T | undefined {
   for (const section of sections) {
     const found = section.data.find((item) => fieldText(item, uniqueKey) === identity);
     if (found !== undefined) return found;
@@ -50,5 +56,7 @@ export function findChoice<T>(sections: readonly ChoiceSection<T>[], uniqueKey: 
 
 /** The empty-list text of the selection scenes. */
 export function emptyListText(keyword: string): string {
-  return keyword.length <= 1 ? '(Type something to begin search)' : `"${keyword}" did not match records`;
+  return keyword.length <= 1
+    ? '(Type something to begin search)'
+    : `"${keyword}" did not match records`;
 }

@@ -71,13 +71,17 @@ export function ChoiceList({
         sections={shown}
         keyboardShouldPersistTaps="handled"
         keyExtractor={(item, index) => `${fieldText(item, uniqueKey)}-${index}`}
-        renderSectionHeader={({ section }) => (section.title ? <DividerText text={section.title} /> : null)}
+        renderSectionHeader={({ section }) =>
+          section.title ? <DividerText text={section.title} /> : null
+        }
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={<ListEmpty title={emptyListText(keyword)} />}
         renderItem={({ item }) => (
           <Pressable accessibilityRole="button" onPress={() => choose(item)} style={styles.row}>
             <Text.Body1 style={item.style}>
-              {item.name !== undefined && item.name !== null ? String(item.name) : fieldText(item, displayKey)}
+              {item.name !== undefined && item.name !== null
+                ? String(item.name)
+                : fieldText(item, displayKey)}
             </Text.Body1>
           </Pressable>
         )}

@@ -83,16 +83,23 @@ describe('ScoreCell', () => {
     [undefined, 0, undefined],
   ] as const)('status %j gives a %i-unit underline', (status, width, background) => {
     render(<ScoreCell testID="cell" color="green" status={status} value={5} label="DELIVERED" />);
-    expect(cellStyle()).toMatchObject({ borderBottomWidth: width, borderBottomColor: 'rgb(93, 190, 133)' });
+    expect(cellStyle()).toMatchObject({
+      borderBottomWidth: width,
+      borderBottomColor: 'rgb(93, 190, 133)',
+    });
     expect(cellStyle().backgroundColor).toBe(background);
     expect(StyleSheet.flatten(screen.getByText('5').props.style).color).toBe('rgb(93, 190, 133)');
   });
 
   it('orange takes the theme colour; an unknown colour leaves the default text colour', () => {
-    const { rerender } = render(<ScoreCell testID="cell" color="orange" status="active" value={1} />);
+    const { rerender } = render(
+      <ScoreCell testID="cell" color="orange" status="active" value={1} />,
+    );
     expect(cellStyle().backgroundColor).toBe('rgba(247, 153, 89, 0.04)');
     rerender(<ScoreCell testID="cell" color="purple" status="active" value={1} />);
-    expect(StyleSheet.flatten(screen.getByText('1').props.style).color).toBe('rgba(0, 0, 0, 0.871)');
+    expect(StyleSheet.flatten(screen.getByText('1').props.style).color).toBe(
+      'rgba(0, 0, 0, 0.871)',
+    );
     expect(cellStyle().borderBottomColor).toBeUndefined();
   });
 

@@ -33,11 +33,21 @@ export function DateStrip({ day, onChange, increamentValidator, testID }: DateSt
   const chevron = themeValue('$primary600');
   return (
     <View style={styles.strip} testID={testID}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Previous month" hitSlop={10} onPress={back}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Previous month"
+        hitSlop={10}
+        onPress={back}
+      >
         <MaterialIcons name="chevron-left" size={22} color={chevron} />
       </Pressable>
       <Text.Body2>{dayjs(day).format('MMM, YYYY')}</Text.Body2>
-      <Pressable accessibilityRole="button" accessibilityLabel="Next month" hitSlop={10} onPress={forward}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Next month"
+        hitSlop={10}
+        onPress={forward}
+      >
         <MaterialIcons name="chevron-right" size={22} color={chevron} />
       </Pressable>
     </View>

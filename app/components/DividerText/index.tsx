@@ -14,12 +14,21 @@ export type DividerTextProps = {
 };
 
 /** A full-width strip with a title at the left and an optional note at the right. */
-export function DividerText({ text, leftText, rightText, style, children, testID }: DividerTextProps) {
+export function DividerText({
+  text,
+  leftText,
+  rightText,
+  style,
+  children,
+  testID,
+}: DividerTextProps) {
   return (
     <View style={styles.paper} testID={testID}>
       <View style={[styles.strip, style]}>
         <Text.Overline style={styles.left}>{children ?? text ?? leftText}</Text.Overline>
-        {rightText !== undefined ? <Text.Overline style={styles.right}>{rightText}</Text.Overline> : null}
+        {rightText !== undefined ? (
+          <Text.Overline style={styles.right}>{rightText}</Text.Overline>
+        ) : null}
       </View>
     </View>
   );

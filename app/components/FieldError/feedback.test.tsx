@@ -83,7 +83,9 @@ describe('StatusBar', () => {
     ['#C41616', '#C41616'],
   ])('with colour %j paints the bar %s', (colour, painted) => {
     render(<StatusBar backgroundColor={colour} />);
-    expect(StyleSheet.flatten(screen.getByTestId('status-bar-strip').props.style).backgroundColor).toBe(painted);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('status-bar-strip').props.style).backgroundColor,
+    ).toBe(painted);
   });
 });
 

@@ -10,7 +10,8 @@ type Node = { type: unknown; parent: Node | null; props: { style?: unknown } };
 function hostStylesAround(testID: string) {
   const styles: Record<string, unknown>[] = [];
   for (let node = (screen.getByTestId(testID) as Node).parent; node; node = node.parent) {
-    if (typeof node.type === 'string') styles.push(StyleSheet.flatten(node.props.style as never) ?? {});
+    if (typeof node.type === 'string')
+      styles.push(StyleSheet.flatten(node.props.style as never) ?? {});
   }
   return styles;
 }
@@ -65,7 +66,15 @@ describe('FormDesigner', () => {
 
 describe('DataDisplayer', () => {
   it('a cell with the label only shows the label over an empty line', () => {
-    render(<DataDisplayer renderProp={({ Row, Cell }) => <Row><Cell label="bKash Account Number" /></Row>} />);
+    render(
+      <DataDisplayer
+        renderProp={({ Row, Cell }) => (
+          <Row>
+            <Cell label="bKash Account Number" />
+          </Row>
+        )}
+      />,
+    );
     expect(screen.getByText('bKash Account Number')).toBeTruthy();
     expect(screen.getByText(' ')).toBeTruthy();
   });
@@ -82,7 +91,9 @@ describe('DataDisplayer', () => {
       />,
     );
     expect(screen.getAllByText(/.*/)).toHaveLength(1);
-    expect(StyleSheet.flatten(screen.getByText('01712345678').props.style).color).toBe('rgba(0, 0, 0, 0.871)');
+    expect(StyleSheet.flatten(screen.getByText('01712345678').props.style).color).toBe(
+      'rgba(0, 0, 0, 0.871)',
+    );
   });
 
   it('rows keep 20 units at each side and groups 10 at the top', () => {

@@ -5,7 +5,9 @@ import { router } from '../../shell/router';
 import { Header } from '.';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/iconMock'));
-jest.mock('../../shell/router', () => ({ router: { pop: jest.fn(), goTo: jest.fn(), refresh: jest.fn() } }));
+jest.mock('../../shell/router', () => ({
+  router: { pop: jest.fn(), goTo: jest.fn(), refresh: jest.fn() },
+}));
 jest.mock('../LogoTitle', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { LogoTitle: ({ title }: { title?: string }) => <Text>logo {title}</Text> };
@@ -33,7 +35,9 @@ describe('Header type', () => {
 
 describe('split header', () => {
   it('given only back and title shows those two and no right-hand icon', () => {
-    render(<Header renderBack={(Back) => <Back />} renderTitle={(Title) => <Title text="Parcels" />} />);
+    render(
+      <Header renderBack={(Back) => <Back />} renderTitle={(Title) => <Title text="Parcels" />} />,
+    );
     expect(screen.getByTestId('icon-chevron-left')).toBeTruthy();
     expect(screen.getByText('Parcels')).toBeTruthy();
     expect(screen.getAllByRole('button')).toHaveLength(1);
@@ -44,10 +48,15 @@ describe('split header', () => {
     const { rerender } = render(<Header renderBack={(Back) => <Back />} />);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(router.pop).not.toHaveBeenCalled();
-    rerender(<Header renderBack={(Back) => <Back onPress={onPress} iconColor="black" iconSize={20} />} />);
+    rerender(
+      <Header renderBack={(Back) => <Back onPress={onPress} iconColor="black" iconSize={20} />} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('icon-chevron-left').props).toMatchObject({ size: 20, color: 'black' });
+    expect(screen.getByTestId('icon-chevron-left').props).toMatchObject({
+      size: 20,
+      color: 'black',
+    });
   });
 
   it('a title without text shows "Missing <Title/>"', () => {
@@ -84,13 +93,23 @@ describe('split header', () => {
     );
     expect(screen.getByText('logo Shop')).toBeTruthy();
     const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? 'text');
-    expect(labels).toEqual(['Back', 'text', 'Settings', 'Edit', 'Search', 'Notifications', 'Import']);
+    expect(labels).toEqual([
+      'Back',
+      'text',
+      'Settings',
+      'Edit',
+      'Search',
+      'Notifications',
+      'Import',
+    ]);
     expect(screen.getByText('issue')).toBeTruthy();
   });
 
   it('leaves no gap on the right when an import button is shown', () => {
     const { rerender } = render(<Header testID="bar" renderSettings={(S) => <S />} />);
-    expect(screen.getByTestId('bar').props.style).toContainEqual(expect.objectContaining({ paddingHorizontal: 20 }));
+    expect(screen.getByTestId('bar').props.style).toContainEqual(
+      expect.objectContaining({ paddingHorizontal: 20 }),
+    );
     expect(screen.getByTestId('bar').props.style).not.toContainEqual({ paddingRight: 0 });
     rerender(<Header testID="bar" renderImportBtn={(Import) => <Import />} />);
     expect(screen.getByTestId('bar').props.style).toContainEqual({ paddingRight: 0 });
@@ -149,7 +168,9 @@ describe('search header', () => {
 
   it('the keyboard submit key calls onSubmitEditing', () => {
     const onSubmit = jest.fn();
-    render(<Header type="search" placeholder="Search tracking ID or Name" onSubmitEditing={onSubmit} />);
+    render(
+      <Header type="search" placeholder="Search tracking ID or Name" onSubmitEditing={onSubmit} />,
+    );
     fireEvent(screen.getByPlaceholderText('Search tracking ID or Name'), 'submitEditing');
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });

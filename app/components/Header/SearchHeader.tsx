@@ -60,7 +60,11 @@ export function SearchHeader({
           onSearch?.(next);
         }}
         onSubmitEditing={onSubmitEditing}
-        style={[styles.field, { fontFamily: fontFamilyFor(text || placeholder, 'regular') }, inputStyle]}
+        style={[
+          styles.field,
+          { fontFamily: fontFamilyFor(text || placeholder, 'regular') },
+          inputStyle,
+        ]}
       />
       <SearchIcon
         onPress={() => {
@@ -81,5 +85,13 @@ const styles = ScaledSheet.create({
     alignItems: 'center',
     paddingHorizontal: 20,
   },
-  field: { flex: 1, color: 'white', fontSize: 18, paddingVertical: 8, borderWidth: 0 },
+  // The bar itself shows where the focus is; no extra focus ring.
+  field: {
+    flex: 1,
+    color: 'white',
+    fontSize: 18,
+    paddingVertical: 8,
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
 });

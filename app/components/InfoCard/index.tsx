@@ -22,7 +22,9 @@ function BasicCard({ text, imageSrc, style, textStyle, imgWrapStyle, testID }: B
         <Text.Body2 style={[styles.text, textStyle]}>{text}</Text.Body2>
       </View>
       <View style={[styles.pictureSide, imgWrapStyle]}>
-        {imageSrc !== undefined ? <Image source={imageSrc} style={styles.picture} resizeMode="contain" /> : null}
+        {imageSrc !== undefined ? (
+          <Image source={imageSrc} style={styles.picture} resizeMode="contain" />
+        ) : null}
       </View>
     </View>
   );

@@ -37,7 +37,12 @@ describe('InputBordered style layers', () => {
   it("the caller's input style wins over the error border, focus wins over both", () => {
     const onFocus = jest.fn();
     render(
-      <InputBordered testID="field" errors={['Required']} inputStyles={{ borderColor: 'blue' }} onFocus={onFocus} />,
+      <InputBordered
+        testID="field"
+        errors={['Required']}
+        inputStyles={{ borderColor: 'blue' }}
+        onFocus={onFocus}
+      />,
     );
     expect(look().borderColor).toBe('blue');
     fireEvent(field(), 'focus', { nativeEvent: {} });
@@ -70,7 +75,10 @@ describe('InputBordered style layers', () => {
   it('an icon moves the text 40 units in', () => {
     render(<InputBordered testID="field" iconName="phone" />);
     expect(look().paddingLeft).toBe(40);
-    expect(screen.getByTestId('icon-phone').props).toMatchObject({ size: 22, color: 'rgba(0, 0, 0, 0.38)' });
+    expect(screen.getByTestId('icon-phone').props).toMatchObject({
+      size: 22,
+      color: 'rgba(0, 0, 0, 0.38)',
+    });
   });
 });
 
@@ -91,15 +99,23 @@ describe('InputBordered inputs', () => {
     );
     fireEvent.changeText(field(), '0171');
     expect(onChange).toHaveBeenCalledWith('0171');
-    expect(field().props).toMatchObject({ value: '017', keyboardType: 'phone-pad', maxLength: 14, multiline: false });
+    expect(field().props).toMatchObject({
+      value: '017',
+      keyboardType: 'phone-pad',
+      maxLength: 14,
+      multiline: false,
+    });
     expect(screen.queryByText('never shown')).toBeNull();
   });
 });
 
 describe('Input', () => {
-  it.each(['bordered', 'BORDERED', 'Bordered', undefined])('type %j gives the bordered field', (type) => {
-    render(<Input type={type} testID="field" errors={['Required']} />);
-    expect(look().borderColor).toBe(ERROR);
-    expect(screen.getByText('Required')).toBeTruthy();
-  });
+  it.each(['bordered', 'BORDERED', 'Bordered', undefined])(
+    'type %j gives the bordered field',
+    (type) => {
+      render(<Input type={type} testID="field" errors={['Required']} />);
+      expect(look().borderColor).toBe(ERROR);
+      expect(screen.getByText('Required')).toBeTruthy();
+    },
+  );
 });

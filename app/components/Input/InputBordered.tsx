@@ -19,7 +19,10 @@ import type { MaterialIconName } from '../types';
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 
-export type InputBorderedProps = Omit<TextInputProps, 'onChange' | 'style' | 'onFocus' | 'editable'> & {
+export type InputBorderedProps = Omit<
+  TextInputProps,
+  'onChange' | 'style' | 'onFocus' | 'editable'
+> & {
   iconName?: MaterialIconName;
   iconWrapStyles?: StyleProp<ViewStyle>;
   errors?: readonly string[];
@@ -114,10 +117,16 @@ const styles = ScaledSheet.create({
     paddingBottom: 13,
     minHeight: 50,
     textAlignVertical: 'top',
+    // The border shows the focus; no extra focus ring.
+    outlineWidth: 0,
   },
   withIcon: { paddingLeft: 40 },
   error: { borderColor: '$error' },
   focused: { borderColor: '$primary' },
-  disabled: { backgroundColor: '$disabledSurface', borderColor: BORDER, color: '$blackTextDisabled' },
+  disabled: {
+    backgroundColor: '$disabledSurface',
+    borderColor: BORDER,
+    color: '$blackTextDisabled',
+  },
   iconWrap: { position: 'absolute', left: 10, top: 14 },
 });

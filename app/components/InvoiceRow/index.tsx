@@ -8,7 +8,6 @@ import { pictures } from '../pictures';
 import { Text } from '../Text';
 import { prettyMoney } from '../utils/prettyMoney';
 
-
 export type InvoiceRowProps<I = unknown> = {
   invoice?: I;
   date?: string | number | Date | null;
@@ -43,7 +42,9 @@ export function InvoiceRow<I = unknown>({
       <View style={styles.top}>
         <View style={styles.left}>
           <Text.Body1>{invoiceDateText(date)}</Text.Body1>
-          <Text.Body2 style={styles.count}>{t('delivery.invoicesListitemParcelCount', { parcelCount })}</Text.Body2>
+          <Text.Body2 style={styles.count}>
+            {t('delivery.invoicesListitemParcelCount', { parcelCount })}
+          </Text.Body2>
         </View>
         <Text.H6>{prettyMoney(total)}</Text.H6>
       </View>
@@ -55,7 +56,9 @@ export function InvoiceRow<I = unknown>({
             resizeMode="contain"
             testID={isPaid ? 'invoice-paid-icon' : 'invoice-processing-icon'}
           />
-          <Text.Body2>{isPaid ? t('delivery.invoicesPaid') : t('delivery.invoicesProcessing')}</Text.Body2>
+          <Text.Body2>
+            {isPaid ? t('delivery.invoicesPaid') : t('delivery.invoicesProcessing')}
+          </Text.Body2>
         </View>
         <TextButton title="VIEW INVOICE" onPress={() => detailsPressed(invoice)} />
       </View>

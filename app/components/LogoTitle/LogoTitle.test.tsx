@@ -5,7 +5,9 @@ import { ShopSrv, type FacebookPageRecord, type ShopRecord } from '../../service
 import { router } from '../../shell/router';
 import { LogoTitle } from '.';
 
-jest.mock('../../shell/router', () => ({ router: { pop: jest.fn(), goTo: jest.fn(), refresh: jest.fn() } }));
+jest.mock('../../shell/router', () => ({
+  router: { pop: jest.fn(), goTo: jest.fn(), refresh: jest.fn() },
+}));
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../services', () => ({
   ShopSrv: {
@@ -20,7 +22,11 @@ jest.mock('../../services', () => ({
 
 const shopSrv = jest.mocked(ShopSrv);
 
-const plainShop: ShopRecord = { shopId: 7, name: 'Rina Boutique', picture: 'https://cdn.example/rina.png' };
+const plainShop: ShopRecord = {
+  shopId: 7,
+  name: 'Rina Boutique',
+  picture: 'https://cdn.example/rina.png',
+};
 const pageShop: ShopRecord = { shopId: 8, name: 'Karim Gadgets', pageId: '5550001' };
 const otherShop: ShopRecord = { shopId: 9, name: 'Mita Crafts' };
 
@@ -54,7 +60,9 @@ describe('LogoTitle forms', () => {
     await showWith(plainShop, [plainShop]);
     expect(screen.getByText('Rina Boutique')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.getByTestId('logo-title-picture').props.source).toEqual({ uri: 'https://cdn.example/rina.png' });
+    expect(screen.getByTestId('logo-title-picture').props.source).toEqual({
+      uri: 'https://cdn.example/rina.png',
+    });
     fireEvent.press(screen.getByText('Rina Boutique'));
     expect(router.goTo).not.toHaveBeenCalled();
   });
@@ -81,7 +89,10 @@ describe('LogoTitle forms', () => {
 
   it('keeps a long name on one line, cut with an ellipsis', async () => {
     await showWith(plainShop, [plainShop]);
-    expect(screen.getByText('Rina Boutique').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    expect(screen.getByText('Rina Boutique').props).toMatchObject({
+      numberOfLines: 1,
+      ellipsizeMode: 'tail',
+    });
   });
 
   it('a failed read keeps the empty state: switchable, no name', async () => {
@@ -121,7 +132,12 @@ describe('choosing a shop from the list', () => {
 });
 
 describe('adding a Facebook page as a shop', () => {
-  const page: FacebookPageRecord = { pageId: '777', name: 'Nila Sarees', accessToken: 'page-token', tasks: [] };
+  const page: FacebookPageRecord = {
+    pageId: '777',
+    name: 'Nila Sarees',
+    accessToken: 'page-token',
+    tasks: [],
+  };
   const newShop: ShopRecord = { shopId: 12, name: 'Nila Sarees', pageId: '777' };
 
   it('adds the page, refreshes the list and selects the shop the backend created', async () => {

@@ -117,7 +117,9 @@ export function LogoTitleView({ shop, shops, title, onOpenShopList }: LogoTitleV
         style={styles.circle}
         testID="logo-title-switch"
       >
-        {picture ? <Image source={{ uri: picture }} style={styles.logo} testID="logo-title-picture" /> : null}
+        {picture ? (
+          <Image source={{ uri: picture }} style={styles.logo} testID="logo-title-picture" />
+        ) : null}
         <Image source={pictures.roundDownYellow} style={styles.arrow} />
       </Pressable>
       {titleText}

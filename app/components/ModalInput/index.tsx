@@ -50,7 +50,11 @@ export function ModalInput<T extends ChoiceItem = ChoiceItem>({
   };
 
   // The form's value wins over the item last chosen here.
-  const shown = value ? fieldText(value, displayKey) : lastChosen ? fieldText(lastChosen, displayKey) : '';
+  const shown = value
+    ? fieldText(value, displayKey)
+    : lastChosen
+      ? fieldText(lastChosen, displayKey)
+      : '';
 
   return (
     <Pressable

@@ -22,9 +22,12 @@ const parcel = (status?: string): ParcelRowRecord => ({
   SELLER_STATUS: status,
 });
 
-const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+const background = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 const actionTitles = () =>
-  ['EDIT', 'DELETE', 'DETAILS'].filter((title) => screen.queryByRole('button', { name: title }) !== null);
+  ['EDIT', 'DELETE', 'DETAILS'].filter(
+    (title) => screen.queryByRole('button', { name: title }) !== null,
+  );
 
 describe('ParcelRow by status', () => {
   it.each([
@@ -43,17 +46,34 @@ describe('ParcelRow by status', () => {
     ['on-hold', '#c8c8c8', '#ffffff', 'on_hold', 'ON HOLD', ['DETAILS']],
     ['lost-in-space', '#c8c8c8', '#ffffff', undefined, undefined, ['DETAILS']],
     [undefined, '#c8c8c8', '#ffffff', undefined, undefined, ['DETAILS']],
-  ])('%j: tag %s on %s, icon %j, label %j, actions %j', (status, dark, light, icon, label, shownActions) => {
-    render(<ParcelRow parcel={parcel(status)} testID="row" />);
-    expect(background('row')).toBe(light);
-    expect(background('parcel-id-tag')).toBe(dark);
-    const icons = screen.queryAllByTestId(/^status-icon-/);
-    expect(icons.map((i) => i.props.source)).toEqual(icon ? [pictures.status[icon as keyof typeof pictures.status]] : []);
-    for (const text of ['PICKUP PENDING', 'PICKED UP', 'IN PROGRESS', 'DELIVERED', 'RETURNING', 'RETURNED', 'DAMAGED', 'REJECTED', 'DELETED', 'SETTLED', 'ON HOLD']) {
-      expect(screen.queryByText(text) !== null).toBe(text === label);
-    }
-    expect(actionTitles()).toEqual(shownActions);
-  });
+  ])(
+    '%j: tag %s on %s, icon %j, label %j, actions %j',
+    (status, dark, light, icon, label, shownActions) => {
+      render(<ParcelRow parcel={parcel(status)} testID="row" />);
+      expect(background('row')).toBe(light);
+      expect(background('parcel-id-tag')).toBe(dark);
+      const icons = screen.queryAllByTestId(/^status-icon-/);
+      expect(icons.map((i) => i.props.source)).toEqual(
+        icon ? [pictures.status[icon as keyof typeof pictures.status]] : [],
+      );
+      for (const text of [
+        'PICKUP PENDING',
+        'PICKED UP',
+        'IN PROGRESS',
+        'DELIVERED',
+        'RETURNING',
+        'RETURNED',
+        'DAMAGED',
+        'REJECTED',
+        'DELETED',
+        'SETTLED',
+        'ON HOLD',
+      ]) {
+        expect(screen.queryByText(text) !== null).toBe(text === label);
+      }
+      expect(actionTitles()).toEqual(shownActions);
+    },
+  );
 });
 
 describe('ParcelRow', () => {
@@ -85,7 +105,9 @@ describe('ParcelRow', () => {
     render(<ParcelRow parcel={parcel('delivered')} />);
     expect(screen.getByText('Nusrat Jahan')).toBeTruthy();
     expect(screen.getByText('Dhanmondi')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByText('DETAILS').props.style).color).toBe('rgb(0, 171, 192)');
+    expect(StyleSheet.flatten(screen.getByText('DETAILS').props.style).color).toBe(
+      'rgb(0, 171, 192)',
+    );
   });
 
   it('pressing the ID tag copies exactly the ID and says "Copied!"', async () => {

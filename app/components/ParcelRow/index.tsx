@@ -67,14 +67,18 @@ export function ParcelRow<P extends ParcelRowRecord = ParcelRowRecord>({
             style={[styles.idTag, { backgroundColor: look.colours.dark }]}
             testID="parcel-id-tag"
           >
-            <Text.Subtitle2 style={styles.idText}>{parcel.ID === undefined ? '' : String(parcel.ID)}</Text.Subtitle2>
+            <Text.Subtitle2 style={styles.idText}>
+              {parcel.ID === undefined ? '' : String(parcel.ID)}
+            </Text.Subtitle2>
           </Pressable>
           <Text.Body1 style={styles.customer}>{parcel.CUSTOMER_NAME}</Text.Body1>
           <Text.Body2 style={styles.area}>{parcel.AREA}</Text.Body2>
         </View>
         {invoiceView ? (
           <View style={styles.right}>
-            <Text.Caption style={styles.alignRight}>{t('delivery.parcelRowDlvCashLbl')}</Text.Caption>
+            <Text.Caption style={styles.alignRight}>
+              {t('delivery.parcelRowDlvCashLbl')}
+            </Text.Caption>
             <Text.Subtitle1 style={styles.alignRight}>{prettyMoney(parcel.CASH)}</Text.Subtitle1>
           </View>
         ) : null}
@@ -82,9 +86,16 @@ export function ParcelRow<P extends ParcelRowRecord = ParcelRowRecord>({
       <View style={styles.bottom}>
         <View style={styles.status}>
           {look.icon !== undefined ? (
-            <Image source={look.icon} style={styles.statusIcon} resizeMode="contain" testID={`status-icon-${look.iconName}`} />
+            <Image
+              source={look.icon}
+              style={styles.statusIcon}
+              resizeMode="contain"
+              testID={`status-icon-${look.iconName}`}
+            />
           ) : null}
-          {look.label ? <Text.Overline style={styles.statusLabel}>{look.label}</Text.Overline> : null}
+          {look.label ? (
+            <Text.Overline style={styles.statusLabel}>{look.label}</Text.Overline>
+          ) : null}
         </View>
         <View style={styles.actions}>
           {editable ? (

@@ -22,16 +22,14 @@ describe('Picker', () => {
 
   it('offers every option and hands the chosen value to onChange', () => {
     const onChange = jest.fn();
-    render(<Picker items={items} value="SAVINGS" onChange={onChange} type="bordered" mode="dropdown" />);
+    render(
+      <Picker items={items} value="SAVINGS" onChange={onChange} type="bordered" mode="dropdown" />,
+    );
     const picker = platformPicker();
     expect(picker.props.selectedValue).toBe('SAVINGS');
     expect(picker.props.mode).toBe('dropdown');
     const options = picker.props.children as { props: { label: string; value: unknown } }[];
-    expect(options.map((option) => option.props.value)).toEqual([
-      'PLACEHOLDER',
-      'SAVINGS',
-      3,
-    ]);
+    expect(options.map((option) => option.props.value)).toEqual(['PLACEHOLDER', 'SAVINGS', 3]);
     expect(options[1].props.label).toBe('Savings');
     picker.props.onValueChange(3, 2);
     expect(onChange).toHaveBeenCalledWith(3);

@@ -1,5 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Picker as PlatformPicker, type PickerProps as PlatformPickerProps } from '@react-native-picker/picker';
+import {
+  Picker as PlatformPicker,
+  type PickerProps as PlatformPickerProps,
+} from '@react-native-picker/picker';
 import { View } from 'react-native';
 
 import { themeValue } from '../../theme';
@@ -10,7 +13,10 @@ import type { MaterialIconName } from '../types';
 export type PickerValue = string | number;
 export type PickerItem = { label: string; value: PickerValue };
 
-export type PickerProps = Omit<PlatformPickerProps<PickerValue>, 'selectedValue' | 'onValueChange'> & {
+export type PickerProps = Omit<
+  PlatformPickerProps<PickerValue>,
+  'selectedValue' | 'onValueChange'
+> & {
   /** The options; values identify them and must be distinct. */
   items?: readonly PickerItem[];
   value?: PickerValue | null;
@@ -72,5 +78,10 @@ const styles = ScaledSheet.create({
   withIcon: { paddingLeft: 32 },
   error: { borderColor: '$error' },
   iconWrap: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center' },
-  dropdown: { height: 40, borderWidth: 0, backgroundColor: 'transparent', color: '$darkText87HighEmphasis' },
+  dropdown: {
+    height: 40,
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    color: '$darkText87HighEmphasis',
+  },
 });

@@ -9,7 +9,15 @@ const field = () => screen.getByTestId('field');
 describe('RNMaterialTextFeild', () => {
   it('shows the value, hands typed text to onChange, and shows the suffix', () => {
     const onChange = jest.fn();
-    render(<RNMaterialTextFeild testID="field" label="Weight" value={500} suffix="gm" onChange={onChange} />);
+    render(
+      <RNMaterialTextFeild
+        testID="field"
+        label="Weight"
+        value={500}
+        suffix="gm"
+        onChange={onChange}
+      />,
+    );
     expect(field().props.value).toBe('500');
     fireEvent.changeText(field(), '750');
     expect(onChange).toHaveBeenCalledWith('750');
@@ -52,7 +60,13 @@ describe('RNMaterialTextFeild', () => {
   });
 
   it('passes keyboard type, multiline and editable to the field', () => {
-    render(<RNMaterialTextFeild testID="field" keyboardType="numeric" multiline editable={false} />);
-    expect(field().props).toMatchObject({ keyboardType: 'numeric', multiline: true, editable: false });
+    render(
+      <RNMaterialTextFeild testID="field" keyboardType="numeric" multiline editable={false} />,
+    );
+    expect(field().props).toMatchObject({
+      keyboardType: 'numeric',
+      multiline: true,
+      editable: false,
+    });
   });
 });

@@ -38,7 +38,19 @@ const textOf = (value: RNMaterialTextFeildProps['value']) =>
 
 /** An outlined field with a caption that floats above the text once there is text or focus. */
 export function RNMaterialTextFeild(props: RNMaterialTextFeildProps) {
-  const { label, error, onChange, value, suffix, style, ref, onFocus, onBlur, editable = true, ...rest } = props;
+  const {
+    label,
+    error,
+    onChange,
+    value,
+    suffix,
+    style,
+    ref,
+    onFocus,
+    onBlur,
+    editable = true,
+    ...rest
+  } = props;
   const [text, setText] = useState(textOf(value));
   const [seenProps, setSeenProps] = useState(props);
   // Every new set of inputs shows the value the form holds, whatever was typed before.
@@ -138,6 +150,7 @@ const styles = ScaledSheet.create({
     lineHeight: 22,
     color: '$darkText87HighEmphasis',
     paddingVertical: 14,
+    outlineWidth: 0,
   },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
   suffix: { color: '$blackTextMedium', marginLeft: 8 },

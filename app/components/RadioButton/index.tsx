@@ -32,7 +32,10 @@ export function RadioButton({ items = [], checked = 0, onPress = noop, testID }:
             style={styles.row}
           >
             <Text.Body1 style={styles.text}>{item}</Text.Body1>
-            <Image source={isChecked ? pictures.radioChecked : pictures.radioUnchecked} style={styles.picture} />
+            <Image
+              source={isChecked ? pictures.radioChecked : pictures.radioUnchecked}
+              style={styles.picture}
+            />
           </Pressable>
         );
       })}

@@ -43,5 +43,11 @@ export function RadioDot({
 }
 
 const styles = ScaledSheet.create({
-  area: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  area: {
+    width: 22,
+    height: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
 });

@@ -13,7 +13,11 @@ const noop = () => {};
  * Pull-to-refresh for the kit's lists. Scroll views clone this element and hand it their own
  * style and content, so every other input goes through to the platform control.
  */
-export function RefreshControl({ refreshing = false, onRefresh = noop, ...rest }: RefreshControlProps) {
+export function RefreshControl({
+  refreshing = false,
+  onRefresh = noop,
+  ...rest
+}: RefreshControlProps) {
   return (
     <PlatformRefreshControl
       title="Pull to refresh"

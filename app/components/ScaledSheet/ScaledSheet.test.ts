@@ -13,12 +13,20 @@ describe('size strings', () => {
     expect(resolveSizeString(text)).toBeCloseTo(expected, 10);
   });
 
-  it.each(['10.555@ms', '10@msx', '10@sx', ' 10@s', '10@s ', '10@ms0.255', 'abc', '10', '@s', '--1@s'])(
-    '%j stays a string',
-    (text) => {
-      expect(resolveSizeString(text)).toBe(text);
-    },
-  );
+  it.each([
+    '10.555@ms',
+    '10@msx',
+    '10@sx',
+    ' 10@s',
+    '10@s ',
+    '10@ms0.255',
+    'abc',
+    '10',
+    '@s',
+    '--1@s',
+  ])('%j stays a string', (text) => {
+    expect(resolveSizeString(text)).toBe(text);
+  });
 });
 
 describe('scaling functions', () => {

@@ -1,4 +1,10 @@
-import { Dimensions, StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Dimensions,
+  StyleSheet,
+  type ImageStyle,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { resolveThemeNames, type ThemeName } from '../../theme';
 
@@ -26,11 +32,7 @@ export function moderateScale(size: number, factor: number = DEFAULT_FACTOR): nu
   return size + (scale(size) - size) * factor;
 }
 
-export type SizeString =
-  | `${number}@s`
-  | `${number}@vs`
-  | `${number}@ms`
-  | `${number}@ms${number}`;
+export type SizeString = `${number}@s` | `${number}@vs` | `${number}@ms` | `${number}@ms${number}`;
 
 const SIZE_STRING = /^(-?\d+(?:\.\d{1,2})?)@(s|vs|ms(\d+(?:\.\d{1,2})?)?)$/;
 
@@ -60,7 +62,8 @@ type StyleKey = keyof ViewStyle | keyof TextStyle | keyof ImageStyle;
 type ValueOf<T, P> = P extends keyof T ? T[P] : never;
 /** A style whose values may also be size strings ("12@ms0.3") or theme names ("$primary"). */
 export type ScaledStyle = {
-  [P in StyleKey]?: ValueOf<ViewStyle, P> | ValueOf<TextStyle, P> | ValueOf<ImageStyle, P> | SizeString | ThemeName;
+  [P in StyleKey]?:
+    ValueOf<ViewStyle, P> | ValueOf<TextStyle, P> | ValueOf<ImageStyle, P> | SizeString | ThemeName;
 };
 
 /** `StyleSheet.create` after resolving size strings and theme names. */

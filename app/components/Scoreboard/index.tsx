@@ -29,7 +29,15 @@ export type ScoreCellProps = Omit<PressableProps, 'children' | 'style'> & {
 };
 
 /** One counter of the scoreboard; a press usually switches the list's filter. */
-export function ScoreCell({ color, label = ' ', value, status, onPress, style, ...rest }: ScoreCellProps) {
+export function ScoreCell({
+  color,
+  label = ' ',
+  value,
+  status,
+  onPress,
+  style,
+  ...rest
+}: ScoreCellProps) {
   const tint = color !== undefined ? SCORE_COLORS[color] : undefined;
   const statusStyle =
     status === 'active'

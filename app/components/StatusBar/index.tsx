@@ -19,7 +19,15 @@ export function StatusBar({ backgroundColor = themeValue('$primary900') }: Statu
       <View
         pointerEvents="none"
         testID="status-bar-strip"
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: top, backgroundColor, zIndex: 10 }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: top,
+          backgroundColor,
+          zIndex: 10,
+        }}
       />
     </>
   );

@@ -27,7 +27,9 @@ describe('font choice per string', () => {
     ['an empty string', ''],
   ])('Body1 with %s uses Roboto', (_name, content) => {
     render(<Text.Body1 testID="t">{content}</Text.Body1>);
-    expect(StyleSheet.flatten(screen.getByTestId('t').props.style).fontFamily).toBe('roboto-regular-webfont');
+    expect(StyleSheet.flatten(screen.getByTestId('t').props.style).fontFamily).toBe(
+      'roboto-regular-webfont',
+    );
   });
 
   it('nested parts use Roboto even when they start in Bengali', () => {
@@ -37,7 +39,9 @@ describe('font choice per string', () => {
         <Text.Body1>x</Text.Body1>
       </Text.Body1>,
     );
-    expect(StyleSheet.flatten(screen.getByTestId('t').props.style).fontFamily).toBe('roboto-regular-webfont');
+    expect(StyleSheet.flatten(screen.getByTestId('t').props.style).fontFamily).toBe(
+      'roboto-regular-webfont',
+    );
   });
 
   it.each([
@@ -76,13 +80,17 @@ describe('style layering', () => {
 });
 
 describe('font files', () => {
-  const families = [...Object.values(RobotoFont), ...Object.values(NotoBanglaFont)].map((f) => f.android);
+  const families = [...Object.values(RobotoFont), ...Object.values(NotoBanglaFont)].map(
+    (f) => f.android,
+  );
 
   it('every family name of both tables is loaded from a shipped file', () => {
     expect(families).toHaveLength(15);
     for (const family of families) {
       expect(fontAssets[family]).toBeDefined();
-      expect(fs.existsSync(path.join(__dirname, '../../../assets/fonts', FONT_FILE_OF_FAMILY[family]))).toBe(true);
+      expect(
+        fs.existsSync(path.join(__dirname, '../../../assets/fonts', FONT_FILE_OF_FAMILY[family])),
+      ).toBe(true);
     }
   });
 

@@ -95,3 +95,26 @@ export function captionFontFamily(caption: string | undefined): string {
     ? NotoBanglaFont.regular.android
     : RobotoFont.regular.android;
 }
+
+const ROBOTO_FILE_FOR_NOTO_WEIGHT: Record<keyof typeof NotoBanglaFont, FontFileName> = {
+  thin: 'Roboto-Thin.ttf',
+  extraLight: 'Roboto-Light.ttf',
+  light: 'Roboto-Light.ttf',
+  regular: 'Roboto-Regular.ttf',
+  medium: 'Roboto-Medium.ttf',
+  semiBold: 'Roboto-Medium.ttf',
+  bold: 'Roboto-Bold.ttf',
+  extraBold: 'Roboto-Bold.ttf',
+  black: 'Roboto-Black.ttf',
+};
+
+/**
+ * For each Bengali family, the Roboto file of the same weight: where a font cannot fall back per
+ * character on its own (the browser), Latin letters and digits inside Bengali texts use it.
+ */
+export const latinPartnerAssets: Record<string, number> = Object.fromEntries(
+  (Object.keys(NotoBanglaFont) as (keyof typeof NotoBanglaFont)[]).map((weight) => [
+    NotoBanglaFont[weight].android,
+    FONT_FILES[ROBOTO_FILE_FOR_NOTO_WEIGHT[weight]] as number,
+  ]),
+);

@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
-import { Text as PlatformText, type TextProps as PlatformTextProps, type TextStyle } from 'react-native';
+import {
+  Text as PlatformText,
+  type TextProps as PlatformTextProps,
+  type TextStyle,
+} from 'react-native';
 
 import { ScaledSheet } from '../ScaledSheet';
 import { moderateScale } from '../ScaledSheet';
@@ -57,7 +61,10 @@ function variant(name: VariantName | 'Native', weight: FontWeightKey) {
   const base = name === 'Native' ? undefined : baseStyles[name];
   function Variant({ children, style, ...rest }: TextProps) {
     return (
-      <PlatformText {...rest} style={[base, { fontFamily: fontFamilyFor(children, weight) }, style]}>
+      <PlatformText
+        {...rest}
+        style={[base, { fontFamily: fontFamilyFor(children, weight) }, style]}
+      >
         {children}
       </PlatformText>
     );

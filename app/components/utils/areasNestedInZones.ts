@@ -12,7 +12,9 @@ export type ZoneRecord = {
 };
 
 /** Groups flat area records into zones, in the order each zone first appears. */
-export function areasNestedInZones(areas: readonly ZonedAreaRecord[] | null | undefined): ZoneRecord[] {
+export function areasNestedInZones(
+  areas: readonly ZonedAreaRecord[] | null | undefined,
+): ZoneRecord[] {
   const zones = new Map<string, ZoneRecord>();
   for (const area of areas ?? []) {
     const key = String(area.ZONE_ID);

@@ -20,10 +20,16 @@ function messageOf(error: unknown): string | undefined {
 }
 
 /** The standard handling of a failed request: a debug line, a non-fatal crash report and an "Error" alert. */
-export function errorHandler({ log: logText = 'CAUGHT ERROR', code = 0, show }: ErrorHandlerOptions = {}) {
+export function errorHandler({
+  log: logText = 'CAUGHT ERROR',
+  code = 0,
+  show,
+}: ErrorHandlerOptions = {}) {
   return (error: unknown): void => {
     log.error(logText, error);
-    const report = new Error(`${logText} (code ${code})${messageOf(error) ? `: ${messageOf(error)}` : ''}`);
+    const report = new Error(
+      `${logText} (code ${code})${messageOf(error) ? `: ${messageOf(error)}` : ''}`,
+    );
     crashReports.recordError(report, logText);
     const message = messageOf(error) ?? show;
     if (message !== undefined) showDialog('Error', message);

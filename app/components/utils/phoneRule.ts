@@ -17,7 +17,10 @@ export type PhoneValidatorOptions = {
  * The phone-number validator of every form: true when valid, else the message "Invalid phone number".
  * Shaped for the form field rules (`validate: (v) => validatePhoneNumber(v)`).
  */
-export function validatePhoneNumber(value: unknown, { allowEmpty = false }: PhoneValidatorOptions = {}): true | string {
+export function validatePhoneNumber(
+  value: unknown,
+  { allowEmpty = false }: PhoneValidatorOptions = {},
+): true | string {
   if (allowEmpty && (value === undefined || value === null || value === '')) return true;
   return isBdMobileNumber(value) ? true : INVALID_PHONE_MESSAGE;
 }
