@@ -18,14 +18,23 @@ export type Backend = {
 };
 
 /** Starts the reference backend on a free port with its own database, serving the web build. */
-export async function startBackend(options: { dbPath?: string; fresh?: boolean } = {}): Promise<Backend> {
-  const dbPath = options.dbPath ?? path.join(mkdtempSync(path.join(os.tmpdir(), 'tavu-e2e-')), 'tavu.sqlite');
+export async function startBackend(
+  options: { dbPath?: string; fresh?: boolean } = {},
+): Promise<Backend> {
+  const dbPath =
+    options.dbPath ?? path.join(mkdtempSync(path.join(os.tmpdir(), 'tavu-e2e-')), 'tavu.sqlite');
   const child: ChildProcess = spawn(
     path.join(root, 'node_modules', '.bin', 'tsx'),
     ['server/src/main.ts', ...(options.fresh === false ? [] : ['--fresh'])],
     {
       cwd: root,
-      env: { ...process.env, PORT: '0', TAVU_DB_PATH: dbPath, TAVU_DEV: '1', TAVU_STATIC_DIR: path.join(root, 'dist') },
+      env: {
+        ...process.env,
+        PORT: '0',
+        TAVU_DB_PATH: dbPath,
+        TAVU_DEV: '1',
+        TAVU_STATIC_DIR: path.join(root, 'dist'),
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
@@ -68,7 +77,8 @@ export async function startBackend(options: { dbPath?: string; fresh?: boolean }
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set (run the journeys through npm test)');
+  if (!executablePath)
+    throw new Error('CHROMIUM_PATH is not set (run the journeys through npm test)');
   return chromium.launch({
     executablePath,
     headless: true,
@@ -87,9 +97,16 @@ export async function launchBrowser(): Promise<Browser> {
 export async function openApp(
   browser: Browser,
   url: string,
-  options: { pathSuffix?: string; beforeLoad?: (page: Page) => Promise<unknown> } = {},
+  options: {
+    pathSuffix?: string;
+    beforeLoad?: (page: Page) => Promise<unknown>;
+    viewport?: { width: number; height: number };
+  } = {},
 ) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

@@ -3,7 +3,15 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp, pressBack, screenshot, startBackend, storedValue, type Backend } from './harness.ts';
+import {
+  launchBrowser,
+  openApp,
+  pressBack,
+  screenshot,
+  startBackend,
+  storedValue,
+  type Backend,
+} from './harness.ts';
 
 const version = (currentVersion: string, forceUpdate: boolean) =>
   JSON.stringify({ currentVersion, forceUpdate });
@@ -32,7 +40,10 @@ describe('launch: splash, version gate and intro', () => {
   });
 
   it('a newer published version opens the update screen, whose close leads through a fresh splash to Intro', async () => {
-    await backend.dev('PUT', '/dev/remote-config', { key: 'tavuAppVersion', value: version('2.10.0', false) });
+    await backend.dev('PUT', '/dev/remote-config', {
+      key: 'tavuAppVersion',
+      value: version('2.10.0', false),
+    });
     const { page, context } = await openApp(browser, backend.url);
     await page.getByTestId('force-download').waitFor();
     await page.getByText('অ্যাপ আপডেট করুন').waitFor();
@@ -40,7 +51,9 @@ describe('launch: splash, version gate and intro', () => {
 
     await page.getByRole('button', { name: 'DOWNLOAD NOW' }).click();
     await page.getByRole('button', { name: 'DOWNLOAD NOW' }).click();
-    const opened = await page.evaluate(() => (window as unknown as { __tavuOpenedUrls: string[] }).__tavuOpenedUrls);
+    const opened = await page.evaluate(
+      () => (window as unknown as { __tavuOpenedUrls: string[] }).__tavuOpenedUrls,
+    );
     assert.equal(opened.length, 2);
     assert.match(opened[0], /play\.google\.com\/store\/apps\/details\?id=/);
     await page.getByTestId('force-download').waitFor();
@@ -53,7 +66,10 @@ describe('launch: splash, version gate and intro', () => {
   });
 
   it('a forced update offers no way past it', async () => {
-    await backend.dev('PUT', '/dev/remote-config', { key: 'tavuAppVersion', value: version('3.0.0', true) });
+    await backend.dev('PUT', '/dev/remote-config', {
+      key: 'tavuAppVersion',
+      value: version('3.0.0', true),
+    });
     const { page, context } = await openApp(browser, backend.url);
     await page.getByTestId('force-download').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Close' }).count(), 0);
@@ -66,13 +82,21 @@ describe('launch: splash, version gate and intro', () => {
   });
 
   it('a value that is not JSON, or an unreachable configuration, still lets the merchant in', async () => {
-    await backend.dev('PUT', '/dev/remote-config', { key: 'tavuAppVersion', value: 'version 9, surely' });
+    await backend.dev('PUT', '/dev/remote-config', {
+      key: 'tavuAppVersion',
+      value: 'version 9, surely',
+    });
     const first = await openApp(browser, backend.url);
     await first.page.getByTestId('intro').waitFor();
     await first.context.close();
 
-    await backend.dev('PUT', '/dev/remote-config', { key: 'tavuAppVersion', value: version('9.0.0', true) });
-    const { page, context } = await openApp(browser, backend.url, { beforeLoad: (p) => p.route('**/remote-config', (r) => r.abort()) });
+    await backend.dev('PUT', '/dev/remote-config', {
+      key: 'tavuAppVersion',
+      value: version('9.0.0', true),
+    });
+    const { page, context } = await openApp(browser, backend.url, {
+      beforeLoad: (p) => p.route('**/remote-config', (r) => r.abort()),
+    });
     await page.getByTestId('intro').waitFor();
     await screenshot(page, 'launch-intro-without-config');
     await context.close();
