@@ -4,7 +4,18 @@ import prettier from 'eslint-config-prettier';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'build/', '.expo/', 'coverage/', 'e2e/artifacts/', 'server/data/', '**/*.js', '**/*.mjs', '**/*.cjs'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'build/',
+      '.expo/',
+      'coverage/',
+      'e2e/artifacts/',
+      'server/data/',
+      '**/*.js',
+      '**/*.mjs',
+      '**/*.cjs',
+    ],
   },
   ...tseslint.configs.recommended,
   {
@@ -13,7 +24,10 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/switch-exhaustiveness-check': 'off',
       'no-console': 'error',
       // Pictures and fonts are bundled assets, reached with require().
@@ -22,17 +36,45 @@ export default tseslint.config(
   },
   {
     files: ['app/**/*.ts', 'app/**/*.tsx'],
-    ignores: ['app/platform/**', 'app/components/**', 'app/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: [
+      'app/platform/**',
+      'app/components/**',
+      'app/test/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: 'react-native', importNames: ['Text', 'TextInput', 'Alert', 'ToastAndroid', 'BackHandler', 'Linking', 'Platform'], message: 'Use the component kit or the platform layer.' },
-            { name: '@react-native-async-storage/async-storage', message: 'Use app/platform/storage.' },
+            {
+              name: 'react-native',
+              importNames: [
+                'Text',
+                'TextInput',
+                'Alert',
+                'ToastAndroid',
+                'BackHandler',
+                'Linking',
+                'Platform',
+              ],
+              message: 'Use the component kit or the platform layer.',
+            },
+            {
+              name: '@react-native-async-storage/async-storage',
+              message: 'Use app/platform/storage.',
+            },
             { name: 'expo-secure-store', message: 'Use app/platform/storage.' },
           ],
-          patterns: ['@react-native-firebase/*', 'react-native-fbsdk-next', 'react-native-freshchat-sdk', 'clevertap-react-native', '@notifee/*', 'expo-updates'],
+          patterns: [
+            '@react-native-firebase/*',
+            'react-native-fbsdk-next',
+            'react-native-freshchat-sdk',
+            'clevertap-react-native',
+            '@notifee/*',
+            'expo-updates',
+          ],
         },
       ],
     },

@@ -7,16 +7,22 @@ import { bin, expoEnv, findChromium, root, run } from './lib.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
-  console.error('Chromium was not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  console.error(
+    'Chromium was not found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+  );
   process.exit(1);
 }
 
 if (!process.argv.includes('--no-build')) {
-  const built = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    ...expoEnv,
-    NODE_ENV: 'production',
-    EXPO_PUBLIC_KIT_GALLERY: '1',
-  });
+  const built = await run(
+    bin('expo'),
+    ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      ...expoEnv,
+      NODE_ENV: 'production',
+      EXPO_PUBLIC_KIT_GALLERY: '1',
+    },
+  );
   if (built !== 0) process.exit(built);
 }
 
@@ -26,7 +32,11 @@ const files = readdirSync(path.join(root, 'e2e'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .map((f) => path.join('e2e', f));
 
-const code = await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-  CHROMIUM_PATH: chromium,
-});
+const code = await run(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+  {
+    CHROMIUM_PATH: chromium,
+  },
+);
 process.exit(code);

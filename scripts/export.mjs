@@ -7,8 +7,12 @@ if (!['web', 'android'].includes(platform)) {
   process.exit(2);
 }
 const outputDir = platform === 'web' ? 'dist' : 'build/android';
-const code = await run(bin('expo'), ['export', '--platform', platform, '--output-dir', outputDir, '--clear'], {
-  ...expoEnv,
-  NODE_ENV: 'production',
-});
+const code = await run(
+  bin('expo'),
+  ['export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+  {
+    ...expoEnv,
+    NODE_ENV: 'production',
+  },
+);
 process.exit(code);

@@ -23,6 +23,5 @@ export function isTestBuild(isProduction: string | undefined): boolean {
 export const buildConfig: BuildConfig = {
   apiHost: resolveApiHost(process.env.EXPO_PUBLIC_API_HOST, pageOrigin()),
   isProduction: process.env.EXPO_PUBLIC_IS_PRODUCTION,
-  versionName:
-    process.env.EXPO_PUBLIC_VERSION_NAME || Constants.expoConfig?.version || '0.0.0',
+  versionName: process.env.EXPO_PUBLIC_VERSION_NAME || Constants.expoConfig?.version || '0.0.0',
 };

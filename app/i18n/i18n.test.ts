@@ -3,7 +3,9 @@ import { en } from './en';
 import { errorText, setLocale, t } from './index';
 
 function keysOf(table: Record<string, Record<string, string>>): string[] {
-  return Object.entries(table).flatMap(([group, keys]) => Object.keys(keys).map((k) => `${group}.${k}`));
+  return Object.entries(table).flatMap(([group, keys]) =>
+    Object.keys(keys).map((k) => `${group}.${k}`),
+  );
 }
 
 describe('translation tables', () => {

@@ -16,10 +16,19 @@ describe('user mapping of the code sign-in replies', () => {
   it('keeps the eight known fields under app names and drops the rest', async () => {
     post.mockResolvedValue({
       accessToken: 'tok',
-      user: { ID: 9, FULL_NAME: 'Rahima Akter', PHONE_NUMBER: '01711000001', STATUS: 'active', PASSWORD_HASH: 'x' },
+      user: {
+        ID: 9,
+        FULL_NAME: 'Rahima Akter',
+        PHONE_NUMBER: '01711000001',
+        STATUS: 'active',
+        PASSWORD_HASH: 'x',
+      },
     });
     const reply = await AuthSrv.loginWithCode('1234', '01711000001');
-    expect(post).toHaveBeenCalledWith('/user/login-with-code', { loginCode: '1234', phone: '01711000001' });
+    expect(post).toHaveBeenCalledWith('/user/login-with-code', {
+      loginCode: '1234',
+      phone: '01711000001',
+    });
     expect(reply.accessToken).toBe('tok');
     expect(reply.user).toEqual({
       countryCode: 'BD',

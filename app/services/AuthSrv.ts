@@ -27,7 +27,9 @@ type CodeSignInReply = {
   [field: string]: unknown;
 };
 
-function withMappedUser(reply: CodeSignInReply): Omit<CodeSignInReply, 'user'> & { user?: UserRecord } {
+function withMappedUser(
+  reply: CodeSignInReply,
+): Omit<CodeSignInReply, 'user'> & { user?: UserRecord } {
   return { ...reply, user: reply.user ? toUserRecord(reply.user) : undefined };
 }
 
@@ -40,11 +42,19 @@ export const AuthSrv = {
   },
 
   signupWithPhone(name: string, phoneNumber: string, dateOfBirth?: string, gender?: string) {
-    return apiClient.post('/user/signup', { service: 'tavu', name, phoneNumber, dateOfBirth, gender });
+    return apiClient.post('/user/signup', {
+      service: 'tavu',
+      name,
+      phoneNumber,
+      dateOfBirth,
+      gender,
+    });
   },
 
   async verifySignupCode(code: string) {
-    return withMappedUser(await apiClient.post<CodeSignInReply>('/user/verify-signup-code', { signUpCode: code }));
+    return withMappedUser(
+      await apiClient.post<CodeSignInReply>('/user/verify-signup-code', { signUpCode: code }),
+    );
   },
 
   addUserDetails(
@@ -67,11 +77,18 @@ export const AuthSrv = {
   },
 
   getLoginCode(countryCode: string, callingCode: string, phoneNumber: string) {
-    return apiClient.post('/user/request-login-code', { service: 'tavu', countryCode, callingCode, phoneNumber });
+    return apiClient.post('/user/request-login-code', {
+      service: 'tavu',
+      countryCode,
+      callingCode,
+      phoneNumber,
+    });
   },
 
   async loginWithCode(code: string, phone: string) {
-    return withMappedUser(await apiClient.post<CodeSignInReply>('/user/login-with-code', { loginCode: code, phone }));
+    return withMappedUser(
+      await apiClient.post<CodeSignInReply>('/user/login-with-code', { loginCode: code, phone }),
+    );
   },
 
   verifyBySmsCode(userId: number | string, verificationCode: string) {
@@ -82,7 +99,9 @@ export const AuthSrv = {
   },
 
   postFreshChatRestoreId(userId: number | string, restoreId: string) {
-    return apiClient.post(`/user/${encodeURIComponent(String(userId))}/freshchat`, { RESTORE_ID: restoreId });
+    return apiClient.post(`/user/${encodeURIComponent(String(userId))}/freshchat`, {
+      RESTORE_ID: restoreId,
+    });
   },
 
   /** Registers this device for push messages; never fails towards the caller. */

@@ -1,6 +1,14 @@
 import { ApiFailure } from './failures';
 
-const VALUE_FIELDS = ['body', 'areas', 'tracking', 'payment', 'banks', 'branches', 'parcels'] as const;
+const VALUE_FIELDS = [
+  'body',
+  'areas',
+  'tracking',
+  'payment',
+  'banks',
+  'branches',
+  'parcels',
+] as const;
 
 export function isTruthy(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
@@ -18,7 +26,9 @@ function envelopeFailure(value: unknown): ApiFailure {
 }
 
 /** Reads the raw text of a 2xx reply: JSON when it parses, the text itself otherwise. */
-export function parseReplyText(text: string): { json: true; value: unknown } | { json: false; text: string } {
+export function parseReplyText(
+  text: string,
+): { json: true; value: unknown } | { json: false; text: string } {
   if (text === '') return { json: false, text };
   try {
     return { json: true, value: JSON.parse(text) };

@@ -12,7 +12,8 @@ describe('HTTP client against a local server', () => {
   let server: Awaited<ReturnType<typeof startReplyServer>>;
   let token: string | null = null;
   const onForbidden = jest.fn();
-  const client = () => createApiClient(`${server.host}/v1`, { getToken: async () => token, onForbidden });
+  const client = () =>
+    createApiClient(`${server.host}/v1`, { getToken: async () => token, onForbidden });
 
   beforeAll(async () => {
     server = await startReplyServer({
@@ -24,8 +25,15 @@ describe('HTTP client against a local server', () => {
       '/v1/list': json([{ ID: 1 }]),
       '/v1/code-alone': json({ code: 250, message: 'registered', body: 'fine' }),
       '/v1/error-false': json({ error: false, body: { ok: true } }),
-      '/v1/is-error-250': json({ isError: true, code: 250, message: 'Someone has already registered' }),
-      '/v1/error-with-body': json({ error: true, body: { code: 253, message: 'Wrong verification code!' } }),
+      '/v1/is-error-250': json({
+        isError: true,
+        code: 250,
+        message: 'Someone has already registered',
+      }),
+      '/v1/error-with-body': json({
+        error: true,
+        body: { code: 253, message: 'Wrong verification code!' },
+      }),
       '/v1/text': { body: 'Service unavailable', contentType: 'text/plain' },
       '/v1/empty': { body: '' },
       '/v1/json-null': { body: 'null' },
@@ -46,7 +54,11 @@ describe('HTTP client against a local server', () => {
     ['parcels with a count yields the list alone', '/parcels-and-count', [{ ID: 7 }]],
     ['a present body of null is returned unchanged', '/null-body', null],
     ['areas are taken when there is no body', '/areas-only', ['Dhaka']],
-    ['a reply without a value field is returned whole', '/plain-object', { data: [1], message: 'listed' }],
+    [
+      'a reply without a value field is returned whole',
+      '/plain-object',
+      { data: [1], message: 'listed' },
+    ],
     ['a list reply is returned whole', '/list', [{ ID: 1 }]],
     ['a code alone is no failure', '/code-alone', 'fine'],
     ['error false with a body yields the body', '/error-false', { ok: true }],
@@ -55,17 +67,30 @@ describe('HTTP client against a local server', () => {
   });
 
   it.each([
-    ['isError with code and no body fails with the whole envelope', '/is-error-250', 250, 'Someone has already registered'],
+    [
+      'isError with code and no body fails with the whole envelope',
+      '/is-error-250',
+      250,
+      'Someone has already registered',
+    ],
     ['error with a body fails with the body', '/error-with-body', 253, 'Wrong verification code!'],
   ])('%s', async (_name, path, code, message) => {
-    const failure = await client().get(path).catch((e: unknown) => e);
+    const failure = await client()
+      .get(path)
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiFailure);
     expect(failure).toMatchObject({ kind: 'envelope', code, message });
   });
 
   it('hands on the envelope itself when the envelope is the failure', async () => {
-    const failure = (await client().get('/is-error-250').catch((e: unknown) => e)) as ApiFailure;
-    expect(failure.data).toEqual({ isError: true, code: 250, message: 'Someone has already registered' });
+    const failure = (await client()
+      .get('/is-error-250')
+      .catch((e: unknown) => e)) as ApiFailure;
+    expect(failure.data).toEqual({
+      isError: true,
+      code: 250,
+      message: 'Someone has already registered',
+    });
   });
 
   it.each([
@@ -73,7 +98,9 @@ describe('HTTP client against a local server', () => {
     ['an empty body fails with the empty text', '/empty', '', expect.any(String)],
     ['a JSON null fails without an envelope', '/json-null', undefined, expect.any(String)],
   ])('%s', async (_name, path, data, message) => {
-    const failure = await client().get(path).catch((e: unknown) => e);
+    const failure = await client()
+      .get(path)
+      .catch((e: unknown) => e);
     expect(failure).toMatchObject({ kind: 'envelope', data, message });
   });
 
@@ -81,15 +108,23 @@ describe('HTTP client against a local server', () => {
     ['401', '/unauthorised', 401],
     ['500', '/server-error', 500],
   ])('a %s reply is a transport failure and does not sign out', async (_s, path, status) => {
-    const failure = await client().get(path).catch((e: unknown) => e);
+    const failure = await client()
+      .get(path)
+      .catch((e: unknown) => e);
     expect(failure).toMatchObject({ kind: 'transport', status });
     expect((failure as ApiFailure).message).toContain(String(status));
     expect(onForbidden).not.toHaveBeenCalled();
   });
 
   it('a 403 fails as transport and starts the sign-out', async () => {
-    const failure = await client().post('/forbidden', { a: 1 }).catch((e: unknown) => e);
-    expect(failure).toMatchObject({ kind: 'transport', status: 403, data: { message: 'Invalid token' } });
+    const failure = await client()
+      .post('/forbidden', { a: 1 })
+      .catch((e: unknown) => e);
+    expect(failure).toMatchObject({
+      kind: 'transport',
+      status: 403,
+      data: { message: 'Invalid token' },
+    });
     expect(onForbidden).toHaveBeenCalledTimes(1);
   });
 

@@ -27,7 +27,8 @@ function renderApp() {
 /** The scene keys of the main stack, outermost first, as the router holds them. */
 function stackKeys(): string[] {
   const names: string[] = [];
-  let state = navigationRef.getRootState() as { routes: { name: string; state?: unknown }[] } | undefined;
+  let state = navigationRef.getRootState() as
+    { routes: { name: string; state?: unknown }[] } | undefined;
   while (state) {
     const route = state.routes[state.routes.length - 1];
     names.push(...state.routes.map((r) => r.name));

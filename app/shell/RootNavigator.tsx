@@ -1,6 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
 import { backButton } from '../platform/backButton';
@@ -83,9 +86,7 @@ function App() {
   );
 }
 
-setRegisteredScenes(
-  Object.values(sceneGroups).flatMap((group) => Object.keys(group)),
-);
+setRegisteredScenes(Object.values(sceneGroups).flatMap((group) => Object.keys(group)));
 
 /** A development build opened at "#kit-gallery" shows the component gallery over the app. */
 function openRequestedDevScene() {

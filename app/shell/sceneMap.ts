@@ -19,7 +19,12 @@ function devScenes(): Scenes {
 export const kitGalleryEnabled = process.env.EXPO_PUBLIC_KIT_GALLERY === '1';
 
 /** The screens registered under each part of the scene tree. Only built scenes are listed. */
-export const sceneGroups: { app: Scenes & { Splash: ComponentType }; onboarding: Scenes; delivery: Scenes; modal: Scenes } = {
+export const sceneGroups: {
+  app: Scenes & { Splash: ComponentType };
+  onboarding: Scenes;
+  delivery: Scenes;
+  modal: Scenes;
+} = {
   app: { Splash, ForceDownload },
   onboarding: { Intro },
   delivery: {},

@@ -2,7 +2,12 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 
 export type Reply = { status?: number; body?: string; contentType?: string };
-export type SeenRequest = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
+export type SeenRequest = {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+};
 
 /** A real local HTTP server answering each path with a fixed reply, recording what it was sent. */
 export async function startReplyServer(replies: Record<string, Reply>) {
@@ -14,7 +19,9 @@ export async function startReplyServer(replies: Record<string, Reply>) {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
       const path = (req.url ?? '').split('?')[0];
       const reply = replies[path] ?? { status: 404, body: '{"message":"not found"}' };
-      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
+      res.writeHead(reply.status ?? 200, {
+        'Content-Type': reply.contentType ?? 'application/json',
+      });
       res.end(reply.body ?? '');
     });
   });

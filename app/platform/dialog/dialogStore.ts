@@ -19,7 +19,12 @@ function emit(): void {
 }
 
 export const dialogStore = {
-  open(title: string, message: string | undefined, buttons: DialogButton[], options: DialogOptions) {
+  open(
+    title: string,
+    message: string | undefined,
+    buttons: DialogButton[],
+    options: DialogOptions,
+  ) {
     queue = [...queue, { id: nextId++, title, message, buttons, options }];
     emit();
   },

@@ -13,9 +13,13 @@ export const remoteConfig: RemoteConfig = {
     });
     if (!reply.ok) throw new Error(`Remote configuration answered ${reply.status}`);
     const values: unknown = await reply.json();
-    if (!values || typeof values !== 'object') throw new Error('Remote configuration is not an object');
+    if (!values || typeof values !== 'object')
+      throw new Error('Remote configuration is not an object');
     fetched = Object.fromEntries(
-      Object.entries(values as Record<string, unknown>).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
+      Object.entries(values as Record<string, unknown>).map(([k, v]) => [
+        k,
+        typeof v === 'string' ? v : JSON.stringify(v),
+      ]),
     );
   },
   async activate() {

@@ -24,7 +24,7 @@ const secureBackend: TextBackend = {
   },
 };
 
-export const store = createJsonStore((key) => (isSecret(key) ? secureBackend : asyncStorageBackend), [
-  asyncStorageBackend,
-  secureBackend,
-]);
+export const store = createJsonStore(
+  (key) => (isSecret(key) ? secureBackend : asyncStorageBackend),
+  [asyncStorageBackend, secureBackend],
+);

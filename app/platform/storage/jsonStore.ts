@@ -10,7 +10,10 @@ function parse(text: string | null): unknown {
 }
 
 /** JSON values over one or more text back ends; `pick` names the back end of each key. */
-export function createJsonStore(pick: (key: string) => TextBackend, all: TextBackend[]): KeyValueStore {
+export function createJsonStore(
+  pick: (key: string) => TextBackend,
+  all: TextBackend[],
+): KeyValueStore {
   const store: KeyValueStore = {
     async get<T>(key: string) {
       return parse(await pick(key).getText(key)) as T | null;

@@ -31,7 +31,9 @@ export function ForceDownload() {
   );
 
   const openStore = () => {
-    openUrl(settings.playStoreUrl).catch((error: unknown) => log.warn('store page not opened', error));
+    openUrl(settings.playStoreUrl).catch((error: unknown) =>
+      log.warn('store page not opened', error),
+    );
   };
 
   return (

@@ -20,7 +20,8 @@ import {
 async function runFacebookRoad(): Promise<void> {
   try {
     const next = await facebookLaunch();
-    if (next.scene === 'DeliverySplash') router.goTo('DeliverySplash', undefined, { replace: true });
+    if (next.scene === 'DeliverySplash')
+      router.goTo('DeliverySplash', undefined, { replace: true });
     else router.goTo('Register', { user: next.user, permissions: next.permissions });
   } catch (error) {
     // The social sign-in was refused or had no network: say so and let the merchant try again.
@@ -68,5 +69,12 @@ export function Splash() {
 const styles = ThemeSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  version: { position: 'absolute', bottom: 30, left: 0, right: 0, textAlign: 'center', color: '#A6A6A9' },
+  version: {
+    position: 'absolute',
+    bottom: 30,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    color: '#A6A6A9',
+  },
 });

@@ -64,7 +64,10 @@ describe('version gate', () => {
 
   it('always fetches afresh and reads the chosen key', async () => {
     config.getString.mockReturnValue('{"currentVersion":"2.5.0","forceUpdate":false}');
-    await expect(fetchVersionInfo('false')).resolves.toEqual({ currentVersion: '2.5.0', forceUpdate: false });
+    await expect(fetchVersionInfo('false')).resolves.toEqual({
+      currentVersion: '2.5.0',
+      forceUpdate: false,
+    });
     expect(config.fetch).toHaveBeenCalledWith(0);
     expect(config.getString).toHaveBeenCalledWith('tavuTestVersion');
   });
@@ -107,10 +110,16 @@ describe('launch routing', () => {
 
   it('without a kit token cleans the stored tokens and still signs in with empty values', async () => {
     await AsyncStorage.setItem('facebookToken', '"fb"');
-    const social = jest.spyOn(AuthSrv, 'bizoroSocialLogin').mockResolvedValue({ user: { id: 4, name: 'Rupa' } });
+    const social = jest
+      .spyOn(AuthSrv, 'bizoroSocialLogin')
+      .mockResolvedValue({ user: { id: 4, name: 'Rupa' } });
     const next = await facebookLaunch();
     expect(social).toHaveBeenCalledWith(undefined, undefined);
-    expect(next).toEqual({ scene: 'Register', user: { id: 4, name: 'Rupa' }, permissions: undefined });
+    expect(next).toEqual({
+      scene: 'Register',
+      user: { id: 4, name: 'Rupa' },
+      permissions: undefined,
+    });
     expect(await AsyncStorage.getItem('facebookToken')).toBeNull();
     expect(await AsyncStorage.getItem('BizoroUser')).toBe('{"id":4,"name":"Rupa"}');
   });
@@ -119,7 +128,9 @@ describe('launch routing', () => {
     jest
       .spyOn(AuthSrv, 'getFBCurrentAccessToken')
       .mockResolvedValue({ userID: 'fb1', accessToken: 'fbtok', permissions: ['pages_show_list'] });
-    const social = jest.spyOn(AuthSrv, 'bizoroSocialLogin').mockResolvedValue({ user: { id: 5 }, token: 'tok5' });
+    const social = jest
+      .spyOn(AuthSrv, 'bizoroSocialLogin')
+      .mockResolvedValue({ user: { id: 5 }, token: 'tok5' });
     await expect(facebookLaunch()).resolves.toEqual({ scene: 'DeliverySplash' });
     expect(social).toHaveBeenCalledWith('fb1', 'fbtok');
     expect(await AsyncStorage.getItem('facebookPermissions')).toBe('["pages_show_list"]');

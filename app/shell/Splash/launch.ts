@@ -17,7 +17,11 @@ export function isNewerVersion(current: unknown, versionName: string): boolean {
     return !Number.isNaN(own) && current > own;
   }
   if (typeof current !== 'string') return false;
-  const parse = (name: string) => name.trim().split('.').map((part) => (/^\d+$/.test(part) ? Number(part) : NaN));
+  const parse = (name: string) =>
+    name
+      .trim()
+      .split('.')
+      .map((part) => (/^\d+$/.test(part) ? Number(part) : NaN));
   const theirs = parse(current);
   const ours = parse(versionName);
   if ([...theirs, ...ours].some(Number.isNaN)) return current > versionName;
@@ -29,7 +33,9 @@ export function isNewerVersion(current: unknown, versionName: string): boolean {
   return false;
 }
 
-export function remoteVersionKey(isProduction: string | undefined): 'tavuTestVersion' | 'tavuAppVersion' {
+export function remoteVersionKey(
+  isProduction: string | undefined,
+): 'tavuTestVersion' | 'tavuAppVersion' {
   return isTestBuild(isProduction) ? 'tavuTestVersion' : 'tavuAppVersion';
 }
 
@@ -45,7 +51,9 @@ export async function applyStoredLanguage(): Promise<void> {
 }
 
 /** The published version object, or undefined when it cannot be had (no network, bad value). */
-export async function fetchVersionInfo(isProduction: string | undefined): Promise<VersionInfo | undefined> {
+export async function fetchVersionInfo(
+  isProduction: string | undefined,
+): Promise<VersionInfo | undefined> {
   try {
     await remoteConfig.fetch(0);
     await remoteConfig.activate();
@@ -113,7 +121,8 @@ export async function fetchFBToken(): Promise<FacebookSession> {
 
 /** The Facebook road of the launch: where the social sign-in leads. */
 export async function facebookLaunch(): Promise<
-  { scene: 'DeliverySplash' } | { scene: 'Register'; user?: Record<string, unknown>; permissions?: string[] }
+  | { scene: 'DeliverySplash' }
+  | { scene: 'Register'; user?: Record<string, unknown>; permissions?: string[] }
 > {
   const session = await fetchFBToken();
   const reply = await AuthSrv.bizoroSocialLogin(session.userID, session.accessToken);
