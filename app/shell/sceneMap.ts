@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 import { ForceDownload } from './ForceDownload';
 import { Splash } from './Splash';
 import { AreaSelection, ChoiceModal } from '../components';
-import { Intro } from '../screens/onboarding/Intro';
+import { deliveryModalScenes, deliveryScenes } from '../screens/delivery';
+import { onboardingScenes } from '../screens/onboarding';
 
 type Scenes = Record<string, ComponentType>;
 
@@ -26,11 +27,13 @@ export const sceneGroups: {
   modal: Scenes;
 } = {
   app: { Splash, ForceDownload },
-  onboarding: { Intro },
-  delivery: {},
+  onboarding: onboardingScenes as Scenes,
+  // The terms screen is declared in both stacks: registration reaches it from the workspace too.
+  delivery: { ...(deliveryScenes as Scenes), Terms: onboardingScenes.Terms as ComponentType },
   modal: {
     ChoiceModal: ChoiceModal as ComponentType,
     AreaSelection: AreaSelection as ComponentType,
+    ...(deliveryModalScenes as Scenes),
     ...devScenes(),
   },
 };

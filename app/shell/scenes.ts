@@ -1,5 +1,5 @@
 import type { AreaSelectionParams, ChoiceModalParams } from '../components';
-import type { ShopRecord, UserRecord } from '../services/types';
+import type { PhoneRegisterParams, TermsParams, VerifyParams } from '../screens/onboarding/types';
 
 /** Parameters of scenes whose screens live in other folders and are typed there. */
 type Loose = Record<string, unknown> | undefined;
@@ -11,15 +11,9 @@ export type SceneParams = {
   Intro: undefined;
   PhoneNumberCheck: undefined;
   Register: { user?: Record<string, unknown>; permissions?: string[] };
-  Verify: {
-    otpPurpose: 'phone-login' | 'phone-register' | 'facebook-signup';
-    phoneNo?: string;
-    registerForm?: Record<string, unknown>;
-    user?: UserRecord | Record<string, unknown>;
-    selectedShop?: ShopRecord | Record<string, unknown>;
-  };
-  PhoneRegister: { phoneNo?: string; isLoggedInButHasNoShop?: boolean } | undefined;
-  Terms: Loose;
+  Verify: VerifyParams;
+  PhoneRegister: PhoneRegisterParams;
+  Terms: TermsParams;
   DeliverySplash: Loose;
   Registration: undefined;
   ServiceDenied: undefined;

@@ -1,0 +1,165 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Text } from '../../../components';
+import { backButton } from '../../../platform/backButton';
+import { log } from '../../../platform/log';
+import {
+  CampaignBannerSrv,
+  ShopSrv,
+  sortCampaignBanners,
+  type CampaignBannerRecord,
+  type CampaignPopupRecord,
+} from '../../../services';
+import { ThemeSheet } from '../../../theme';
+
+type BannersState = ReturnType<typeof sortCampaignBanners>;
+
+const NOTHING: BannersState = { headers: [], popups: [], isEmpty: true };
+
+/** The selected shop's announcements: header rows on the dashboard, popups once in a window. */
+export function CampaignBanners() {
+  const [banners, setBanners] = useState<BannersState>(NOTHING);
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      const shop = await ShopSrv.getSelectedShop();
+      if (!shop) return;
+      const reply = await CampaignBannerSrv.getCampaignBanner(shop.shopId);
+      const shownIds = await CampaignBannerSrv.getShowedCampaignBannerPopupIds();
+      if (alive) setBanners(sortCampaignBanners(reply?.banners, shownIds));
+    })().catch((error: unknown) => log.debug('announcements not loaded', error));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (banners.isEmpty) return null;
+  return (
+    <View testID="campaign-banners">
+      {banners.headers.map((banner, index) => (
+        <CampaignBannerRow key={`${index}-${String(banner.id)}`} banner={banner} />
+      ))}
+      <CampaignPopupModal popups={banners.popups} />
+    </View>
+  );
+}
+
+/** The popups not shown before, in one window; closing it remembers them all as shown. */
+export function CampaignPopupModal({ popups }: { popups: readonly CampaignPopupRecord[] }) {
+  const { height } = useWindowDimensions();
+  const [popupsToShow] = useState(() => popups.filter((popup) => !popup.isShown));
+  const [isModalVisible, setModalVisible] = useState(popupsToShow.length > 0);
+  // Back and the window's own close request can both arrive for one press.
+  const closed = useRef(false);
+
+  const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    setModalVisible(false);
+    void CampaignBannerSrv.setShowedCampaignBannerPopupIds(popupsToShow.map((popup) => popup.id));
+  }, [popupsToShow]);
+
+  useEffect(() => {
+    if (!isModalVisible) return;
+    return backButton.addListener(() => {
+      close();
+      return true;
+    });
+  }, [isModalVisible, close]);
+
+  if (popupsToShow.length === 0) return null;
+  return (
+    <Modal transparent animationType="fade" visible={isModalVisible} onRequestClose={close}>
+      <View style={styles.overlay}>
+        <View
+          style={[styles.window, { maxHeight: height * 0.6 }]}
+          testID="campaign-popup"
+          accessibilityViewIsModal
+        >
+          <View style={styles.head}>
+            <Text.H6>Announcement</Text.H6>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={10}
+              onPress={close}
+              testID="campaign-popup-close"
+            >
+              <MaterialIcons name="close" size={24} color="black" />
+            </Pressable>
+          </View>
+          <ScrollView contentContainerStyle={styles.body}>
+            {popupsToShow.map((popup, index) => (
+              <CampaignBannerRow
+                key={`${index}-${String(popup.id)}`}
+                banner={popup}
+                style={styles.popupRow}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** One announcement: a bell and its text. */
+export function CampaignBannerRow({
+  banner,
+  style,
+}: {
+  banner: CampaignBannerRecord;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.row, style]} testID="campaign-banner-row">
+      <MaterialIcons name="notifications" size={24} color="#00abc0" style={styles.bell} />
+      <Text.Subtitle2 style={styles.rowText}>{banner.bannerText}</Text.Subtitle2>
+    </View>
+  );
+}
+
+const styles = ThemeSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FAFAFA',
+    padding: 5,
+    marginBottom: 6,
+    elevation: 5,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  bell: { marginRight: 5 },
+  rowText: { flex: 1 },
+  overlay: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  window: { width: '90%', minHeight: 100, backgroundColor: 'white', borderRadius: 10 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgb(238, 238, 238)',
+  },
+  body: { padding: 8 },
+  popupRow: { elevation: 1, marginBottom: 10 },
+});

@@ -1,0 +1,237 @@
+import { useEffect, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Keyboard, ScrollView, View } from 'react-native';
+
+import {
+  Button,
+  CheckBox,
+  Header,
+  Input,
+  Label,
+  ModalInput,
+  Picker,
+  StatusBar,
+  Text,
+  areasNestedInZones,
+  type ChoiceSection,
+} from '../../../components';
+import { t } from '../../../i18n';
+import { showDialog } from '../../../platform/dialog';
+import { log } from '../../../platform/log';
+import { AreaSrv, AuthSrv, ShopSrv, type ShopRecord } from '../../../services';
+import { router } from '../../../shell/router';
+import { ThemeSheet, themeValue } from '../../../theme';
+import { registrationAreaChoices, type AreaChoice } from './areaChoices';
+
+/** The delivery registration form's values, as the terms screen receives them in `fields`. */
+export type DeliveryRegistrationFields = {
+  pickupArea: AreaChoice | null;
+  pickUpPoint: string;
+  productType: string;
+  weightChecked: boolean;
+  contactNumber: string;
+};
+
+const REQUIRED = 'Required';
+const errorsOf = (message: string | undefined) => (message ? [message] : []);
+
+/** The shop's pickup details for its request to join the delivery service. */
+export function Registration() {
+  const productTypes = ShopSrv.getShopTypes();
+  const [currentShop, setCurrentShop] = useState<ShopRecord | undefined>(undefined);
+  const [areas, setAreas] = useState<ChoiceSection<AreaChoice>[]>([]);
+  const submitting = useRef(false);
+
+  const { control, handleSubmit, getValues, setValue } = useForm<DeliveryRegistrationFields>({
+    mode: 'onChange',
+    defaultValues: {
+      pickupArea: null,
+      pickUpPoint: '',
+      productType: productTypes[0],
+      weightChecked: false,
+      contactNumber: '',
+    },
+  });
+
+  useEffect(() => {
+    let alive = true;
+    ShopSrv.getSelectedShop()
+      .then((shop) => alive && setCurrentShop(shop))
+      .catch((error: unknown) => log.warn('selected shop not read', error));
+    AuthSrv.getBizoroUser()
+      .then((user) => {
+        // The stored number is offered, never written over what the merchant typed.
+        if (alive && user?.phone && !getValues('contactNumber')) {
+          setValue('contactNumber', user.phone, { shouldValidate: true });
+        }
+      })
+      .catch((error: unknown) => log.warn('user not read', error));
+    AreaSrv.getAll()
+      .then((rows) => alive && setAreas(registrationAreaChoices(areasNestedInZones(rows))))
+      .catch((error: unknown) => log.warn('areas not loaded', error));
+    return () => {
+      alive = false;
+    };
+  }, [getValues, setValue]);
+
+  const toTerms = (fields: DeliveryRegistrationFields) => {
+    if (!currentShop) {
+      showDialog('Error', 'Failed. Please try again.');
+      return;
+    }
+    router.goTo('Terms', { fields, currentShop, flowType: 'delivery' });
+  };
+
+  const submit = async () => {
+    // A second tap while the first is being checked would open the terms twice.
+    if (submitting.current) return;
+    submitting.current = true;
+    Keyboard.dismiss();
+    try {
+      await handleSubmit(toTerms)();
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="registration">
+      <StatusBar backgroundColor={themeValue('$accent1_30')} />
+      <Header
+        type="split"
+        renderBack={(Back) => <Back onPress={() => router.pop()} />}
+        renderTitle={(Title) => <Title text={t('delivery.regHeader')} />}
+      />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Text.Body1 style={styles.explain}>{t('delivery.regExplain')}</Text.Body1>
+
+        <Controller
+          control={control}
+          name="pickupArea"
+          rules={{ required: REQUIRED }}
+          render={({ field, fieldState }) => (
+            <Label labelText={t('delivery.regAreaLabel')}>
+              <ModalInput<AreaChoice>
+                data={areas}
+                uniqueKey="id"
+                displayKey="name"
+                placeholder={t('delivery.regAreaPlaceholder')}
+                disabled={areas.length === 0}
+                value={field.value}
+                onChange={field.onChange}
+                errors={errorsOf(fieldState.error?.message)}
+                testID="registration-area"
+              />
+            </Label>
+          )}
+        />
+
+        <Controller
+          control={control}
+          name="pickUpPoint"
+          rules={{ required: REQUIRED }}
+          render={({ field, fieldState }) => (
+            <Label labelText={t('delivery.regPickAddrLabel')}>
+              <Input
+                type="bordered"
+                placeholder={t('delivery.regPickAddrPlaceholder')}
+                value={field.value}
+                onChange={field.onChange}
+                onBlur={field.onBlur}
+                errors={errorsOf(fieldState.error?.message)}
+                testID="registration-pickup-address"
+              />
+            </Label>
+          )}
+        />
+
+        <Controller
+          control={control}
+          name="productType"
+          rules={{ required: REQUIRED }}
+          render={({ field, fieldState }) => (
+            <Label labelText={t('delivery.regProductTypeLabel')}>
+              <Picker
+                type="bordered"
+                items={productTypes.map((type) => ({ label: type, value: type }))}
+                value={field.value}
+                onChange={(value) => field.onChange(String(value))}
+                errors={errorsOf(fieldState.error?.message)}
+                testID="registration-product-type"
+              />
+            </Label>
+          )}
+        />
+
+        <Controller
+          control={control}
+          name="weightChecked"
+          rules={{ validate: (checked) => checked === true || REQUIRED }}
+          render={({ field, fieldState }) => (
+            <Label labelText="">
+              <CheckBox
+                value={field.value}
+                onChange={field.onChange}
+                rightText={t('delivery.regWeightLabel')}
+                errors={errorsOf(fieldState.error?.message)}
+                testID="registration-weight"
+              >
+                <Text.Caption style={styles.weightCaption}>
+                  {t('delivery.regWeightPlaceholder')}
+                </Text.Caption>
+              </CheckBox>
+            </Label>
+          )}
+        />
+
+        <Controller
+          control={control}
+          name="contactNumber"
+          rules={{ required: REQUIRED }}
+          render={({ field, fieldState }) => (
+            <Label labelText={t('delivery.regPhnLabel')}>
+              <Input
+                type="bordered"
+                iconName="call"
+                keyboardType="phone-pad"
+                multiline={false}
+                placeholder={t('delivery.regPhnPlaceholder')}
+                value={field.value}
+                onChange={field.onChange}
+                onBlur={field.onBlur}
+                errors={errorsOf(fieldState.error?.message)}
+                testID="registration-contact-number"
+              />
+            </Label>
+          )}
+        />
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button
+          type="secondary"
+          title="SUBMIT"
+          style={styles.submit}
+          textStyle={styles.submitText}
+          onPress={() => void submit()}
+          testID="registration-submit"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = ThemeSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  form: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
+  explain: { marginBottom: 20, color: '$blackTextMedium' },
+  weightCaption: { color: '$blackTextMedium', marginLeft: 32 },
+  footer: {
+    backgroundColor: 'white',
+    borderTopWidth: 1,
+    borderTopColor: 'rgb(224, 224, 224)',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  submit: { backgroundColor: 'black' },
+  submitText: { color: 'white', fontWeight: 'bold' },
+});

@@ -1,0 +1,109 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, View } from 'react-native';
+
+import { Header, StatusBar, Text } from '../../../components';
+import { t } from '../../../i18n';
+import { openUrl } from '../../../platform/linking';
+import { log } from '../../../platform/log';
+import { DeliverySrv, type TutorialRecord } from '../../../services';
+import { router } from '../../../shell/router';
+import { ThemeSheet, themeValue } from '../../../theme';
+import { thumbnailUrl, watchUrl } from './videoLinks';
+
+function openVideo(videoId: string) {
+  openUrl(watchUrl(videoId)).catch((error: unknown) => log.warn('video not opened', error));
+}
+
+/** The tutorial videos, each opening on YouTube. */
+export function Tutorials() {
+  const [videos, setVideos] = useState<TutorialRecord[]>([]);
+
+  useEffect(() => {
+    let alive = true;
+    DeliverySrv.getTutorials()
+      .then((reply) => {
+        if (alive && Array.isArray(reply?.data)) setVideos(reply.data);
+      })
+      .catch((error: unknown) => log.debug('tutorials not loaded', error));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="tutorials">
+      <StatusBar backgroundColor={themeValue('$accent1_30')} />
+      <Header
+        type="split"
+        renderBack={(Back) => <Back onPress={() => router.pop()} />}
+        renderTitle={(Title) => <Title text={t('tutorials.navTitle')} />}
+      />
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={videos}
+        keyExtractor={(video) => String(video.id)}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item }) => <VideoRow video={item} />}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function VideoRow({ video }: { video: TutorialRecord }) {
+  const open = () => openVideo(video.id);
+  return (
+    <View style={styles.row} testID={`tutorial-${video.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${video.title} video`}
+        onPress={open}
+        style={styles.thumbnail}
+        testID={`tutorial-thumbnail-${video.id}`}
+      >
+        <Image
+          source={{ uri: thumbnailUrl(video.id) }}
+          resizeMode="contain"
+          style={styles.thumbnailImage}
+        />
+        {video.duration ? (
+          <View style={styles.duration}>
+            <Text.Overline style={styles.durationText}>{video.duration}</Text.Overline>
+          </View>
+        ) : null}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={open}
+        style={styles.title}
+        testID={`tutorial-title-${video.id}`}
+      >
+        <Text.Body2>{video.title}</Text.Body2>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = ThemeSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  list: { flex: 1, backgroundColor: 'white' },
+  listContent: { paddingTop: 10, paddingBottom: 30 },
+  separator: { height: 20 },
+  row: { flexDirection: 'row', marginHorizontal: 20 },
+  thumbnail: { width: 128, height: 72, backgroundColor: '#E0E0E0' },
+  thumbnailImage: { width: 128, height: 72 },
+  duration: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 38,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    alignItems: 'center',
+  },
+  durationText: { color: 'white' },
+  title: { flex: 1, marginLeft: 15 },
+});

@@ -1,0 +1,60 @@
+import { useForm } from 'react-hook-form';
+import { View } from 'react-native';
+
+import type { ChoiceSection } from '../../../components';
+import { PICKUP_TYPES } from './choices';
+import { ChoiceField, TextField } from './fields';
+import { pickupRules } from './rules';
+import { StepButton } from './StepButton';
+import type { PickupValues, StepProps } from './stepTypes';
+
+/** Step 2: where parcels are picked up and what the shop sells. */
+export function PickupInfoStep({
+  formData,
+  onPass,
+  areas,
+}: StepProps<PickupValues> & { areas: ChoiceSection[] }) {
+  const { control, handleSubmit } = useForm<PickupValues>({
+    defaultValues: {
+      pickupAddress: formData.pickupAddress ?? '',
+      area: formData.area,
+      phoneNumber: formData.phoneNumber ?? '',
+      businessType: formData.businessType,
+    },
+  });
+
+  return (
+    <View>
+      <TextField
+        control={control}
+        name="pickupAddress"
+        rule={pickupRules.pickupAddress}
+        placeholder="পিকআপ ঠিকানা"
+      />
+      <ChoiceField
+        control={control}
+        name="area"
+        rule={pickupRules.area}
+        placeholder="পিকআপ এলাকা"
+        data={areas}
+      />
+      <TextField
+        control={control}
+        name="phoneNumber"
+        rule={pickupRules.phoneNumber}
+        placeholder="পিকআপ ফোন নাম্বার"
+        keyboardType="phone-pad"
+        multiline={false}
+      />
+      <ChoiceField
+        control={control}
+        name="businessType"
+        rule={pickupRules.businessType}
+        placeholder="প্রোডাক্ট এর ধরন লিখুন"
+        data={PICKUP_TYPES}
+        searchFieldPlaceholder="Product type"
+      />
+      <StepButton title="NEXT" onPress={handleSubmit(onPass)} testID="wizard-pickup-next" />
+    </View>
+  );
+}

@@ -1,0 +1,181 @@
+import { useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button, CheckBox, Header, ScaledSheet, Text } from '../../../components';
+import { settings } from '../../../config/settings';
+import { t } from '../../../i18n';
+import { showDialog } from '../../../platform/dialog';
+import { openUrl } from '../../../platform/linking';
+import { AuthSrv, DeliverySrv, ShopSrv, failureMessage } from '../../../services';
+import { router, useSceneParams } from '../../../shell/router';
+import { subscriberNumber } from '../phoneNumber';
+import type { TermsParams } from '../types';
+import { useBusyFlag } from '../useBusyFlag';
+import { Agreement } from './Agreement';
+
+const FAILED = 'Failed. Please try again.';
+const SHOP_NOT_FOUND = 'Your shop could not be set up. Please try again.';
+/** The workspace shows the dashboard once the shop list has settled after a registration. */
+const REFRESH_DELAY_MS = 900;
+
+/** The delivery service agreement: read-only, or accepted to sign up, create a shop or ask for delivery. */
+export function Terms() {
+  const params = useSceneParams<'Terms'>() as TermsParams | undefined;
+  const flowType = params?.flowType;
+  const insets = useSafeAreaInsets();
+  const busy = useBusyFlag();
+  const [isChecked, setIsChecked] = useState(false);
+  // A shop created here is not created again when a later step fails and "I AGREE" is pressed again.
+  const shopCreated = useRef(false);
+
+  const fail = (failure: unknown) => {
+    busy.stop();
+    showDialog('Error', failureMessage(failure, FAILED));
+  };
+
+  const signupWithPhone = async () => {
+    const data = params?.data;
+    try {
+      if (!data) throw new Error(FAILED);
+      await AuthSrv.signupWithPhone(data.name, subscriberNumber(params?._phone));
+    } catch (failure) {
+      fail(failure);
+      return;
+    }
+    busy.stop();
+    router.goTo('Verify', {
+      registerForm: { ...data, phone: params?._phone },
+      otpPurpose: 'phone-register',
+    });
+  };
+
+  const createShop = async () => {
+    try {
+      const stored = await ShopSrv.getAddedShops();
+      if (stored.length === 0 && !shopCreated.current) {
+        if (!params?.data) throw new Error(FAILED);
+        await ShopSrv.createShopV4Api(params.data);
+        shopCreated.current = true;
+      }
+      const shops = await ShopSrv.syncShopsAddedInBizoro();
+      const shopId = shops?.[0]?.shopId;
+      if (shopId === undefined || shopId === null) {
+        busy.stop();
+        showDialog('Error', SHOP_NOT_FOUND);
+        return;
+      }
+      await ShopSrv.setSelectedShop(shopId);
+    } catch (failure) {
+      fail(failure);
+      return;
+    }
+    busy.stop();
+    router.goTo('DeliverySplash');
+  };
+
+  const submitDeliveryServiceActivationRequest = async () => {
+    const fields = params?.fields;
+    const shopId = params?.currentShop?.shopId;
+    const areaId = fields?.pickupArea?.id;
+    try {
+      if (!fields || shopId === undefined || areaId === undefined) throw new Error(FAILED);
+      await DeliverySrv.deliveryServiceRegistration(
+        shopId,
+        areaId,
+        fields.pickUpPoint,
+        fields.productType,
+        fields.weightChecked,
+        fields.contactNumber,
+      );
+      await ShopSrv.syncShopsAddedInBizoro();
+    } catch (failure) {
+      fail(failure);
+      return;
+    }
+    busy.stop();
+    router.popTo('DeliverySplash');
+    setTimeout(() => router.refresh({ deliveryStatus: 'pending' }), REFRESH_DELAY_MS);
+  };
+
+  const agree = () => {
+    if (!busy.start()) return;
+    if (flowType === 'registration') {
+      void (params?.isLoggedInButHasNoShop ? createShop() : signupWithPhone());
+    } else {
+      void submitDeliveryServiceActivationRequest();
+    }
+  };
+
+  const openCoverageAreas = async () => {
+    try {
+      await openUrl(settings.coverageAreasUrl);
+    } catch {
+      showDialog('Error opening url');
+    }
+  };
+
+  const acceptable = flowType !== 'read-only';
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="terms">
+      <Header
+        type="split"
+        renderBack={(Back) => <Back onPress={() => router.pop()} />}
+        renderTitle={(Title) => <Title text={params?.title ?? t('delivery.termsGenericHeader')} />}
+      />
+      <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+        <Agreement onCoveragePress={() => void openCoverageAreas()} />
+        <View style={styles.thanks}>
+          <Text.Body2 style={styles.thanksText}>
+            শর্ত গুলি ধৈর্য ধরে পড়ার জন্য আপনাকে অনেক ধন্যবাদ।
+          </Text.Body2>
+        </View>
+        {acceptable ? (
+          <CheckBox
+            value={isChecked}
+            onChange={setIsChecked}
+            rightText="আমি শর্তাবলিগুলির সাথে একমত"
+            testID="terms-checkbox"
+            style={styles.agreeRow}
+          />
+        ) : null}
+      </ScrollView>
+      {acceptable ? (
+        <View style={[styles.footer, { paddingBottom: 10 + insets.bottom }]}>
+          <Button
+            type="secondary"
+            title="I AGREE"
+            testID="terms-agree"
+            isBusy={busy.isBusy}
+            disabled={busy.isBusy || !isChecked}
+            onPress={agree}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = ScaledSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: 'white' },
+  pageContent: { paddingHorizontal: 15, paddingBottom: 20 },
+  thanks: {
+    marginVertical: 20,
+    paddingVertical: 15,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderStyle: 'dotted',
+    borderColor: '$darkText54Inactive',
+  },
+  thanksText: { textAlign: 'center' },
+  agreeRow: { marginBottom: 10 },
+  footer: {
+    backgroundColor: 'white',
+    paddingHorizontal: 15,
+    paddingTop: 10,
+    borderTopWidth: 1,
+    borderTopColor: '$darkDivider',
+  },
+});

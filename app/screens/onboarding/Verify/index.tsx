@@ -1,0 +1,238 @@
+import { useEffect, useRef } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Image, Keyboard, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button, Header, Input, ScaledSheet, Text } from '../../../components';
+import { t } from '../../../i18n';
+import { showDialog } from '../../../platform/dialog';
+import { showToast } from '../../../platform/toast';
+import { AuthSrv, failureMessage, isApiFailure } from '../../../services';
+import { router, useSceneParams } from '../../../shell/router';
+import { themeValue } from '../../../theme';
+import { subscriberNumber } from '../phoneNumber';
+import { useBusyFlag } from '../useBusyFlag';
+import type { VerifyParams } from '../types';
+import { loginWithPhone, ShopNotCreatedError, signupUsingPhone, type RoadEnd } from './roads';
+
+const smsPicture = require('../../../../assets/img/onboard/sms.png');
+
+const CODE_REQUIRED = 'Please enter the code in SMS.';
+const SERVER_ERROR = 'Server error';
+const UNEXPECTED_ERROR = 'Unexpected error occurred. Contact customer care.';
+const CODE_SENT_AGAIN = 'A new code has been sent to you by SMS.';
+const CODE_NOT_SENT = 'The code could not be sent. Please try again.';
+/** The failure's message replaces the validation state once that has settled. */
+const FIELD_ERROR_DELAY_MS = 20;
+
+type CodeForm = { verificationCode: string };
+
+/** One way in: what a correct code does, and which message a failure puts under the field. */
+type Road = {
+  run: (code: string, params: VerifyParams) => Promise<RoadEnd>;
+  fieldError: (failure: unknown) => string | undefined;
+  sendAgain: (params: VerifyParams) => Promise<unknown>;
+};
+
+const ROADS: Record<string, Road> = {
+  'phone-login': {
+    run: (code, params) => loginWithPhone(code, params.phoneNo),
+    fieldError: (failure) =>
+      isApiFailure(failure) && failure.kind === 'envelope'
+        ? failure.message || SERVER_ERROR
+        : UNEXPECTED_ERROR,
+    sendAgain: (params) => AuthSrv.getLoginCode('BD', '+880', subscriberNumber(params.phoneNo)),
+  },
+  'phone-register': {
+    run: (code, params) => signupUsingPhone(code, params.registerForm),
+    fieldError: (failure) => failureMessage(failure, SERVER_ERROR),
+    sendAgain: (params) =>
+      AuthSrv.signupWithPhone(
+        params.registerForm?.name ?? '',
+        subscriberNumber(params.registerForm?.phone),
+      ),
+  },
+};
+
+function roadOf(purpose: unknown): Road | undefined {
+  return typeof purpose === 'string' ? ROADS[purpose.toLowerCase()] : undefined;
+}
+
+/** The SMS code screen that finishes phone sign-in and phone sign-up. */
+export function Verify() {
+  const params = useSceneParams<'Verify'>();
+  const insets = useSafeAreaInsets();
+  const busy = useBusyFlag();
+  const resending = useRef(false);
+  const errorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { control, trigger, getValues, setError } = useForm<CodeForm>({
+    defaultValues: { verificationCode: '' },
+  });
+
+  useEffect(
+    () => () => {
+      if (errorTimer.current) clearTimeout(errorTimer.current);
+    },
+    [],
+  );
+
+  const showFieldError = (message: string | undefined) => {
+    if (!message) return;
+    if (errorTimer.current) clearTimeout(errorTimer.current);
+    errorTimer.current = setTimeout(() => {
+      errorTimer.current = null;
+      setError('verificationCode', { type: 'server', message });
+    }, FIELD_ERROR_DELAY_MS);
+  };
+
+  const onSubmit = async () => {
+    const purpose: unknown = params?.otpPurpose;
+    if (!purpose) {
+      showDialog('Error', 'Login method is unclear.');
+      return;
+    }
+    // Checked before the busy flag is set, which disables the field and would take its focus.
+    if (!(await trigger('verificationCode'))) return;
+    const road = roadOf(purpose);
+    if (!road) {
+      showDialog('Error', 'Login method not implemented.');
+      return;
+    }
+    if (!busy.start()) return;
+    let end: RoadEnd;
+    try {
+      end = await road.run(getValues('verificationCode'), params);
+    } catch (failure) {
+      busy.stop();
+      if (failure instanceof ShopNotCreatedError) {
+        showDialog('Error', failure.message);
+        return;
+      }
+      showFieldError(road.fieldError(failure));
+      return;
+    }
+    Keyboard.dismiss();
+    busy.stop();
+    if (end === 'PhoneRegister') router.goTo('PhoneRegister', { isLoggedInButHasNoShop: true });
+    else router.goTo('DeliverySplash');
+  };
+
+  const sendCodeAgain = async () => {
+    const road = roadOf(params?.otpPurpose);
+    if (!road) {
+      showDialog('Error', 'Login method not implemented.');
+      return;
+    }
+    if (resending.current) return;
+    resending.current = true;
+    try {
+      await road.sendAgain(params);
+      showToast(CODE_SENT_AGAIN, 'long');
+    } catch (failure) {
+      showDialog('Error', failureMessage(failure, CODE_NOT_SENT));
+    } finally {
+      resending.current = false;
+    }
+  };
+
+  const changeNumber = () => {
+    if (String(params?.otpPurpose).toLowerCase() === 'phone-register') {
+      router.goTo('PhoneNumberCheck');
+    } else {
+      router.pop();
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={{ paddingTop: insets.top }}
+      keyboardShouldPersistTaps="handled"
+      testID="verify"
+    >
+      <Header
+        type="split"
+        style={styles.header}
+        renderBack={(Back) => (
+          <Back onPress={() => router.pop()} iconSize={24} iconColor={themeValue('$primary600')} />
+        )}
+        renderTitle={(Title) => <Title text={t('onboarding.verifyHeader')} style={styles.title} />}
+      />
+      <View style={styles.body}>
+        <Image source={smsPicture} resizeMode="contain" style={styles.picture} />
+        <Text.Body1 style={styles.centred}>{t('onboarding.smsSent')}</Text.Body1>
+        <Button
+          type="text"
+          title={t('onboarding.changeNumber')}
+          testID="verify-change-number"
+          onPress={changeNumber}
+          style={styles.link}
+        />
+        <Controller
+          control={control}
+          name="verificationCode"
+          rules={{ required: CODE_REQUIRED }}
+          render={({ field, fieldState }) => (
+            <Input
+              type="bordered"
+              placeholder="4-digit code"
+              accessibilityLabel="Verification code"
+              keyboardType="numeric"
+              autoCorrect={false}
+              multiline={false}
+              autoFocus
+              disabled={busy.isBusy}
+              value={field.value}
+              onChange={field.onChange}
+              onBlur={field.onBlur}
+              onSubmitEditing={() => void onSubmit()}
+              errors={fieldState.error?.message ? [fieldState.error.message] : []}
+              style={styles.codeField}
+              inputStyles={styles.codeText}
+            />
+          )}
+        />
+        <Button
+          type="secondary"
+          title="NEXT"
+          testID="verify-next"
+          isBusy={busy.isBusy}
+          disabled={busy.isBusy}
+          onPress={() => void onSubmit()}
+          style={styles.next}
+          textStyle={styles.nextText}
+        />
+        <Button
+          type="text"
+          title={t('onboarding.sendAgain')}
+          testID="verify-send-again"
+          onPress={() => void sendCodeAgain()}
+          style={styles.link}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = ScaledSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  header: { backgroundColor: 'transparent' },
+  title: { color: '$darkText87HighEmphasis' },
+  body: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 30 },
+  picture: { width: 120, height: 120, marginTop: 10, marginBottom: 20 },
+  centred: { textAlign: 'center' },
+  link: { color: '$primary800', textAlign: 'center', marginVertical: 8 },
+  codeField: { width: 200, marginTop: 10, marginBottom: 20 },
+  codeText: {
+    borderWidth: 0,
+    borderBottomWidth: 1.3,
+    borderRadius: 0,
+    fontSize: 28,
+    lineHeight: 34,
+    letterSpacing: 4,
+    textAlign: 'center',
+    backgroundColor: 'transparent',
+  },
+  next: { backgroundColor: 'black', alignSelf: 'stretch', marginBottom: 10 },
+  nextText: { color: 'white', fontWeight: 'bold' },
+});

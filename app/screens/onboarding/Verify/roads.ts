@@ -1,0 +1,53 @@
+import { AuthSrv, ShopSrv, type UserRecord } from '../../../services';
+import { localNumber } from '../phoneNumber';
+import type { RegisterForm } from '../types';
+import { reportSignIn } from './signInReport';
+
+/** The account exists and the session is stored, but no shop could be read after creating it. */
+export class ShopNotCreatedError extends Error {
+  constructor() {
+    super('Your account is ready, but your shop could not be set up.');
+    this.name = 'ShopNotCreatedError';
+  }
+}
+
+/** Where a confirmed code leads. */
+export type RoadEnd = 'DeliverySplash' | 'PhoneRegister';
+
+async function keepSession(user: UserRecord | undefined, accessToken: unknown) {
+  if (!user || typeof accessToken !== 'string' || accessToken === '') {
+    throw new Error('The sign-in reply carries no user or no token');
+  }
+  reportSignIn(user);
+  await AuthSrv.setBizoroUser(user);
+  if ((await AuthSrv.setLocalBizoroToken(accessToken)) === undefined) {
+    throw new Error('The session could not be stored');
+  }
+}
+
+/** "phone-login": signs in with the code and selects the first shop; without shops, the wizard. */
+export async function loginWithPhone(code: string, phoneNo: string | undefined): Promise<RoadEnd> {
+  const { user, accessToken } = await AuthSrv.loginWithCode(code, localNumber(phoneNo));
+  await keepSession(user, accessToken);
+  const shops = await ShopSrv.syncShopsAddedInBizoro();
+  if (!shops || shops.length === 0) return 'PhoneRegister';
+  await ShopSrv.setSelectedShop(shops[0].shopId);
+  return 'DeliverySplash';
+}
+
+/** "phone-register": confirms the new account, creates its first shop and selects it. */
+export async function signupUsingPhone(
+  code: string,
+  registerForm: RegisterForm | undefined,
+): Promise<RoadEnd> {
+  if (!registerForm) throw new Error('The registration values are missing');
+  const { user, accessToken } = await AuthSrv.verifySignupCode(code);
+  await keepSession(user, accessToken);
+  const before = await ShopSrv.syncShopsAddedInBizoro();
+  // A failed read gives no list: then nothing is created, so a shop is never made twice.
+  if (before && before.length === 0) await ShopSrv.createShopV4Api(registerForm);
+  const shops = await ShopSrv.syncShopsAddedInBizoro();
+  if (!shops || shops.length === 0) throw new ShopNotCreatedError();
+  await ShopSrv.setSelectedShop(shops[0].shopId);
+  return 'DeliverySplash';
+}

@@ -1,0 +1,36 @@
+/**
+ * Stand-ins for the onboarding tests, each used as a jest.mock factory:
+ *   jest.mock('../../../shell/router', () => jest.requireActual('../testing/mocks').routerMock());
+ *   jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/mocks').iconsMock());
+ */
+export function routerMock() {
+  return {
+    router: {
+      goTo: jest.fn(),
+      replace: jest.fn(),
+      pop: jest.fn(),
+      popTo: jest.fn(),
+      refresh: jest.fn(),
+      reset: jest.fn(),
+      currentSceneKey: jest.fn(),
+    },
+    useSceneParams: jest.fn(),
+  };
+}
+
+/** The kit's icon stand-in, with the community icon set (the password eye) drawn the same way. */
+export function iconsMock() {
+  const icons = jest.requireActual('../../../components/testing/iconMock');
+  return { ...icons, MaterialCommunityIcons: icons.MaterialIcons };
+}
+
+/** A promise the test settles when it wants to, to look at a screen while a request runs. */
+export function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
