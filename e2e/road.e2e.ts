@@ -16,7 +16,8 @@ function newNumber(): string {
   return `0181${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
 }
 
-async function lastCode(backend: Backend, phone: string): Promise<string> {
+async function lastCode(backend: Backend, page: Page, phone: string): Promise<string> {
+  await page.getByPlaceholder('4-digit code').waitFor();
   const sms = (await backend.dev('GET', `/dev/sms/last?phone=${phone}`)) as { code: string };
   return sms.code;
 }
@@ -89,11 +90,41 @@ describe('the road to the dashboard', () => {
     await enterPhone(page, phone);
     await fillWizard(page, 'Sumaiya Akter');
     await agreeToTerms(page, 'road-terms');
-    await enterCode(page, await lastCode(backend, phone));
-    await page.getByTestId('delivery-splash').waitFor();
+    await enterCode(page, await lastCode(backend, page, phone));
+    await page.getByTestId('delivery-offer').waitFor();
     await screenshot(page, 'road-delivery-offer');
     assert.ok(await storedValue(page, 'bizoroToken'));
+
+    // Asking for the service: the registration form, the terms, then the pending dashboard.
+    await page.getByTestId('delivery-offer-register').click();
+    await page.getByTestId('registration').waitFor();
+    await page.getByTestId('registration-area').click();
+    await page.getByRole('button', { name: 'Dhanmondi', exact: true }).first().click();
+    await page.getByTestId('registration-pickup-address').fill('House 12, Road 5, Dhanmondi');
+    await page.getByTestId('registration-product-type').selectOption({ index: 1 });
+    await page.getByTestId('registration-weight').click();
+    await page.getByTestId('registration-contact-number').fill('01711223344');
+    await screenshot(page, 'road-registration');
+    await page.getByTestId('registration-submit').click();
+    await agreeToTerms(page, 'road-registration-terms');
+    await page.getByTestId('home').waitFor();
+    await page.getByTestId('app-tour').waitFor();
+    await screenshot(page, 'road-pending-dashboard-tour');
     assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a registered merchant signs in after a wrong code and lands on the dashboard', async () => {
+    const phone = '01711000001';
+    const { page, context } = await openApp(browser, backend.url);
+    await enterPhone(page, phone);
+    const code = await lastCode(backend, page, phone);
+    await enterCode(page, code === '0000' ? '1111' : '0000');
+    await page.getByText('Wrong verification code!').waitFor();
+    await screenshot(page, 'road-wrong-code');
+    await enterCode(page, code);
+    await page.getByTestId('home').waitFor();
+    await screenshot(page, 'road-existing-merchant-dashboard');
     await context.close();
   });
 });

@@ -1,8 +1,6 @@
-import {
-  RefreshControl as PlatformRefreshControl,
-  type RefreshControlProps as PlatformRefreshControlProps,
-} from 'react-native';
+import type { RefreshControlProps as PlatformRefreshControlProps } from 'react-native';
 
+import { PullToRefresh as PlatformRefreshControl } from '../../platform/pullToRefresh';
 import { themeValue } from '../../theme';
 
 export type RefreshControlProps = Partial<PlatformRefreshControlProps>;

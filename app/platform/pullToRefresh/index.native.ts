@@ -1,0 +1,5 @@
+import { RefreshControl } from 'react-native';
+
+import type { PullToRefreshControl } from './types';
+
+export const PullToRefresh: PullToRefreshControl = RefreshControl;
