@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { after, before } from 'node:test';
+
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -136,4 +138,23 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
 
 export async function pressBack(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
+}
+
+/** Starts a backend and a browser before the suite's tests and stops both after them. */
+export function useBackendAndBrowser(): { backend: () => Backend; browser: () => Browser } {
+  let backend: Backend | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    backend = await startBackend();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await backend?.stop();
+  });
+  const need = <T>(value: T | undefined, name: string): T => {
+    if (!value) throw new Error(`${name} is not started`);
+    return value;
+  };
+  return { backend: () => need(backend, 'backend'), browser: () => need(browser, 'browser') };
 }

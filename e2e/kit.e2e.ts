@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot, startBackend, type Backend } from './harness.ts';
+import { openApp, screenshot, type Backend, useBackendAndBrowser } from './harness.ts';
 
 const sections = [
   'text',
@@ -47,20 +47,10 @@ async function shootGallery(page: Page, name: string) {
 }
 
 describe('component kit gallery', () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  const session = useBackendAndBrowser();
 
   it('renders every component in Bengali and English without a console error', async () => {
-    const { page, context, errors } = await openGallery(browser, backend, 1400);
+    const { page, context, errors } = await openGallery(session.browser(), session.backend(), 1400);
     for (const name of sections)
       await page.getByTestId(`gallery-section-${name}`).waitFor({ state: 'attached' });
     await shootGallery(page, 'kit-bn');
@@ -72,7 +62,7 @@ describe('component kit gallery', () => {
   });
 
   it('filters a choice list on the device and keeps the choice', async () => {
-    const { page, context } = await openGallery(browser, backend);
+    const { page, context } = await openGallery(session.browser(), session.backend());
     await page.getByTestId('gallery-language').getByText('English').click();
     await page.getByTestId('gallery-bank-field').click();
     const search = page.getByPlaceholder('Type Bank name here');
@@ -89,7 +79,7 @@ describe('component kit gallery', () => {
   });
 
   it('searches areas on the backend and shows the chosen path in the field', async () => {
-    const { page, context } = await openGallery(browser, backend);
+    const { page, context } = await openGallery(session.browser(), session.backend());
     await page.getByTestId('gallery-language').getByText('English').click();
     await page.getByTestId('gallery-area-field').click();
     const search = page.getByPlaceholder('Select area');

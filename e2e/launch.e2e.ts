@@ -1,36 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import {
-  launchBrowser,
-  openApp,
-  pressBack,
-  screenshot,
-  startBackend,
-  storedValue,
-  type Backend,
-} from './harness.ts';
+import { openApp, pressBack, screenshot, storedValue, useBackendAndBrowser } from './harness.ts';
 
 const version = (currentVersion: string, forceUpdate: boolean) =>
   JSON.stringify({ currentVersion, forceUpdate });
 
 describe('launch: splash, version gate and intro', () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  const session = useBackendAndBrowser();
 
   it('a fresh profile lands on Intro with Bengali saved as the language', async () => {
-    const { page, context, errors } = await openApp(browser, backend.url);
+    const { page, context, errors } = await openApp(session.browser(), session.backend().url);
     await page.getByTestId('intro').waitFor();
     await page.getByRole('button', { name: 'LOGIN WITH PHONE' }).waitFor();
     assert.equal(await storedValue(page, 'language'), 'bn');
@@ -40,11 +20,11 @@ describe('launch: splash, version gate and intro', () => {
   });
 
   it('a newer published version opens the update screen, whose close leads through a fresh splash to Intro', async () => {
-    await backend.dev('PUT', '/dev/remote-config', {
+    await session.backend().dev('PUT', '/dev/remote-config', {
       key: 'tavuAppVersion',
       value: version('2.10.0', false),
     });
-    const { page, context } = await openApp(browser, backend.url);
+    const { page, context } = await openApp(session.browser(), session.backend().url);
     await page.getByTestId('force-download').waitFor();
     await page.getByText('অ্যাপ আপডেট করুন').waitFor();
     await screenshot(page, 'launch-force-download-optional');
@@ -66,11 +46,11 @@ describe('launch: splash, version gate and intro', () => {
   });
 
   it('a forced update offers no way past it', async () => {
-    await backend.dev('PUT', '/dev/remote-config', {
+    await session.backend().dev('PUT', '/dev/remote-config', {
       key: 'tavuAppVersion',
       value: version('3.0.0', true),
     });
-    const { page, context } = await openApp(browser, backend.url);
+    const { page, context } = await openApp(session.browser(), session.backend().url);
     await page.getByTestId('force-download').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Close' }).count(), 0);
     await pressBack(page);
@@ -82,29 +62,29 @@ describe('launch: splash, version gate and intro', () => {
   });
 
   it('a value that is not JSON, or an unreachable configuration, still lets the merchant in', async () => {
-    await backend.dev('PUT', '/dev/remote-config', {
+    await session.backend().dev('PUT', '/dev/remote-config', {
       key: 'tavuAppVersion',
       value: 'version 9, surely',
     });
-    const first = await openApp(browser, backend.url);
+    const first = await openApp(session.browser(), session.backend().url);
     await first.page.getByTestId('intro').waitFor();
     await first.context.close();
 
-    await backend.dev('PUT', '/dev/remote-config', {
+    await session.backend().dev('PUT', '/dev/remote-config', {
       key: 'tavuAppVersion',
       value: version('9.0.0', true),
     });
-    const { page, context } = await openApp(browser, backend.url, {
+    const { page, context } = await openApp(session.browser(), session.backend().url, {
       beforeLoad: (p) => p.route('**/remote-config', (r) => r.abort()),
     });
     await page.getByTestId('intro').waitFor();
     await screenshot(page, 'launch-intro-without-config');
     await context.close();
-    await backend.dev('DELETE', '/dev/remote-config');
+    await session.backend().dev('DELETE', '/dev/remote-config');
   });
 
   it('two back presses on Intro close the app; one only warns', async () => {
-    const { page, context } = await openApp(browser, backend.url);
+    const { page, context } = await openApp(session.browser(), session.backend().url);
     await page.getByTestId('intro').waitFor();
     await pressBack(page);
     await page.getByText('Press BACK again to EXIT').waitFor();

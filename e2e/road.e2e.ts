@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  openApp,
-  screenshot,
-  startBackend,
-  storedValue,
-  type Backend,
-} from './harness.ts';
+import { openApp, screenshot, storedValue, type Backend, useBackendAndBrowser } from './harness.ts';
 
 function newNumber(): string {
   return `0181${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
@@ -18,7 +11,9 @@ function newNumber(): string {
 
 async function lastCode(backend: Backend, page: Page, phone: string): Promise<string> {
   await page.getByPlaceholder('4-digit code').waitFor();
-  const sms = (await backend.dev('GET', `/dev/sms/last?phone=${phone}`)) as { code: string };
+  const sms = (await backend.dev('GET', `/dev/sms/last?phone=${phone}`)) as {
+    code: string;
+  };
   return sms.code;
 }
 
@@ -71,26 +66,39 @@ async function agreeToTerms(page: Page, shot: string) {
   await agree.click();
 }
 
-describe('the road to the dashboard', () => {
-  let backend: Backend;
-  let browser: Browser;
+async function signIn(page: Page, backend: Backend, phone: string) {
+  await enterPhone(page, phone);
+  await enterCode(page, await lastCode(backend, page, phone));
+  await page.getByTestId('delivery-splash').waitFor();
+}
 
-  before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+async function closeTour(page: Page) {
+  const tour = page.getByTestId('app-tour');
+  await tour.waitFor();
+  for (let i = 0; i < 10 && (await tour.isVisible()); i++) {
+    const done = page.getByTestId('tour-got-it');
+    await ((await done.isVisible()) ? done : page.getByTestId('tour-next')).click();
+  }
+}
+
+/** Pulls the delivery splash down from the top, as a finger (or a wheel) would. */
+async function pullToRefresh(page: Page) {
+  const box = await page.getByTestId('delivery-splash-scroll').boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.wheel(0, -400);
+}
+
+describe('the road to the dashboard', () => {
+  const session = useBackendAndBrowser();
 
   it('a new number registers, verifies its code and lands on the delivery offer', async () => {
     const phone = newNumber();
-    const { page, context, errors } = await openApp(browser, backend.url);
+    const { page, context, errors } = await openApp(session.browser(), session.backend().url);
     await enterPhone(page, phone);
     await fillWizard(page, 'Sumaiya Akter');
     await agreeToTerms(page, 'road-terms');
-    await enterCode(page, await lastCode(backend, page, phone));
+    await enterCode(page, await lastCode(session.backend(), page, phone));
     await page.getByTestId('delivery-offer').waitFor();
     await screenshot(page, 'road-delivery-offer');
     assert.ok(await storedValue(page, 'bizoroToken'));
@@ -110,21 +118,102 @@ describe('the road to the dashboard', () => {
     await page.getByTestId('home').waitFor();
     await page.getByTestId('app-tour').waitFor();
     await screenshot(page, 'road-pending-dashboard-tour');
+    await closeTour(page);
+
+    // The delivery team refuses the request: the next pull shows the denied page.
+    const shopId = await storedValue(page, 'selectedShopId');
+    await session
+      .backend()
+      .dev('POST', `/dev/shops/${shopId}/delivery-status`, { status: 'rejected' });
+    await pullToRefresh(page);
+    await page.getByTestId('service-denied').waitFor();
+    await screenshot(page, 'road-service-denied');
     assert.deepEqual(errors, []);
     await context.close();
   });
 
   it('a registered merchant signs in after a wrong code and lands on the dashboard', async () => {
     const phone = '01711000001';
-    const { page, context } = await openApp(browser, backend.url);
+    const { page, context } = await openApp(session.browser(), session.backend().url);
     await enterPhone(page, phone);
-    const code = await lastCode(backend, page, phone);
+    const code = await lastCode(session.backend(), page, phone);
     await enterCode(page, code === '0000' ? '1111' : '0000');
     await page.getByText('Wrong verification code!').waitFor();
     await screenshot(page, 'road-wrong-code');
     await enterCode(page, code);
     await page.getByTestId('home').waitFor();
     await screenshot(page, 'road-existing-merchant-dashboard');
+    await context.close();
+  });
+
+  it('with the backend unreachable the delivery splash says so and keeps the session', async () => {
+    const phone = '01711000002';
+    const { page, context } = await openApp(session.browser(), session.backend().url);
+    await signIn(page, session.backend(), phone);
+    await closeTour(page);
+    await page.route('**/v1/**', (route) => route.abort('connectionrefused'));
+    await page.route('**/v4/**', (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await page.getByTestId('delivery-splash-failure').waitFor();
+    await screenshot(page, 'road-backend-down');
+    assert.ok(await storedValue(page, 'bizoroToken'));
+    await page.unrouteAll();
+    await page.getByTestId('delivery-splash-retry').click();
+    await page.getByTestId('home').waitFor();
+    await context.close();
+  });
+
+  it('approval of a pending shop shows on pull-to-refresh', async () => {
+    const phone = '01711000002';
+    const { page, context } = await openApp(session.browser(), session.backend().url);
+    await signIn(page, session.backend(), phone);
+    await closeTour(page);
+    await page.getByTestId('home').waitFor();
+    const shopId = await storedValue(page, 'selectedShopId');
+    assert.ok(shopId);
+    await screenshot(page, 'road-pending-dashboard');
+
+    await session
+      .backend()
+      .dev('POST', `/dev/shops/${shopId}/delivery-status`, { status: 'accepted' });
+    await pullToRefresh(page);
+    await page.waitForFunction(
+      (id) =>
+        (
+          JSON.parse(localStorage.getItem('addedShops') ?? '[]') as {
+            shopId: unknown;
+            deliveryStatus: string;
+          }[]
+        ).some((shop) => String(shop.shopId) === String(id) && shop.deliveryStatus === 'accepted'),
+      shopId,
+    );
+    await page.getByTestId('home').waitFor();
+    await screenshot(page, 'road-accepted-dashboard');
+
+    await context.close();
+  });
+
+  it('a revoked session signs the merchant out to Intro with the store emptied', async () => {
+    const phone = '01711000001';
+    const { page, context } = await openApp(session.browser(), session.backend().url);
+    await signIn(page, session.backend(), phone);
+    await page.getByTestId('home').waitFor();
+    await session.backend().dev('POST', '/dev/sessions/revoke', { phone });
+    await page.reload();
+    await page.getByTestId('intro').waitFor();
+    const keys = await page.evaluate(() => Object.keys(localStorage));
+    assert.deepEqual(keys, ['language']);
+    await screenshot(page, 'road-revoked-session');
+    await context.close();
+  });
+
+  it('reads in English when English is chosen', async () => {
+    const { page, context } = await openApp(session.browser(), session.backend().url, {
+      beforeLoad: (p) => p.addInitScript(() => localStorage.setItem('language', '"en"')),
+    });
+    await signIn(page, session.backend(), '01711000001');
+    await page.getByTestId('home').waitFor();
+    await screenshot(page, 'road-dashboard-english');
     await context.close();
   });
 });
