@@ -124,7 +124,9 @@ describe('reloads', () => {
     await seed('accepted');
     await open();
     await screen.findByTestId('home');
-    act(() => router.refresh({ shopId: 13, name: 'Karim Handicrafts', deliveryStatus: 'rejected' }));
+    act(() =>
+      router.refresh({ shopId: 13, name: 'Karim Handicrafts', deliveryStatus: 'rejected' }),
+    );
     await screen.findByTestId('service-denied');
     expect(get).not.toHaveBeenCalled();
   });
@@ -139,6 +141,21 @@ describe('reloads', () => {
     await waitFor(() => expect(screen.getByTestId('home').props.children).toMatch('"accepted"'));
     expect(get).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('home').props.children).toMatch('"forceUpdate":false');
+  });
+
+  it('a failed "forceUpdate" load is switched off too, so the next request loads again', async () => {
+    await seed('pending');
+    get.mockResolvedValueOnce(replyWith('pending'));
+    await open();
+    await screen.findByTestId('home');
+    get.mockRejectedValueOnce(new ApiFailure('transport', 'Network Error'));
+    await act(async () => router.refresh({ forceUpdate: true }));
+    await screen.findByText(STATUS_LOAD_FAILED_TEXT);
+    for (const dialog of dialogStore.current()) act(() => dialogStore.close(dialog.id));
+    get.mockResolvedValueOnce(replyWith('rejected'));
+    await act(async () => router.refresh({ forceUpdate: true }));
+    await screen.findByTestId('service-denied');
+    expect(get).toHaveBeenCalledTimes(3);
   });
 
   it('pull-to-refresh loads the status again', async () => {
@@ -246,7 +263,12 @@ describe('chat identity', () => {
     await screen.findByTestId('home');
     expect(setUserProperty).toHaveBeenCalledTimes(1);
     expect(setUserProperty).toHaveBeenCalledWith(
-      expect.objectContaining({ id: 7, firstName: 'Karim', lastName: 'Ahmed', phone: '01711000002' }),
+      expect.objectContaining({
+        id: 7,
+        firstName: 'Karim',
+        lastName: 'Ahmed',
+        phone: '01711000002',
+      }),
     );
   });
 });

@@ -54,6 +54,8 @@ export function DeliverySplash() {
           return;
         case 'failed': {
           log.warn('delivery status not loaded; the session is kept', outcome.failure);
+          // So that the next request for a reload is seen as one.
+          if (fromForceUpdate) navigation.setParams({ forceUpdate: false });
           const detail = failureMessage(outcome.failure, '');
           // A page already showing stays; the merchant is told and may try again.
           if (statusRef.current) {

@@ -29,7 +29,9 @@ async function show(banners: CampaignBannerRecord[], shownIds?: unknown[]) {
 }
 
 const rowTexts = () =>
-  screen.queryAllByTestId('campaign-banner-row').map((row) => within(row).getByText(/.+/).props.children);
+  screen
+    .queryAllByTestId('campaign-banner-row')
+    .map((row) => within(row).getByText(/.+/).props.children);
 const popupWindow = () => screen.queryByTestId('campaign-popup');
 
 beforeEach(async () => {

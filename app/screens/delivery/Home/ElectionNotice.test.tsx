@@ -4,7 +4,10 @@ import { ElectionNotice, isElectionNoticeShown } from './ElectionNotice';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
 jest.mock('../../../config/settings', () => ({
-  settings: { ...jest.requireActual('../../../config/settings').settings, electionNoticeUntil: '2020-02-02' },
+  settings: {
+    ...jest.requireActual('../../../config/settings').settings,
+    electionNoticeUntil: '2020-02-02',
+  },
 }));
 
 const local = (text: string) => new Date(text);

@@ -166,6 +166,13 @@ describe('rating prompt', () => {
     await open({ shopId: 12 });
     const windows = screen.getAllByTestId(/^(app-tour|rating-prompt)$/);
     expect(windows.map((node) => node.props.testID)).toEqual(['rating-prompt', 'app-tour']);
+    // Back closes the tour above; the prompt below stays.
+    act(() => pressBack());
+    await act(async () => {});
+    expect(tour()).toBeNull();
+    expect(ratingPrompt()).not.toBeNull();
+    act(() => pressBack());
+    expect(ratingPrompt()).not.toBeNull();
   });
 });
 

@@ -11,17 +11,24 @@ export type RatingPromptProps = {
   visible: boolean;
   onRate: () => void;
   onRemindLater: () => void;
+  /** Another window lies over the prompt and takes the back button. */
+  covered?: boolean;
 };
 
 const ignorePress = () => undefined;
 
 /** Asks the merchant to rate the app in the store; only its two buttons close it. */
-export function RatingPrompt({ visible, onRate, onRemindLater }: RatingPromptProps) {
+export function RatingPrompt({
+  visible,
+  onRate,
+  onRemindLater,
+  covered = false,
+}: RatingPromptProps) {
   useEffect(() => {
-    if (!visible) return;
+    if (!visible || covered) return;
     // Back does nothing while the prompt is open.
     return backButton.addListener(() => true);
-  }, [visible]);
+  }, [visible, covered]);
 
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={ignorePress}>

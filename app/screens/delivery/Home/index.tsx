@@ -185,7 +185,12 @@ export function Home({ navParams }: HomeProps) {
     <View style={styles.dashboard} testID="home">
       <StatusBar backgroundColor={themeValue('$accent1_30')} />
       {embedded ? content : <ScrollView contentContainerStyle={styles.scene}>{content}</ScrollView>}
-      <RatingPrompt visible={showRatingModal} onRate={rate} onRemindLater={remindLater} />
+      <RatingPrompt
+        visible={showRatingModal}
+        covered={showAppTour}
+        onRate={rate}
+        onRemindLater={remindLater}
+      />
       {/* Drawn after the prompt, so it lies above it when both are due. */}
       <AppTour visible={showAppTour} buttonsFrame={buttonsFrame} onClose={closeTour} />
     </View>

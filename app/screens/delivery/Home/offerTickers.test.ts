@@ -24,9 +24,12 @@ describe('unexpiredTickers', () => {
     expect(unexpiredTickers(list, now)).toEqual(expected);
   });
 
-  it.each([[{ tickers: [] }], [null], ['text']])('refuses a value that is not a list: %j', (value) => {
-    expect(() => unexpiredTickers(value, now)).toThrow();
-  });
+  it.each([[{ tickers: [] }], [null], ['text']])(
+    'refuses a value that is not a list: %j',
+    (value) => {
+      expect(() => unexpiredTickers(value, now)).toThrow();
+    },
+  );
 });
 
 describe('loadOfferTickers', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { Header, StatusBar, Text } from '../../../components';
 import { t } from '../../../i18n';
@@ -38,20 +38,16 @@ export function Tutorials() {
         renderBack={(Back) => <Back onPress={() => router.pop()} />}
         renderTitle={(Title) => <Title text={t('tutorials.navTitle')} />}
       />
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={videos}
-        keyExtractor={(video) => String(video.id)}
-        ItemSeparatorComponent={Separator}
-        renderItem={({ item }) => <VideoRow video={item} />}
-      />
+      {/* A handful of videos: a plain scroll list is enough. */}
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {videos.map((video, index) => (
+          <View key={String(video.id)} style={index > 0 ? styles.gap : null}>
+            <VideoRow video={video} />
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 function VideoRow({ video }: { video: TutorialRecord }) {
@@ -69,6 +65,7 @@ function VideoRow({ video }: { video: TutorialRecord }) {
           source={{ uri: thumbnailUrl(video.id) }}
           resizeMode="contain"
           style={styles.thumbnailImage}
+          testID={`tutorial-image-${video.id}`}
         />
         {video.duration ? (
           <View style={styles.duration}>
@@ -92,7 +89,7 @@ const styles = ThemeSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   list: { flex: 1, backgroundColor: 'white' },
   listContent: { paddingTop: 10, paddingBottom: 30 },
-  separator: { height: 20 },
+  gap: { marginTop: 20 },
   row: { flexDirection: 'row', marginHorizontal: 20 },
   thumbnail: { width: 128, height: 72, backgroundColor: '#E0E0E0' },
   thumbnailImage: { width: 128, height: 72 },

@@ -1,0 +1,28 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { settings } from '../../../config/settings';
+import { t } from '../../../i18n';
+import { router } from '../../../shell/router';
+import { DeliveryOffer } from '.';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
+jest.mock('../../../shell/router', () => ({ router: { goTo: jest.fn() } }));
+
+describe('delivery offer', () => {
+  it('shows the four offers and the hotline as plain text', () => {
+    render(<DeliveryOffer />);
+    for (const key of ['info60Tk', 'infoPayment', 'info3Days', 'info24Hours']) {
+      expect(screen.getByText(t(`delivery.${key}`))).toBeTruthy();
+    }
+    const contact = screen.getByTestId('delivery-offer-contact');
+    expect(within(contact).getByText(settings.supportHotline)).toBeTruthy();
+    // Only the register button can be pressed.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  it('"REGISTER FOR DELIVERY" opens the registration form', () => {
+    render(<DeliveryOffer />);
+    fireEvent.press(screen.getByRole('button', { name: 'REGISTER FOR DELIVERY' }));
+    expect(router.goTo).toHaveBeenCalledWith('Registration');
+  });
+});

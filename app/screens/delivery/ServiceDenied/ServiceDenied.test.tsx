@@ -1,0 +1,23 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { settings } from '../../../config/settings';
+import { openUrl } from '../../../platform/linking';
+import { ServiceDenied, hotlineDialUrl } from '.';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
+jest.mock('../../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
+
+describe('service denied', () => {
+  it.each([
+    ['09610-123456', 'tel:09610123456'],
+    ['+880 1711-000001', 'tel:+8801711000001'],
+  ])('dials %s as %s', (number, url) => {
+    expect(hotlineDialUrl(number)).toBe(url);
+  });
+
+  it('"CALL NOW" opens the dialler with the support hotline', () => {
+    render(<ServiceDenied />);
+    fireEvent.press(screen.getByRole('button', { name: 'CALL NOW' }));
+    expect(openUrl).toHaveBeenCalledWith(hotlineDialUrl(settings.supportHotline));
+  });
+});
