@@ -72,13 +72,18 @@ async function signIn(page: Page, backend: Backend, phone: string) {
   await page.getByTestId('delivery-splash').waitFor();
 }
 
-async function closeTour(page: Page) {
+async function closeTourAndAnnouncements(page: Page) {
   const tour = page.getByTestId('app-tour');
   await tour.waitFor();
-  for (let i = 0; i < 10 && (await tour.isVisible()); i++) {
-    const done = page.getByTestId('tour-got-it');
-    await ((await done.isVisible()) ? done : page.getByTestId('tour-next')).click();
-  }
+  for (let step = 0; step < 3; step++) await page.getByTestId('tour-next').click();
+  await page.getByTestId('tour-got-it').click();
+  await tour.waitFor({ state: 'detached' });
+  // The announcements held back during the tour open now.
+  const popup = page.getByTestId('campaign-popup');
+  await popup.waitFor();
+  await screenshot(page, 'road-announcement-popup');
+  await page.getByTestId('campaign-popup-close').click();
+  await popup.waitFor({ state: 'detached' });
 }
 
 /** Pulls the delivery splash down from the top, as a finger (or a wheel) would. */
@@ -118,7 +123,7 @@ describe('the road to the dashboard', () => {
     await page.getByTestId('home').waitFor();
     await page.getByTestId('app-tour').waitFor();
     await screenshot(page, 'road-pending-dashboard-tour');
-    await closeTour(page);
+    await closeTourAndAnnouncements(page);
 
     // The delivery team refuses the request: the next pull shows the denied page.
     const shopId = await storedValue(page, 'selectedShopId');
@@ -150,7 +155,7 @@ describe('the road to the dashboard', () => {
     const phone = '01711000002';
     const { page, context } = await openApp(session.browser(), session.backend().url);
     await signIn(page, session.backend(), phone);
-    await closeTour(page);
+    await closeTourAndAnnouncements(page);
     await page.route('**/v1/**', (route) => route.abort('connectionrefused'));
     await page.route('**/v4/**', (route) => route.abort('connectionrefused'));
     await page.reload();
@@ -167,7 +172,7 @@ describe('the road to the dashboard', () => {
     const phone = '01711000002';
     const { page, context } = await openApp(session.browser(), session.backend().url);
     await signIn(page, session.backend(), phone);
-    await closeTour(page);
+    await closeTourAndAnnouncements(page);
     await page.getByTestId('home').waitFor();
     const shopId = await storedValue(page, 'selectedShopId');
     assert.ok(shopId);

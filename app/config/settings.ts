@@ -21,6 +21,6 @@ export const settings = {
   /** Session analytics account per kind of build. */
   sessionAnalyticsKeys: { test: 'qpw8rzt3xkv1jna', production: 'hsd4yuf7gol2wbe' },
   facebookGraphHost: 'https://graph.facebook.com',
-  /** Last day the election notice is shown on the dashboard (local date). */
+  /** The election notice is shown on the dashboard until the start of this day (local time). */
   electionNoticeUntil: '2026-12-31',
 } as const;

@@ -1,4 +1,5 @@
 import type { AreaSelectionParams, ChoiceModalParams } from '../components';
+import type { DeliverySplashParams } from '../screens/delivery/DeliverySplash/params';
 import type { PhoneRegisterParams, TermsParams, VerifyParams } from '../screens/onboarding/types';
 
 /** Parameters of scenes whose screens live in other folders and are typed there. */
@@ -14,7 +15,7 @@ export type SceneParams = {
   Verify: VerifyParams;
   PhoneRegister: PhoneRegisterParams;
   Terms: TermsParams;
-  DeliverySplash: Loose;
+  DeliverySplash: DeliverySplashParams | undefined;
   Registration: undefined;
   ServiceDenied: undefined;
   Home: undefined;

@@ -64,6 +64,15 @@ describe('announcements', () => {
     expect(screen.getAllByTestId('campaign-banner-row')).toHaveLength(2);
   });
 
+  it('keeps the popup window back while the tour shows, then opens it', async () => {
+    getBanners.mockResolvedValue({ banners: [popup(3, 'Eid holidays')] });
+    const view = render(<CampaignBanners holdPopups />);
+    await act(async () => {});
+    expect(popupWindow()).toBeNull();
+    view.rerender(<CampaignBanners holdPopups={false} />);
+    expect(within(screen.getByTestId('campaign-popup')).getByText('Eid holidays')).toBeTruthy();
+  });
+
   it('a closed window is remembered: the next dashboard shows no popups, only the headers', async () => {
     const first = await show([header(1, 'Pickups until 5 pm'), popup(3, 'Eid holidays')]);
     fireEvent.press(screen.getByTestId('campaign-popup-close'));

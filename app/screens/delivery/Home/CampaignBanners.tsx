@@ -27,7 +27,8 @@ type BannersState = ReturnType<typeof sortCampaignBanners>;
 const NOTHING: BannersState = { headers: [], popups: [], isEmpty: true };
 
 /** The selected shop's announcements: header rows on the dashboard, popups once in a window. */
-export function CampaignBanners() {
+/** `holdPopups`: keep the popup window back (while the dashboard tour shows). */
+export function CampaignBanners({ holdPopups = false }: { holdPopups?: boolean }) {
   const [banners, setBanners] = useState<BannersState>(NOTHING);
 
   useEffect(() => {
@@ -50,7 +51,7 @@ export function CampaignBanners() {
       {banners.headers.map((banner, index) => (
         <CampaignBannerRow key={`${index}-${String(banner.id)}`} banner={banner} />
       ))}
-      <CampaignPopupModal popups={banners.popups} />
+      {holdPopups ? null : <CampaignPopupModal popups={banners.popups} />}
     </View>
   );
 }

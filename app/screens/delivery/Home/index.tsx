@@ -56,6 +56,8 @@ export function Home({ navParams }: HomeProps) {
   const [showRatingModal, setShowRatingModal] = useState(false);
   const [spinner, setSpinner] = useState(false);
   const [showAppTour, setShowAppTour] = useState(false);
+  // Announcement popups wait until the tour is known not to be showing, so the two never overlap.
+  const [tourChecked, setTourChecked] = useState(false);
   const [buttonsFrame, setButtonsFrame] = useState<ButtonsFrame | undefined>(undefined);
   // Loaded and kept for the negative payment screen; the dashboard shows nothing of it.
   const negativeSettlementAmount = useRef(0);
@@ -74,7 +76,8 @@ export function Home({ navParams }: HomeProps) {
   useEffect(() => {
     isAppTourDue()
       .then((due) => due && setShowAppTour(true))
-      .catch((error: unknown) => log.warn('tour check failed', error));
+      .catch((error: unknown) => log.warn('tour check failed', error))
+      .finally(() => setTourChecked(true));
     ShopSrv.getSelectedShop()
       .then((shop) => {
         if (!shop) return;
@@ -152,7 +155,7 @@ export function Home({ navParams }: HomeProps) {
   ) : (
     <>
       <TopHint title={t('delivery.homePayHint')} visible={showPayHint} />
-      <CampaignBanners />
+      <CampaignBanners holdPopups={!tourChecked || showAppTour} />
       <View style={styles.area}>
         <ElectionNotice />
         {ticker ? (
