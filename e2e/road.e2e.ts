@@ -151,6 +151,23 @@ describe('the road to the dashboard', () => {
     await context.close();
   });
 
+  it('a signed-in merchant without a shop goes through the wizard and the terms create the shop', async () => {
+    const phone = '01711000003';
+    const { page, context } = await openApp(session.browser(), session.backend().url);
+    await enterPhone(page, phone);
+    await enterCode(page, await lastCode(session.backend(), page, phone));
+    await fillWizard(page, 'Nasrin Akter');
+    await agreeToTerms(page, 'road-no-shop-terms');
+    await page.getByTestId('delivery-offer').waitFor();
+    const shops = (await storedValue(page, 'addedShops')) as { name: string }[];
+    assert.deepEqual(
+      shops.map((shop) => shop.name),
+      ['Nasrin Akter Fashion'],
+    );
+    await screenshot(page, 'road-no-shop-created');
+    await context.close();
+  });
+
   it('with the backend unreachable the delivery splash says so and keeps the session', async () => {
     const phone = '01711000002';
     const { page, context } = await openApp(session.browser(), session.backend().url);
