@@ -215,6 +215,22 @@ describe('the road to the dashboard', () => {
     await context.close();
   });
 
+  it('a merchant with two shops switches between them in the header', async () => {
+    const { page, context } = await openApp(session.browser(), session.backend().url);
+    await signIn(page, session.backend(), '01711000002');
+    await closeTourAndAnnouncements(page);
+    await page.getByTestId('logo-title-name').getByText('Karim Gadget Corner').waitFor();
+    await page.getByTestId('logo-title-switch').click();
+    await page.getByTestId('shop-list').waitFor();
+    await screenshot(page, 'road-shop-list');
+    await page.getByRole('button', { name: /Karim Handicrafts/ }).click();
+    await page.getByTestId('shop-list').waitFor({ state: 'detached' });
+    await page.getByTestId('logo-title-name').getByText('Karim Handicrafts').waitFor();
+    await page.getByTestId('service-denied').waitFor();
+    await screenshot(page, 'road-switched-shop');
+    await context.close();
+  });
+
   it('a revoked session signs the merchant out to Intro with the store emptied', async () => {
     const phone = '01711000001';
     const { page, context } = await openApp(session.browser(), session.backend().url);

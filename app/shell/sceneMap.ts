@@ -5,6 +5,7 @@ import { Splash } from './Splash';
 import { AreaSelection, ChoiceModal } from '../components';
 import { deliveryModalScenes, deliveryScenes } from '../screens/delivery';
 import { onboardingScenes } from '../screens/onboarding';
+import { ShopListModal } from '../screens/onboarding/ShopListModal';
 
 type Scenes = Record<string, ComponentType>;
 
@@ -34,6 +35,7 @@ export const sceneGroups: {
     ChoiceModal: ChoiceModal as ComponentType,
     AreaSelection: AreaSelection as ComponentType,
     ...(deliveryModalScenes as Scenes),
+    ShopListModal: ShopListModal as ComponentType,
     ...devScenes(),
   },
 };

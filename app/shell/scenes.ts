@@ -1,5 +1,6 @@
 import type { AreaSelectionParams, ChoiceModalParams } from '../components';
 import type { DeliverySplashParams } from '../screens/delivery/DeliverySplash/params';
+import type { ShopListModalParams } from '../screens/onboarding/ShopListModal/types';
 import type { PhoneRegisterParams, TermsParams, VerifyParams } from '../screens/onboarding/types';
 
 /** Parameters of scenes whose screens live in other folders and are typed there. */
@@ -38,7 +39,7 @@ export type SceneParams = {
   ChoiceModal: ChoiceModalParams;
   AreaSelection: AreaSelectionParams;
   CreateIssue: Loose;
-  ShopListModal: Loose;
+  ShopListModal: ShopListModalParams;
   Tutorials: undefined;
   KitGallery: undefined;
 };

@@ -66,7 +66,7 @@ export function LogoTitle({ title }: LogoTitleProps) {
   const openShopList = () => {
     router.goTo('ShopListModal', {
       hideAddedPages: false,
-      onPagePress: (page: FacebookPageRecord) => void addPageToBizoro(page),
+      onPagePress: (page: FacebookPageRecord) => addPageToBizoro(page),
       onShopPress: (chosen: ShopRecord) => void selectShop(chosen),
     });
   };
