@@ -12,6 +12,9 @@ export const settings = {
   coverageAreasUrl: 'https://tavu.com.bd/coverage',
   facebookPageUrl: 'https://www.facebook.com/tavu.delivery',
   messengerUrl: 'https://m.me/tavu.delivery',
+  /** Tutorial videos and their pictures; the video id goes at the end or in place of {id}. */
+  youtubeWatchUrl: 'https://www.youtube.com/watch?v=',
+  youtubeThumbnailUrl: 'https://img.youtube.com/vi/{id}/mqdefault.jpg',
   youtubeChannelUrl: 'https://www.youtube.com/@tavudelivery',
   freshchat: {
     appId: 'a1b2c3d4-e5f6-7890-abcd-ef1234567890',

@@ -10,6 +10,7 @@ jest.mock('../../shell/router', () => ({
 }));
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../services', () => ({
+  sameId: jest.requireActual('../../services/ids').sameId,
   ShopSrv: {
     getSelectedShop: jest.fn(),
     getAddedShops: jest.fn(),

@@ -3,7 +3,7 @@ import { Image, Pressable, View } from 'react-native';
 
 import { showDialog } from '../../platform/dialog';
 import { log } from '../../platform/log';
-import { ShopSrv, type FacebookPageRecord, type ShopRecord } from '../../services';
+import { sameId, ShopSrv, type FacebookPageRecord, type ShopRecord } from '../../services';
 import { router } from '../../shell/router';
 import { ScaledSheet } from '../ScaledSheet';
 import { pictures } from '../pictures';
@@ -13,9 +13,6 @@ export type LogoTitleProps = { title?: string };
 
 /** The workspace waits this long after a shop change before it reloads, so the shop list has closed. */
 export const SHOP_REFRESH_DELAY_MS = 900;
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 /** The selected shop's logo and name; pressing it opens the shop list, unless there is nothing to switch to. */
 export function LogoTitle({ title }: LogoTitleProps) {

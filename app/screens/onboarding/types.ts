@@ -1,4 +1,7 @@
 import type { ShopCreationForm, ShopRecord, UserRecord } from '../../services/types';
+import type { DeliveryRegistrationFields } from '../delivery/Registration';
+
+export type { DeliveryRegistrationFields };
 
 /** What the registration wizard collects: the values shop creation turns into its request. */
 export type RegistrationData = ShopCreationForm;
@@ -20,15 +23,6 @@ export type PhoneRegisterParams =
   { phoneNo?: string; isLoggedInButHasNoShop?: boolean } | undefined;
 
 export type TermsFlowType = 'registration' | 'delivery' | 'read-only';
-
-/** The delivery registration form's values, as the terms screen sends them. */
-export type DeliveryRegistrationFields = {
-  pickupArea?: { id: number | string; name?: unknown } | null;
-  pickUpPoint: string;
-  productType: string;
-  weightChecked: boolean;
-  contactNumber: string;
-};
 
 export type TermsParams = {
   flowType: TermsFlowType;

@@ -6,7 +6,7 @@ import { t } from '../../../i18n';
 import { backButton } from '../../../platform/backButton';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
-import { AuthSrv, PageSrv, ShopSrv } from '../../../services';
+import { AuthSrv, PageSrv, ShopSrv, sameId as sameIdOf, type Id } from '../../../services';
 import type { FacebookPageRecord, ShopRecord } from '../../../services/types';
 import { router, useSceneParams } from '../../../shell/router';
 import { ShopListRow } from './ShopListRow';
@@ -23,13 +23,8 @@ const NO_ROW = 0;
 
 type Section = { key: string; title: string; data: ShopListItem[] };
 
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined &&
-  a !== null &&
-  a !== '' &&
-  b !== undefined &&
-  b !== null &&
-  String(a) === String(b);
+/** An empty page id belongs to no page. */
+const sameId = (a: Id | null | undefined, b: Id | null | undefined) => a !== '' && sameIdOf(a, b);
 
 const isShop = (item: ShopListItem): item is ShopRecord =>
   'shopId' in item && item.shopId !== undefined && item.shopId !== null && item.shopId !== '';
