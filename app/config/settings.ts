@@ -3,6 +3,10 @@
  * and the keys of the outside services. Kept together so they can be changed in one place.
  */
 export const settings = {
+  /** How long a backend call may go unanswered before it fails as a timeout. */
+  requestTimeoutMs: 30_000,
+  /** Waits before a failed read is sent again (offline, timeout, server error); one entry a try. */
+  readRetryDelaysMs: [1_000, 3_000],
   /** Production backend, used when the build does not name a host. */
   defaultApiHost: 'https://api.tavu.com.bd',
   /** Support hotline shown on the dashboard and the offer page. */

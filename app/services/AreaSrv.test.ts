@@ -52,7 +52,7 @@ describe('AreaSrv', () => {
   });
 
   it('passes failures on unchanged', async () => {
-    const failure = new ApiFailure('transport', 'Network Error');
+    const failure = new ApiFailure('offline');
     v0Get.mockRejectedValue(failure);
     v1Get.mockRejectedValue(failure);
     await expect(AreaSrv.searchAreasV2('Dhan')).rejects.toBe(failure);

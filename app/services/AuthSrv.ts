@@ -1,3 +1,10 @@
+import {
+  AnyReply,
+  CodeSignInReply,
+  MessageReply,
+  PhoneVerifiedReply,
+  SocialLoginReply,
+} from '../../contract';
 import { facebook, type FacebookAccessToken, type FacebookLoginResult } from '../platform/facebook';
 import { log } from '../platform/log';
 import { push } from '../platform/push';
@@ -9,23 +16,19 @@ import type { ServerUserRecord, UserRecord } from './types';
 export function toUserRecord(server: ServerUserRecord): UserRecord {
   return {
     countryCode: 'BD',
-    email: server.EMAIL,
-    fbId: server.FACEBOOK_ID,
+    email: server.EMAIL ?? undefined,
+    fbId: server.FACEBOOK_ID ?? undefined,
     id: server.ID,
-    isReseller: server.IS_RESELLER,
+    isReseller:
+      server.IS_RESELLER === undefined || server.IS_RESELLER === null
+        ? undefined
+        : Boolean(server.IS_RESELLER),
     name: server.FULL_NAME ?? '',
     phone: server.PHONE_NUMBER ?? '',
-    status: server.STATUS,
-    freshChatRestoreId: server.FRESHCHAT_RESTORE_ID,
+    status: server.STATUS ?? undefined,
+    freshChatRestoreId: server.FRESHCHAT_RESTORE_ID ?? undefined,
   };
 }
-
-type CodeSignInReply = {
-  user?: ServerUserRecord;
-  accessToken?: string;
-  message?: string;
-  [field: string]: unknown;
-};
 
 function withMappedUser(
   reply: CodeSignInReply,
@@ -33,27 +36,33 @@ function withMappedUser(
   return { ...reply, user: reply.user ? toUserRecord(reply.user) : undefined };
 }
 
-export type SocialLoginReply = { user?: Record<string, unknown>; token?: string };
+export type { SocialLoginReply };
 
 export const AuthSrv = {
   // Backend operations
   bizoroSocialLogin(userID?: string, accessToken?: string): Promise<SocialLoginReply> {
-    return apiClient.post('/user/social-login', { fbId: userID, fbToken: accessToken });
+    return apiClient.post(
+      '/user/social-login',
+      { fbId: userID, fbToken: accessToken },
+      { schema: SocialLoginReply },
+    );
   },
 
   signupWithPhone(name: string, phoneNumber: string, dateOfBirth?: string, gender?: string) {
-    return apiClient.post('/user/signup', {
-      service: 'tavu',
-      name,
-      phoneNumber,
-      dateOfBirth,
-      gender,
-    });
+    return apiClient.post(
+      '/user/signup',
+      { service: 'tavu', name, phoneNumber, dateOfBirth, gender },
+      { schema: MessageReply },
+    );
   },
 
   async verifySignupCode(code: string) {
     return withMappedUser(
-      await apiClient.post<CodeSignInReply>('/user/verify-signup-code', { signUpCode: code }),
+      await apiClient.post(
+        '/user/verify-signup-code',
+        { signUpCode: code },
+        { schema: CodeSignInReply },
+      ),
     );
   },
 
@@ -65,43 +74,53 @@ export const AuthSrv = {
     country: string,
     countryCode: string,
   ) {
-    return apiClient.post('/user/add-details', {
-      service: 'tavu',
-      userId,
-      user: { phoneNo, address, countryPhoneCode, country, countryCode },
-    });
+    return apiClient.post(
+      '/user/add-details',
+      {
+        service: 'tavu',
+        userId,
+        user: { phoneNo, address, countryPhoneCode, country, countryCode },
+      },
+      { schema: MessageReply },
+    );
   },
 
   doesPhoneExist(phoneNo: string) {
-    return apiClient.post('/user/phone-exists', { phoneNo });
+    return apiClient.post('/user/phone-exists', { phoneNo }, { schema: AnyReply });
   },
 
   getLoginCode(countryCode: string, callingCode: string, phoneNumber: string) {
-    return apiClient.post('/user/request-login-code', {
-      service: 'tavu',
-      countryCode,
-      callingCode,
-      phoneNumber,
-    });
+    return apiClient.post(
+      '/user/request-login-code',
+      { service: 'tavu', countryCode, callingCode, phoneNumber },
+      { schema: MessageReply },
+    );
   },
 
   async loginWithCode(code: string, phone: string) {
     return withMappedUser(
-      await apiClient.post<CodeSignInReply>('/user/login-with-code', { loginCode: code, phone }),
+      await apiClient.post(
+        '/user/login-with-code',
+        { loginCode: code, phone },
+        { schema: CodeSignInReply },
+      ),
     );
   },
 
   verifyBySmsCode(userId: number | string, verificationCode: string) {
-    return apiClient.post<{ token?: string; user?: ServerUserRecord }>('/user/verify-phone', {
-      userId,
-      verificationCode,
-    });
+    return apiClient.post(
+      '/user/verify-phone',
+      { userId, verificationCode },
+      { schema: PhoneVerifiedReply },
+    );
   },
 
   postFreshChatRestoreId(userId: number | string, restoreId: string) {
-    return apiClient.post(`/user/${encodeURIComponent(String(userId))}/freshchat`, {
-      RESTORE_ID: restoreId,
-    });
+    return apiClient.post(
+      `/user/${encodeURIComponent(String(userId))}/freshchat`,
+      { RESTORE_ID: restoreId },
+      { schema: AnyReply },
+    );
   },
 
   /** Registers this device for push messages; never fails towards the caller. */
@@ -110,12 +129,11 @@ export const AuthSrv = {
       const user = await AuthSrv.getBizoroUser();
       if (!user) throw new Error('No user record stored');
       const token = await push.getToken();
-      await apiClient.post('/tavu-notifications/app-tokens/add', {
-        userId: user.id,
-        token,
-        device: 'android',
-        app: 'tavu-merchants',
-      });
+      await apiClient.post(
+        '/tavu-notifications/app-tokens/add',
+        { userId: user.id, token, device: 'android', app: 'tavu-merchants' },
+        { schema: AnyReply },
+      );
     } catch (error) {
       log.debug('Device not registered for push messages', error);
     }

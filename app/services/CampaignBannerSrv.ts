@@ -1,16 +1,20 @@
+import { CampaignBannersReply } from '../../contract';
 import { log } from '../platform/log';
 import { store } from '../platform/storage';
 import { apiClient } from './http';
 import { pathId, type Id } from './ids';
-import type { CampaignBannerRecord, CampaignBannersReply, CampaignPopupRecord } from './types';
+import type { CampaignBannerRecord, CampaignPopupRecord } from './types';
 
 /** The ids of the announcement popups the merchant has closed (the dashboard's own key). */
 export const SHOWED_POPUP_IDS_KEY = 'showedPopupIds';
 
 export const CampaignBannerSrv = {
   /** The shop's announcements; the answer holds `banners`. */
-  getCampaignBanner: (shopId: Id) =>
-    apiClient.get<CampaignBannersReply>(`/logistics/campaigns/banners/${pathId(shopId)}`),
+  getCampaignBanner: (shopId: Id, signal?: AbortSignal) =>
+    apiClient.get(`/logistics/campaigns/banners/${pathId(shopId)}`, {
+      schema: CampaignBannersReply,
+      signal,
+    }),
 
   /** The popups already shown, oldest first (empty when none were). */
   async getShowedCampaignBannerPopupIds(): Promise<Id[]> {

@@ -61,7 +61,7 @@ describe('deliveryServiceRegistration', () => {
   });
 
   it('passes a failure on unchanged', async () => {
-    const failure = new ApiFailure('envelope', 'Shop is not active', { code: 400 });
+    const failure = new ApiFailure('envelope', { message: 'Shop is not active', code: 400 });
     post.mockRejectedValue(failure);
     await expect(
       DeliverySrv.deliveryServiceRegistration(42, 7, 'House 12', 'Clothing', true, '017'),
@@ -123,7 +123,7 @@ describe('deliveryApprovalStatus', () => {
 
   it('passes a failed request on unchanged and keeps the stored status', async () => {
     await storeShops([{ shopId: 42, name: 'Mine', deliveryStatus: 'pending' }]);
-    const failure = new ApiFailure('transport', 'Network Error');
+    const failure = new ApiFailure('offline');
     get.mockRejectedValue(failure);
     await expect(DeliverySrv.deliveryApprovalStatus(42)).rejects.toBe(failure);
     expect((await storedShops())?.[0].deliveryStatus).toBe('pending');

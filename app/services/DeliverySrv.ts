@@ -1,3 +1,9 @@
+import {
+  DELIVERY_APPROVAL_STATUSES,
+  DeliveryStatusReply,
+  MessageReply,
+  TutorialsReply,
+} from '../../contract';
 import { log } from '../platform/log';
 import { apiClient } from './http';
 import { pathId, sameId, type Id } from './ids';
@@ -8,13 +14,7 @@ import {
   getTimelineIcon,
 } from './parcelStatus';
 import { ShopSrv, UnknownShopError } from './ShopSrv';
-import {
-  DELIVERY_APPROVAL_STATUSES,
-  type DeliveryApprovalStatus,
-  type DeliveryRegistrationInfo,
-  type DeliveryStatusReply,
-  type TutorialsReply,
-} from './types';
+import type { DeliveryApprovalStatus, DeliveryRegistrationInfo } from './types';
 
 /** Until a request is accepted or rejected the backend may move it on, so these are read again. */
 export const RE_READ_APPROVAL_STATUSES: readonly DeliveryApprovalStatus[] = [
@@ -34,7 +34,7 @@ export function needsReRead(status: string): boolean {
 }
 
 export const DeliverySrv = {
-  deliveryServiceRegistration<R = unknown>(
+  deliveryServiceRegistration(
     shopId: Id,
     areaId: Id,
     pickUpPoint: string,
@@ -43,7 +43,7 @@ export const DeliverySrv = {
     contactNumber: string,
     parcelCount: number = 123,
     deliveryPartner: string = 'overlooked',
-  ): Promise<R> {
+  ) {
     const info: DeliveryRegistrationInfo = {
       areaId,
       pickUpPoint,
@@ -53,7 +53,11 @@ export const DeliverySrv = {
       parcelCount,
       deliveryPartner,
     };
-    return apiClient.post<R>(`/admin/shop/${pathId(shopId)}/delivery`, { info });
+    return apiClient.post(
+      `/admin/shop/${pathId(shopId)}/delivery`,
+      { info },
+      { schema: MessageReply },
+    );
   },
 
   /**
@@ -69,9 +73,9 @@ export const DeliverySrv = {
       const stored = shop.deliveryStatus || 'NOT_REQUESTED';
       if (!needsReRead(stored)) return stored;
 
-      const reply = await apiClient.get<DeliveryStatusReply | null>(
-        `/admin/shop/${pathId(shopId)}/delivery/status`,
-      );
+      const reply = await apiClient.get(`/admin/shop/${pathId(shopId)}/delivery/status`, {
+        schema: DeliveryStatusReply,
+      });
       const status = reply?.info?.STATUS || 'NOT_REQUESTED';
       await ShopSrv.updateAddedShop(shopId, { deliveryStatus: status });
       return status;
@@ -86,5 +90,6 @@ export const DeliverySrv = {
   getTimelineIcon,
   findSellerStatus,
 
-  getTutorials: () => apiClient.get<TutorialsReply>('/pref/tutorials'),
+  getTutorials: (signal?: AbortSignal) =>
+    apiClient.get('/pref/tutorials', { schema: TutorialsReply, signal }),
 };

@@ -83,9 +83,7 @@ describe('getManagedShopsSafely', () => {
 
   it('passes a failed request on unchanged', async () => {
     await AuthSrv.setLocalFacebookPermissions(['publish_pages', 'manage_pages']);
-    const failure = new ApiFailure('transport', 'Request failed with status code 500', {
-      status: 500,
-    });
+    const failure = new ApiFailure('server', { status: 500 });
     get.mockRejectedValue(failure);
     await expect(PageSrv.getManagedShopsSafely('c')).rejects.toBe(failure);
   });

@@ -1,21 +1,17 @@
+import { ManagedPagesReply } from '../../contract';
 import { log } from '../platform/log';
 import { store } from '../platform/storage';
 import { AuthSrv } from './AuthSrv';
 import { apiClient } from './http';
 import { StorageKeys } from './storageKeys';
-import type {
-  FacebookPageRecord,
-  ManagedPagesBatch,
-  ServerFacebookPage,
-  ServerManagedPagesReply,
-} from './types';
+import type { FacebookPageRecord, ManagedPagesBatch, ServerFacebookPage } from './types';
 
 /** The page permissions the page list needs from Facebook. */
 export const PAGE_PERMISSIONS = ['publish_pages', 'manage_pages'] as const;
 
 export function toFacebookPageRecord(page: ServerFacebookPage): FacebookPageRecord {
   return {
-    pageId: page.id,
+    pageId: String(page.id),
     name: page.name,
     accessToken: page.access_token,
     tasks: Array.isArray(page.perms) ? page.perms : [],
@@ -26,9 +22,9 @@ export const PageSrv = {
   /** One batch of the Facebook pages the merchant manages, from the paging cursor `after`. */
   async fetchManagedShops(after?: string): Promise<ManagedPagesBatch> {
     const accessToken = await AuthSrv.getLocalFacebookToken();
-    const reply = await apiClient.get<ServerManagedPagesReply>('/shop/m/facebook_pages', {
-      accessToken,
-      after,
+    const reply = await apiClient.get('/shop/m/facebook_pages', {
+      params: { accessToken, after },
+      schema: ManagedPagesReply,
     });
     const pages = Array.isArray(reply?.pages) ? reply.pages.map(toFacebookPageRecord) : [];
     return reply?.after ? { after: reply.after, pages } : { pages };

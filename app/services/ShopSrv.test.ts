@@ -94,10 +94,7 @@ describe('syncShopsAddedInBizoro', () => {
   });
 
   it.each([
-    [
-      'a failed request',
-      () => v1.get.mockRejectedValue(new ApiFailure('transport', 'Network Error')),
-    ],
+    ['a failed request', () => v1.get.mockRejectedValue(new ApiFailure('offline'))],
     ['a reply without a shop list', () => v1.get.mockResolvedValue({ message: 'ok' })],
     ['a null reply', () => v1.get.mockResolvedValue(null)],
   ])('yields nothing and keeps the stored list after %s', async (_case, arrange) => {
@@ -288,7 +285,7 @@ describe('backend operations', () => {
   });
 
   it('passes a failure on unchanged', async () => {
-    const failure = new ApiFailure('envelope', 'Shop not found', { code: 404 });
+    const failure = new ApiFailure('envelope', { message: 'Shop not found', code: 404 });
     v1.get.mockRejectedValue(failure);
     v1.put.mockRejectedValue(failure);
     v0.get.mockRejectedValue(failure);

@@ -1,3 +1,13 @@
+import {
+  MessageReply,
+  NegativeSettlementReply,
+  PaymentInfoReply,
+  ShopAddedReply,
+  ShopListReply,
+  ShopPublicInfoReply,
+  PRODUCT_TYPES,
+  type ProductType,
+} from '../../contract';
 import { log } from '../platform/log';
 import { store } from '../platform/storage';
 import { AuthSrv } from './AuthSrv';
@@ -6,18 +16,9 @@ import { pathId, sameId, type Id } from './ids';
 import { getLang, setLang } from './preferences';
 import { facebookGraphHost } from './serviceSettings';
 import { StorageKeys } from './storageKeys';
-import type {
-  NegativeSettlementReply,
-  PaymentInfoRecord,
-  ServerShopRecord,
-  ShopAddedReply,
-  ShopCreationForm,
-  ShopRecord,
-} from './types';
+import type { PaymentInfoRecord, ServerShopRecord, ShopCreationForm, ShopRecord } from './types';
 
-/** The product types a shop can sell, in the order the pickers show them. */
-export const SHOP_TYPES = ['Jewellery', 'Clothing', 'Fashion', 'Craft', 'Food', 'Other'] as const;
-export type ShopType = (typeof SHOP_TYPES)[number];
+type ShopAdded = ShopAddedReply;
 
 /** No stored shop carries the id that was asked for (or no shop list is stored at all). */
 export class UnknownShopError extends Error {
@@ -40,7 +41,7 @@ export function toShopRecord(shop: ServerShopRecord): ShopRecord {
     pageId: shop.PAGE_ID,
     name: shop.SHOP_NAME ?? '',
     accessToken: shop.ACCESS_TOKEN,
-    status: shop.STATUS,
+    status: shop.STATUS ?? undefined,
     deliveryStatus: shop.DELIVERY ? shop.DELIVERY.STATUS : 'NOT_REQUESTED',
     areaId: shop.AREA_ID,
     pickupArea: shop.PICKUP_AREA,
@@ -79,7 +80,7 @@ export function shopCreationBody(form: ShopCreationForm) {
 }
 
 /** Keeps the session token that a shop-adding reply carries (it covers the new shop). */
-async function keepShopToken<R extends ShopAddedReply>(reply: R): Promise<R> {
+async function keepShopToken(reply: ShopAdded): Promise<ShopAdded> {
   if (typeof reply?.token === 'string' && reply.token !== '') {
     await AuthSrv.setLocalBizoroToken(reply.token);
   } else {
@@ -94,12 +95,8 @@ export const ShopSrv = {
   /** Re-reads the merchant's shops into "addedShops". Never fails: on any failure it yields nothing. */
   async syncShopsAddedInBizoro(): Promise<ShopRecord[] | undefined> {
     try {
-      const reply = await apiClient.get<{ shops?: unknown } | null>('/shop');
-      const shops = reply?.shops;
-      if (!Array.isArray(shops)) throw new Error('The shop list reply carries no list of shops');
-      const records = (shops as ServerShopRecord[])
-        .filter((shop) => !shop.IS_RESELLER_SHOP)
-        .map(toShopRecord);
+      const { shops } = await apiClient.get('/shop', { schema: ShopListReply });
+      const records = shops.filter((shop) => !shop.IS_RESELLER_SHOP).map(toShopRecord);
       await store.save(StorageKeys.addedShops, records);
       return records;
     } catch (error) {
@@ -147,17 +144,25 @@ export const ShopSrv = {
 
   // Creating and changing shops
 
-  createShopV4Api<R = unknown>(form: ShopCreationForm): Promise<R> {
-    return apiClientWithoutPrefix.post<R>('/v4/tavu/shops', shopCreationBody(form));
+  createShopV4Api(form: ShopCreationForm, idempotencyKey?: string): Promise<ShopAdded> {
+    return apiClientWithoutPrefix.post('/v4/tavu/shops', shopCreationBody(form), {
+      schema: ShopAddedReply,
+      idempotencyKey,
+    });
   },
 
   /** Adds a Facebook page as a shop. */
-  async addShop(pageId: Id, name: string, accessToken: string): Promise<ShopAddedReply> {
-    const reply = await apiClient.post<ShopAddedReply>('/shop/add', {
-      pageId,
-      pageName: name,
-      accessToken,
-    });
+  async addShop(
+    pageId: Id,
+    name: string,
+    accessToken: string,
+    idempotencyKey?: string,
+  ): Promise<ShopAdded> {
+    const reply = await apiClient.post(
+      '/shop/add',
+      { pageId, pageName: name, accessToken },
+      { schema: ShopAddedReply, idempotencyKey },
+    );
     return keepShopToken(reply);
   },
 
@@ -167,65 +172,65 @@ export const ShopSrv = {
     businessType: string,
     accountPurpose: string | number,
     phone: string,
-  ): Promise<ShopAddedReply> {
-    const reply = await apiClient.post<ShopAddedReply>('/shop/add', {
-      businessName,
-      shopAddress: shopAddress ?? '',
-      businessType,
-      accountPurpose,
-      phone,
-    });
+    idempotencyKey?: string,
+  ): Promise<ShopAdded> {
+    const reply = await apiClient.post(
+      '/shop/add',
+      { businessName, shopAddress: shopAddress ?? '', businessType, accountPurpose, phone },
+      { schema: ShopAddedReply, idempotencyKey },
+    );
     return keepShopToken(reply);
   },
 
-  removeShop<R = unknown>(shopId: Id): Promise<R> {
-    return apiClient.delete<R>(`/shop/delete/${pathId(shopId)}`);
-  },
+  removeShop: (shopId: Id) =>
+    apiClient.delete(`/shop/delete/${pathId(shopId)}`, { schema: MessageReply }),
 
-  editShop<R = unknown>(shopId: Id, fields: Record<string, unknown>): Promise<R> {
-    return apiClient.put<R>(`/admin/shop/${pathId(shopId)}`, fields);
-  },
+  editShop: (shopId: Id, fields: Record<string, unknown>) =>
+    apiClient.put(`/admin/shop/${pathId(shopId)}`, fields, { schema: MessageReply }),
 
   // Payment and money
 
   /** The shop's payment settings (the reply's `body`, or its `payment`; null when the shop has none). */
-  getPaymentInfo(shopId: Id): Promise<PaymentInfoRecord | null> {
-    return apiClient.get<PaymentInfoRecord | null>(`/admin/shop/${pathId(shopId)}/payment`);
-  },
+  getPaymentInfo: (shopId: Id, signal?: AbortSignal): Promise<PaymentInfoRecord | null> =>
+    apiClient.get(`/admin/shop/${pathId(shopId)}/payment`, { schema: PaymentInfoReply, signal }),
 
-  editPaymentInfo<R = unknown>(shopId: Id, info: PaymentInfoRecord): Promise<R> {
-    return apiClient.put<R>(`/admin/shop/${pathId(shopId)}/payment`, info);
-  },
+  editPaymentInfo: (shopId: Id, info: PaymentInfoRecord) =>
+    apiClient.put(`/admin/shop/${pathId(shopId)}/payment`, info, { schema: MessageReply }),
 
   savePaymentInfoLocally: (info: PaymentInfoRecord) =>
     store.save(StorageKeys.currentShopPaymentInfo, info),
 
   getPaymentInfoLocal: () => store.get<PaymentInfoRecord>(StorageKeys.currentShopPaymentInfo),
 
-  getNegativeSettlement(shopId: Id): Promise<NegativeSettlementReply> {
-    return apiClientWithoutPrefix.get<NegativeSettlementReply>(
-      `/v3/shops/${pathId(shopId)}/negative-settlements`,
-    );
-  },
+  getNegativeSettlement: (shopId: Id, signal?: AbortSignal) =>
+    apiClientWithoutPrefix.get(`/v3/shops/${pathId(shopId)}/negative-settlements`, {
+      schema: NegativeSettlementReply,
+      signal,
+    }),
 
   /** Asks the backend to text the merchant a bKash link for paying the amount. */
-  sendBkashPaymentUrl(shopId: Id, amount: number | string): Promise<{ message?: string }> {
-    return apiClient.post(`/bkash/tokenized/send-payment-url-sms/${pathId(shopId)}`, { amount });
-  },
+  sendBkashPaymentUrl: (shopId: Id, amount: number | string, idempotencyKey?: string) =>
+    apiClient.post(
+      `/bkash/tokenized/send-payment-url-sms/${pathId(shopId)}`,
+      { amount },
+      { schema: MessageReply, idempotencyKey },
+    ),
 
   // Other
 
   /** The profile picture of a Facebook page. */
   getLogoUri: (pageId: Id): string => `${facebookGraphHost()}/${pathId(pageId)}/picture`,
 
-  getShopTypes: (): readonly ShopType[] => SHOP_TYPES,
+  getShopTypes: (): readonly ProductType[] => PRODUCT_TYPES,
 
-  async getShopPublicInfo<S = unknown>(shopId: Id): Promise<S | undefined> {
-    const reply = await apiClient.get<{ shop?: S } | null>(`/shop/${pathId(shopId)}/public-info`);
+  async getShopPublicInfo(shopId: Id): Promise<unknown> {
+    const reply = await apiClient.get(`/shop/${pathId(shopId)}/public-info`, {
+      schema: ShopPublicInfoReply,
+    });
     return reply?.shop;
   },
 
-  fetchShops: <R = unknown>() => apiClient.get<R>('/shop'),
+  fetchShops: () => apiClient.get('/shop', { schema: ShopListReply }),
 
   getLang,
   setLang: async (lang: 'bn' | 'en'): Promise<void> => {

@@ -1,27 +1,56 @@
 /**
- * A failed backend call. `envelope`: the backend answered 2xx but the reply says it failed (or is not
- * a usable reply); `transport`: a status outside 2xx, or no reply at all.
+ * A failed backend call, as a value the caller can test by its `kind`:
+ * - `envelope`: the backend answered 2xx and the reply says the request failed;
+ * - `timeout`: no reply within the time allowed;
+ * - `offline`: no reply at all (no network, the server cannot be reached);
+ * - `server`: a 5xx reply;
+ * - `client`: another 4xx reply (401 included: it does not sign out);
+ * - `forbidden`: a 403 reply, which has started the sign-out;
+ * - `bad-data`: a reply the app cannot use (not JSON, null, the wrong shape, an unexpected status).
+ *
+ * `message` is present only when the backend gave one; a screen otherwise shows its own text.
+ * `detail` says what happened, for the debug log only: it is never shown to a merchant.
  */
-export type FailureKind = 'envelope' | 'transport';
+export const FAILURE_KINDS = [
+  'envelope',
+  'timeout',
+  'offline',
+  'server',
+  'client',
+  'forbidden',
+  'bad-data',
+] as const;
+export type FailureKind = (typeof FAILURE_KINDS)[number];
 
-export class ApiFailure extends Error {
+type FailureFields = {
+  message?: string;
+  code?: string | number;
+  status?: number;
+  data?: unknown;
+  detail?: string;
+};
+
+export class ApiFailure {
+  readonly name = 'ApiFailure';
   readonly kind: FailureKind;
+  readonly message?: string;
   readonly code?: string | number;
   readonly status?: number;
-  /** What the failure carries: the envelope or its `body` (envelope), or the reply body (transport). */
+  /** What the failure carries: the envelope or its `body` (envelope), or the parsed reply body. */
   readonly data?: unknown;
+  readonly detail: string;
 
-  constructor(
-    kind: FailureKind,
-    message: string,
-    extra: { code?: string | number; status?: number; data?: unknown } = {},
-  ) {
-    super(message);
-    this.name = 'ApiFailure';
+  constructor(kind: FailureKind, fields: FailureFields = {}) {
     this.kind = kind;
-    this.code = extra.code;
-    this.status = extra.status;
-    this.data = extra.data;
+    if (fields.message) this.message = fields.message;
+    if (fields.code !== undefined) this.code = fields.code;
+    if (fields.status !== undefined) this.status = fields.status;
+    if (fields.data !== undefined) this.data = fields.data;
+    this.detail = fields.detail ?? kind;
+  }
+
+  toString(): string {
+    return `ApiFailure(${this.kind}${this.status ? ` ${this.status}` : ''}): ${this.detail}`;
   }
 }
 
@@ -29,9 +58,17 @@ export function isApiFailure(value: unknown): value is ApiFailure {
   return value instanceof ApiFailure;
 }
 
+/** Kinds after which the same read may succeed when it is simply sent again. */
+export function isPassing(failure: unknown): boolean {
+  return (
+    failure instanceof ApiFailure &&
+    (failure.kind === 'offline' || failure.kind === 'timeout' || failure.kind === 'server')
+  );
+}
+
 /** The text a screen shows for a failure: its message, else the screen's own fallback. */
 export function failureMessage(failure: unknown, fallback: string): string {
-  if (failure instanceof ApiFailure && failure.message) return failure.message;
+  if (failure instanceof ApiFailure) return failure.message ?? fallback;
   if (failure && typeof failure === 'object' && 'message' in failure) {
     const { message } = failure as { message?: unknown };
     if (typeof message === 'string' && message !== '') return message;

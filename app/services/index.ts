@@ -11,14 +11,15 @@ configureClients({
 
 export { AuthSrv };
 export { apiClient, apiClientWithoutPrefix } from './http';
-export { ApiFailure, failureMessage, isApiFailure } from './failures';
+export { ApiFailure, FAILURE_KINDS, failureMessage, isApiFailure } from './failures';
+export type { FailureKind } from './failures';
 export { onSignedOut, signOut } from './signOut';
 export { StorageKeys } from './storageKeys';
 export { getLang, setLang } from './preferences';
 export type * from './types';
 export { forgetPaymentInfoAtStart } from './processStart';
-export { ShopSrv, SHOP_TYPES, UnknownShopError, toShopRecord } from './ShopSrv';
-export type { ShopType } from './ShopSrv';
+export { ShopSrv, UnknownShopError, toShopRecord } from './ShopSrv';
+export { newIdempotencyKey } from './idempotency';
 export { PageSrv } from './PageSrv';
 export { DeliverySrv, isDeliveryApprovalStatus } from './DeliverySrv';
 export { AreaSrv } from './AreaSrv';

@@ -1,7 +1,14 @@
 import http from 'http';
 import type { AddressInfo } from 'net';
 
-export type Reply = { status?: number; body?: string; contentType?: string };
+export type Reply = {
+  status?: number;
+  body?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+  /** Accept the request and never answer it. */
+  silent?: boolean;
+};
 export type SeenRequest = {
   method: string;
   url: string;
@@ -18,9 +25,11 @@ export async function startReplyServer(replies: Record<string, Reply>) {
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
       const path = (req.url ?? '').split('?')[0];
-      const reply = replies[path] ?? { status: 404, body: '{"message":"not found"}' };
+      const reply = replies[path ?? ''] ?? { status: 404, body: '{"message":"not found"}' };
+      if (reply.silent) return;
       res.writeHead(reply.status ?? 200, {
         'Content-Type': reply.contentType ?? 'application/json',
+        ...reply.headers,
       });
       res.end(reply.body ?? '');
     });
@@ -30,6 +39,10 @@ export async function startReplyServer(replies: Record<string, Reply>) {
   return {
     host: `http://127.0.0.1:${port}`,
     seen,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }

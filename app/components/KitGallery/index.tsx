@@ -564,7 +564,7 @@ export function KitGallery() {
 
   useEffect(() => {
     AreaSrv.getAreaTree()
-      .then((tree) => setDivisions(tree?.Divisions))
+      .then((tree) => setDivisions(tree.Divisions ?? undefined))
       .catch((error: unknown) => log.warn('gallery: area tree not loaded, using samples', error));
   }, []);
 

@@ -12,6 +12,8 @@ import {
 } from '../domain/records';
 import { issueToken } from '../domain/sessions';
 import { requireUserId } from '../http/auth';
+import { SignupRequest } from '../../../contract';
+import { parseBody } from '../http/contract';
 import { Codes, fail, Messages, ok, RequestFailure } from '../http/envelope';
 import {
   objectBody,
@@ -82,11 +84,14 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/v1/user/signup', async (request) => {
-    const body = objectBody(request.body);
-    const name = requiredText(body, 'name', { max: 100 });
-    const phone = requiredPhone(body, 'phoneNumber');
-    const dateOfBirth = optionalText(body, 'dateOfBirth', { max: 30 });
-    const gender = optionalText(body, 'gender', { max: 20 });
+    const {
+      name,
+      phoneNumber: phone,
+      dateOfBirth,
+      gender,
+    } = parseBody(SignupRequest, request.body, {
+      codes: { phoneNumber: 302 },
+    });
     assertPhoneFree(ctx, phone);
     assertNotLocked(ctx, 'signup', request.ip);
     ctx.db

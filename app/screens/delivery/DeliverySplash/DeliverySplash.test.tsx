@@ -148,7 +148,7 @@ describe('reloads', () => {
     get.mockResolvedValueOnce(replyWith('pending'));
     await open();
     await screen.findByTestId('home');
-    get.mockRejectedValueOnce(new ApiFailure('transport', 'Network Error'));
+    get.mockRejectedValueOnce(new ApiFailure('offline'));
     await act(async () => router.refresh({ forceUpdate: true }));
     await screen.findByText(STATUS_LOAD_FAILED_TEXT);
     for (const dialog of dialogStore.current()) act(() => dialogStore.close(dialog.id));
@@ -184,16 +184,16 @@ describe('reloads', () => {
 
 describe('when the status cannot be read', () => {
   it.each([
-    ['no reply', new ApiFailure('transport', 'Network Error')],
-    ['a server error', new ApiFailure('transport', 'Request failed', { status: 500 })],
-    ['a failed reply', new ApiFailure('envelope', 'Something went wrong', { code: 500 })],
+    ['no reply', new ApiFailure('offline')],
+    ['a server error', new ApiFailure('server', { status: 500 })],
+    ['a failed reply', new ApiFailure('envelope', { message: 'Something went wrong', code: 500 })],
   ])('%s keeps the session and offers to try again', async (_case, failure) => {
     await seed('pending');
     get.mockRejectedValueOnce(failure).mockResolvedValue(replyWith('accepted'));
     await open();
     await screen.findByTestId('delivery-splash-failure');
     expect(screen.getByText(STATUS_LOAD_FAILED_TEXT)).toBeTruthy();
-    expect(screen.getByText(failure.message)).toBeTruthy();
+    if (failure.message) expect(screen.getByText(failure.message)).toBeTruthy();
     expect(signedOut).not.toHaveBeenCalled();
     expect(await store.get('bizoroToken')).toBe('token-1');
     expect(await store.get('BizoroUser')).not.toBeNull();
@@ -208,7 +208,7 @@ describe('when the status cannot be read', () => {
     get.mockResolvedValueOnce(replyWith('pending'));
     await open();
     await screen.findByTestId('home');
-    get.mockRejectedValueOnce(new ApiFailure('transport', 'Network Error'));
+    get.mockRejectedValueOnce(new ApiFailure('offline'));
     await pullToRefresh();
     await screen.findByText(STATUS_LOAD_FAILED_TEXT);
     // The dialog hides the page from queries; it is still there under it.
@@ -239,7 +239,7 @@ describe('when the status cannot be read', () => {
 
   it('signs out when the backend refuses the session with 401', async () => {
     await seed('pending');
-    get.mockRejectedValue(new ApiFailure('transport', 'Unauthorized', { status: 401 }));
+    get.mockRejectedValue(new ApiFailure('client', { status: 401 }));
     await open();
     await waitFor(() => expect(signedOut).toHaveBeenCalledTimes(1));
     expect(await store.keys()).toEqual([]);
@@ -247,7 +247,7 @@ describe('when the status cannot be read', () => {
 
   it('leaves a 403 to the HTTP client, which signs out itself', async () => {
     await seed('pending');
-    get.mockRejectedValue(new ApiFailure('transport', 'Forbidden', { status: 403 }));
+    get.mockRejectedValue(new ApiFailure('forbidden', { status: 403 }));
     await open();
     await act(async () => {});
     expect(screen.queryByTestId('delivery-splash-failure')).toBeNull();

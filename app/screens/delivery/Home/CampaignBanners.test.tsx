@@ -118,10 +118,7 @@ describe('announcements', () => {
   it.each([
     ['an empty list', async () => getBanners.mockResolvedValue({ banners: [] })],
     ['an answer without a list', async () => getBanners.mockResolvedValue({})],
-    [
-      'a failed request',
-      async () => getBanners.mockRejectedValue(new ApiFailure('transport', 'Network Error')),
-    ],
+    ['a failed request', async () => getBanners.mockRejectedValue(new ApiFailure('offline'))],
     ['no selected shop', async () => store.remove('selectedShopId')],
   ])('%s draws nothing at all', async (_case, arrange) => {
     getBanners.mockResolvedValue({ banners: [header(1, 'Unused')] });

@@ -57,7 +57,7 @@ describe('shop loads', () => {
   });
 
   it('a failed payment load reports nothing', async () => {
-    jest.spyOn(ShopSrv, 'getPaymentInfo').mockRejectedValue(new ApiFailure('transport', 'down'));
+    jest.spyOn(ShopSrv, 'getPaymentInfo').mockRejectedValue(new ApiFailure('offline'));
     const onAllEmpty = jest.fn();
     await loadPaymentDetails(7, onAllEmpty);
     expect(onAllEmpty).not.toHaveBeenCalled();
@@ -74,8 +74,8 @@ describe('shop loads', () => {
   });
 
   it.each([
-    [new ApiFailure('envelope', 'Shop not found.'), 'Shop not found.'],
-    [new ApiFailure('transport', ''), 'Getting Negative settlement Failed'],
+    [new ApiFailure('envelope', { message: 'Shop not found.' }), 'Shop not found.'],
+    [new ApiFailure('offline'), 'Getting Negative settlement Failed'],
   ])('a failed settlement load shows a toast', async (failure, message) => {
     jest.spyOn(ShopSrv, 'getNegativeSettlement').mockRejectedValue(failure);
     await expect(loadNegativeSettlement(7)).resolves.toBeUndefined();

@@ -52,7 +52,7 @@ describe('tutorials', () => {
   it.each([
     ['an empty answer', () => getTutorials.mockResolvedValue({ data: [] })],
     ['an answer without a list', () => getTutorials.mockResolvedValue({})],
-    ['a failed load', () => getTutorials.mockRejectedValue(new ApiFailure('transport', 'offline'))],
+    ['a failed load', () => getTutorials.mockRejectedValue(new ApiFailure('offline'))],
   ])('%s shows the header over an empty page', async (_case, arrange) => {
     arrange();
     await open();

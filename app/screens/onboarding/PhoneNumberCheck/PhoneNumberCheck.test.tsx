@@ -14,7 +14,10 @@ const doesPhoneExist = jest.spyOn(AuthSrv, 'doesPhoneExist');
 const getLoginCode = jest.spyOn(AuthSrv, 'getLoginCode');
 
 const registered = () =>
-  new ApiFailure('envelope', 'Someone has already registered with this number!', { code: 250 });
+  new ApiFailure('envelope', {
+    message: 'Someone has already registered with this number!',
+    code: 250,
+  });
 
 async function submit(phone: string) {
   fireEvent.changeText(screen.getByPlaceholderText('01XXXXXXXXX'), phone);
@@ -57,7 +60,7 @@ describe('PhoneNumberCheck outcomes', () => {
   });
 
   it.each([250, '250'])('code %j asks for a login code, then opens Verify', async (code) => {
-    doesPhoneExist.mockRejectedValue(new ApiFailure('envelope', 'registered', { code }));
+    doesPhoneExist.mockRejectedValue(new ApiFailure('envelope', { message: 'registered', code }));
     render(<PhoneNumberCheck />);
     await submit('+8801911000002');
     expect(getLoginCode).toHaveBeenCalledWith('BD', '+880', '1911000002');
@@ -70,7 +73,9 @@ describe('PhoneNumberCheck outcomes', () => {
 
   it('a refused login code leaves the screen idle, silently', async () => {
     doesPhoneExist.mockRejectedValue(registered());
-    getLoginCode.mockRejectedValue(new ApiFailure('envelope', 'Too many attempts!', { code: 251 }));
+    getLoginCode.mockRejectedValue(
+      new ApiFailure('envelope', { message: 'Too many attempts!', code: 251 }),
+    );
     render(<PhoneNumberCheck />);
     await submit('01711000001');
     expect(router.goTo).not.toHaveBeenCalled();
@@ -79,9 +84,13 @@ describe('PhoneNumberCheck outcomes', () => {
   });
 
   it.each([
-    ['an envelope code', 'Failed 302', new ApiFailure('envelope', 'Invalid', { code: 302 })],
-    ['a transport failure', 'Failed ', new ApiFailure('transport', 'Network Error')],
-    ['a status without a code', 'Failed ', new ApiFailure('transport', 'x', { status: 500 })],
+    [
+      'an envelope code',
+      'Failed 302',
+      new ApiFailure('envelope', { message: 'Invalid', code: 302 }),
+    ],
+    ['a transport failure', 'Failed ', new ApiFailure('offline')],
+    ['a status without a code', 'Failed ', new ApiFailure('server', { status: 500 })],
     ['a program fault', 'Failed ', new TypeError('boom')],
   ])('%s gives the alert %j and keeps the number', async (_case, message, failure) => {
     doesPhoneExist.mockRejectedValue(failure);
@@ -98,7 +107,7 @@ describe('PhoneNumberCheck outcomes', () => {
 describe('PhoneNumberCheck busy flag', () => {
   it('a double tap sends one check, and the button is busy until the login code is sent', async () => {
     const check = deferred();
-    const code = deferred();
+    const code = deferred<null>();
     doesPhoneExist.mockReturnValue(check.promise);
     getLoginCode.mockReturnValue(code.promise);
     render(<PhoneNumberCheck />);

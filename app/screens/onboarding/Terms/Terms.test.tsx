@@ -130,9 +130,9 @@ describe('Terms registration flow', () => {
     [
       'its message',
       'This number is already registered.',
-      new ApiFailure('envelope', 'This number is already registered.'),
+      new ApiFailure('envelope', { message: 'This number is already registered.' }),
     ],
-    ['the fallback', 'Failed. Please try again.', new ApiFailure('envelope', '')],
+    ['the fallback', 'Failed. Please try again.', new ApiFailure('envelope')],
   ])('a refused sign-up shows %s and can be sent again', async (_case, message, failure) => {
     signupWithPhone.mockRejectedValueOnce(failure);
     open(newMerchant);
@@ -169,7 +169,9 @@ describe('Terms registration flow', () => {
   });
 
   it('a refused shop shows the message and stops', async () => {
-    createShopV4Api.mockRejectedValue(new ApiFailure('envelope', 'Passwords must match.'));
+    createShopV4Api.mockRejectedValue(
+      new ApiFailure('envelope', { message: 'Passwords must match.' }),
+    );
     open(signedInWithoutShop);
     tick();
     await agree();
@@ -226,7 +228,7 @@ describe('Terms delivery flow', () => {
   });
 
   it.each([
-    ['its message', 'Shop not found.', new ApiFailure('envelope', 'Shop not found.')],
+    ['its message', 'Shop not found.', new ApiFailure('envelope', { message: 'Shop not found.' })],
     ['the fallback', 'Failed. Please try again.', new TypeError('')],
   ])('a failed request shows %s and stays', async (_case, message, failure) => {
     register.mockRejectedValue(failure);

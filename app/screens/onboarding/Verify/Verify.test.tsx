@@ -121,13 +121,13 @@ describe('Verify "phone-login"', () => {
     [
       'an envelope failure',
       'Wrong verification code!',
-      new ApiFailure('envelope', 'Wrong verification code!', { code: 253 }),
+      new ApiFailure('envelope', { message: 'Wrong verification code!', code: 253 }),
     ],
-    ['an envelope failure without a message', 'Server error', new ApiFailure('envelope', '')],
+    ['an envelope failure without a message', 'Server error', new ApiFailure('envelope')],
     [
       'a transport failure',
       'Unexpected error occurred. Contact customer care.',
-      new ApiFailure('transport', 'Network Error'),
+      new ApiFailure('offline'),
     ],
     [
       'a program fault',
@@ -222,20 +222,15 @@ describe('Verify "phone-register"', () => {
       'a wrong code',
       'Wrong verification code!',
       'verify',
-      new ApiFailure('envelope', 'Wrong verification code!', { code: 253 }),
+      new ApiFailure('envelope', { message: 'Wrong verification code!', code: 253 }),
     ],
-    [
-      'a transport failure',
-      'Network Error',
-      'verify',
-      new ApiFailure('transport', 'Network Error'),
-    ],
-    ['a failure without a message', 'Server error', 'verify', new ApiFailure('envelope', '')],
+    ['a transport failure', 'Network Error', 'verify', new ApiFailure('offline')],
+    ['a failure without a message', 'Server error', 'verify', new ApiFailure('envelope')],
     [
       'a refused shop',
       'Passwords must match.',
       'create',
-      new ApiFailure('envelope', 'Passwords must match.'),
+      new ApiFailure('envelope', { message: 'Passwords must match.' }),
     ],
   ])('%s shows %j under the field', async (_case, message, step, failure) => {
     if (step === 'verify') verifySignupCode.mockRejectedValue(failure);
@@ -285,7 +280,10 @@ describe('Verify links', () => {
     expect(getLoginCode).toHaveBeenCalledTimes(1);
     await act(async () =>
       reply.reject(
-        new ApiFailure('envelope', 'Too many attempts! Try again in 1 hour.', { code: 251 }),
+        new ApiFailure('envelope', {
+          message: 'Too many attempts! Try again in 1 hour.',
+          code: 251,
+        }),
       ),
     );
     expect(showDialog).toHaveBeenCalledWith('Error', 'Too many attempts! Try again in 1 hour.');
@@ -306,7 +304,9 @@ describe('Verify field error timing', () => {
   it('replaces the validation state 20 ms after the failure', async () => {
     jest.useFakeTimers();
     try {
-      loginWithCode.mockRejectedValue(new ApiFailure('envelope', 'Wrong verification code!'));
+      loginWithCode.mockRejectedValue(
+        new ApiFailure('envelope', { message: 'Wrong verification code!' }),
+      );
       open({ otpPurpose: 'phone-login', phoneNo: '01711000001' });
       await submitCode('1111');
       expect(screen.queryByText('Wrong verification code!')).toBeNull();

@@ -25,7 +25,7 @@ export function iconsMock() {
 }
 
 /** A promise the test settles when it wants to, to look at a screen while a request runs. */
-export function deferred<T = unknown>() {
+export function deferred<T = never>() {
   let resolve!: (value: T) => void;
   let reject!: (reason: unknown) => void;
   const promise = new Promise<T>((res, rej) => {

@@ -1,0 +1,45 @@
+import * as v from 'valibot';
+
+import { anyId, nullishText } from './primitives';
+
+/** An area of the flat pickup-area list, with the delivery zone it belongs to. */
+export const ZonedArea = v.looseObject({
+  ID: anyId,
+  NAME: v.string(),
+  ZONE_ID: anyId,
+  ZONE_NAME: v.string(),
+});
+export type ZonedArea = v.InferOutput<typeof ZonedArea>;
+export const ZonedAreasReply = v.array(ZonedArea);
+
+/** Division > district > area: the tree the parcel form's area picker walks. */
+export const AreaNode = v.looseObject({ ID: anyId, NAME: v.string(), nodeType: nullishText });
+export type AreaNode = v.InferOutput<typeof AreaNode>;
+export const District = v.looseObject({
+  ID: anyId,
+  NAME: v.string(),
+  Areas: v.nullish(v.array(AreaNode)),
+});
+export type District = v.InferOutput<typeof District>;
+export const Division = v.looseObject({
+  ID: anyId,
+  NAME: v.string(),
+  Districts: v.nullish(v.array(District)),
+});
+export type Division = v.InferOutput<typeof Division>;
+export const AreaTreeReply = v.looseObject({ Divisions: v.nullish(v.array(Division)) });
+export type AreaTreeReply = v.InferOutput<typeof AreaTreeReply>;
+
+/** Matches of an area search, grouped by district. */
+export const AreaSearchGroup = v.looseObject({
+  DIVISION_NAME: v.string(),
+  DISTRICT_NAME: v.string(),
+  DISTRICT_ID: v.optional(anyId),
+  AREAS: v.array(AreaNode),
+});
+export type AreaSearchGroup = v.InferOutput<typeof AreaSearchGroup>;
+/** The client unwraps `areas` when the reply has no `body`, so both forms arrive. */
+export const AreaSearchReply = v.union([
+  v.array(AreaSearchGroup),
+  v.looseObject({ areas: v.nullish(v.array(AreaSearchGroup)) }),
+]);

@@ -1,0 +1,13 @@
+/**
+ * The contract between the app and its backend: the shapes of request and reply bodies, and the
+ * lists of values both sides share. The app parses replies with these schemas; the reference
+ * backend validates requests with them.
+ */
+export * from './constants';
+export * from './primitives';
+export * from './user';
+export * from './shops';
+export * from './delivery';
+export * from './areas';
+export * from './phone';
+export { parseWith, firstIssue, type Schema, type Issue } from './parse';

@@ -1,0 +1,78 @@
+import * as v from 'valibot';
+
+import { anyId, nullishAmount, nullishFlag, nullishId, nullishText } from './primitives';
+
+/** One shop of the backend's shop list ("/shop"), with the backend's names. */
+export const ServerShop = v.looseObject({
+  ID: anyId,
+  PAGE_ID: nullishId,
+  SHOP_NAME: nullishText,
+  ACCESS_TOKEN: nullishText,
+  STATUS: nullishText,
+  IS_RESELLER_SHOP: nullishFlag,
+  DELIVERY: v.nullish(v.looseObject({ STATUS: nullishText })),
+  AREA_ID: nullishId,
+  PICKUP_AREA: nullishText,
+  PICKUP_ADDRESS: nullishText,
+  PICKUP_PHONE: nullishText,
+  SHOP_FB_META: v.nullish(v.looseObject({ PICTURE: nullishText })),
+  Area: v.nullish(v.looseObject({ ID: nullishId, NAME: nullishText })),
+});
+export type ServerShop = v.InferOutput<typeof ServerShop>;
+
+export const ShopListReply = v.looseObject({ shops: v.array(ServerShop) });
+export type ShopListReply = v.InferOutput<typeof ShopListReply>;
+
+/** A shop was added or created: the new shop and, for adding, a session token that covers it. */
+export const ShopAddedReply = v.looseObject({
+  token: v.optional(v.string()),
+  shop: v.optional(ServerShop),
+  message: v.optional(v.string()),
+});
+export type ShopAddedReply = v.InferOutput<typeof ShopAddedReply>;
+
+/** A shop's payment settings, read and written whole (null while the shop has none). */
+export const PaymentInfo = v.looseObject({
+  PAYMENT_METHOD: nullishText,
+  BKASH_NUMBER: nullishText,
+  ACCOUNT_NAME: nullishText,
+  ACCOUNT_NUMBER: nullishText,
+  ROUTING_NUMBER: nullishText,
+  ACCOUNT_TYPE: nullishText,
+  BANK_ID: nullishId,
+  BANK_NAME: nullishText,
+  BRANCH_ID: nullishId,
+  BRANCH_NAME: nullishText,
+});
+export type PaymentInfo = v.InferOutput<typeof PaymentInfo>;
+export const PaymentInfoReply = v.nullable(PaymentInfo);
+
+/** "/v3/shops/<id>/negative-settlements", passed on whole. */
+export const NegativeSettlementReply = v.looseObject({
+  data: v.nullish(v.looseObject({ negativeSettlementAmount: nullishAmount })),
+});
+export type NegativeSettlementReply = v.InferOutput<typeof NegativeSettlementReply>;
+
+/** A reply that may carry a message for the merchant. */
+export const MessageReply = v.nullish(v.looseObject({ message: v.optional(v.string()) }));
+export type MessageReply = v.InferOutput<typeof MessageReply>;
+
+/** A Facebook page as the backend lists it. */
+export const ServerFacebookPage = v.looseObject({
+  id: anyId,
+  name: v.string(),
+  access_token: v.string(),
+  perms: v.nullish(v.array(v.string())),
+});
+export type ServerFacebookPage = v.InferOutput<typeof ServerFacebookPage>;
+
+/** One batch of "/shop/m/facebook_pages"; `after` is the cursor of the next batch. */
+export const ManagedPagesReply = v.nullable(
+  v.looseObject({
+    after: nullishText,
+    pages: v.nullish(v.array(ServerFacebookPage)),
+  }),
+);
+export type ManagedPagesReply = v.InferOutput<typeof ManagedPagesReply>;
+
+export const ShopPublicInfoReply = v.nullish(v.looseObject({ shop: v.optional(v.unknown()) }));
