@@ -1,61 +1,38 @@
+/**
+ * @jest-environment node
+ */
+import { useTestBackend } from '../test/backend';
 import { AreaSrv } from './AreaSrv';
-import { ApiFailure } from './failures';
-import { apiClient, apiClientWithoutPrefix } from './http';
 
-jest.mock('./http', () => ({
-  apiClient: { get: jest.fn() },
-  apiClientWithoutPrefix: { get: jest.fn() },
-}));
-const v1Get = apiClient.get as jest.Mock;
-const v0Get = apiClientWithoutPrefix.get as jest.Mock;
+useTestBackend();
 
-beforeEach(() => {
-  v1Get.mockReset();
-  v0Get.mockReset();
-});
-
-const group = {
-  DIVISION_NAME: 'Dhaka',
-  DISTRICT_NAME: 'Dhaka',
-  DISTRICT_ID: 1,
-  AREAS: [{ ID: 11, NAME: 'Dhanmondi' }],
-};
-
-describe('AreaSrv', () => {
-  it('getAll asks for the flat area list under the placeholder shop', async () => {
-    const areas = [{ ID: 11, NAME: 'Dhanmondi', ZONE_ID: 1, ZONE_NAME: 'Dhaka City' }];
-    v1Get.mockResolvedValue(areas);
-    await expect(AreaSrv.getAll()).resolves.toBe(areas);
-    expect(v1Get).toHaveBeenCalledWith('/shop/000000-whatever-000000/area');
+describe('AreaSrv against the reference backend', () => {
+  it('getAll lists pickup areas, each with its zone', async () => {
+    const areas = await AreaSrv.getAll();
+    expect(areas.length).toBeGreaterThan(10);
+    expect(areas).toContainEqual(
+      expect.objectContaining({
+        NAME: 'Dhanmondi',
+        ZONE_ID: expect.anything(),
+        ZONE_NAME: expect.any(String),
+      }),
+    );
   });
 
-  it('getAreaTree asks for the sorted tree', async () => {
-    v1Get.mockResolvedValue({ Divisions: [] });
-    await AreaSrv.getAreaTree();
-    expect(v1Get).toHaveBeenCalledWith('/logistics/address-mapping/area-tree', { sort: true });
+  it('getAreaTree gives divisions with their districts and areas, sorted by name', async () => {
+    const { Divisions } = await AreaSrv.getAreaTree();
+    const names = (Divisions ?? []).map((division) => division.NAME);
+    expect(names).toHaveLength(8);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)));
+    const dhaka = Divisions?.find((division) => division.NAME === 'Dhaka');
+    const district = dhaka?.Districts?.find((item) => item.NAME === 'Dhaka');
+    expect(district?.Areas?.map((area) => area.NAME)).toContain('Dhanmondi');
   });
 
-  it.each([
-    ['an object with areas', { areas: [group], count: 1 }],
-    ['the bare list an "areas" reply unwraps to', [group]],
-  ])('searchAreasV2 goes without the prefix and yields { areas } from %s', async (_case, reply) => {
-    v0Get.mockResolvedValue(reply);
-    const result = await AreaSrv.searchAreasV2('Dhan');
-    expect(result.areas).toEqual([group]);
-    expect(v0Get).toHaveBeenCalledWith('v2/areas', { q: 'Dhan' });
-    expect(v1Get).not.toHaveBeenCalled();
-  });
-
-  it('searchAreasV2 yields an empty list for a reply without matches', async () => {
-    v0Get.mockResolvedValue(null);
-    await expect(AreaSrv.searchAreasV2('zz')).resolves.toEqual({ areas: [] });
-  });
-
-  it('passes failures on unchanged', async () => {
-    const failure = new ApiFailure('offline');
-    v0Get.mockRejectedValue(failure);
-    v1Get.mockRejectedValue(failure);
-    await expect(AreaSrv.searchAreasV2('Dhan')).rejects.toBe(failure);
-    await expect(AreaSrv.getAreaTree()).rejects.toBe(failure);
+  // The backend answers the search only without the "/v1" prefix.
+  it('searchAreasV2 finds areas by part of a name, grouped by district', async () => {
+    const { areas } = await AreaSrv.searchAreasV2('dhanm');
+    expect(areas[0]).toMatchObject({ DISTRICT_NAME: 'Dhaka', DIVISION_NAME: 'Dhaka' });
+    expect(areas[0]?.AREAS.map((area) => area.NAME)).toContain('Dhanmondi');
   });
 });

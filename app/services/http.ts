@@ -25,7 +25,8 @@ export type RequestOptions<S extends Schema | undefined = undefined> = {
 export type Reply<S extends Schema | undefined> = S extends Schema ? InferOutput<S> : unknown;
 
 export type ApiClient = {
-  readonly baseUrl: string;
+  /** The address every path is put after. */
+  baseUrl(): string;
   get<S extends Schema | undefined = undefined>(
     path: string,
     options?: RequestOptions<S>,
@@ -111,7 +112,7 @@ const wait = (ms: number, signal?: AbortSignal) =>
   });
 
 export function createApiClient(
-  baseUrl: string,
+  baseUrl: string | (() => string),
   hooks: ClientHooks,
   timing: () => ClientTiming = () => sharedTiming,
 ): ApiClient {
@@ -124,6 +125,8 @@ export function createApiClient(
     // A redirect is answered as it is; the app never follows one to another host.
     maxRedirects: 0,
   });
+
+  const base = typeof baseUrl === 'string' ? () => baseUrl : baseUrl;
 
   async function send<S extends Schema | undefined>(
     call: { method: HttpMethod; path: string; body?: unknown } & RequestOptions<S>,
@@ -147,7 +150,7 @@ export function createApiClient(
     try {
       const reply = await instance.request<string>({
         method: call.method,
-        url: requestUrl(baseUrl, call.path, call.params),
+        url: requestUrl(base(), call.path, call.params),
         data: hasBody ? JSON.stringify(call.body) : undefined,
         headers,
         timeout: timeoutMs,
@@ -183,7 +186,7 @@ export function createApiClient(
   }
 
   return {
-    baseUrl,
+    baseUrl: base,
     get: (path, options) => request({ ...options, method: 'get', path }),
     post: (path, body, options) => request({ ...options, method: 'post', path, body }),
     put: (path, body, options) => request({ ...options, method: 'put', path, body }),
@@ -194,13 +197,20 @@ export function createApiClient(
 
 let forbiddenHandler: () => void = () => undefined;
 let tokenReader: ClientHooks['getToken'] = async () => null;
+let sharedHost = buildConfig.apiHost;
 let sharedTiming: ClientTiming = {
   timeoutMs: settings.requestTimeoutMs,
   retryDelaysMs: settings.readRetryDelaysMs,
 };
 
-/** Wires the two shared clients to the session (set once by the service registry). */
-export function configureClients(hooks: Partial<ClientHooks> & { timing?: ClientTiming }): void {
+/**
+ * Wires the two shared clients to the session (set once by the service registry); tests also point
+ * them at a backend of their own and shorten their waits.
+ */
+export function configureClients(
+  hooks: Partial<ClientHooks> & { timing?: ClientTiming; host?: string },
+): void {
+  if (hooks.host) sharedHost = hooks.host;
   if (hooks.getToken) tokenReader = hooks.getToken;
   if (hooks.onForbidden) forbiddenHandler = hooks.onForbidden;
   if (hooks.timing) sharedTiming = hooks.timing;
@@ -212,6 +222,6 @@ const sharedHooks: ClientHooks = {
 };
 
 /** The backend under "/v1". */
-export const apiClient = createApiClient(`${buildConfig.apiHost}/v1`, sharedHooks);
+export const apiClient = createApiClient(() => `${sharedHost}/v1`, sharedHooks);
 /** The backend's own root, for paths that carry their version ("v2/areas", "/v4/..."). */
-export const apiClientWithoutPrefix = createApiClient(buildConfig.apiHost, sharedHooks);
+export const apiClientWithoutPrefix = createApiClient(() => sharedHost, sharedHooks);

@@ -1,0 +1,113 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { buildServer } from '../../server/src/app';
+import { store } from '../platform/storage';
+import { configureClients } from '../services/http';
+import { AuthSrv } from '../services/AuthSrv';
+import { ShopSrv } from '../services/ShopSrv';
+import { StorageKeys } from '../services/storageKeys';
+
+/**
+ * The reference backend, in this test's process, on a fresh database seeded as for a demo, with
+ * the app's two shared clients pointed at it. Service and screen tests talk to it for real, so the
+ * app and the backend cannot drift apart.
+ *
+ *   const backend = useTestBackend();
+ *   it('...', async () => { await backend.signIn('01711000001'); ... });
+ */
+export type TestBackend = {
+  url: string;
+  /** Every "SMS to <phone>: <text>" line the backend has "sent". */
+  sms: string[];
+  /** The last code texted to the number (a 4-digit login, sign-up or confirmation code). */
+  lastCode(phone: string): string;
+  /**
+   * Signs a seeded merchant in through the app's own services, as the code screen does: stores the
+   * user and the token, reads the shops and selects the first one (or the one named).
+   */
+  signIn(phone: string, shopName?: string): Promise<void>;
+  /** A JSON request to the backend itself (its development routes, say). */
+  dev(method: string, route: string, body?: unknown): Promise<unknown>;
+  close(): Promise<void>;
+};
+
+export async function startTestBackend(): Promise<TestBackend> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavu-jest-'));
+  const sms: string[] = [];
+  const app = buildServer({
+    dbPath: path.join(dir, 'tavu.sqlite'),
+    fresh: true,
+    dev: true,
+    onSms: (line) => sms.push(line),
+  });
+  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  configureClients({ host: url, timing: { timeoutMs: 10_000, retryDelaysMs: [] } });
+
+  const backend: TestBackend = {
+    url,
+    sms,
+    lastCode(phone) {
+      const line = [...sms].reverse().find((text) => text.startsWith(`SMS to ${phone}:`));
+      const code = line ? /\b(\d{4})\b/.exec(line.slice(`SMS to ${phone}:`.length)) : null;
+      if (!code?.[1]) throw new Error(`no code was texted to ${phone}`);
+      return code[1];
+    },
+    async signIn(phone, shopName) {
+      await AuthSrv.getLoginCode('BD', '+880', phone.slice(1));
+      const reply = await AuthSrv.loginWithCode(backend.lastCode(phone), phone);
+      if (!reply.user || !reply.accessToken) throw new Error(`${phone} was not signed in`);
+      await AuthSrv.setBizoroUser(reply.user);
+      await store.save(StorageKeys.token, reply.accessToken);
+      const shops = (await ShopSrv.syncShopsAddedInBizoro()) ?? [];
+      const shop = shopName ? shops.find((candidate) => candidate.name === shopName) : shops[0];
+      if (shop) await ShopSrv.setSelectedShop(shop.shopId);
+    },
+    async dev(method, route, body) {
+      const reply = await app.inject({
+        method: method as 'GET',
+        url: route,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        payload: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (reply.statusCode >= 400) throw new Error(`${method} ${route}: ${reply.statusCode}`);
+      return reply.body ? (JSON.parse(reply.body) as unknown) : undefined;
+    },
+    async close() {
+      await app.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+  return backend;
+}
+
+/** One backend for the test file, and an empty store before each test. */
+export function useTestBackend(): TestBackend {
+  let backend: TestBackend | undefined;
+  const current = (): TestBackend => {
+    if (!backend) throw new Error('the test backend has not started yet');
+    return backend;
+  };
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(async () => {
+    await backend?.close();
+  });
+  beforeEach(async () => {
+    await store.removeMany(await store.keys());
+  });
+  return {
+    get url() {
+      return current().url;
+    },
+    get sms() {
+      return current().sms;
+    },
+    lastCode: (phone) => current().lastCode(phone),
+    signIn: (phone, shopName) => current().signIn(phone, shopName),
+    dev: (method, route, body) => current().dev(method, route, body),
+    close: () => current().close(),
+  };
+}
