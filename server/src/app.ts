@@ -94,7 +94,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     reply
       .header('access-control-allow-origin', origin)
       .header('vary', 'Origin')
-      .header('access-control-allow-headers', 'accept, content-type, x-access-token')
+      .header(
+        'access-control-allow-headers',
+        'accept, content-type, x-access-token, idempotency-key',
+      )
       .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
     if (request.method === 'OPTIONS') await reply.code(204).send();
   });

@@ -1,4 +1,7 @@
-/** The whole schema; `PRAGMA user_version` records that it has been applied. */
+/**
+ * The whole schema, applied at every start: each statement is "IF NOT EXISTS", so a new table is a
+ * new statement here. A change to an existing table needs a migration step in `openDatabase`.
+ */
 export const SCHEMA_VERSION = 1;
 
 export const SCHEMA = `
@@ -166,5 +169,18 @@ CREATE TABLE IF NOT EXISTS campaign_banners (
   banner_type TEXT NOT NULL,
   banner_text TEXT NOT NULL,
   active INTEGER NOT NULL DEFAULT 1
+);
+
+-- The first successful reply to a creating write sent with an "Idempotency-Key"; a repeated key from
+-- the same merchant is answered with it and creates nothing new. A null reply marks a request still
+-- being handled.
+CREATE TABLE IF NOT EXISTS idempotent_replies (
+  user_id INTEGER NOT NULL,
+  key TEXT NOT NULL,
+  method TEXT NOT NULL,
+  path TEXT NOT NULL,
+  reply TEXT,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, key)
 );
 `;

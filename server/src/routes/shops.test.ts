@@ -173,6 +173,52 @@ describe('adding a shop', () => {
     assert.equal(again.json.error, true);
   });
 
+  it('adds one shop for one idempotency key, however often and however fast it is sent', async () => {
+    const token = await signIn(server, '01711000003');
+    const headers = { 'idempotency-key': 'add-shop-0001' };
+    const body = { businessName: 'Nasrin Crafts', phone: '01711000003' };
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        call(server.app, 'POST', '/v1/shop/add', { token, body, headers }),
+      ),
+    );
+    const ids = new Set(replies.map((reply) => bodyOf<{ shop: Shop }>(reply).shop.ID));
+    assert.equal(ids.size, 1);
+    assert.equal((await shopsOf(token)).length, 1);
+
+    const other = await call(server.app, 'POST', '/v1/shop/add', {
+      token,
+      body,
+      headers: { 'idempotency-key': 'add-shop-0002' },
+    });
+    assert.equal(other.json.error, false);
+    assert.equal((await shopsOf(token)).length, 2);
+
+    const elsewhere = await call(server.app, 'POST', '/v4/tavu/shops', {
+      token,
+      body: wizardShop(),
+      headers,
+    });
+    assert.deepEqual([elsewhere.json.error, elsewhere.json.code], [true, 409]);
+  });
+
+  it('keeps nothing for a refused request, so the mended one goes through with the same key', async () => {
+    const token = await signIn(server, '01711000003');
+    const headers = { 'idempotency-key': 'add-shop-0003' };
+    const refused = await call(server.app, 'POST', '/v1/shop/add', {
+      token,
+      body: { businessName: '' },
+      headers,
+    });
+    assert.equal(refused.json.error, true);
+    const mended = await call(server.app, 'POST', '/v1/shop/add', {
+      token,
+      body: { businessName: 'Nasrin Crafts' },
+      headers,
+    });
+    assert.equal(mended.json.error, false);
+  });
+
   eachCase(
     [
       ['an empty body', {}],

@@ -6,6 +6,7 @@ import { findArea, ownedShop, shopsOfUser, shopView } from '../domain/records';
 import { issueToken } from '../domain/sessions';
 import { requireUserId } from '../http/auth';
 import { ok, RequestFailure } from '../http/envelope';
+import { idempotent } from '../http/idempotency';
 import {
   EMAIL,
   objectBody,
@@ -94,7 +95,10 @@ export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // Adds a Facebook page as a shop, or a shop by name; the reply carries a fresh session token.
   app.post('/v1/shop/add', async (request) => {
     const userId = requireUserId(ctx, request);
-    const body = objectBody(request.body);
+    return idempotent(ctx, request, userId, () => addShop(userId, objectBody(request.body)));
+  });
+
+  function addShop(userId: number, body: Fields) {
     let shopId: number;
     if (body.pageId !== undefined && body.pageId !== null) {
       const pageId = String(
@@ -122,12 +126,15 @@ export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
       });
     }
     return ok({ shop: shopView(ctx.db, shopId), token: issueToken(ctx, userId) }, 'Shop added.');
-  });
+  }
 
   // The shop of the registration wizard, with the merchant's name and password.
   app.post('/v4/tavu/shops', async (request) => {
     const userId = requireUserId(ctx, request);
-    const body = objectBody(request.body);
+    return idempotent(ctx, request, userId, () => createShop(userId, objectBody(request.body)));
+  });
+
+  function createShop(userId: number, body: Fields) {
     const accountPurpose = oneOf(body, 'accountPurpose', ACCOUNT_PURPOSES);
     const merchant = objectField(body, 'merchant');
     const shop = objectField(body, 'shop');
@@ -178,7 +185,7 @@ export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
       });
     })();
     return ok({ shop: shopView(ctx.db, shopId) }, 'Your shop has been created.');
-  });
+  }
 
   app.get<{ Params: { shopId: string } }>('/v1/shop/:shopId/public-info', async (request) => {
     const id = /^\d{1,15}$/.test(request.params.shopId) ? Number(request.params.shopId) : NaN;
