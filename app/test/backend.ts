@@ -14,7 +14,7 @@ import { StorageKeys } from '../services/storageKeys';
  * the app's two shared clients pointed at it. Service and screen tests talk to it for real, so the
  * app and the backend cannot drift apart.
  *
- *   const backend = useTestBackend();
+ *   const backend = withTestBackend();
  *   it('...', async () => { await backend.signIn('01711000001'); ... });
  */
 export type TestBackend = {
@@ -83,7 +83,7 @@ export async function startTestBackend(): Promise<TestBackend> {
 }
 
 /** One backend for the test file, and an empty store before each test. */
-export function useTestBackend(): TestBackend {
+export function withTestBackend(): TestBackend {
   let backend: TestBackend | undefined;
   const current = (): TestBackend => {
     if (!backend) throw new Error('the test backend has not started yet');
