@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { ChoiceData, ChoiceItem } from '../components';
+
 import type {
   AreaNodeRecord,
   ChoiceRecord,
@@ -25,7 +27,7 @@ export type DaySummaryParam = BackendRecord;
 export type OtpPurpose = 'phone-login' | 'phone-register' | 'facebook-signup';
 
 /** The user the Facebook sign-in answered with, kept as the backend sent it. */
-export type SocialUserParam = BackendRecord & { id?: Id; name?: string; fbId?: string };
+export type SocialUserParam = { id?: Id; name?: string; fbId?: string; [field: string]: unknown };
 
 export type VerifyParams =
   /** A registered number: the login code was sent to it. */
@@ -114,12 +116,6 @@ export type PickupFieldsParam = {
 /** Remote searches a choice list can run as the merchant types (plain data, not a function). */
 export type ChoiceSearch = { kind: 'branches'; bankId: Id };
 
-/** One record offered by a choice list; `name`, when present, is shown instead of the display field. */
-export type ChoiceItem = { [field: string]: unknown; name?: unknown };
-export type ChoiceSection<T = ChoiceItem> = { title?: string; data: T[] };
-/** A flat list of items or a list of sections. */
-export type ChoiceData<T = ChoiceItem> = readonly T[] | readonly ChoiceSection<T>[];
-
 export type ChoiceModalParams = {
   data?: ChoiceData;
   /** The field that identifies an item ("ID", "id"). */
@@ -154,6 +150,8 @@ export type ShopListModalParams =
        * new shop is the answer. False: the page itself is the answer.
        */
       addPages?: boolean;
+      /** True: when the Facebook pages cannot be read, the list closes and says so in its answer. */
+      closeIfPagesFail?: boolean;
     }
   | undefined;
 

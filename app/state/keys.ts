@@ -5,6 +5,7 @@ import type { Id } from '../services';
  * whose data it changed. Shop-scoped keys start with the shop, so a shop's data can go at once.
  */
 export const queryKeys = {
+  shops: () => ['shops'] as const,
   shop: (shopId: Id) => ['shop', String(shopId)] as const,
   deliveryStatus: (shopId: Id) => ['shop', String(shopId), 'deliveryStatus'] as const,
   paymentInfo: (shopId: Id) => ['shop', String(shopId), 'paymentInfo'] as const,

@@ -1,7 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { CampaignBannerSrv, DeliverySrv, ShopSrv, type Id } from '../../services';
+import {
+  CampaignBannerSrv,
+  DeliverySrv,
+  ShopSrv,
+  sortCampaignBanners,
+  type Id,
+} from '../../services';
 import { queryKeys } from '../keys';
+import { useSession } from '../session';
 
 const hasShop = (shopId: Id | null | undefined): shopId is Id =>
   shopId !== undefined && shopId !== null && shopId !== '';
@@ -43,12 +50,32 @@ export function useNegativeSettlementQuery(shopId: Id | null | undefined) {
   });
 }
 
-/** The shop's announcements, as the backend lists them. */
+/** The shop's announcements: dashboard rows, and popups marked when already shown once. */
 export function useAnnouncementsQuery(shopId: Id | null | undefined) {
   return useQuery({
     queryKey: queryKeys.announcements(shopId ?? ''),
-    queryFn: async ({ signal }) =>
-      (await CampaignBannerSrv.getCampaignBanner(shopId as Id, signal)).banners ?? [],
+    queryFn: async ({ signal }) => {
+      const [reply, shownIds] = await Promise.all([
+        CampaignBannerSrv.getCampaignBanner(shopId as Id, signal),
+        CampaignBannerSrv.getShowedCampaignBannerPopupIds(),
+      ]);
+      return sortCampaignBanners(reply.banners, shownIds);
+    },
     enabled: hasShop(shopId),
+  });
+}
+
+/**
+ * The merchant's shops read anew from the backend (the shop list's "Choose your Shop"); the
+ * session follows. A failed read counts as no shops.
+ */
+export function useSyncedShopsQuery(enabled: boolean) {
+  const { syncShops } = useSession();
+  return useQuery({
+    queryKey: queryKeys.shops(),
+    queryFn: async () => (await syncShops()) ?? [],
+    enabled,
+    staleTime: 0,
+    gcTime: 0,
   });
 }

@@ -40,13 +40,14 @@ export async function loginWithPhone(code: string, phoneNo: string | undefined):
 export async function signupUsingPhone(
   code: string,
   registerForm: RegisterForm | undefined,
+  shopKey?: string,
 ): Promise<RoadEnd> {
   if (!registerForm) throw new Error('The registration values are missing');
   const { user, accessToken } = await AuthSrv.verifySignupCode(code);
   await keepSession(user, accessToken);
   const before = await ShopSrv.syncShopsAddedInBizoro();
   // A failed read gives no list: then nothing is created, so a shop is never made twice.
-  if (before && before.length === 0) await ShopSrv.createShopV4Api(registerForm);
+  if (before && before.length === 0) await ShopSrv.createShopV4Api(registerForm, shopKey);
   const shop = (await ShopSrv.syncShopsAddedInBizoro())?.[0];
   if (!shop) throw new ShopNotCreatedError();
   await ShopSrv.setSelectedShop(shop.shopId);

@@ -1,30 +1,42 @@
 import { useState } from 'react';
-import { Pressable, SectionList, View } from 'react-native';
+import { Pressable, SectionList, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { log } from '../../platform/log';
-import { router, useSceneParams } from '../../shell/router';
-import { ScaledSheet } from '../ScaledSheet';
-import { DividerText } from '../DividerText';
-import { SearchHeader } from '../Header';
-import { ListEmpty } from '../ListEmpty';
-import { Text } from '../Text';
-import { emptyListText, fieldText, filterChoices, findChoice, toSections } from './filterChoices';
-import type { ChoiceItem, ChoiceModalParams, ChoiceSection } from './types';
+import {
+  DividerText,
+  ListEmpty,
+  ScaledSheet,
+  SearchHeader,
+  Text,
+  emptyListText,
+  fieldText,
+  filterChoices,
+  findChoice,
+  toSections,
+  type ChoiceData,
+  type ChoiceItem,
+  type ChoiceSection,
+} from '../../../components';
+import { log } from '../../../platform/log';
+import { router, usePickerAnswer, useSceneParams } from '../../../shell/router';
+import type { ChoiceModalParams } from '../../../shell/scenes';
 
-export type { ChoiceData, ChoiceItem, ChoiceModalParams, ChoiceSection } from './types';
-export { emptyListText, filterChoices, toSections } from './filterChoices';
+export type ChoiceListProps = Omit<ChoiceModalParams, 'search'> & {
+  onSelect?: (item: ChoiceItem) => void;
+  /** Given: the list is searched on the backend as the merchant types. */
+  remoteSearch?: (keyword: string) => Promise<ChoiceData | null | undefined>;
+};
 
-/** The choice list itself, given the scene parameters. */
+/** The choice list itself. */
 export function ChoiceList({
   data,
   uniqueKey,
   displayKey,
   onSelect,
-  ajaxFilter,
+  remoteSearch,
   searchFieldPlaceholder,
   autofocusSearchField,
-}: ChoiceModalParams) {
+}: ChoiceListProps) {
   const insets = useSafeAreaInsets();
   const [held, setHeld] = useState<ChoiceSection[]>(() => toSections(data));
   const [shown, setShown] = useState<ChoiceSection[]>(held);
@@ -37,13 +49,13 @@ export function ChoiceList({
 
   const search = (text: string) => {
     setKeyword(text);
-    if (ajaxFilter) {
+    if (remoteSearch) {
       if (text.length <= 1) {
         show([]);
         return;
       }
       // No delay and no cancellation: each answer replaces the list when it arrives.
-      ajaxFilter(text)
+      remoteSearch(text)
         .then((answer) => {
           show(Array.isArray(answer) && answer.length > 0 ? toSections(answer) : [{ data: [] }]);
         })
@@ -78,7 +90,7 @@ export function ChoiceList({
         ListEmptyComponent={<ListEmpty title={emptyListText(keyword)} />}
         renderItem={({ item }) => (
           <Pressable accessibilityRole="button" onPress={() => choose(item)} style={styles.row}>
-            <Text.Body1 style={item.style}>
+            <Text.Body1 style={item.style as TextStyle | undefined}>
               {item.name !== undefined && item.name !== null
                 ? String(item.name)
                 : fieldText(item, displayKey)}
@@ -94,10 +106,11 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-/** The modal scene `ChoiceModal`: a searchable list that hands the chosen item to `onSelect`. */
+/** The modal scene `ChoiceModal`: a searchable list whose answer is the chosen item. */
 export function ChoiceModal() {
-  const params = useSceneParams<'ChoiceModal'>() as unknown as ChoiceModalParams;
-  return <ChoiceList {...params} />;
+  const params = useSceneParams<'ChoiceModal'>();
+  const answer = usePickerAnswer<'ChoiceModal'>();
+  return <ChoiceList {...params} onSelect={answer} />;
 }
 
 const styles = ScaledSheet.create({

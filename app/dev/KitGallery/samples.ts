@@ -1,6 +1,6 @@
 import type { DivisionRecord } from '../../services/types';
-import type { ChoiceItem, ChoiceSection } from '../ChoiceModal/types';
-import type { ParcelRowRecord } from '../ParcelRow';
+import type { ChoiceItem, ChoiceSection } from '../../components';
+import type { ParcelRowRecord } from '../../components';
 
 /** Sample records for the kit gallery. */
 
@@ -81,15 +81,8 @@ const branches: ChoiceItem[] = [
 ].map((name, i) => ({ ID: 100 + i, BRANCH_NAME: name }));
 
 /** A stand-in for a backend search, answering a little later as a real one would. */
-export function searchBranches(keyword: string): Promise<ChoiceItem[]> {
-  const needle = keyword.toLowerCase();
-  return new Promise((resolve) => {
-    setTimeout(
-      () => resolve(branches.filter((b) => String(b.BRANCH_NAME).toLowerCase().includes(needle))),
-      150,
-    );
-  });
-}
+/** Branches of one bank, for the choice list with its search field focused. */
+export const sampleBranches: ChoiceItem[] = branches;
 
 export const shopKinds: ChoiceItem[] = [
   'Jewellery',

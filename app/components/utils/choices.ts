@@ -1,4 +1,4 @@
-import type { ChoiceData, ChoiceSection } from './types';
+import type { ChoiceData, ChoiceSection } from '../types';
 
 function isSectionList<T>(data: ChoiceData<T>): data is readonly ChoiceSection<T>[] {
   const first = data[0] as unknown;

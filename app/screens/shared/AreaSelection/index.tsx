@@ -3,24 +3,26 @@ import { useState } from 'react';
 import { Pressable, SectionList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { log } from '../../platform/log';
-import { router, useSceneParams } from '../../shell/router';
-import { ScaledSheet } from '../ScaledSheet';
-import { ArtNCopy } from '../ArtNCopy';
 import {
+  ArtNCopy,
+  ListEmpty,
+  ScaledSheet,
+  SearchHeader,
+  Text,
   emptyListText,
   fieldText,
   filterChoices,
   findChoice,
+  pictures,
   toSections,
-} from '../ChoiceModal/filterChoices';
-import type { ChoiceSection } from '../ChoiceModal/types';
-import { SearchHeader } from '../Header';
-import { ListEmpty } from '../ListEmpty';
-import { pictures } from '../pictures';
-import { Text } from '../Text';
+  type ChoiceSection,
+} from '../../../components';
+import { log } from '../../../platform/log';
+import { AreaSrv } from '../../../services';
+import { router, usePickerAnswer, useSceneParams } from '../../../shell/router';
 import type {
   AreaNodeRecord,
+  AreaSearchResult,
   AreaSearchGroup,
   AreaSelectionParams,
   DistrictRecord,
@@ -35,16 +37,22 @@ type Level = 'division' | 'area';
 const isArea = (item: ListItem): item is AreaNodeRecord =>
   (item as AreaNodeRecord).nodeType === 'area';
 
-/** The area picker itself, given the scene parameters. */
+export type AreaListProps = Omit<AreaSelectionParams, 'searchRemotely'> & {
+  onSelect?: (area: AreaNodeRecord, path: string[]) => void;
+  /** Given: the areas are searched on the backend from two letters. */
+  remoteSearch?: (keyword: string) => Promise<Partial<AreaSearchResult> | null | undefined>;
+};
+
+/** The area picker itself. */
 export function AreaList({
   data,
   uniqueKey,
   displayKey,
   onSelect,
-  ajaxFilter,
+  remoteSearch,
   searchFieldPlaceholder,
   autofocusSearchField,
-}: AreaSelectionParams) {
+}: AreaListProps) {
   const insets = useSafeAreaInsets();
   const [divisions] = useState<ChoiceSection<ListItem>[]>(() => toSections<ListItem>(data ?? []));
   const [shown, setShown] = useState<ChoiceSection<ListItem>[]>(divisions);
@@ -74,7 +82,7 @@ export function AreaList({
 
   const search = (text: string) => {
     setKeyword(text);
-    if (!ajaxFilter) {
+    if (!remoteSearch) {
       setShown(filterChoices<ListItem>(divisions, text, displayKey));
       return;
     }
@@ -82,7 +90,7 @@ export function AreaList({
       setShown([]);
       return;
     }
-    ajaxFilter(text)
+    remoteSearch(text)
       .then((answer) => {
         setShown([{ data: answer?.areas ?? [] }]);
         setSearchResults(true);
@@ -182,10 +190,19 @@ function AreaRow({ name, onPress }: { name: string; onPress: () => void }) {
   );
 }
 
-/** The modal scene `AreaSelection`: browse division > district > area, or search, and hand back the area. */
+const searchAreas = (keyword: string) => AreaSrv.searchAreasV2(keyword);
+
+/** The modal scene `AreaSelection`: browse division > district > area, or search; the answer is the area. */
 export function AreaSelection() {
-  const params = useSceneParams<'AreaSelection'>() as unknown as AreaSelectionParams;
-  return <AreaList {...params} />;
+  const { searchRemotely, ...params } = useSceneParams<'AreaSelection'>();
+  const answer = usePickerAnswer<'AreaSelection'>();
+  return (
+    <AreaList
+      {...params}
+      remoteSearch={searchRemotely ? searchAreas : undefined}
+      onSelect={(area, path) => answer({ area, path })}
+    />
+  );
 }
 
 const styles = ScaledSheet.create({

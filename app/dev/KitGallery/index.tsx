@@ -5,47 +5,50 @@ import { getLocale, setLocale, t } from '../../i18n';
 import { log } from '../../platform/log';
 import { AreaSrv, type DivisionRecord, type ShopRecord } from '../../services';
 import { themeValue } from '../../theme';
-import { ActivityIndicator } from '../ActivityIndicator';
-import { AreaModalInput } from '../AreaModalInput';
-import { ArtNCopy } from '../ArtNCopy';
-import { Button } from '../Button';
-import { Call } from '../Call';
-import type { ChoiceItem } from '../ChoiceModal/types';
-import { CheckBox } from '../CheckBox';
-import { DataDisplayer } from '../DataDisplayer';
-import { DateStrip } from '../DateStrip';
-import { DividerText } from '../DividerText';
-import { FieldError } from '../FieldError';
-import { FormDesigner } from '../FormDesigner';
-import { Header } from '../Header';
-import { InfoCard } from '../InfoCard';
-import { Input } from '../Input';
-import { InvoiceRow } from '../InvoiceRow';
-import { Label } from '../Label';
-import { ListEmpty } from '../ListEmpty';
-import { LogoTitleView } from '../LogoTitle';
-import { ModalInput } from '../ModalInput';
-import { ParcelRow } from '../ParcelRow';
-import { Picker } from '../Picker';
-import { pictures } from '../pictures';
-import { RadioButton } from '../RadioButton';
-import { RadioDot } from '../RadioDot';
-import { RefreshControl } from '../RefreshControl';
-import { RNMaterialTextFeild } from '../RNMaterialTextFeild';
-import { ScaledSheet } from '../ScaledSheet';
-import { Scoreboard } from '../Scoreboard';
-import { StatusBar } from '../StatusBar';
-import { Text } from '../Text';
-import { TopHint } from '../TopHint';
-import { prettyMoney } from '../utils/prettyMoney';
-import { validatePhoneNumber } from '../utils/phoneRule';
+import {
+  ActivityIndicator,
+  AreaModalInput,
+  ArtNCopy,
+  Button,
+  Call,
+  CheckBox,
+  DataDisplayer,
+  DateStrip,
+  DividerText,
+  FieldError,
+  FormDesigner,
+  Header,
+  InfoCard,
+  Input,
+  InvoiceRow,
+  Label,
+  ListEmpty,
+  LogoTitle,
+  ModalInput,
+  ParcelRow,
+  Picker,
+  pictures,
+  RadioButton,
+  RadioDot,
+  RefreshControl,
+  RNMaterialTextFeild,
+  ScaledSheet,
+  Scoreboard,
+  StatusBar,
+  Text,
+  TopHint,
+  prettyMoney,
+  validatePhoneNumber,
+  type ChoiceItem,
+} from '../../components';
+import { pickArea, pickChoice, shopPicture } from '../../screens/shared';
 import {
   PARCEL_STATUSES,
   bankSections,
   offerPictures,
   sampleDivisions,
   sampleParcel,
-  searchBranches,
+  sampleBranches,
   shopKinds,
 } from './samples';
 
@@ -325,14 +328,19 @@ function Headers() {
         <Header renderTitle={(Title) => <Title />} renderEdit={(Edit) => <Edit />} />
       </Row>
       <Row name="logo-title-plain" caption="LogoTitle · plain (one shop, no page)" flush>
-        <Header renderShopLogo={() => <LogoTitleView shop={plainShop} shops={[plainShop]} />} />
+        <Header
+          renderShopLogo={() => (
+            <LogoTitle name={plainShop.name} pictureUri={plainShop.picture ?? undefined} />
+          )}
+        />
       </Row>
       <Row name="logo-title-switchable" caption="LogoTitle · switchable, long name" flush>
         <Header
           renderShopLogo={() => (
-            <LogoTitleView
-              shop={pageShop}
-              shops={[plainShop, pageShop]}
+            <LogoTitle
+              name={pageShop.name}
+              pictureUri={shopPicture(pageShop)}
+              switchable
               onOpenShopList={() => log.debug('shop list')}
             />
           )}
@@ -356,66 +364,79 @@ function Modals({ divisions }: { divisions: DivisionRecord[] | undefined }) {
     <Section name="modals" title="CHOICE AND AREA SELECTION">
       <Row name="modal-input-empty" caption="ModalInput · sections, local filter">
         <ModalInput<ChoiceItem>
-          data={bankSections}
-          uniqueKey="ID"
           displayKey="BANK_NAME"
+          pick={() =>
+            pickChoice({
+              data: bankSections,
+              uniqueKey: 'ID',
+              displayKey: 'BANK_NAME',
+              searchFieldPlaceholder: t('delivery.paySettingsAccBankSearchPlc'),
+            })
+          }
           placeholder={t('delivery.paySettingsAccBankPlc')}
-          searchFieldPlaceholder={t('delivery.paySettingsAccBankSearchPlc')}
           iconName="account-balance"
           value={bank}
           onChange={setBank}
           testID="gallery-bank-field"
         />
       </Row>
-      <Row name="modal-input-remote" caption="ModalInput · remote search">
+      <Row name="modal-input-remote" caption="ModalInput · search field focused">
         <ModalInput
-          data={[]}
-          uniqueKey="ID"
           displayKey="BRANCH_NAME"
+          pick={() =>
+            pickChoice({
+              data: sampleBranches,
+              uniqueKey: 'ID',
+              displayKey: 'BRANCH_NAME',
+              searchFieldPlaceholder: t('delivery.paySettingsAccBranchSearchPlc'),
+              autofocusSearchField: true,
+            })
+          }
           placeholder={t('delivery.paySettingsAccBranchPlc')}
-          searchFieldPlaceholder={t('delivery.paySettingsAccBranchSearchPlc')}
-          ajaxFilter={searchBranches}
-          autofocusSearchField
           testID="gallery-branch-field"
         />
       </Row>
       <Row name="modal-input-filled" caption="ModalInput · value given">
-        <ModalInput data={shopKinds} uniqueKey="id" displayKey="name" value={shopKinds[1]} />
+        <ModalInput
+          displayKey="name"
+          pick={() => pickChoice({ data: shopKinds, uniqueKey: 'id', displayKey: 'name' })}
+          value={shopKinds[1]}
+        />
       </Row>
       <Row name="modal-input-error" caption="ModalInput · error">
         <ModalInput
-          data={shopKinds}
-          uniqueKey="id"
           displayKey="name"
+          pick={() => pickChoice({ data: shopKinds, uniqueKey: 'id', displayKey: 'name' })}
           placeholder="Shop kind"
           errors={['Required']}
         />
       </Row>
       <Row name="modal-input-disabled" caption="ModalInput · disabled">
         <ModalInput
-          data={shopKinds}
-          uniqueKey="id"
           displayKey="name"
+          pick={() => pickChoice({ data: shopKinds, uniqueKey: 'id', displayKey: 'name' })}
           placeholder="Shop kind"
           disabled
         />
       </Row>
       <Row name="area-input" caption="AreaModalInput · browse or search the backend">
         <AreaModalInput
-          data={divisions ?? sampleDivisions}
-          uniqueKey="ID"
-          displayKey="NAME"
+          pick={() =>
+            pickArea({
+              data: divisions ?? sampleDivisions,
+              uniqueKey: 'ID',
+              displayKey: 'NAME',
+              searchFieldPlaceholder: t('delivery.areaModalTitle'),
+              searchRemotely: true,
+            })
+          }
           placeholder={t('delivery.parcelFormDlvArea')}
-          searchFieldPlaceholder={t('delivery.areaModalTitle')}
-          ajaxFilter={AreaSrv.searchAreasV2}
           testID="gallery-area-field"
         />
       </Row>
       <Row name="area-input-error" caption="AreaModalInput · error, value given">
         <AreaModalInput
-          data={sampleDivisions}
-          uniqueKey="ID"
-          displayKey="NAME"
+          pick={() => pickArea({ data: sampleDivisions, uniqueKey: 'ID', displayKey: 'NAME' })}
           placeholder={t('delivery.parcelFormDlvArea')}
           value={{ ID: 1, NAME: 'Dhanmondi' }}
           error="This area is not served yet"
@@ -423,9 +444,7 @@ function Modals({ divisions }: { divisions: DivisionRecord[] | undefined }) {
       </Row>
       <Row name="area-input-disabled" caption="AreaModalInput · disabled (tree loading)">
         <AreaModalInput
-          data={[]}
-          uniqueKey="ID"
-          displayKey="NAME"
+          pick={() => pickArea({ data: [], uniqueKey: 'ID', displayKey: 'NAME' })}
           placeholder={t('delivery.parcelFormDlvArea')}
           disabled
         />
