@@ -7,7 +7,8 @@ const path = require('node:path');
 
 const DEVELOPMENT_FILE = path.join('native', 'development', 'settings.json');
 
-const TOKEN = /^[A-Za-z0-9_-]+$/;
+const token = (v) =>
+  /^[A-Za-z0-9_-]+$/.test(v) ? null : 'may hold only letters, digits, "-" and "_"';
 
 /** CleverTap data centres; Europe is the SDK's default and needs no manifest entry. */
 const CLEVERTAP_REGIONS = ['eu1', 'in1', 'sg1', 'us1', 'aps3', 'mec1'];
@@ -17,22 +18,26 @@ const CLEVERTAP_REGIONS = ['eu1', 'in1', 'sg1', 'us1', 'aps3', 'mec1'];
  * Values end up in XML, Gradle and file paths, so anything outside the expected shape is refused.
  */
 const SETTINGS = {
-  googleServicesFile: { env: 'TAVU_GOOGLE_SERVICES_FILE', file: true, check: () => null },
+  googleServicesFile: {
+    env: 'TAVU_GOOGLE_SERVICES_FILE',
+    file: true,
+    check: (v, { androidPackage }) => checkGoogleServicesFile(v, androidPackage),
+  },
   facebookAppId: {
     env: 'TAVU_FACEBOOK_APP_ID',
     check: (v) => (/^\d+$/.test(v) ? null : 'must be the numeric Facebook app id'),
   },
   facebookClientToken: {
     env: 'TAVU_FACEBOOK_CLIENT_TOKEN',
-    check: (v) => (TOKEN.test(v) ? null : 'may hold only letters, digits, "-" and "_"'),
+    check: token,
   },
   clevertapAccountId: {
     env: 'TAVU_CLEVERTAP_ACCOUNT_ID',
-    check: (v) => (TOKEN.test(v) ? null : 'may hold only letters, digits, "-" and "_"'),
+    check: token,
   },
   clevertapToken: {
     env: 'TAVU_CLEVERTAP_TOKEN',
-    check: (v) => (TOKEN.test(v) ? null : 'may hold only letters, digits, "-" and "_"'),
+    check: token,
   },
   clevertapRegion: {
     env: 'TAVU_CLEVERTAP_REGION',
@@ -49,7 +54,11 @@ const SETTINGS = {
       }
     },
   },
-  updatesCertificate: { env: 'TAVU_UPDATES_CERTIFICATE', file: true, check: () => null },
+  updatesCertificate: {
+    env: 'TAVU_UPDATES_CERTIFICATE',
+    file: true,
+    check: (v) => checkCertificate(v),
+  },
 };
 
 function readDevelopmentSet(projectRoot) {
@@ -111,23 +120,9 @@ function readNativeSettings(env, { projectRoot, androidPackage }) {
       problems.push(`${variable} is the development value; a release needs the real one`);
       continue;
     }
-    const problem = check(value);
-    if (problem) problems.push(`${variable} ${problem}`);
+    const problem = check(value, { androidPackage });
+    if (problem) problems.push(`${variable} ${file ? `(${value}) ` : ''}${problem}`);
     settings[name] = value;
-  }
-  if (settings.googleServicesFile) {
-    const problem = checkGoogleServicesFile(settings.googleServicesFile, androidPackage);
-    if (problem)
-      problems.push(
-        `${SETTINGS.googleServicesFile.env} (${settings.googleServicesFile}) ${problem}`,
-      );
-  }
-  if (settings.updatesCertificate) {
-    const problem = checkCertificate(settings.updatesCertificate);
-    if (problem)
-      problems.push(
-        `${SETTINGS.updatesCertificate.env} (${settings.updatesCertificate}) ${problem}`,
-      );
   }
 
   if (problems.length > 0) {
