@@ -1,4 +1,5 @@
 import fs from 'fs';
+import http from 'http';
 import net from 'net';
 import os from 'os';
 import path from 'path';
@@ -51,6 +52,33 @@ export type TestBackend = {
   dev(method: string, route: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
 };
+
+/**
+ * A JSON request over the socket, as the app's calls go. (The server's in-process injection pulls in
+ * a module Jest cannot load, and the `fetch` of the test preset is a stand-in that sends nothing.)
+ */
+function devRequest(
+  address: string,
+  method: string,
+  body: unknown,
+): Promise<{ status: number; text: string }> {
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      address,
+      { method, headers: payload === undefined ? {} : { 'content-type': 'application/json' } },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
+  });
+}
 
 /** A port of this machine that was free a moment ago and has nothing listening on it now. */
 function closedPort(): Promise<number> {
@@ -122,14 +150,9 @@ export async function startTestBackend(): Promise<TestBackend> {
       }
     },
     async dev(method, route, body) {
-      const reply = await app.inject({
-        method: method as 'GET',
-        url: route,
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        payload: body === undefined ? undefined : JSON.stringify(body),
-      });
-      if (reply.statusCode >= 400) throw new Error(`${method} ${route}: ${reply.statusCode}`);
-      return reply.body ? (JSON.parse(reply.body) as unknown) : undefined;
+      const reply = await devRequest(`${url}${route}`, method, body);
+      if (reply.status >= 400) throw new Error(`${method} ${route}: ${reply.status}`);
+      return reply.text ? (JSON.parse(reply.text) as unknown) : undefined;
     },
     async close() {
       await app.close();
