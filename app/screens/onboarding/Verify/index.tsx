@@ -182,6 +182,7 @@ export function Verify() {
             <Input
               type="bordered"
               placeholder="4-digit code"
+              maxLength={4}
               accessibilityLabel="Verification code"
               keyboardType="numeric"
               autoCorrect={false}
