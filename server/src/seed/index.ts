@@ -1,6 +1,7 @@
 import type { Db } from '../db/open';
 import { DIVISIONS, ZONES } from './areas';
 import { BANNERS_FOR_ALL, REMOTE_CONFIG_DEFAULTS, TUTORIALS } from './content';
+import { seedLogistics } from './logistics';
 
 /** The merchants every fresh database starts with (see server/README.md). */
 export const SEEDED_PHONES = {
@@ -193,6 +194,7 @@ export function seedDatabase(db: Db, now: number): void {
     );
     for (const banner of BANNERS_FOR_ALL) insertBanner.run(banner.type, banner.text);
     seedMerchants(db, now);
+    seedLogistics(db, now, SEEDED_PHONES.acceptedShop);
   })();
 }
 
