@@ -67,6 +67,8 @@ export const BANKS = [
   'Woori Bank',
 ] as const;
 
+export const DHAKA_DISTRICT_CODE = 26;
+
 /** Branch names and the district code their routing numbers carry. */
 export const BRANCH_PLACES: readonly { name: string; district: number }[] = [
   { name: 'Principal Branch', district: 26 },

@@ -10,7 +10,7 @@ import {
   type ParcelState,
   type Submission,
 } from '../domain/parcels';
-import { BANKS, BRANCH_PLACES, routingNumber } from './banks';
+import { BANKS, BRANCH_PLACES, DHAKA_DISTRICT_CODE, routingNumber } from './banks';
 import { ISSUE_MODULE, ISSUE_TYPES, type IssueTypeSeed } from './issues';
 
 /** The merchant who owes Tavu money (see server/README.md). */
@@ -162,9 +162,9 @@ function seedReferenceData(db: Db): void {
   BANKS.forEach((name, index) => {
     const bankId = index + 1;
     insertBank.run(bankId, name);
-    // Every bank has its principal branch and about half of the other places.
+    // Every bank has its Dhaka branches and about half of those elsewhere.
     BRANCH_PLACES.forEach((place, branchIndex) => {
-      if (branchIndex > 0 && next() < 0.45) return;
+      if (place.district !== DHAKA_DISTRICT_CODE && next() < 0.45) return;
       insertBranch.run(
         bankId,
         place.name,
