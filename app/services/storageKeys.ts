@@ -1,13 +1,1 @@
-/** Every key the service layer keeps in the key-value store. Sign-out deletes them all. */
-export const StorageKeys = {
-  token: 'bizoroToken',
-  user: 'BizoroUser',
-  facebookToken: 'facebookToken',
-  facebookPermissions: 'facebookPermissions',
-  managedPages: 'managedPages',
-  addedShops: 'addedShops',
-  selectedShopId: 'selectedShopId',
-  selectedPageId: 'selectedPageId',
-  currentShopPaymentInfo: 'currentShopPaymentInfo',
-  language: 'language',
-} as const;
+export { SECRET_STORAGE_KEYS, StorageKeys, type StorageKey } from '../config/storageKeys';

@@ -1,27 +1,17 @@
-import type { ShopRecord } from '../../../services';
-
-/**
- * The delivery splash's scene parameters. The status chooses the page; the other values only ask
- * for a reload or a new drawing. A shop chosen in the header refreshes the scene with its stored
- * record, so its fields (`shopId`, `deliveryStatus`...) arrive here too.
- */
-export type DeliverySplashParams = Partial<ShopRecord> & {
-  /** Absent while loading. */
-  deliveryStatus?: string | null;
-  /** True asks for the status to be read again (once). */
-  forceUpdate?: boolean;
-  xx?: number;
-  refresh?: number;
-};
+import { DELIVERY_APPROVAL_STATUSES, type DeliveryApprovalStatus } from '../../../../contract';
 
 /** The statuses whose shop works from the home dashboard. */
-export const HOME_STATUSES: readonly string[] = ['pending', 'processing', 'accepted'];
+export const HOME_STATUSES: readonly DeliveryApprovalStatus[] = [
+  'pending',
+  'processing',
+  'accepted',
+];
 
 /** The statuses that show the settings gear: every known status. */
-export const SETTINGS_STATUSES: readonly string[] = [
-  'pending',
-  'accepted',
-  'rejected',
-  'NOT_REQUESTED',
-  'processing',
-];
+export const SETTINGS_STATUSES: readonly DeliveryApprovalStatus[] = DELIVERY_APPROVAL_STATUSES;
+
+const among = (list: readonly string[], status: string | undefined) =>
+  status !== undefined && list.includes(status);
+
+export const worksFromHome = (status: string | undefined) => among(HOME_STATUSES, status);
+export const showsSettings = (status: string | undefined) => among(SETTINGS_STATUSES, status);
