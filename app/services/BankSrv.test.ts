@@ -1,11 +1,11 @@
 /**
  * @jest-environment node
  */
-import { useTestBackend } from '../test/backend';
+import { withTestBackend } from '../test/backend';
 import { withReplies } from '../test/withReplies';
 import { BankSrv } from '.';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 
 describe('BankSrv', () => {
   it('lists the banks and finds branches by part of their name, with routing numbers', async () => {
@@ -15,7 +15,10 @@ describe('BankSrv', () => {
     if (!brac) throw new Error('BRAC Bank is not listed');
     const branches = await BankSrv.getBraches(brac.ID, 'c/a');
     expect(branches).toEqual([
-      expect.objectContaining({ BRANCH_NAME: 'Mohakhali C/A Branch', ROUTING_NUMBER: expect.stringMatching(/^\d{9}$/) }),
+      expect.objectContaining({
+        BRANCH_NAME: 'Mohakhali C/A Branch',
+        ROUTING_NUMBER: expect.stringMatching(/^\d{9}$/),
+      }),
     ]);
     const spaced = await BankSrv.getBraches(brac.ID, 'gulshan avenue');
     expect(spaced.map((branch) => branch.BRANCH_NAME)).toEqual(['Gulshan Avenue Branch']);

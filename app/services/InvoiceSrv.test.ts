@@ -1,12 +1,11 @@
 /**
  * @jest-environment node
  */
-import { useTestBackend } from '../test/backend';
-import { devCall } from '../test/devCall';
+import { withTestBackend } from '../test/backend';
 import { withReplies } from '../test/withReplies';
 import { InvoiceSrv, ParcelSrv, ShopSrv, type ParcelSubmission } from '.';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 
 async function shopOf(phone: string) {
   await backend.signIn(phone);
@@ -36,7 +35,10 @@ describe('InvoiceSrv against the reference backend', () => {
     const shopId = await shopOf('01711000001');
     const { invoices } = await InvoiceSrv.getLogisticsInvoices(shopId);
     const invoice = invoices[3];
-    const day = await InvoiceSrv.getLogisticsInvoices(shopId, new Date(String(invoice?.CREATED_AT)));
+    const day = await InvoiceSrv.getLogisticsInvoices(
+      shopId,
+      new Date(String(invoice?.CREATED_AT)),
+    );
     expect(day.invoices.map((item) => item.ID)).toEqual([invoice?.ID]);
   });
 
@@ -47,8 +49,8 @@ describe('InvoiceSrv against the reference backend', () => {
   });
 
   it('gives an invoice with a page of its parcels and its counts by status', async () => {
-    const shopId = await shopOf('01711000002');
-    await devCall(backend.url, `/dev/shops/${shopId}/delivery-status`, { status: 'accepted' });
+    const { shopId } = await backend.signUpWithShop('Sadia Sarees');
+    await backend.dev('POST', `/dev/shops/${shopId}/delivery-status`, { status: 'accepted' });
     const parcel = (index: number): ParcelSubmission => ({
       SHOP_ID: shopId,
       CASH: 500 + index,
@@ -64,9 +66,9 @@ describe('InvoiceSrv against the reference backend', () => {
     );
     for (const [index, booked] of parcels.entries()) {
       const state = index < 11 ? 'cash-received' : index < 13 ? 'bizoro-returned' : 'damaged';
-      await devCall(backend.url, `/dev/parcels/${booked.ID}/status`, { state });
+      await backend.dev('POST', `/dev/parcels/${booked.ID}/status`, { state });
     }
-    const { invoice } = (await devCall(backend.url, `/dev/shops/${shopId}/settle`)) as {
+    const { invoice } = (await backend.dev('POST', `/dev/shops/${shopId}/settle`)) as {
       invoice: { ID: number };
     };
 

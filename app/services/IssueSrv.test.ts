@@ -1,26 +1,36 @@
 /**
  * @jest-environment node
  */
-import { useTestBackend } from '../test/backend';
+import { withTestBackend } from '../test/backend';
 import { withReplies } from '../test/withReplies';
-import { IssueSrv, ParcelSrv, ShopSrv, type IssueTypeNode } from '.';
+import { IssueSrv, ParcelSrv, type IssueTypeNode } from '.';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 
 const leaves = (nodes: IssueTypeNode[]): IssueTypeNode[] =>
   nodes.flatMap((node) => (node.children?.length ? leaves(node.children) : [node]));
 
 describe('IssueSrv', () => {
   it('reads the merchant issue tree and raises an issue about a parcel once per key', async () => {
-    await backend.signIn('01711000001');
-    const shopId = (await ShopSrv.getSelectedShop())?.shopId ?? '';
+    const { shopId } = await backend.signUpWithShop('Sadia Sarees');
+    await backend.dev('POST', `/dev/shops/${shopId}/delivery-status`, { status: 'accepted' });
     const { issueTree } = await IssueSrv.getIssueTree();
     const type = leaves(issueTree)[0];
     expect(type?.id).toEqual(expect.any(Number));
 
-    const { parcels } = await ParcelSrv.getParcels(shopId, 100, 1);
-    const parcel = parcels.find((item) => item.IS_ISSUE_RAISED === false);
-    if (!parcel || !type?.id) throw new Error('no parcel without an issue');
+    const { parcels } = await ParcelSrv.submitParcelsInformation(shopId, [
+      {
+        SHOP_ID: shopId,
+        CASH: 700,
+        WEIGHT: 500,
+        CUSTOMER_NAME: 'Ayesha Akter',
+        CUSTOMER_PHONE: '01812345678',
+        DELIVERY_ADDRESS: 'House 3, Road 27, Dhanmondi',
+        AREA_ID: 1107,
+      },
+    ]);
+    const parcel = parcels[0];
+    if (!parcel || !type?.id) throw new Error('nothing to raise an issue about');
     expect(await IssueSrv.canRaiseIssue(shopId, { trackingId: parcel.ID })).toEqual({
       canRaiseIssue: true,
     });
@@ -56,7 +66,9 @@ describe('IssueSrv', () => {
       async (seen) => {
         await IssueSrv.getIssueTree();
         await IssueSrv.canRaiseIssue(42, { trackingId: 'TV1', shopId: 42 });
-        expect(seen[0]?.url).toBe('/v3/logistics/issue/tree?moduleCode=merchant&merchantTypesOnly=true');
+        expect(seen[0]?.url).toBe(
+          '/v3/logistics/issue/tree?moduleCode=merchant&merchantTypesOnly=true',
+        );
         expect(JSON.parse(seen[1]?.body ?? '')).toEqual({ trackingId: 'TV1' });
       },
     );

@@ -7,10 +7,13 @@ import type { IssueFields } from './types';
 export const IssueSrv = {
   /** The issue types a merchant may raise, as a tree (`issueTree`). */
   getIssueTree: (signal?: AbortSignal) =>
-    apiClientWithoutPrefix.get('/v3/logistics/issue/tree?moduleCode=merchant&merchantTypesOnly=true', {
-      schema: IssueTreeReply,
-      signal,
-    }),
+    apiClientWithoutPrefix.get(
+      '/v3/logistics/issue/tree?moduleCode=merchant&merchantTypesOnly=true',
+      {
+        schema: IssueTreeReply,
+        signal,
+      },
+    ),
 
   /** Raises the issue; the same idempotency key sent again raises nothing new. */
   createIssue: (fields: IssueFields, idempotencyKey?: string) =>

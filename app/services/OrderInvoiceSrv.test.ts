@@ -1,11 +1,11 @@
 /**
  * @jest-environment node
  */
-import { useTestBackend } from '../test/backend';
+import { withTestBackend } from '../test/backend';
 import { withReplies } from '../test/withReplies';
 import { OrderInvoiceSrv, ShopSrv } from '.';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 
 describe('OrderInvoiceSrv', () => {
   it('reads the orders waiting for delivery, 250 from the first unless asked otherwise', async () => {

@@ -1,13 +1,12 @@
 /**
  * @jest-environment node
  */
-import { useTestBackend } from '../test/backend';
-import { devCall } from '../test/devCall';
+import { withTestBackend } from '../test/backend';
 import { withReplies } from '../test/withReplies';
 // The registry, which also gives the clients the stored token.
 import { ApiFailure, OrderInvoiceSrv, ParcelSrv, ShopSrv, type ParcelSubmission } from '.';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 
 const RAHIM = '01711000001';
 const DHANMONDI = 1107;
@@ -19,10 +18,17 @@ async function signedInShop(): Promise<number | string> {
   return shop.shopId;
 }
 
+/** A new merchant's shop, accepted for delivery: tests that book use one, so the seed stays. */
+async function acceptedNewShop(): Promise<number | string> {
+  const { shopId } = await backend.signUpWithShop('Sadia Sarees');
+  await backend.dev('POST', `/dev/shops/${shopId}/delivery-status`, { status: 'accepted' });
+  return shopId;
+}
+
 function parcel(shopId: number | string, name = 'Ayesha Akter'): ParcelSubmission {
   return {
     SHOP_ID: shopId,
-    SHOP_NAME: 'Rahim Fashion House',
+    SHOP_NAME: 'Sadia Sarees',
     CASH: '1200',
     VALUE: '1250',
     WEIGHT: '700',
@@ -51,7 +57,9 @@ describe('ParcelSrv against the reference backend', () => {
 
   it('limits the parcels to the period and status group asked, and leaves absent bounds out', async () => {
     const shopId = await signedInShop();
-    const { parcels: [newest] } = await ParcelSrv.getParcels(shopId, 1, 1);
+    const {
+      parcels: [newest],
+    } = await ParcelSrv.getParcels(shopId, 1, 1);
     const booked = Date.parse(String(newest?.CREATED_AT));
     const since = new Date(booked - 86_400_000).toISOString();
     const until = new Date(booked).toISOString();
@@ -90,7 +98,7 @@ describe('ParcelSrv against the reference backend', () => {
   });
 
   it('books, reads, finds, changes and deletes a parcel', async () => {
-    const shopId = await signedInShop();
+    const shopId = await acceptedNewShop();
     const key = 'parcel-srv-booking-1';
     const { parcels } = await ParcelSrv.submitParcelsInformation(shopId, [parcel(shopId)], key);
     const again = await ParcelSrv.submitParcelsInformation(shopId, [parcel(shopId)], key);
@@ -117,10 +125,10 @@ describe('ParcelSrv against the reference backend', () => {
   });
 
   it('gives the tracking steps newest first', async () => {
-    const shopId = await signedInShop();
+    const shopId = await acceptedNewShop();
     const { parcels } = await ParcelSrv.submitParcelsInformation(shopId, [parcel(shopId)]);
     const id = parcels[0]?.ID ?? '';
-    await devCall(backend.url, `/dev/parcels/${id}/status`, { state: 'delivery-in-progress' });
+    await backend.dev('POST', `/dev/parcels/${id}/status`, { state: 'delivery-in-progress' });
     const steps = await ParcelSrv.getParcelTrack(id);
     expect(steps.map((step) => step.status)).toEqual([
       'delivery-in-progress',
@@ -138,6 +146,7 @@ describe('ParcelSrv against the reference backend', () => {
     expect(parentCategories).toContainEqual({ id: 19, name: 'Others' });
   });
 
+  // Orders waiting for import are seeded for the accepted merchant only.
   it('books orders for import, which then count as imported and leave the waiting list', async () => {
     const shopId = await signedInShop();
     const orders = await OrderInvoiceSrv.getInvoices(shopId, 260, 0);
@@ -160,7 +169,9 @@ describe('ParcelSrv against the reference backend', () => {
       SOURCE_PANEL: 'TAVU APP Bizoro Import',
     }));
     const { parcels } = await ParcelSrv.submitParcelsInformation(shopId, submissions);
-    expect(parcels.map((p) => p.CASH)).toEqual([first, second].map((o) => Math.ceil(Number(o.TOTAL_AMOUNT))));
+    expect(parcels.map((p) => p.CASH)).toEqual(
+      [first, second].map((o) => Math.ceil(Number(o.TOTAL_AMOUNT))),
+    );
 
     const imported = await ParcelSrv.getPreviouslyImportedInvoices(shopId, [
       first.ALT_ID,
@@ -176,7 +187,7 @@ describe('ParcelSrv against the reference backend', () => {
   });
 
   it('passes a refusal of the backend on unchanged', async () => {
-    const shopId = await signedInShop();
+    const shopId = await acceptedNewShop();
     const failure = await ParcelSrv.submitParcelsInformation(shopId, [
       { ...parcel(shopId), WEIGHT: '25000' },
     ]).catch((error: unknown) => error);
@@ -205,7 +216,11 @@ describe('ParcelSrv on its own', () => {
   );
 
   it('gives the steps of the reply in reverse order', async () => {
-    const steps = ['A', 'B', 'C'].map((status) => ({ status, messageEn: status, messageBn: status }));
+    const steps = ['A', 'B', 'C'].map((status) => ({
+      status,
+      messageEn: status,
+      messageBn: status,
+    }));
     await withReplies(
       { '/v1/logistics/tracking/TV7': { body: JSON.stringify({ tracking: steps }) } },
       backend.url,

@@ -4,7 +4,6 @@ import type {
   AreaTreeReply,
   CampaignBanner,
   CampaignBannersReply,
-  DeliveryApprovalStatus,
   DeliveryStatusReply,
   District,
   Division,

@@ -2,6 +2,7 @@ import type { InferOutput } from 'valibot';
 
 import {
   OTHER_CATEGORY_ID,
+  SELLER_STATUS_OF_BACKEND_STATE,
   type BackendParcelState,
   type ParcelStatusFilter,
   type ParcelEditRequest,
@@ -16,23 +17,9 @@ import { iso } from './context';
 /** A parcel's state on this backend: one of the backend states, or deleted by the merchant. */
 export type ParcelState = BackendParcelState | 'deleted';
 
-/** What the merchant sees of each state (`SELLER_STATUS`). */
+/** What the merchant sees of each state (`SELLER_STATUS`): the shared table, and deleted. */
 export const SELLER_STATUS_OF_STATE: Readonly<Record<ParcelState, SellerStatus>> = {
-  'pickup-in-progress': 'pickup-pending',
-  'picked-up': 'picked-up',
-  'ready-for-delivery': 'picked-up',
-  'delivery-requested': 'delivery-in-progress',
-  'delivery-in-progress': 'delivery-in-progress',
-  delivered: 'delivered',
-  rejected: 'rejected',
-  'cash-received': 'delivered',
-  'pre-payment': 'delivered',
-  'partner-returning': 'delivery-in-progress',
-  'partner-returned': 'delivery-in-progress',
-  'agent-returning': 'delivery-in-progress',
-  damaged: 'damaged',
-  'bizoro-returning': 'returned',
-  'bizoro-returned': 'returned',
+  ...SELLER_STATUS_OF_BACKEND_STATE,
   deleted: 'deleted',
 };
 
