@@ -74,8 +74,6 @@ const FIRST_NAMES = [
   'Shakil',
 ];
 const LAST_NAMES = [
-  'Akter',
-  'Begum',
   'Islam',
   'Hossain',
   'Rahman',
