@@ -29,11 +29,14 @@ describe('BankSrv', () => {
     await withReplies(
       {
         '/v1/banks/7/branch/C%2FA%20Road%3F': { body: JSON.stringify({ branches: [] }) },
+        '/v1/banks/7/branch/%252E%252E': { body: JSON.stringify({ branches: [] }) },
       },
       backend.url,
       async (seen) => {
         expect(await BankSrv.getBraches(7, 'C/A Road?')).toEqual([]);
-        expect(seen).toHaveLength(1);
+        // ".." would be read as a step up the path.
+        expect(await BankSrv.getBraches(7, '..')).toEqual([]);
+        expect(seen).toHaveLength(2);
       },
     );
   });

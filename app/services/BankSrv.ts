@@ -8,7 +8,7 @@ export const BankSrv = {
 
   /** The bank's branches whose name holds the text, sent as one path segment ("C/A" included). */
   getBraches: (bankId: Id, text: string = '', signal?: AbortSignal) =>
-    apiClient.get(`/banks/${pathId(bankId)}/branch/${encodeURIComponent(text ?? '')}`, {
+    apiClient.get(`/banks/${pathId(bankId)}/branch/${pathId(text ?? '')}`, {
       schema: BranchesReply,
       signal,
     }),
