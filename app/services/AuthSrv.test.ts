@@ -25,10 +25,11 @@ describe('user mapping of the code sign-in replies', () => {
       },
     });
     const reply = await AuthSrv.loginWithCode('1234', '01711000001');
-    expect(post).toHaveBeenCalledWith('/user/login-with-code', {
-      loginCode: '1234',
-      phone: '01711000001',
-    });
+    expect(post).toHaveBeenCalledWith(
+      '/user/login-with-code',
+      { loginCode: '1234', phone: '01711000001' },
+      expect.objectContaining({ schema: expect.anything() }),
+    );
     expect(reply.accessToken).toBe('tok');
     expect(reply.user).toEqual({
       countryCode: 'BD',

@@ -529,15 +529,17 @@ describe('payment and money', () => {
     });
   });
 
+  // A link pays the shop's dues: the seeded merchant who owes money gets it.
   it("sendBkashPaymentUrl has the link texted to the merchant's number", async () => {
-    const shopId = await signedInAsRahim();
+    await backend.signIn(SEEDED_PHONES.owesMoney);
+    const shopId = (await ShopSrv.getSelectedShop())?.shopId ?? '';
     const reply = await ShopSrv.sendBkashPaymentUrl(shopId, '350');
     expect(reply?.message).toBe(
-      `A bKash payment link has been sent by SMS to ${SEEDED_PHONES.acceptedShop}.`,
+      `A bKash payment link has been sent by SMS to ${SEEDED_PHONES.owesMoney}.`,
     );
     expect(backend.sms.at(-1)).toMatch(
       new RegExp(
-        `^SMS to ${SEEDED_PHONES.acceptedShop}: Pay 350 Tk to TAVU with bKash: ` +
+        `^SMS to ${SEEDED_PHONES.owesMoney}: Pay 350 Tk to TAVU with bKash: ` +
           `http://127\\.0\\.0\\.1:\\d+/pay/bkash/[0-9a-f]{12}$`,
       ),
     );

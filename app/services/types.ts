@@ -4,7 +4,6 @@ import type {
   AreaTreeReply,
   CampaignBanner,
   CampaignBannersReply,
-  DeliveryApprovalStatus,
   DeliveryStatusReply,
   District,
   Division,
@@ -124,3 +123,92 @@ export type DeliveryRegistrationInfo = {
 
 /** A popup announcement, marked when the merchant has already closed it once. */
 export type CampaignPopupRecord = CampaignBannerRecord & { isShown: boolean };
+
+// Logistics: parcels, invoices, orders for import, banks and issues. Backend records keep the
+// backend's upper-case names; their shapes are the contract's.
+import type {
+  AppInvoiceReply,
+  BookParcelsRequest,
+  CanRaiseIssueReply,
+  DatewiseSummaryReply,
+  DaySummary,
+  ImportedInvoicesReply,
+  InvoiceListReply,
+  IssueCreatedReply,
+  IssueRequest,
+  IssueTreeReply,
+  IssueTypeNode,
+  OrderProduct,
+  ParcelChangedReply,
+  ParcelEditRequest,
+  ParcelListReply,
+  ParcelsBookedReply,
+  ParcelSubmission,
+  ParentCategoriesReply,
+  PendingPaymentReply,
+  ProductCategory,
+  ServerBank,
+  ServerBranch,
+  ServerInvoice,
+  ServerIssue,
+  ServerOrder,
+  ServerParcel,
+  TrackingStep,
+} from '../../contract';
+
+export type {
+  InvoiceParcelFilter,
+  InvoiceStatusFilter,
+  ParcelHandling,
+  ParcelStatusFilter,
+} from '../../contract';
+
+export type ParcelRecord = ServerParcel;
+export type InvoiceRecord = ServerInvoice;
+export type OrderRecord = ServerOrder;
+export type OrderProductRecord = OrderProduct;
+export type BankRecord = ServerBank;
+export type BranchRecord = ServerBranch;
+export type IssueRecord = ServerIssue;
+export type TrackingStepRecord = TrackingStep;
+export type DaySummaryRecord = DaySummary;
+export type ProductCategoryRecord = ProductCategory;
+export type { IssueTypeNode, ParcelSubmission };
+/** The fields an edit sends; those left out keep their values. */
+export type ParcelEditFields = ParcelEditRequest;
+/** What raising an issue sends. */
+export type IssueFields = IssueRequest;
+export type {
+  AppInvoiceReply,
+  BookParcelsRequest,
+  CanRaiseIssueReply,
+  DatewiseSummaryReply,
+  ImportedInvoicesReply,
+  InvoiceListReply,
+  IssueCreatedReply,
+  IssueTreeReply,
+  ParcelChangedReply,
+  ParcelListReply,
+  ParcelsBookedReply,
+  ParentCategoriesReply,
+  PendingPaymentReply,
+};
+
+/** Parcels per status group, as the scoreboards show them. */
+export type ParcelCountsByStatus = { inProgress: number; delivered: number; returned: number };
+
+/** One page of booking days (`getGroupedParcels`); `count` is the number of days, for paging. */
+export type GroupedParcels = {
+  count: number;
+  datewiseSummary: DaySummaryRecord[];
+  countsByStatus: ParcelCountsByStatus;
+};
+
+/** An invoice's parcels by status. */
+export type InvoiceParcelCounts = { delivered: number; returned: number; damaged: number };
+
+/**
+ * An invoice with one page of its parcels (`getLogisticsInvoiceWithParcel`); an empty one, with no
+ * id, when the backend sent none.
+ */
+export type InvoiceWithParcels = Partial<InvoiceRecord> & { PARCELS: ParcelRecord[] };

@@ -11,6 +11,11 @@ import { contentRoutes } from './routes/content';
 import { deliveryRoutes } from './routes/delivery';
 import { devRoutes } from './routes/dev';
 import { areaRoutes } from './routes/areas';
+import { bankRoutes } from './routes/banks';
+import { invoiceRoutes } from './routes/invoices';
+import { issueRoutes } from './routes/issues';
+import { logisticsDevRoutes } from './routes/logisticsDev';
+import { parcelRoutes } from './routes/parcels';
 import { remoteConfigRoutes } from './routes/remoteConfig';
 import { shopRoutes } from './routes/shops';
 import { userRoutes } from './routes/user';
@@ -147,7 +152,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   deliveryRoutes(app, ctx);
   contentRoutes(app, ctx);
   remoteConfigRoutes(app, ctx);
+  parcelRoutes(app, ctx);
+  invoiceRoutes(app, ctx);
+  bankRoutes(app, ctx);
+  issueRoutes(app, ctx);
   if (options.dev) devRoutes(app, ctx);
+  if (options.dev) logisticsDevRoutes(app, ctx);
 
   return app;
 }

@@ -183,4 +183,135 @@ CREATE TABLE IF NOT EXISTS idempotent_replies (
   created_at INTEGER NOT NULL,
   PRIMARY KEY (user_id, key)
 );
+
+-- Logistics. Rows of a shop go with the shop (ON DELETE CASCADE).
+
+-- The parent product categories the parcel form offers; 19 is "Others", named by the merchant.
+CREATE TABLE IF NOT EXISTS parcel_categories (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+
+-- Orders recorded in the order panel; an order waits for import until a live parcel is booked from it.
+CREATE TABLE IF NOT EXISTS import_orders (
+  id INTEGER PRIMARY KEY,
+  shop_id INTEGER NOT NULL REFERENCES shops(id) ON DELETE CASCADE,
+  alt_id TEXT NOT NULL,
+  user_name TEXT NOT NULL,
+  phone_number TEXT,
+  address TEXT,
+  area_id INTEGER REFERENCES areas(id),
+  area_name TEXT,
+  total_amount REAL NOT NULL,
+  products TEXT NOT NULL,
+  is_delivery INTEGER NOT NULL DEFAULT 1,
+  created_at INTEGER NOT NULL,
+  UNIQUE (shop_id, alt_id)
+);
+
+-- A payment invoice settles a shop's finished parcels; its figures are the sums over them.
+CREATE TABLE IF NOT EXISTS logistics_invoices (
+  id INTEGER PRIMARY KEY,
+  shop_id INTEGER NOT NULL REFERENCES shops(id) ON DELETE CASCADE,
+  amount INTEGER NOT NULL,
+  cash_collected INTEGER NOT NULL,
+  total_delivery_charge INTEGER NOT NULL,
+  total_cod_charge INTEGER NOT NULL,
+  total_return_charge INTEGER NOT NULL,
+  adjusted_amount INTEGER NOT NULL,
+  parcel_count INTEGER NOT NULL,
+  is_paid INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL,
+  paid_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS logistics_invoices_shop ON logistics_invoices(shop_id, created_at);
+
+-- A parcel: its backend state and the seller status it shows as, the charges quoted from the rate
+-- card when booked, and the charges its state implies now.
+CREATE TABLE IF NOT EXISTS parcels (
+  id INTEGER PRIMARY KEY,
+  tracking_id TEXT UNIQUE,
+  shop_id INTEGER NOT NULL REFERENCES shops(id) ON DELETE CASCADE,
+  order_id INTEGER REFERENCES import_orders(id) ON DELETE SET NULL,
+  state TEXT NOT NULL,
+  seller_status TEXT NOT NULL,
+  cash INTEGER NOT NULL,
+  value INTEGER,
+  weight INTEGER NOT NULL,
+  customer_name TEXT NOT NULL,
+  customer_phone TEXT NOT NULL,
+  delivery_address TEXT NOT NULL,
+  pickup_address TEXT,
+  area_id INTEGER NOT NULL REFERENCES areas(id),
+  area_name TEXT NOT NULL,
+  invoice_number TEXT,
+  bizoro_invoice_number TEXT,
+  seller_instruction TEXT,
+  source_panel TEXT,
+  category_id INTEGER REFERENCES parcel_categories(id),
+  other_category TEXT,
+  handling TEXT NOT NULL DEFAULT '[]',
+  partner_id INTEGER NOT NULL,
+  quoted_delivery_charge INTEGER NOT NULL,
+  quoted_cod_charge INTEGER NOT NULL,
+  quoted_return_charge INTEGER NOT NULL,
+  delivery_charge INTEGER NOT NULL,
+  cod_charge INTEGER NOT NULL,
+  return_charge INTEGER NOT NULL,
+  previous_price INTEGER,
+  promo_discount INTEGER NOT NULL DEFAULT 0,
+  is_issue_raised INTEGER NOT NULL DEFAULT 0,
+  logistics_invoice_id INTEGER REFERENCES logistics_invoices(id) ON DELETE SET NULL,
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS parcels_shop_created ON parcels(shop_id, created_at);
+CREATE INDEX IF NOT EXISTS parcels_invoice ON parcels(logistics_invoice_id);
+CREATE INDEX IF NOT EXISTS parcels_order ON parcels(order_id);
+
+CREATE TABLE IF NOT EXISTS parcel_tracking (
+  id INTEGER PRIMARY KEY,
+  parcel_id INTEGER NOT NULL REFERENCES parcels(id) ON DELETE CASCADE,
+  status TEXT NOT NULL,
+  message_en TEXT NOT NULL,
+  message_bn TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS parcel_tracking_parcel ON parcel_tracking(parcel_id, created_at);
+
+CREATE TABLE IF NOT EXISTS banks (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE
+);
+CREATE TABLE IF NOT EXISTS bank_branches (
+  id INTEGER PRIMARY KEY,
+  bank_id INTEGER NOT NULL REFERENCES banks(id),
+  name TEXT NOT NULL,
+  routing_number TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS bank_branches_bank ON bank_branches(bank_id, name);
+
+-- Issue types as a tree; only leaves of the merchant types can be raised by a merchant.
+CREATE TABLE IF NOT EXISTS issue_types (
+  id INTEGER PRIMARY KEY,
+  parent_id INTEGER REFERENCES issue_types(id),
+  name TEXT NOT NULL,
+  module_code TEXT NOT NULL,
+  merchant_type INTEGER NOT NULL,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS parcel_issues (
+  id INTEGER PRIMARY KEY,
+  parcel_id INTEGER NOT NULL REFERENCES parcels(id) ON DELETE CASCADE,
+  type_id INTEGER NOT NULL REFERENCES issue_types(id),
+  description TEXT,
+  escalation_tag TEXT,
+  escalated_by_merchant INTEGER NOT NULL,
+  status TEXT NOT NULL,
+  raised_by INTEGER NOT NULL REFERENCES users(id),
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS parcel_issues_parcel ON parcel_issues(parcel_id);
 `;

@@ -189,19 +189,51 @@ describe('money owed and payment links', () => {
     assert.deepEqual((reply.json.data as Record<string, unknown>).negativeSettlementAmount, 0);
   });
 
+  // The seeded merchant 01711000004 owes money on shop 4; 01711000001 owes nothing.
   it('texts a bKash payment link to the merchant and says so in the message', async () => {
-    const token = await signIn(server, '01711000001');
-    const reply = await call(server.app, 'POST', '/v1/bkash/tokenized/send-payment-url-sms/1', {
+    const token = await signIn(server, '01711000004');
+    const reply = await call(server.app, 'POST', '/v1/bkash/tokenized/send-payment-url-sms/4', {
       token,
       body: { amount: 250 },
     });
     assert.equal(reply.json.error, false);
-    assert.match(String(reply.json.message), /01711000001/);
-    assert.match(server.sms.at(-1) ?? '', /^SMS to 01711000001: Pay 250 Tk/);
-    const bad = await call(server.app, 'POST', '/v1/bkash/tokenized/send-payment-url-sms/1', {
+    assert.match(String(reply.json.message), /01711000004/);
+    assert.match(server.sms.at(-1) ?? '', /^SMS to 01711000004: Pay 250 Tk/);
+    const bad = await call(server.app, 'POST', '/v1/bkash/tokenized/send-payment-url-sms/4', {
       token,
       body: { amount: -5 },
     });
     assert.equal(bad.json.error, true);
+  });
+
+  it('refuses a link for more than the due amount, sending no SMS', async () => {
+    const token = await signIn(server, '01711000004');
+    const settlement = await call(server.app, 'GET', '/v3/shops/4/negative-settlements', { token });
+    const due = Number((settlement.json.data as Record<string, unknown>).negativeSettlementAmount);
+    assert.ok(due > 0);
+    const sent = server.sms.length;
+    for (const [shop, amount, phone] of [
+      [4, due + 1, '01711000004'],
+      [1, 1, '01711000001'],
+    ] as const) {
+      const owner = phone === '01711000004' ? token : await signIn(server, phone);
+      const reply = await call(
+        server.app,
+        'POST',
+        `/v1/bkash/tokenized/send-payment-url-sms/${shop}`,
+        {
+          token: owner,
+          body: { amount },
+        },
+      );
+      assert.equal(reply.json.error, true);
+      assert.match(String(reply.json.message), /more than the due amount/);
+    }
+    assert.ok(!server.sms.slice(sent).some((line) => /Pay \d+ Tk/.test(line)));
+    const exact = await call(server.app, 'POST', '/v1/bkash/tokenized/send-payment-url-sms/4', {
+      token,
+      body: { amount: due },
+    });
+    assert.equal(exact.json.error, false);
   });
 });

@@ -250,6 +250,15 @@ export function deliveryRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const userId = requireUserId(ctx, request);
       const shop = ownedShop(ctx.db, userId, request.params.shopId);
       const amount = requiredNumber(objectBody(request.body), 'amount', { min: 1, max: 1_000_000 });
+      // A link pays the shop's dues, so it can never ask for more than the shop owes.
+      const due = ctx.db
+        .prepare('SELECT amount FROM negative_settlements WHERE shop_id = ?')
+        .get(shop.id) as { amount: number } | undefined;
+      if (amount > (due?.amount ?? 0)) {
+        throw new RequestFailure(
+          `The amount is more than the due amount of ${due?.amount ?? 0} Tk.`,
+        );
+      }
       const user = findUserById(ctx.db, userId);
       const phone = user?.phone;
       if (!phone) throw new RequestFailure('Your account has no phone number to send the link to.');

@@ -1,12 +1,15 @@
 import type { Db } from '../db/open';
 import { DIVISIONS, ZONES } from './areas';
 import { BANNERS_FOR_ALL, REMOTE_CONFIG_DEFAULTS, TUTORIALS } from './content';
+import { OWING_MERCHANT_PHONE, seedLogistics } from './logistics';
 
 /** The merchants every fresh database starts with (see server/README.md). */
 export const SEEDED_PHONES = {
   acceptedShop: '01711000001',
   pendingAndRejected: '01711000002',
   noShop: '01711000003',
+  /** A shop whose charges came to more than its cash: it owes money (a negative settlement). */
+  owesMoney: OWING_MERCHANT_PHONE,
 } as const;
 
 function seedGeography(db: Db): void {
@@ -193,6 +196,7 @@ export function seedDatabase(db: Db, now: number): void {
     );
     for (const banner of BANNERS_FOR_ALL) insertBanner.run(banner.type, banner.text);
     seedMerchants(db, now);
+    seedLogistics(db, now, SEEDED_PHONES.acceptedShop);
   })();
 }
 
