@@ -65,8 +65,12 @@ const DECIMAL = /^-?\d+(\.\d+)?$/;
 export const id = v.pipe(
   v.union(
     [
-      v.pipe(v.number(), v.safeInteger(), v.minValue(0)),
-      v.pipe(v.string(), v.trim(), v.regex(DIGITS)),
+      v.pipe(
+        v.number(),
+        v.safeInteger('must be a whole number'),
+        v.minValue(0, 'must be a whole number'),
+      ),
+      v.pipe(v.string(), v.trim(), v.regex(DIGITS, 'must be a whole number')),
     ],
     'must be a whole number',
   ),
@@ -80,7 +84,10 @@ export const id = v.pipe(
 export function decimalNumber(options: { min?: number; max?: number } = {}) {
   return v.pipe(
     v.union(
-      [v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.trim(), v.regex(DECIMAL))],
+      [
+        v.pipe(v.number(), v.finite()),
+        v.pipe(v.string(), v.trim(), v.regex(DECIMAL, 'must be a number')),
+      ],
       'must be a number',
     ),
     v.transform((value) => Number(value)),
