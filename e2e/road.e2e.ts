@@ -180,7 +180,7 @@ describe('the road to the dashboard', () => {
     await screenshot(page, 'road-backend-down');
     assert.ok(await storedValue(page, 'bizoroToken'));
     await page.unrouteAll();
-    await page.getByTestId('delivery-splash-retry').click();
+    await page.getByTestId('delivery-splash-failure-retry').click();
     await page.getByTestId('home').waitFor();
     await context.close();
   });

@@ -7,6 +7,7 @@ const steps = [
   ['jest', bin('jest'), ['--ci']],
   ['reference backend tests', 'npm', ['run', 'test:server']],
   ['android bundle', 'node', ['scripts/export.mjs', 'android']],
+  ['android prebuild', 'npm', ['run', 'test:android']],
   ['browser journeys', 'node', ['scripts/e2e.mjs']],
 ];
 

@@ -35,6 +35,7 @@ export { InfoCard, type InfoCardProps } from './InfoCard';
 export { StatusBar } from './StatusBar';
 export { RefreshControl } from './RefreshControl';
 export { TopHint } from './TopHint';
+export { LoadFailed, LOAD_FAILED_TEXT, TRY_AGAIN_TEXT, type LoadFailedProps } from './LoadFailed';
 
 export { Input, InputBordered, type InputProps, type InputBorderedProps } from './Input';
 export {
@@ -55,25 +56,21 @@ export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { RadioDot, type RadioDotProps } from './RadioDot';
 export { RadioButton, type RadioButtonProps } from './RadioButton';
 
-export { Header, type HeaderProps } from './Header';
 export {
-  LogoTitle,
-  LogoTitleView,
-  type LogoTitleProps,
-  type LogoTitleViewProps,
-} from './LogoTitle';
+  Header,
+  SearchHeader,
+  HeaderContext,
+  useHeaderDefaults,
+  type HeaderDefaults,
+  type HeaderProps,
+} from './Header';
+export { LogoTitle, type LogoTitleProps } from './LogoTitle';
 
-export {
-  ChoiceModal,
-  filterChoices,
-  type ChoiceData,
-  type ChoiceItem,
-  type ChoiceModalParams,
-  type ChoiceSection,
-} from './ChoiceModal';
+export { emptyListText, fieldText, filterChoices, findChoice, toSections } from './utils/choices';
+export type { AreaItem, ChoiceData, ChoiceItem, ChoiceSection, PictureSource } from './types';
 export { ModalInput, type ModalInputProps } from './ModalInput';
-export { AreaSelection, type AreaSelectionParams } from './AreaSelection';
-export { AreaModalInput, type AreaModalInputProps } from './AreaModalInput';
+export { AreaModalInput, AREA_PATH_SEPARATOR, type AreaModalInputProps } from './AreaModalInput';
+export { pictures } from './pictures';
 
 export { DateStrip, type DateStripProps } from './DateStrip';
 export { Scoreboard, ScoreCell, type ScoreCellProps, type ScoreboardProps } from './Scoreboard';

@@ -1,9 +1,18 @@
 import { I18n } from 'i18n-js';
+import { useSyncExternalStore } from 'react';
 
 import { bn } from './bn';
 import { en } from './en';
 
 export type Locale = 'bn' | 'en';
+
+/** Every key of the tables, as "group.key" ("delivery.homeTitle"). */
+type KeysOf<T, Prefix extends string = ''> = {
+  [K in keyof T & string]: T[K] extends string | number
+    ? `${Prefix}${K}`
+    : KeysOf<T[K], `${Prefix}${K}.`>;
+}[keyof T & string];
+export type TranslationKey = KeysOf<typeof en>;
 
 export const i18n = new I18n({ en, bn });
 i18n.defaultLocale = 'en';
@@ -12,8 +21,10 @@ i18n.locale = 'bn';
 
 type Values = Record<string, string | number | undefined>;
 
-/** The text of a key ("delivery.homeTitle") in the current locale, English when the locale lacks it. */
-export function t(key: string, values: Values = {}): string {
+const listeners = new Set<() => void>();
+
+/** The text of a key in the current locale, English when the locale lacks it. */
+export function t(key: TranslationKey, values: Values = {}): string {
   return i18n.t(key, values);
 }
 
@@ -21,8 +32,24 @@ export function getLocale(): Locale {
   return i18n.locale === 'en' ? 'en' : 'bn';
 }
 
+/** Switches the language; every screen that reads the locale is drawn again at once. */
 export function setLocale(locale: string): void {
-  i18n.locale = locale === 'en' ? 'en' : 'bn';
+  const next: Locale = locale === 'en' ? 'en' : 'bn';
+  if (next === i18n.locale) return;
+  i18n.locale = next;
+  for (const listener of listeners) listener();
+}
+
+export function subscribeToLocale(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The current locale; the calling component is drawn again when it changes. */
+export function useLocale(): Locale {
+  return useSyncExternalStore(subscribeToLocale, getLocale, getLocale);
 }
 
 /** The text of a failure code from the "error" group, when the tables have one. */

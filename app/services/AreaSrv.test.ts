@@ -1,10 +1,10 @@
 /**
  * @jest-environment node
  */
-import { useTestBackend } from '../test/backend';
+import { withTestBackend } from '../test/backend';
 import { AreaSrv } from './AreaSrv';
 
-useTestBackend();
+withTestBackend();
 
 describe('AreaSrv against the reference backend', () => {
   it('getAll lists pickup areas, each with its zone', async () => {

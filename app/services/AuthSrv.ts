@@ -189,6 +189,8 @@ export const AuthSrv = {
   // Facebook login kit
   async FBlogInWithPublishPermissions(list: string[] = []): Promise<FacebookLoginResult> {
     const result = await facebook.logIn(list);
+    // Callers tell a cancelled log-in by the kit's own result.
+    // eslint-disable-next-line @typescript-eslint/only-throw-error
     if (result.isCancelled) throw result;
     return result;
   },
@@ -198,6 +200,7 @@ export const AuthSrv = {
   async getFBCurrentAccessToken(): Promise<FacebookAccessToken> {
     const token = await facebook.getCurrentAccessToken();
     // Callers test for "no value".
+    // eslint-disable-next-line @typescript-eslint/only-throw-error
     if (!token) throw undefined;
     return token;
   },

@@ -1,141 +1,260 @@
+/**
+ * @jest-environment node
+ */
+import { SEEDED_PHONES } from '../../server/src/seed';
+import { TUTORIALS } from '../../server/src/seed/content';
 import { store } from '../platform/storage';
+import { failureOf, withTestBackend } from '../test/backend';
+import { AreaSrv } from './AreaSrv';
 import { DeliverySrv } from './DeliverySrv';
-import { ApiFailure } from './failures';
 import { apiClient } from './http';
-import { UnknownShopError } from './ShopSrv';
+import type { Id } from './ids';
+import { ShopSrv, UnknownShopError } from './ShopSrv';
+import type { DeliveryApprovalStatus, ShopRecord } from './types';
 
-jest.mock('./http', () => ({ apiClient: { get: jest.fn(), post: jest.fn() } }));
-const get = apiClient.get as jest.Mock;
-const post = apiClient.post as jest.Mock;
+const backend = withTestBackend();
 
-const storedShops = () => store.get<{ deliveryStatus?: string }[]>('addedShops');
-const storeShops = (shops: object[]) => store.save('addedShops', shops);
-
-beforeEach(async () => {
-  await store.removeMany(await store.keys());
-  get.mockReset();
-  post.mockReset();
+afterEach(() => {
+  jest.restoreAllMocks();
 });
 
+const storeShops = (shops: Partial<ShopRecord>[]) => store.save('addedShops', shops);
+const storedStatusOf = async (shopId: Id) =>
+  (await ShopSrv.getAddedShops()).find((shop) => shop.shopId === shopId)?.deliveryStatus;
+
+/** Moves the shop's request on, as the delivery team would. */
+const setBackendStatus = (shopId: Id, status: DeliveryApprovalStatus) =>
+  backend.dev('POST', `/dev/shops/${shopId}/delivery-status`, { status });
+
+/** The shop's delivery request as the backend keeps it. */
+const requestOnBackend = (shopId: Id) => apiClient.get(`/admin/shop/${shopId}/delivery/status`);
+
+async function areaId(name: string): Promise<number> {
+  const area = (await AreaSrv.getAll()).find((candidate) => candidate.NAME === name);
+  if (!area) throw new Error(`no area ${name}`);
+  return Number(area.ID);
+}
+
 describe('deliveryServiceRegistration', () => {
-  it('fills in the parcel count and delivery partner the caller leaves out', async () => {
-    post.mockResolvedValue({ message: 'registered' });
+  it('asks for delivery, with the parcel count and partner the caller leaves out', async () => {
+    const { shopId, phone } = await backend.signUpWithShop();
+    const dhanmondi = await areaId('Dhanmondi');
     await DeliverySrv.deliveryServiceRegistration(
-      42,
-      7,
-      'House 12',
+      shopId,
+      dhanmondi,
+      'House 12, Road 5',
       'Clothing',
       true,
-      '01711000001',
+      phone,
     );
-    expect(post).toHaveBeenCalledWith('/admin/shop/42/delivery', {
+    await expect(requestOnBackend(shopId)).resolves.toMatchObject({
       info: {
-        areaId: 7,
-        pickUpPoint: 'House 12',
-        productType: 'Clothing',
-        weightChecked: true,
-        contactNumber: '01711000001',
-        parcelCount: 123,
-        deliveryPartner: 'overlooked',
+        STATUS: 'pending',
+        AREA_ID: dhanmondi,
+        PICK_UP_POINT: 'House 12, Road 5',
+        PRODUCT_TYPE: 'Clothing',
+        WEIGHT_CHECKED: true,
+        CONTACT_NUMBER: phone,
+        PARCEL_COUNT: 123,
+        DELIVERY_PARTNER: 'overlooked',
       },
     });
+    const shops = await ShopSrv.syncShopsAddedInBizoro();
+    expect(shops).toEqual([
+      expect.objectContaining({
+        shopId,
+        deliveryStatus: 'pending',
+        pickupAddress: 'House 12, Road 5',
+        areaId: dhanmondi,
+        pickupArea: 'Dhanmondi',
+      }),
+    ]);
   });
 
   it('sends the values the caller gives', async () => {
-    post.mockResolvedValue({});
+    const { shopId } = await backend.signUpWithShop();
+    // Area "0" is the merchant's "my area is not listed".
     await DeliverySrv.deliveryServiceRegistration(
-      42,
+      shopId,
       '0',
       'Road 5',
       'Food',
       true,
-      '018',
+      '01811000000',
       40,
       'own',
     );
-    expect(post.mock.calls[0][1].info).toMatchObject({
-      areaId: '0',
-      parcelCount: 40,
-      deliveryPartner: 'own',
+    await expect(requestOnBackend(shopId)).resolves.toMatchObject({
+      info: { AREA_ID: 0, PRODUCT_TYPE: 'Food', PARCEL_COUNT: 40, DELIVERY_PARTNER: 'own' },
     });
   });
 
-  it('passes a failure on unchanged', async () => {
-    const failure = new ApiFailure('envelope', { message: 'Shop is not active', code: 400 });
-    post.mockRejectedValue(failure);
-    await expect(
-      DeliverySrv.deliveryServiceRegistration(42, 7, 'House 12', 'Clothing', true, '017'),
-    ).rejects.toBe(failure);
+  it.each<[string, { areaId?: Id; pickUpPoint?: string; weightChecked?: boolean }, string]>([
+    [
+      'a parcel of 2 kg or more',
+      { weightChecked: false },
+      'Only parcels that weigh less than 2 kg can be delivered.',
+    ],
+    ['an unknown area', { areaId: 999999 }, '"areaId" is not a known area.'],
+    ['no pickup point', { pickUpPoint: ' ' }, '"pickUpPoint" is required.'],
+  ])('is refused for %s and registers nothing', async (_case, change, message) => {
+    const { shopId, phone } = await backend.signUpWithShop();
+    const failure = await failureOf(async () =>
+      DeliverySrv.deliveryServiceRegistration(
+        shopId,
+        change.areaId ?? (await areaId('Dhanmondi')),
+        change.pickUpPoint ?? 'House 12',
+        'Clothing',
+        change.weightChecked ?? true,
+        phone,
+      ),
+    );
+    expect(failure).toMatchObject({ kind: 'envelope', message, code: 400 });
+    await expect(requestOnBackend(shopId)).resolves.toEqual({ info: null });
+  });
+
+  it('is refused for a shop whose delivery is already accepted', async () => {
+    await backend.signIn(SEEDED_PHONES.acceptedShop);
+    const shop = await ShopSrv.getSelectedShop();
+    if (!shop) throw new Error('the seeded shop was not selected');
+    const failure = await failureOf(async () =>
+      DeliverySrv.deliveryServiceRegistration(
+        shop.shopId,
+        await areaId('Dhanmondi'),
+        'House 12',
+        'Clothing',
+        true,
+        SEEDED_PHONES.acceptedShop,
+      ),
+    );
+    expect(failure).toMatchObject({
+      kind: 'envelope',
+      message: 'Delivery service is already active for this shop.',
+      code: 400,
+    });
+    await expect(requestOnBackend(shop.shopId)).resolves.toMatchObject({
+      info: { STATUS: 'accepted' },
+    });
+  });
+
+  it("is refused for another merchant's shop", async () => {
+    const owner = await backend.signUpWithShop();
+    await backend.signUp();
+    const failure = await failureOf(async () =>
+      DeliverySrv.deliveryServiceRegistration(
+        owner.shopId,
+        await areaId('Dhanmondi'),
+        'House 12',
+        'Clothing',
+        true,
+        '01811000000',
+      ),
+    );
+    expect(failure).toMatchObject({ kind: 'envelope', message: 'Shop not found.', code: 404 });
   });
 });
 
 describe('deliveryApprovalStatus', () => {
-  it.each<[string | undefined, unknown, boolean, string]>([
-    // stored status, backend reply, asks the backend, result
-    ['accepted', undefined, false, 'accepted'],
-    ['rejected', undefined, false, 'rejected'],
-    ['pending', { info: { STATUS: 'accepted' } }, true, 'accepted'],
-    ['processing', { info: { STATUS: 'rejected' } }, true, 'rejected'],
-    ['NOT_REQUESTED', { info: { STATUS: 'pending' } }, true, 'pending'],
-    [undefined, { info: { STATUS: 'processing' } }, true, 'processing'],
-    ['pending', { message: 'no info' }, true, 'NOT_REQUESTED'],
-    ['pending', { info: {} }, true, 'NOT_REQUESTED'],
-    ['pending', { info: { STATUS: '' } }, true, 'NOT_REQUESTED'],
-    ['pending', null, true, 'NOT_REQUESTED'],
-  ])('stored %s, reply %j: asks=%s, yields %s', async (stored, reply, asks, expected) => {
+  /** The merchant's shop stored with `stored`, beside another shop of the list. */
+  async function shopWithStatus(
+    stored: string | undefined,
+    onBackend: DeliveryApprovalStatus,
+  ): Promise<Id> {
+    const { shopId } = await backend.signUpWithShop();
+    await setBackendStatus(shopId, onBackend);
+    const [record] = await ShopSrv.getAddedShops();
     await storeShops([
-      { shopId: 1, name: 'Other', deliveryStatus: 'pending' },
-      { shopId: 42, name: 'Mine', deliveryStatus: stored },
+      { shopId: 'elsewhere', name: 'Other', deliveryStatus: 'pending' },
+      { ...record, deliveryStatus: stored },
     ]);
-    get.mockResolvedValue(reply);
-    await expect(DeliverySrv.deliveryApprovalStatus(42)).resolves.toBe(expected);
-    if (asks) expect(get).toHaveBeenCalledWith('/admin/shop/42/delivery/status');
-    else expect(get).not.toHaveBeenCalled();
-    const shops = (await storedShops()) ?? [];
-    expect(shops[1].deliveryStatus).toBe(asks ? expected : stored);
-    expect(shops[0].deliveryStatus).toBe('pending');
+    return shopId;
+  }
+
+  it.each<[string | undefined, DeliveryApprovalStatus, string]>([
+    // stored status, the backend's status, result (and the stored status afterwards)
+    ['accepted', 'pending', 'accepted'],
+    ['rejected', 'pending', 'rejected'],
+    ['pending', 'accepted', 'accepted'],
+    ['processing', 'rejected', 'rejected'],
+    ['NOT_REQUESTED', 'pending', 'pending'],
+    [undefined, 'processing', 'processing'],
+    // The backend answers `info: null` for a shop that never asked.
+    ['pending', 'NOT_REQUESTED', 'NOT_REQUESTED'],
+  ])('stored %s, the backend has %s: yields and stores %s', async (stored, onBackend, result) => {
+    const shopId = await shopWithStatus(stored, onBackend);
+    await expect(DeliverySrv.deliveryApprovalStatus(shopId)).resolves.toBe(result);
+    expect(await storedStatusOf(shopId)).toBe(result);
+    expect(await storedStatusOf('elsewhere')).toBe('pending');
   });
+
+  // The reference backend always sends `info` with a status, or null; these replies are handed in.
+  it.each([[{ info: {} }], [{ info: { STATUS: '' } }], [null]])(
+    'a reply %j yields and stores "NOT_REQUESTED"',
+    async (reply) => {
+      const shopId = await shopWithStatus('pending', 'pending');
+      jest.spyOn(apiClient, 'get').mockResolvedValueOnce(reply);
+      await expect(DeliverySrv.deliveryApprovalStatus(shopId)).resolves.toBe('NOT_REQUESTED');
+      expect(await storedStatusOf(shopId)).toBe('NOT_REQUESTED');
+    },
+  );
 
   it('stores a newly accepted status, so the next call asks nothing', async () => {
-    await storeShops([{ shopId: 42, name: 'Mine', deliveryStatus: 'pending' }]);
-    get.mockResolvedValue({ info: { STATUS: 'accepted' } });
-    await DeliverySrv.deliveryApprovalStatus(42);
-    await expect(DeliverySrv.deliveryApprovalStatus(42)).resolves.toBe('accepted');
-    expect(get).toHaveBeenCalledTimes(1);
+    const shopId = await shopWithStatus('pending', 'accepted');
+    await expect(DeliverySrv.deliveryApprovalStatus(shopId)).resolves.toBe('accepted');
+    await setBackendStatus(shopId, 'rejected');
+    await expect(DeliverySrv.deliveryApprovalStatus(shopId)).resolves.toBe('accepted');
   });
 
-  it.each<[string, number | string, number | string]>([
-    ['a text id finds a number', '42', 42],
-    ['a number finds a text id', 42, '42'],
-  ])('%s', async (_case, asked, storedId) => {
-    await storeShops([{ shopId: storedId, name: 'Mine', deliveryStatus: 'accepted' }]);
-    await expect(DeliverySrv.deliveryApprovalStatus(asked)).resolves.toBe('accepted');
+  it.each<[string, (id: Id) => Id, (id: Id) => Id]>([
+    ['a text id finds a number', String, Number],
+    ['a number finds a text id', Number, String],
+  ])('%s', async (_case, asked, storedAs) => {
+    const shopId = await shopWithStatus('pending', 'accepted');
+    const list = await ShopSrv.getAddedShops();
+    await storeShops(list.map((shop) => ({ ...shop, shopId: storedAs(shop.shopId) })));
+    await expect(DeliverySrv.deliveryApprovalStatus(asked(shopId))).resolves.toBe('accepted');
+    expect(await storedStatusOf(storedAs(shopId))).toBe('accepted');
   });
 
-  it.each([
+  it.each<[string, Partial<ShopRecord>[] | null]>([
     ['no stored shop list', null],
     ['no stored shop with that id', [{ shopId: 41, name: 'Other', deliveryStatus: 'accepted' }]],
   ])('fails with UnknownShopError for %s, asking nothing', async (_case, shops) => {
+    const { shopId } = await backend.signUpWithShop();
+    await store.remove('addedShops');
     if (shops) await storeShops(shops);
-    await expect(DeliverySrv.deliveryApprovalStatus(42)).rejects.toBeInstanceOf(UnknownShopError);
+    const get = jest.spyOn(apiClient, 'get');
+    await expect(DeliverySrv.deliveryApprovalStatus(shopId)).rejects.toBeInstanceOf(
+      UnknownShopError,
+    );
     expect(get).not.toHaveBeenCalled();
   });
 
-  it('passes a failed request on unchanged and keeps the stored status', async () => {
-    await storeShops([{ shopId: 42, name: 'Mine', deliveryStatus: 'pending' }]);
-    const failure = new ApiFailure('offline');
-    get.mockRejectedValue(failure);
-    await expect(DeliverySrv.deliveryApprovalStatus(42)).rejects.toBe(failure);
-    expect((await storedShops())?.[0].deliveryStatus).toBe('pending');
+  it.each<[string, (shopId: Id) => Promise<unknown>, object]>([
+    [
+      'the backend cannot be reached',
+      (shopId) => backend.offline(() => DeliverySrv.deliveryApprovalStatus(shopId)),
+      { kind: 'offline' },
+    ],
+    [
+      "the shop is another merchant's",
+      async (shopId) => {
+        const stored = await ShopSrv.getAddedShops();
+        await backend.signUp();
+        await storeShops(stored);
+        return DeliverySrv.deliveryApprovalStatus(shopId);
+      },
+      { kind: 'envelope', message: 'Shop not found.', code: 404 },
+    ],
+  ])('passes the failure on when %s, keeping the stored status', async (_case, ask, failure) => {
+    const shopId = await shopWithStatus('pending', 'accepted');
+    expect(await failureOf(() => ask(shopId))).toMatchObject(failure);
+    expect(await storedStatusOf(shopId)).toBe('pending');
   });
 });
 
 describe('getTutorials', () => {
-  it('reads "/pref/tutorials" and hands the reply back whole', async () => {
-    get.mockResolvedValue({ data: [{ id: 'abc', title: 'Booking a parcel', duration: '2:10' }] });
-    await expect(DeliverySrv.getTutorials()).resolves.toEqual({
-      data: [{ id: 'abc', title: 'Booking a parcel', duration: '2:10' }],
-    });
-    expect(get).toHaveBeenCalledWith('/pref/tutorials');
+  it('hands the reply back whole, with the list of videos in `data`', async () => {
+    await expect(DeliverySrv.getTutorials()).resolves.toMatchObject({ data: TUTORIALS });
   });
 });

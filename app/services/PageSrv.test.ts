@@ -1,11 +1,13 @@
+/**
+ * @jest-environment node
+ */
 import { store } from '../platform/storage';
+import { failureOf, withTestBackend } from '../test/backend';
 import { AuthSrv } from './AuthSrv';
-import { ApiFailure } from './failures';
 import { apiClient } from './http';
 import { PageSrv } from './PageSrv';
 
-jest.mock('./http', () => ({ apiClient: { get: jest.fn(), post: jest.fn() } }));
-const get = apiClient.get as jest.Mock;
+const backend = withTestBackend();
 
 const page = (id: string, perms?: string[]) => ({
   id,
@@ -15,21 +17,25 @@ const page = (id: string, perms?: string[]) => ({
   category: 'Shopping',
 });
 
+// The reference backend cannot reach Facebook, so it lists no pages: every page list here is
+// handed in on the real client's `get`.
+const pageList = (reply: unknown) => jest.spyOn(apiClient, 'get').mockResolvedValueOnce(reply);
+
 let logIn: jest.SpyInstance;
-beforeEach(async () => {
-  await store.removeMany(await store.keys());
-  get.mockReset();
+beforeEach(() => {
   logIn = jest.spyOn(AuthSrv, 'FBlogInWithPublishPermissions').mockResolvedValue({
     isCancelled: false,
     grantedPermissions: ['publish_pages', 'manage_pages'],
   });
 });
-afterEach(() => logIn.mockRestore());
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 describe('fetchManagedShops', () => {
   it('sends the stored Facebook token and the cursor, and maps the pages', async () => {
     await AuthSrv.setLocalFacebookToken('fb-token');
-    get.mockResolvedValue({ after: 'cursor-2', pages: [page('1', ['MANAGE']), page('2')] });
+    const get = pageList({ after: 'cursor-2', pages: [page('1', ['MANAGE']), page('2')] });
     await expect(PageSrv.fetchManagedShops('cursor-1')).resolves.toEqual({
       after: 'cursor-2',
       pages: [
@@ -37,17 +43,29 @@ describe('fetchManagedShops', () => {
         { pageId: '2', name: 'Page 2', accessToken: 'token-2', tasks: [] },
       ],
     });
-    expect(get).toHaveBeenCalledWith('/shop/m/facebook_pages', {
-      accessToken: 'fb-token',
-      after: 'cursor-1',
-    });
+    expect(get).toHaveBeenCalledWith(
+      '/shop/m/facebook_pages',
+      expect.objectContaining({ params: { accessToken: 'fb-token', after: 'cursor-1' } }),
+    );
   });
 
   it('the last batch has no cursor', async () => {
-    get.mockResolvedValue({ pages: [] });
-    const batch = await PageSrv.fetchManagedShops();
-    expect(batch).toEqual({ pages: [] });
-    expect(get.mock.calls[0][1].after).toBeUndefined();
+    const get = pageList({ pages: [] });
+    await expect(PageSrv.fetchManagedShops()).resolves.toEqual({ pages: [] });
+    expect(get).toHaveBeenCalledWith(
+      '/shop/m/facebook_pages',
+      expect.objectContaining({ params: { accessToken: null, after: undefined } }),
+    );
+  });
+
+  it("passes on the backend's answer that it has no Facebook pages", async () => {
+    await backend.signUp();
+    await AuthSrv.setLocalFacebookToken('fb-token');
+    expect(await failureOf(() => PageSrv.fetchManagedShops())).toMatchObject({
+      kind: 'envelope',
+      message: 'Facebook pages are not available on this server.',
+      code: 503,
+    });
   });
 });
 
@@ -59,7 +77,7 @@ describe('getManagedShopsSafely', () => {
     ['an empty list', [], true],
   ])('with %s logs in again: %s', async (_case, permissions, logsIn) => {
     await AuthSrv.setLocalFacebookPermissions(permissions);
-    get.mockResolvedValue({ pages: [page('1')] });
+    pageList({ pages: [page('1')] });
     const batch = await PageSrv.getManagedShopsSafely();
     expect(batch.pages).toHaveLength(1);
     if (logsIn) expect(logIn).toHaveBeenCalledWith(['publish_pages', 'manage_pages']);
@@ -69,6 +87,7 @@ describe('getManagedShopsSafely', () => {
   });
 
   it('fails without asking the backend when no permission list is stored', async () => {
+    const get = jest.spyOn(apiClient, 'get');
     await expect(PageSrv.getManagedShopsSafely()).rejects.toThrow(/permissions/);
     expect(get).not.toHaveBeenCalled();
   });
@@ -77,15 +96,28 @@ describe('getManagedShopsSafely', () => {
     await AuthSrv.setLocalFacebookPermissions([]);
     const cancelled = { isCancelled: true };
     logIn.mockRejectedValue(cancelled);
+    const get = jest.spyOn(apiClient, 'get');
     await expect(PageSrv.getManagedShopsSafely()).rejects.toBe(cancelled);
     expect(get).not.toHaveBeenCalled();
   });
 
-  it('passes a failed request on unchanged', async () => {
+  it.each<[string, () => Promise<unknown>, object]>([
+    [
+      "the backend's refusal",
+      async () => {
+        await backend.signUp();
+        return PageSrv.getManagedShopsSafely('c');
+      },
+      { kind: 'envelope', message: 'Facebook pages are not available on this server.', code: 503 },
+    ],
+    [
+      'an unreachable backend',
+      () => backend.offline(() => PageSrv.getManagedShopsSafely('c')),
+      { kind: 'offline' },
+    ],
+  ])('passes on %s unchanged', async (_case, ask, failure) => {
     await AuthSrv.setLocalFacebookPermissions(['publish_pages', 'manage_pages']);
-    const failure = new ApiFailure('server', { status: 500 });
-    get.mockRejectedValue(failure);
-    await expect(PageSrv.getManagedShopsSafely('c')).rejects.toBe(failure);
+    expect(await failureOf(ask)).toMatchObject(failure);
   });
 });
 
@@ -93,5 +125,6 @@ describe('stored pages', () => {
   it('stores an empty list when none is given', async () => {
     await expect(PageSrv.setManagedPages()).resolves.toEqual([]);
     await expect(PageSrv.getManagedPages()).resolves.toEqual([]);
+    expect(await store.get('managedPages')).toEqual([]);
   });
 });

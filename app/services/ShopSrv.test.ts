@@ -1,27 +1,46 @@
+/**
+ * @jest-environment node
+ */
+import { BUSINESS_TYPE_IDS } from '../../contract';
+import { SEEDED_PHONES } from '../../server/src/seed';
 import { store } from '../platform/storage';
-import { ApiFailure } from './failures';
-import { apiClient, apiClientWithoutPrefix } from './http';
-import { ShopSrv, toShopRecord, UnknownShopError } from './ShopSrv';
+import { failureOf, withTestBackend } from '../test/backend';
+import { AreaSrv } from './AreaSrv';
+import { AuthSrv } from './AuthSrv';
+import { apiClient } from './http';
+import type { Id } from './ids';
+import { shopCreationBody, ShopSrv, toShopRecord, UnknownShopError } from './ShopSrv';
 import type { ServerShopRecord, ShopCreationForm, ShopRecord } from './types';
 
-jest.mock('./http', () => {
-  const client = () => ({ get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() });
-  return { apiClient: client(), apiClientWithoutPrefix: client() };
-});
+const backend = withTestBackend();
 
-const v1 = apiClient as unknown as Record<'get' | 'post' | 'put' | 'delete', jest.Mock>;
-const v0 = apiClientWithoutPrefix as unknown as Record<
-  'get' | 'post' | 'put' | 'delete',
-  jest.Mock
->;
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 const stored = (key: string) => store.get(key);
 const storeShops = (shops: Partial<ShopRecord>[]) => store.save('addedShops', shops);
 
-beforeEach(async () => {
-  await store.removeMany(await store.keys());
-  for (const mock of [...Object.values(v1), ...Object.values(v0)]) mock.mockReset();
-});
+async function syncedShop(shopId: Id): Promise<ShopRecord | undefined> {
+  const shops = await ShopSrv.syncShopsAddedInBizoro();
+  return shops?.find((shop) => shop.shopId === shopId);
+}
+
+/** Signs the seeded merchant with the accepted shop in; yields that shop's id. */
+async function signedInAsRahim(): Promise<Id> {
+  await backend.signIn(SEEDED_PHONES.acceptedShop);
+  const shop = await ShopSrv.getSelectedShop();
+  if (!shop) throw new Error('the seeded shop was not selected');
+  return shop.shopId;
+}
+
+async function areaNamed(name: string): Promise<{ id: number; name: string }> {
+  const area = (await AreaSrv.getAll()).find((candidate) => candidate.NAME === name);
+  if (!area) throw new Error(`no area ${name}`);
+  return { id: Number(area.ID), name };
+}
+
+const shopNotFound = { kind: 'envelope', message: 'Shop not found.', code: 404 };
 
 const fullShop: ServerShopRecord = {
   ID: 42,
@@ -79,8 +98,39 @@ describe('shop records from the backend list', () => {
 });
 
 describe('syncShopsAddedInBizoro', () => {
-  it('drops reseller shops, keeps the backend order and stores the list', async () => {
-    v1.get.mockResolvedValue({
+  it("stores the merchant's shops in the backend's order", async () => {
+    await backend.signIn(SEEDED_PHONES.pendingAndRejected);
+    const list = await ShopSrv.syncShopsAddedInBizoro();
+    expect(list).toEqual([
+      expect.objectContaining({
+        name: 'Karim Gadget Corner',
+        deliveryStatus: 'pending',
+        pickupArea: 'Mirpur Model',
+        pickupAddress: 'Shop 34, Mirpur 10 Market, Dhaka 1216',
+        pickupPhone: SEEDED_PHONES.pendingAndRejected,
+        area: { id: expect.any(Number), name: 'Mirpur Model' },
+      }),
+      expect.objectContaining({ name: 'Karim Handicrafts', deliveryStatus: 'rejected' }),
+    ]);
+    expect(await stored('addedShops')).toEqual(list);
+  });
+
+  it('gives a shop that has not asked for delivery "NOT_REQUESTED" and no area', async () => {
+    const { shopId } = await backend.signUpWithShop();
+    const shop = await syncedShop(shopId);
+    expect(shop).toMatchObject({ deliveryStatus: 'NOT_REQUESTED', name: 'Sadia Boutique' });
+    expect(shop).not.toHaveProperty('area');
+  });
+
+  it('stores an empty list for a merchant without shops', async () => {
+    await backend.signUp();
+    await expect(ShopSrv.syncShopsAddedInBizoro()).resolves.toEqual([]);
+    expect(await stored('addedShops')).toEqual([]);
+  });
+
+  it('drops reseller shops and keeps the order of the rest', async () => {
+    // The reference backend has no reseller shops, so this one list is handed in.
+    jest.spyOn(apiClient, 'get').mockResolvedValueOnce({
       shops: [
         { ...fullShop, ID: 3, SHOP_NAME: 'C' },
         { ...fullShop, ID: 1, SHOP_NAME: 'Reseller', IS_RESELLER_SHOP: true },
@@ -88,19 +138,40 @@ describe('syncShopsAddedInBizoro', () => {
       ],
     });
     const list = await ShopSrv.syncShopsAddedInBizoro();
-    expect(v1.get).toHaveBeenCalledWith('/shop');
     expect(list?.map((shop) => shop.shopId)).toEqual([3, 2]);
     expect(await stored('addedShops')).toEqual(list);
   });
 
-  it.each([
-    ['a failed request', () => v1.get.mockRejectedValue(new ApiFailure('offline'))],
-    ['a reply without a shop list', () => v1.get.mockResolvedValue({ message: 'ok' })],
-    ['a null reply', () => v1.get.mockResolvedValue(null)],
-  ])('yields nothing and keeps the stored list after %s', async (_case, arrange) => {
+  // The backend always answers "/shop" with a list; two of its other replies stand in for one
+  // without a list and for a null one, read by the real client.
+  const answeredBy = (path: string) => {
+    const realGet = apiClient.get.bind(apiClient);
+    jest.spyOn(apiClient, 'get').mockImplementationOnce((_path, options) => realGet(path, options));
+  };
+
+  it.each<[string, (shopId: Id) => Promise<unknown>]>([
+    [
+      'the backend cannot be reached',
+      () => backend.offline(() => ShopSrv.syncShopsAddedInBizoro()),
+    ],
+    [
+      'a reply without a shop list',
+      async () => {
+        answeredBy('/pref/tutorials');
+        return ShopSrv.syncShopsAddedInBizoro();
+      },
+    ],
+    [
+      'a null reply',
+      async (shopId) => {
+        answeredBy(`/admin/shop/${shopId}/payment`);
+        return ShopSrv.syncShopsAddedInBizoro();
+      },
+    ],
+  ])('yields nothing and keeps the stored list after %s', async (_case, sync) => {
+    const { shopId } = await backend.signUpWithShop();
     await storeShops([{ shopId: 5, name: 'Kept' }]);
-    arrange();
-    await expect(ShopSrv.syncShopsAddedInBizoro()).resolves.toBeUndefined();
+    await expect(sync(shopId)).resolves.toBeUndefined();
     expect(await stored('addedShops')).toEqual([{ shopId: 5, name: 'Kept' }]);
   });
 });
@@ -172,137 +243,360 @@ describe('updateAddedShop', () => {
 describe('shop creation', () => {
   const form: ShopCreationForm = {
     businessName: 'Rahima Fashion',
-    businessType: { id: 'Clothing', name: 'Clothing' },
-    pickupAddress: 'House 12',
+    businessType: { id: 'clothing', name: 'Clothing' },
+    pickupAddress: 'House 12, Road 5',
     shopAddress: 'Shop 3, New Market',
     emailAddress: 'rahima@example.com',
-    area: { id: 7, name: 'Dhanmondi' },
-    phoneNumber: '01711000001',
+    area: { id: 0, name: 'set below' },
+    phoneNumber: '01711000009',
     name: 'Rahima Akter',
     newPassword: 'secret12',
     confirmNewPassword: 'secret12',
-    accountPurpose: { id: 2, name: 'Online shop' },
+    accountPurpose: { id: 'business', name: 'Business' },
     referrerCode: '',
   };
 
-  it('posts the wizard values to "/v4/tavu/shops" without the "/v1" prefix', async () => {
-    v0.post.mockResolvedValue({ shop: { ID: 1 } });
-    await expect(ShopSrv.createShopV4Api(form)).resolves.toEqual({ shop: { ID: 1 } });
-    expect(v1.post).not.toHaveBeenCalled();
-    expect(v0.post).toHaveBeenCalledWith('/v4/tavu/shops', {
-      accountPurpose: 2,
-      merchant: { name: 'Rahima Akter', newPassword: 'secret12', confirmNewPassword: 'secret12' },
-      shop: {
-        businessName: 'Rahima Fashion',
-        businessType: 'Clothing',
-        pickupAddress: 'House 12',
-        shopAddress: 'Shop 3, New Market',
-        emailAddress: 'rahima@example.com',
-        areaId: 7,
-        phoneNumber: '01711000001',
-      },
-      referrerCode: undefined,
-    });
-  });
-
-  it('sends the referrer code when there is one', async () => {
-    v0.post.mockResolvedValue({});
-    await ShopSrv.createShopV4Api({ ...form, referrerCode: 'RAFI10' });
-    expect(v0.post.mock.calls[0][1]).toMatchObject({ referrerCode: 'RAFI10' });
-  });
-
-  it.each([
+  it.each<[string, Partial<ShopCreationForm>, object]>([
     [
-      'addShop',
-      () => ShopSrv.addShop('9001', 'My Page', 'page-token'),
-      { pageId: '9001', pageName: 'My Page', accessToken: 'page-token' },
-    ],
-    [
-      'createShop',
-      () => ShopSrv.createShop('Rahima Fashion', undefined, 'Clothing', 2, '01711000001'),
+      'the choices become their ids, an empty referrer code is left out',
+      {},
       {
-        businessName: 'Rahima Fashion',
-        shopAddress: '',
-        businessType: 'Clothing',
-        accountPurpose: 2,
-        phone: '01711000001',
+        accountPurpose: 'business',
+        merchant: { name: 'Rahima Akter', newPassword: 'secret12', confirmNewPassword: 'secret12' },
+        shop: {
+          businessName: 'Rahima Fashion',
+          businessType: 'clothing',
+          pickupAddress: 'House 12, Road 5',
+          shopAddress: 'Shop 3, New Market',
+          emailAddress: 'rahima@example.com',
+          areaId: 0,
+          phoneNumber: '01711000009',
+        },
+        referrerCode: undefined,
       },
     ],
-  ])('%s posts to "/shop/add" and keeps the new session token', async (_name, call, body) => {
-    v1.post.mockResolvedValue({ token: 'new-token', shop: { ID: 5 } });
-    await expect(call()).resolves.toEqual({ token: 'new-token', shop: { ID: 5 } });
-    expect(v1.post).toHaveBeenCalledWith('/shop/add', body);
-    expect(await stored('bizoroToken')).toBe('new-token');
+    ['a referrer code is sent', { referrerCode: 'RAFI10' }, { referrerCode: 'RAFI10' }],
+  ])('the wizard body: %s', (_case, change, body) => {
+    expect(shopCreationBody({ ...form, ...change })).toMatchObject(body);
+  });
+
+  it("createShopV4Api creates the wizard's shop and names the merchant", async () => {
+    const phone = await backend.signUp(undefined, 'Someone');
+    const dhanmondi = await areaNamed('Dhanmondi');
+    const reply = await ShopSrv.createShopV4Api({
+      ...form,
+      area: dhanmondi,
+      referrerCode: 'RAFI10',
+    });
+    expect(reply.shop).toMatchObject({ SHOP_NAME: 'Rahima Fashion', BUSINESS_TYPE: 'clothing' });
+
+    const [shop, ...others] = (await ShopSrv.syncShopsAddedInBizoro()) ?? [];
+    expect(others).toEqual([]);
+    expect(shop).toMatchObject({
+      shopId: reply.shop?.ID,
+      name: 'Rahima Fashion',
+      pickupAddress: 'House 12, Road 5',
+      pickupPhone: '01711000009',
+      areaId: dhanmondi.id,
+      pickupArea: 'Dhanmondi',
+      deliveryStatus: 'NOT_REQUESTED',
+    });
+    await backend.signIn(phone);
+    expect((await AuthSrv.getBizoroUser())?.name).toBe('Rahima Akter');
+  });
+
+  it.each<[string, Partial<ShopCreationForm>, string]>([
+    ['passwords that differ', { confirmNewPassword: 'secret13' }, 'Passwords must match.'],
+    [
+      'a referrer code with a dash',
+      { referrerCode: 'RAFI-10' },
+      'The referrer code may hold only letters and digits.',
+    ],
+    ['an unknown area', { area: { id: 999999, name: 'Nowhere' } }, '"areaId" is not a known area.'],
+    [
+      'a business type that is no id',
+      { businessType: { id: 'Clothing' } },
+      `"businessType" must be one of: ${BUSINESS_TYPE_IDS.join(', ')}.`,
+    ],
+  ])('createShopV4Api is refused for %s and creates nothing', async (_case, change, message) => {
+    await backend.signUp();
+    const dhanmondi = await areaNamed('Dhanmondi');
+    const failure = await failureOf(() =>
+      ShopSrv.createShopV4Api({ ...form, area: dhanmondi, ...change }),
+    );
+    expect(failure).toMatchObject({ kind: 'envelope', message, code: 400 });
+    await expect(ShopSrv.syncShopsAddedInBizoro()).resolves.toEqual([]);
+  });
+
+  it('createShopV4Api sent twice with one key creates one shop', async () => {
+    await backend.signUp();
+    const area = await areaNamed('Dhanmondi');
+    const first = await ShopSrv.createShopV4Api({ ...form, area }, 'wizard-key-1');
+    const again = await ShopSrv.createShopV4Api({ ...form, area }, 'wizard-key-1');
+    expect(again.shop?.ID).toBe(first.shop?.ID);
+    expect(await ShopSrv.syncShopsAddedInBizoro()).toHaveLength(1);
+  });
+
+  it('addShop adds the page as a shop and keeps the new session token', async () => {
+    await backend.signUp();
+    const before = await stored('bizoroToken');
+    const reply = await ShopSrv.addShop('9001', 'My Page', 'page-token');
+    expect(reply.token).toEqual(expect.any(String));
+    expect(reply.token).not.toBe(before);
+    expect(await stored('bizoroToken')).toBe(reply.token);
+    // The list is read with the new token.
+    expect(await ShopSrv.syncShopsAddedInBizoro()).toEqual([
+      expect.objectContaining({ shopId: reply.shop?.ID, pageId: '9001', name: 'My Page' }),
+    ]);
+  });
+
+  it('addShop is refused for a page that is already a shop', async () => {
+    await backend.signUp();
+    await ShopSrv.addShop('9002', 'My Page', 'page-token');
+    const failure = await failureOf(() => ShopSrv.addShop('9002', 'My Page', 'page-token'));
+    expect(failure).toMatchObject({
+      kind: 'envelope',
+      message: 'This page is already one of your shops.',
+      code: 400,
+    });
+    expect(await ShopSrv.syncShopsAddedInBizoro()).toHaveLength(1);
+  });
+
+  it('createShop adds a shop by name, with no shop address, and keeps the new token', async () => {
+    const phone = await backend.signUp();
+    const before = await stored('bizoroToken');
+    const reply = await ShopSrv.createShop(
+      'Rahima Fashion',
+      undefined,
+      'clothing',
+      'business',
+      phone,
+    );
+    expect(await stored('bizoroToken')).toBe(reply.token);
+    expect(reply.token).not.toBe(before);
+    const { shops } = await ShopSrv.fetchShops();
+    expect(shops).toEqual([
+      expect.objectContaining({
+        ID: reply.shop?.ID,
+        SHOP_NAME: 'Rahima Fashion',
+        SHOP_ADDRESS: null,
+        BUSINESS_TYPE: 'clothing',
+        ACCOUNT_PURPOSE: 'business',
+        PHONE_NUMBER: phone,
+      }),
+    ]);
   });
 
   it('a reply without a token leaves the stored session as it was', async () => {
     await store.save('bizoroToken', 'old-token');
-    v1.post.mockResolvedValue({ shop: { ID: 5 } });
+    // The backend always hands out a token with a new shop; this reply lacks one.
+    jest.spyOn(apiClient, 'post').mockResolvedValueOnce({ shop: { ID: 5 } });
     await ShopSrv.addShop('9001', 'My Page', 'page-token');
     expect(await stored('bizoroToken')).toBe('old-token');
   });
 });
 
-describe('backend operations', () => {
-  type Client = typeof v1;
-  it.each<[string, () => Promise<unknown>, Client, 'get' | 'post' | 'put' | 'delete', unknown[]]>([
-    ['removeShop', () => ShopSrv.removeShop(42), v1, 'delete', ['/shop/delete/42']],
+describe('changing a shop', () => {
+  it.each<[string, () => Promise<Record<string, unknown>>, Partial<ShopRecord>]>([
     [
-      'editShop',
-      () => ShopSrv.editShop(42, { PICKUP_ADDRESS: 'Road 5', PICKUP_PHONE: '017' }),
-      v1,
-      'put',
-      ['/admin/shop/42', { PICKUP_ADDRESS: 'Road 5', PICKUP_PHONE: '017' }],
-    ],
-    ['getPaymentInfo', () => ShopSrv.getPaymentInfo('42'), v1, 'get', ['/admin/shop/42/payment']],
-    [
-      'editPaymentInfo',
-      () => ShopSrv.editPaymentInfo(42, { PAYMENT_METHOD: 'Bkash', BKASH_NUMBER: '01711000001' }),
-      v1,
-      'put',
-      ['/admin/shop/42/payment', { PAYMENT_METHOD: 'Bkash', BKASH_NUMBER: '01711000001' }],
+      'the pickup address and phone',
+      async () => ({ PICKUP_ADDRESS: 'Road 5, Banani', PICKUP_PHONE: '01811000000' }),
+      { pickupAddress: 'Road 5, Banani', pickupPhone: '01811000000' },
     ],
     [
-      'getNegativeSettlement',
-      () => ShopSrv.getNegativeSettlement(42),
-      v0,
-      'get',
-      ['/v3/shops/42/negative-settlements'],
+      'the pickup area',
+      async () => {
+        const area = await areaNamed('Mirpur Model');
+        return { PICKUP_ADDRESS: 'Mirpur 10', AREA_ID: area.id, PICKUP_AREA: area.name };
+      },
+      { pickupAddress: 'Mirpur 10', pickupArea: 'Mirpur Model' },
     ],
-    [
-      'sendBkashPaymentUrl',
-      () => ShopSrv.sendBkashPaymentUrl(42, '350'),
-      v1,
-      'post',
-      ['/bkash/tokenized/send-payment-url-sms/42', { amount: '350' }],
-    ],
-    ['getShopPublicInfo', () => ShopSrv.getShopPublicInfo(42), v1, 'get', ['/shop/42/public-info']],
-    ['fetchShops', () => ShopSrv.fetchShops(), v1, 'get', ['/shop']],
-  ])('%s sends its request', async (_name, call, client, method, args) => {
-    client[method].mockResolvedValue({});
-    await call();
-    expect(client[method]).toHaveBeenCalledWith(...args);
+  ])('editShop changes %s', async (_case, fields, expected) => {
+    const { shopId } = await backend.signUpWithShop();
+    const changes = await fields();
+    await expect(ShopSrv.editShop(shopId, changes)).resolves.toMatchObject({
+      shop: { ID: shopId, PICKUP_ADDRESS: changes.PICKUP_ADDRESS },
+    });
+    const shop = await syncedShop(shopId);
+    expect(shop).toMatchObject(expected);
+    if (changes.AREA_ID) {
+      expect(shop).toMatchObject({ areaId: changes.AREA_ID, area: { id: changes.AREA_ID } });
+    }
   });
 
-  it('passes a failure on unchanged', async () => {
-    const failure = new ApiFailure('envelope', { message: 'Shop not found', code: 404 });
-    v1.get.mockRejectedValue(failure);
-    v1.put.mockRejectedValue(failure);
-    v0.get.mockRejectedValue(failure);
-    await expect(ShopSrv.getPaymentInfo(1)).rejects.toBe(failure);
-    await expect(ShopSrv.editShop(1, {})).rejects.toBe(failure);
-    await expect(ShopSrv.getNegativeSettlement(1)).rejects.toBe(failure);
+  it('editShop is refused for a phone that is no mobile number, and changes nothing', async () => {
+    const { shopId } = await backend.signUpWithShop();
+    const failure = await failureOf(() =>
+      ShopSrv.editShop(shopId, { PICKUP_ADDRESS: 'Road 5', PICKUP_PHONE: '12345' }),
+    );
+    expect(failure).toMatchObject({
+      kind: 'envelope',
+      message: '"PICKUP_PHONE" is not a valid Bangladeshi mobile number.',
+      code: 400,
+    });
+    expect(await syncedShop(shopId)).toMatchObject({ pickupAddress: null, pickupPhone: null });
   });
 
-  it('keeps an id with a "/" inside its own path segment', async () => {
-    v1.get.mockResolvedValue(null);
-    await ShopSrv.getPaymentInfo('1/../../user');
-    expect(v1.get).toHaveBeenCalledWith('/admin/shop/1%2F..%2F..%2Fuser/payment');
+  it('removeShop takes the shop off the list', async () => {
+    const { shopId } = await backend.signUpWithShop();
+    await expect(ShopSrv.removeShop(shopId)).resolves.toBeNull();
+    await expect(ShopSrv.syncShopsAddedInBizoro()).resolves.toEqual([]);
   });
 
   it('getShopPublicInfo yields the shop of the reply', async () => {
-    v1.get.mockResolvedValue({ shop: { ID: 42, SHOP_NAME: 'Public' } });
-    await expect(ShopSrv.getShopPublicInfo(42)).resolves.toEqual({ ID: 42, SHOP_NAME: 'Public' });
+    const { shopId } = await backend.signUpWithShop('Public Corner');
+    await expect(ShopSrv.getShopPublicInfo(shopId)).resolves.toEqual({
+      ID: shopId,
+      SHOP_NAME: 'Public Corner',
+      PICKUP_AREA: null,
+      PICTURE: null,
+    });
+  });
+
+  it('fetchShops hands the shop list back as the backend sends it', async () => {
+    await backend.signIn(SEEDED_PHONES.acceptedShop);
+    const reply = await ShopSrv.fetchShops();
+    expect(reply.shops).toEqual([
+      expect.objectContaining({
+        SHOP_NAME: 'Rahim Fashion House',
+        DELIVERY: expect.objectContaining({ STATUS: 'accepted' }),
+        IS_RESELLER_SHOP: false,
+      }),
+    ]);
+  });
+});
+
+describe('payment and money', () => {
+  it('getPaymentInfo reads the stored bKash details, for an id given as text', async () => {
+    const shopId = await signedInAsRahim();
+    await expect(ShopSrv.getPaymentInfo(String(shopId))).resolves.toMatchObject({
+      PAYMENT_METHOD: 'Bkash',
+      BKASH_NUMBER: SEEDED_PHONES.acceptedShop,
+      ACCOUNT_NUMBER: null,
+    });
+  });
+
+  it('getPaymentInfo yields null for a shop without payment details', async () => {
+    const { shopId } = await backend.signUpWithShop();
+    await expect(ShopSrv.getPaymentInfo(shopId)).resolves.toBeNull();
+  });
+
+  it.each([
+    ['bKash', { PAYMENT_METHOD: 'Bkash', BKASH_NUMBER: '01811000000' }],
+    [
+      'a bank account',
+      {
+        PAYMENT_METHOD: 'Bank',
+        ACCOUNT_NAME: 'Sadia Islam',
+        ACCOUNT_NUMBER: '0123456789',
+        ROUTING_NUMBER: '200261726',
+        ACCOUNT_TYPE: 'Saving',
+        BANK_ID: '12',
+        BANK_NAME: 'Sonali Bank',
+        BRANCH_ID: '340',
+        BRANCH_NAME: 'Motijheel',
+      },
+    ],
+  ])('editPaymentInfo saves %s, which getPaymentInfo then reads', async (_case, info) => {
+    const { shopId } = await backend.signUpWithShop();
+    await expect(ShopSrv.editPaymentInfo(shopId, info)).resolves.toMatchObject(info);
+    await expect(ShopSrv.getPaymentInfo(shopId)).resolves.toMatchObject(info);
+  });
+
+  it('editPaymentInfo is refused for an account name with other signs', async () => {
+    const { shopId } = await backend.signUpWithShop();
+    const failure = await failureOf(() =>
+      ShopSrv.editPaymentInfo(shopId, {
+        PAYMENT_METHOD: 'Bank',
+        ACCOUNT_NAME: 'Sadia <Islam>',
+        ACCOUNT_NUMBER: '0123456789',
+        ROUTING_NUMBER: '200261726',
+        ACCOUNT_TYPE: 'Saving',
+        BANK_ID: '12',
+        BANK_NAME: 'Sonali Bank',
+        BRANCH_ID: '340',
+        BRANCH_NAME: 'Motijheel',
+      }),
+    );
+    expect(failure).toMatchObject({ kind: 'envelope', message: 'Invalid account name', code: 400 });
+    await expect(ShopSrv.getPaymentInfo(shopId)).resolves.toBeNull();
+  });
+
+  it('getNegativeSettlement hands the whole reply back, read without the "/v1" prefix', async () => {
+    const shopId = await signedInAsRahim();
+    await expect(ShopSrv.getNegativeSettlement(shopId)).resolves.toMatchObject({
+      data: { shopId, negativeSettlementAmount: 0 },
+    });
+  });
+
+  it("sendBkashPaymentUrl has the link texted to the merchant's number", async () => {
+    const shopId = await signedInAsRahim();
+    const reply = await ShopSrv.sendBkashPaymentUrl(shopId, '350');
+    expect(reply?.message).toBe(
+      `A bKash payment link has been sent by SMS to ${SEEDED_PHONES.acceptedShop}.`,
+    );
+    expect(backend.sms.at(-1)).toMatch(
+      new RegExp(
+        `^SMS to ${SEEDED_PHONES.acceptedShop}: Pay 350 Tk to TAVU with bKash: ` +
+          `http://127\\.0\\.0\\.1:\\d+/pay/bkash/[0-9a-f]{12}$`,
+      ),
+    );
+  });
+
+  it('sendBkashPaymentUrl is refused for no amount and texts nothing', async () => {
+    const { shopId } = await backend.signUpWithShop();
+    const texts = backend.sms.length;
+    const failure = await failureOf(() => ShopSrv.sendBkashPaymentUrl(shopId, '0'));
+    expect(failure).toMatchObject({
+      kind: 'envelope',
+      message: '"amount" must be at least 1.',
+      code: 400,
+    });
+    expect(backend.sms).toHaveLength(texts);
+  });
+});
+
+describe("another merchant's shop, and ids that are no shop's", () => {
+  it.each<[string, (shopId: Id) => Promise<unknown>]>([
+    ['getPaymentInfo', (id) => ShopSrv.getPaymentInfo(id)],
+    [
+      'editPaymentInfo',
+      (id) => ShopSrv.editPaymentInfo(id, { PAYMENT_METHOD: 'Bkash', BKASH_NUMBER: '01811000000' }),
+    ],
+    ['editShop', (id) => ShopSrv.editShop(id, { PICKUP_ADDRESS: 'Somewhere else' })],
+    ['removeShop', (id) => ShopSrv.removeShop(id)],
+    ['getNegativeSettlement', (id) => ShopSrv.getNegativeSettlement(id)],
+    ['sendBkashPaymentUrl', (id) => ShopSrv.sendBkashPaymentUrl(id, 100)],
+  ])('%s fails as "Shop not found." and leaves the shop as it was', async (_name, call) => {
+    const owner = await backend.signUpWithShop('Owned Elsewhere');
+    await backend.signUp();
+    const texts = backend.sms.length;
+    expect(await failureOf(() => call(owner.shopId))).toMatchObject(shopNotFound);
+    expect(backend.sms).toHaveLength(texts);
+
+    await backend.signIn(owner.phone);
+    expect(await syncedShop(owner.shopId)).toMatchObject({
+      name: 'Owned Elsewhere',
+      pickupAddress: null,
+    });
+    await expect(ShopSrv.getPaymentInfo(owner.shopId)).resolves.toBeNull();
+  });
+
+  // Each id stays inside its own path segment, so the request reaches the shop's path and nothing else.
+  it.each(['1/../../user', '..', '.', '1?id=1', '1#payment', '%2E%2E'])(
+    'the id %j reaches no other path',
+    async (id) => {
+      await backend.signUpWithShop();
+      expect(await failureOf(() => ShopSrv.getPaymentInfo(id))).toMatchObject(shopNotFound);
+      expect(
+        await failureOf(() => ShopSrv.editShop(id, { PICKUP_ADDRESS: 'Road 5' })),
+      ).toMatchObject(shopNotFound);
+    },
+  );
+
+  it('a shop that does not exist has no public information', async () => {
+    await backend.signUp();
+    expect(await failureOf(() => ShopSrv.getShopPublicInfo(999999))).toMatchObject(shopNotFound);
   });
 });
 

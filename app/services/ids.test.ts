@@ -16,8 +16,15 @@ describe('ids compared by value', () => {
     expect(sameId(a, b)).toBe(equal);
   });
 
-  it('turns an id into one path segment', () => {
-    expect(pathId('a/b c?d')).toBe('a%2Fb%20c%3Fd');
-    expect(pathId(7)).toBe('7');
+  it.each<[number | string, string]>([
+    ['a/b c?d', 'a%2Fb%20c%3Fd'],
+    [7, '7'],
+    ['1.5', '1.5'],
+    ['...', '...'],
+    ['.', '%252E'],
+    ['..', '%252E%252E'],
+    ['%2E%2E', '%252E%252E'],
+  ])('%j as one path segment is %s', (id, segment) => {
+    expect(pathId(id)).toBe(segment);
   });
 });

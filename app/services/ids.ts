@@ -11,5 +11,8 @@ export function sameId(a: Id | null | undefined, b: Id | null | undefined): bool
 
 /** An id as one path segment: whatever it holds, it cannot step into another path. */
 export function pathId(id: Id): string {
-  return encodeURIComponent(String(id));
+  const segment = encodeURIComponent(String(id));
+  // Every URL parser reads a segment "." or ".." (even written "%2E") as a step along the path, so
+  // such an id goes out encoded twice: the backend reads it as text that names nothing.
+  return segment === '.' || segment === '..' ? segment.replace(/\./g, '%252E') : segment;
 }

@@ -10,6 +10,7 @@ import { loadFonts } from '../platform/fonts';
 import { log } from '../platform/log';
 import { ToastHost } from '../platform/toast';
 import { withOverTheAirUpdates } from '../platform/updates';
+import { StateProvider } from '../state';
 import { RootNavigator } from './RootNavigator';
 
 /** The root component: starts the outside services and shows the scene router once fonts are in. */
@@ -30,12 +31,14 @@ function Root() {
 
   return (
     <SafeAreaProvider>
-      <View style={{ flex: 1 }}>
-        <RootNavigator />
-        <DialogHost />
-        <ToastHost />
-        <ExitHost />
-      </View>
+      <StateProvider>
+        <View style={{ flex: 1 }}>
+          <RootNavigator />
+          <DialogHost />
+          <ToastHost />
+          <ExitHost />
+        </View>
+      </StateProvider>
     </SafeAreaProvider>
   );
 }

@@ -4,10 +4,13 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 
+import { HeaderContext, type HeaderDefaults } from '../components';
+import { useLocale } from '../i18n';
 import { backButton } from '../platform/backButton';
 import { pageFragment } from '../platform/origin';
+import { ShopSwitcher } from '../screens/shared';
 import { onSignedOut } from '../services';
 import { navigationRef, router, setRegisteredScenes } from './router';
 import { kitGalleryEnabled, sceneGroups } from './sceneMap';
@@ -36,9 +39,28 @@ const AppRootTab = createBottomTabNavigator();
 
 type Scenes = Record<string, ComponentType>;
 
+/**
+ * Each scene is drawn again when the language changes, so every text follows at once; what the
+ * scene holds (a half-filled form, a scroll position) stays.
+ */
+const localized = new Map<ComponentType, ComponentType>();
+function inCurrentLanguage(Scene: ComponentType): ComponentType {
+  let wrapped = localized.get(Scene);
+  if (!wrapped) {
+    const Localized = () => {
+      useLocale();
+      return <Scene />;
+    };
+    Localized.displayName = `InCurrentLanguage(${Scene.displayName ?? Scene.name})`;
+    localized.set(Scene, Localized);
+    wrapped = Localized;
+  }
+  return wrapped;
+}
+
 function screensOf(Stack: typeof AppStack, scenes: Scenes) {
   return Object.entries(scenes).map(([name, component]) => (
-    <Stack.Screen key={name} name={name} component={component} />
+    <Stack.Screen key={name} name={name} component={inCurrentLanguage(component)} />
   ));
 }
 
@@ -71,7 +93,7 @@ function App() {
     <AppStack.Navigator screenOptions={cardOptions} initialRouteName="Splash">
       <AppStack.Screen
         name="Splash"
-        component={sceneGroups.app.Splash}
+        component={inCurrentLanguage(sceneGroups.app.Splash)}
         getId={({ params }) => (params as { key?: string } | undefined)?.key}
       />
       {screensOf(
@@ -102,14 +124,30 @@ export function RootNavigator() {
     return onSignedOut(() => router.reset('appStack'));
   }, []);
 
+  const headerDefaults = useMemo<HeaderDefaults>(
+    () => ({
+      goBack: () => router.pop(),
+      openSettings: () => router.goTo('Settings'),
+      ShopTitle: ShopSwitcher,
+    }),
+    [],
+  );
+
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} onReady={openRequestedDevScene}>
-      <ModalWrap.Navigator screenOptions={{ headerShown: false }}>
-        <ModalWrap.Screen name="appStack" component={App} />
-        {Object.entries(sceneGroups.modal).map(([name, component]) => (
-          <ModalWrap.Screen key={name} name={name} component={component} options={modalOptions} />
-        ))}
-      </ModalWrap.Navigator>
-    </NavigationContainer>
+    <HeaderContext.Provider value={headerDefaults}>
+      <NavigationContainer ref={navigationRef} linking={linking} onReady={openRequestedDevScene}>
+        <ModalWrap.Navigator screenOptions={{ headerShown: false }}>
+          <ModalWrap.Screen name="appStack" component={App} />
+          {Object.entries(sceneGroups.modal).map(([name, component]) => (
+            <ModalWrap.Screen
+              key={name}
+              name={name}
+              component={inCurrentLanguage(component)}
+              options={modalOptions}
+            />
+          ))}
+        </ModalWrap.Navigator>
+      </NavigationContainer>
+    </HeaderContext.Provider>
   );
 }

@@ -6,15 +6,24 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 
 import { log } from '../platform/log';
 import { showToast } from '../platform/toast';
-import { REPLACING_SCENES, SCENE_PATHS, type SceneKey, type SceneParams } from './scenes';
+import {
+  REPLACING_SCENES,
+  SCENE_PATHS,
+  type PickAnswers,
+  type PickerKey,
+  type RootParamList,
+  type SceneKey,
+  type SceneParams,
+} from './scenes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
 
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 type Kind = 'push' | 'replace';
 
@@ -27,12 +36,17 @@ export function setRegisteredScenes(keys: Iterable<string>): void {
 
 /** Nested navigation params for the part of a path that is not mounted yet. */
 function nestedParams(rest: readonly string[], params: object | undefined): object | undefined {
-  if (rest.length === 0) return params;
-  return { screen: rest[0], params: nestedParams(rest.slice(1), params), initial: false };
+  const [first, ...others] = rest;
+  if (first === undefined) return params;
+  return { screen: first, params: nestedParams(others, params), initial: false };
 }
 
 function routeState(route: AnyRoute | undefined): AnyState | undefined {
   return route?.state as AnyState | undefined;
+}
+
+function focusedRoute(state: AnyState): AnyRoute | undefined {
+  return state.routes[state.index ?? state.routes.length - 1];
 }
 
 /** The navigator states along the focused routes, outermost first. */
@@ -41,8 +55,7 @@ function focusedChain(): AnyState[] {
   let state: AnyState | undefined = navigationRef.getRootState();
   while (state) {
     chain.push(state);
-    const index = state.index ?? state.routes.length - 1;
-    state = routeState(state.routes[index]);
+    state = routeState(focusedRoute(state));
   }
   return chain;
 }
@@ -50,26 +63,26 @@ function focusedChain(): AnyState[] {
 /** Of a scene's possible paths, the one whose stack is showing now. */
 function choosePath(key: SceneKey): readonly string[] {
   const paths = SCENE_PATHS[key];
-  if (paths.length === 1) return paths[0];
-  const focusedNames = new Set(
-    focusedChain().map((s) => s.routes[s.index ?? s.routes.length - 1]?.name),
-  );
-  return paths.find((p) => focusedNames.has(p[p.length - 2])) ?? paths[0];
+  const [only] = paths;
+  if (!only) return [key];
+  if (paths.length === 1) return only;
+  const focusedNames = new Set(focusedChain().map((s) => focusedRoute(s)?.name));
+  return paths.find((p) => focusedNames.has(p[p.length - 2] ?? '')) ?? only;
 }
 
-function move(key: SceneKey, params: object | undefined, kind: Kind): void {
+function move(key: SceneKey, params: object | undefined, kind: Kind): boolean {
   if (!navigationRef.isReady()) {
     log.warn(`router not ready: ${kind} ${key} dropped`);
-    return;
+    return false;
   }
   if (registered && !registered.has(key)) {
     log.warn(`scene ${key} is not part of this build`);
     showToast('এই অংশটি এখনও চালু হয়নি / Not available yet');
-    return;
+    return false;
   }
   const path = choosePath(key);
   const root = navigationRef.getRootState();
-  if (!root) return;
+  if (!root) return false;
   let state: AnyState = root;
   let level = 0;
   // Walk down the mounted navigators along the path.
@@ -79,7 +92,7 @@ function move(key: SceneKey, params: object | undefined, kind: Kind): void {
     state = inner;
     level++;
   }
-  const name = path[level];
+  const name = path[level] ?? key;
   const payload = nestedParams(path.slice(level + 1), params);
   const isStack = state.type === 'stack';
   let action;
@@ -87,53 +100,81 @@ function move(key: SceneKey, params: object | undefined, kind: Kind): void {
   else if (level === path.length - 1 && isStack) action = StackActions.push(name, payload);
   else action = CommonActions.navigate({ name, params: payload });
   navigationRef.dispatch({ ...action, target: state.key });
+  return true;
 }
+
+// Pickers answer through the router: the caller waits on a promise, the picker scene finds its
+// request by the id in its parameters.
+const waiting = new Map<string, (answer: unknown) => void>();
+let requests = 0;
+
+type ParamsOf<K extends SceneKey> = SceneParams[K];
+/** Scenes whose parameters may be left out. */
+type Optional<K extends SceneKey> = undefined extends SceneParams[K] ? K : never;
 
 export type GoToOptions = { replace?: boolean };
 
 /** The scene router: screens move between scenes only through these operations. */
 export const router = {
   /** Pushes the scene (replaces it for scenes declared to replace, or when asked). */
-  goTo<K extends SceneKey>(key: K, params?: SceneParams[K], options: GoToOptions = {}): void {
+  goTo<K extends SceneKey>(
+    key: K,
+    ...[params, options = {}]: K extends Optional<K>
+      ? [params?: ParamsOf<K>, options?: GoToOptions]
+      : [params: ParamsOf<K>, options?: GoToOptions]
+  ): void {
     const replace = options.replace || REPLACING_SCENES.includes(key);
     move(key, params ?? undefined, replace ? 'replace' : 'push');
   },
-  push(key: string, params?: object): void {
-    if (!(key in SCENE_PATHS)) {
+  /** The same by a key given as text (a notification's target); unknown keys are ignored. */
+  push(key: string): void {
+    if (!Object.prototype.hasOwnProperty.call(SCENE_PATHS, key)) {
       log.warn(`unknown scene ${key}`);
       return;
     }
-    router.goTo(key as SceneKey, params as never);
+    move(
+      key as SceneKey,
+      undefined,
+      REPLACING_SCENES.includes(key as SceneKey) ? 'replace' : 'push',
+    );
   },
-  replace<K extends SceneKey>(key: K, params?: SceneParams[K]): void {
+  replace<K extends SceneKey>(
+    key: K,
+    ...[params]: K extends Optional<K> ? [params?: ParamsOf<K>] : [params: ParamsOf<K>]
+  ): void {
     move(key, params ?? undefined, 'replace');
+  },
+  /**
+   * Opens a picker scene and waits for its answer: the choice, or `undefined` when the picker is
+   * closed without one.
+   */
+  pick<K extends PickerKey>(key: K, params: ParamsOf<K>): Promise<PickAnswers[K] | undefined> {
+    const requestId = `pick-${++requests}`;
+    return new Promise((resolve) => {
+      waiting.set(requestId, resolve as (answer: unknown) => void);
+      if (!move(key, { ...params, requestId }, 'push')) router.answer(requestId, undefined);
+    });
+  },
+  /** A picker's answer to the request it was opened with; later answers are ignored. */
+  answer(requestId: string | undefined, value: unknown): void {
+    if (!requestId) return;
+    const resolve = waiting.get(requestId);
+    waiting.delete(requestId);
+    resolve?.(value);
   },
   /** Drops every scene and shows the named stack from its first scene. */
   reset(stackKey: 'appStack'): void {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: stackKey }] }));
   },
-  /** Goes back one scene, optionally handing new parameters to the scene below. */
-  pop(paramsForSceneBelow?: object): void {
+  /** Goes back one scene. */
+  pop(): void {
     if (!navigationRef.isReady()) return;
     const chain = focusedChain();
     for (let i = chain.length - 1; i >= 0; i--) {
       const state = chain[i];
-      const index = state.index ?? state.routes.length - 1;
-      if (state.type !== 'stack' || index < 1) continue;
-      if (paramsForSceneBelow) {
-        let below: AnyRoute = state.routes[index - 1];
-        let owner: AnyState = state;
-        for (let inner = routeState(below); inner; inner = routeState(below)) {
-          owner = inner;
-          below = inner.routes[inner.index ?? inner.routes.length - 1];
-        }
-        navigationRef.dispatch({
-          ...CommonActions.setParams(paramsForSceneBelow),
-          source: below.key,
-          target: owner.key,
-        });
-      }
+      const index = state ? (state.index ?? state.routes.length - 1) : 0;
+      if (!state || state.type !== 'stack' || index < 1) continue;
       navigationRef.dispatch({ ...StackActions.pop(), target: state.key });
       return;
     }
@@ -145,11 +186,10 @@ export const router = {
     const root = navigationRef.getRootState();
     if (!root) return;
     let state: AnyState = root;
-    for (let level = 0; level < path.length; level++) {
-      const route = state.routes.find((r) => r.name === path[level]);
+    for (const name of path) {
+      const route = state.routes.find((r) => r.name === name);
       if (!route) return;
-      const top = state.routes[state.index ?? state.routes.length - 1];
-      if (top?.key !== route.key) {
+      if (focusedRoute(state)?.key !== route.key) {
         navigationRef.dispatch({ ...StackActions.popTo(route.name), target: state.key });
       }
       const inner = routeState(route);
@@ -157,22 +197,38 @@ export const router = {
       state = inner;
     }
   },
-  /** Gives the scene on top new parameters, which draws it anew. */
-  refresh(params: object): void {
-    if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(CommonActions.setParams(params));
-  },
   currentSceneKey(): SceneKey | undefined {
     if (!navigationRef.isReady()) return undefined;
-    const route = navigationRef.getCurrentRoute() as { name?: string } | undefined;
-    return route?.name as SceneKey | undefined;
+    return navigationRef.getCurrentRoute()?.name as SceneKey | undefined;
   },
   canPop(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },
 };
 
-/** The parameters the current scene was opened with. */
+/** The parameters the current scene was opened with, typed by its key. */
 export function useSceneParams<K extends SceneKey>(): SceneParams[K] {
   return useRoute().params as SceneParams[K];
+}
+
+/**
+ * A picker scene's side of `router.pick`: `answer` hands the choice back (once), and a picker that
+ * closes without answering answers `undefined`.
+ */
+export function usePickerAnswer<K extends PickerKey>(): (
+  value: PickAnswers[K] | undefined,
+) => void {
+  const params = useRoute().params as { requestId?: string } | undefined;
+  const requestId = params?.requestId;
+  const answered = useRef(false);
+  useEffect(
+    () => () => {
+      if (!answered.current) router.answer(requestId, undefined);
+    },
+    [requestId],
+  );
+  return (value) => {
+    answered.current = true;
+    router.answer(requestId, value);
+  };
 }

@@ -2,23 +2,24 @@ import type { ComponentType } from 'react';
 
 import { ForceDownload } from './ForceDownload';
 import { Splash } from './Splash';
-import { AreaSelection, ChoiceModal } from '../components';
 import { deliveryModalScenes, deliveryScenes } from '../screens/delivery';
 import { onboardingScenes } from '../screens/onboarding';
-import { ShopListModal } from '../screens/onboarding/ShopListModal';
+import { sharedModalScenes } from '../screens/shared';
 
 type Scenes = Record<string, ComponentType>;
 
-/** Development-only scenes: present only in builds made with EXPO_PUBLIC_KIT_GALLERY=1. */
-function devScenes(): Scenes {
-  if (process.env.EXPO_PUBLIC_KIT_GALLERY !== '1') return {};
-  // Required here, not imported, so a build without the gallery never runs its module.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { KitGallery } = require('../components/KitGallery') as { KitGallery: ComponentType };
-  return { KitGallery };
-}
-
 export const kitGalleryEnabled = process.env.EXPO_PUBLIC_KIT_GALLERY === '1';
+
+/**
+ * Development-only scenes: present only in builds made with EXPO_PUBLIC_KIT_GALLERY=1. The build
+ * replaces the setting by its text, so in any other build the condition is false and the bundler
+ * drops the branch, the gallery's modules with it.
+ */
+const devScenes: Scenes =
+  process.env.EXPO_PUBLIC_KIT_GALLERY === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      { KitGallery: (require('../dev/KitGallery') as { KitGallery: ComponentType }).KitGallery }
+    : {};
 
 /** The screens registered under each part of the scene tree. Only built scenes are listed. */
 export const sceneGroups: {
@@ -32,10 +33,8 @@ export const sceneGroups: {
   // The terms screen is declared in both stacks: registration reaches it from the workspace too.
   delivery: { ...(deliveryScenes as Scenes), Terms: onboardingScenes.Terms as ComponentType },
   modal: {
-    ChoiceModal: ChoiceModal as ComponentType,
-    AreaSelection: AreaSelection as ComponentType,
+    ...(sharedModalScenes as Scenes),
     ...(deliveryModalScenes as Scenes),
-    ShopListModal: ShopListModal as ComponentType,
-    ...devScenes(),
+    ...devScenes,
   },
 };

@@ -1,11 +1,18 @@
 import fs from 'fs';
+import http from 'http';
+import net from 'net';
 import os from 'os';
 import path from 'path';
 
 import { buildServer } from '../../server/src/app';
 import { store } from '../platform/storage';
+// The registry wires the clients to the stored session (the token header, the 403 sign-out),
+// as the app does at start; without it every request would go out signed out.
+import '../services';
 import { configureClients } from '../services/http';
 import { AuthSrv } from '../services/AuthSrv';
+import { ApiFailure } from '../services/failures';
+import type { Id } from '../services/ids';
 import { ShopSrv } from '../services/ShopSrv';
 import { StorageKeys } from '../services/storageKeys';
 
@@ -14,7 +21,7 @@ import { StorageKeys } from '../services/storageKeys';
  * the app's two shared clients pointed at it. Service and screen tests talk to it for real, so the
  * app and the backend cannot drift apart.
  *
- *   const backend = useTestBackend();
+ *   const backend = withTestBackend();
  *   it('...', async () => { await backend.signIn('01711000001'); ... });
  */
 export type TestBackend = {
@@ -28,14 +35,68 @@ export type TestBackend = {
    * user and the token, reads the shops and selects the first one (or the one named).
    */
   signIn(phone: string, shopName?: string): Promise<void>;
+  /**
+   * Signs a new merchant up through the app's own services, as the terms and code screens do, and
+   * stores the user and the token; the merchant has no shop yet. Without a phone number an unused
+   * one is taken. Yields the number.
+   */
+  signUp(phone?: string, name?: string): Promise<string>;
+  /**
+   * A new merchant with one shop added by name (`createShop`), stored and selected as after the
+   * sign-in. Tests that change data use one of these, so the seeded merchants stay as seeded.
+   */
+  signUpWithShop(shopName?: string): Promise<{ phone: string; shopId: Id }>;
+  /** Runs `run` with the app's clients pointed at an address where nothing answers. */
+  offline<T>(run: () => Promise<T>): Promise<T>;
   /** A JSON request to the backend itself (its development routes, say). */
   dev(method: string, route: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
 };
 
+/**
+ * A JSON request over the socket, as the app's calls go. (The server's in-process injection pulls in
+ * a module Jest cannot load, and the `fetch` of the test preset is a stand-in that sends nothing.)
+ */
+function devRequest(
+  address: string,
+  method: string,
+  body: unknown,
+): Promise<{ status: number; text: string }> {
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      address,
+      { method, headers: payload === undefined ? {} : { 'content-type': 'application/json' } },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
+  });
+}
+
+/** A port of this machine that was free a moment ago and has nothing listening on it now. */
+function closedPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => (port ? resolve(port) : reject(new Error('no port was given'))));
+    });
+  });
+}
+
 export async function startTestBackend(): Promise<TestBackend> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavu-jest-'));
   const sms: string[] = [];
+  let merchants = 0;
   const app = buildServer({
     dbPath: path.join(dir, 'tavu.sqlite'),
     fresh: true,
@@ -64,15 +125,34 @@ export async function startTestBackend(): Promise<TestBackend> {
       const shop = shopName ? shops.find((candidate) => candidate.name === shopName) : shops[0];
       if (shop) await ShopSrv.setSelectedShop(shop.shopId);
     },
+    async signUp(phone = `0191${String(++merchants).padStart(7, '0')}`, name = 'Sadia Islam') {
+      await AuthSrv.signupWithPhone(name, phone);
+      const reply = await AuthSrv.verifySignupCode(backend.lastCode(phone));
+      if (!reply.user || !reply.accessToken) throw new Error(`${phone} was not signed up`);
+      await AuthSrv.setBizoroUser(reply.user);
+      await store.save(StorageKeys.token, reply.accessToken);
+      return phone;
+    },
+    async signUpWithShop(shopName = 'Sadia Boutique') {
+      const phone = await backend.signUp();
+      const { shop } = await ShopSrv.createShop(shopName, undefined, 'clothing', 'business', phone);
+      if (!shop) throw new Error(`${shopName} was not created`);
+      await ShopSrv.syncShopsAddedInBizoro();
+      await ShopSrv.setSelectedShop(shop.ID);
+      return { phone, shopId: shop.ID };
+    },
+    async offline(run) {
+      configureClients({ host: `http://127.0.0.1:${await closedPort()}` });
+      try {
+        return await run();
+      } finally {
+        configureClients({ host: url });
+      }
+    },
     async dev(method, route, body) {
-      const reply = await app.inject({
-        method: method as 'GET',
-        url: route,
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        payload: body === undefined ? undefined : JSON.stringify(body),
-      });
-      if (reply.statusCode >= 400) throw new Error(`${method} ${route}: ${reply.statusCode}`);
-      return reply.body ? (JSON.parse(reply.body) as unknown) : undefined;
+      const reply = await devRequest(`${url}${route}`, method, body);
+      if (reply.status >= 400) throw new Error(`${method} ${route}: ${reply.status}`);
+      return reply.text ? (JSON.parse(reply.text) as unknown) : undefined;
     },
     async close() {
       await app.close();
@@ -83,7 +163,7 @@ export async function startTestBackend(): Promise<TestBackend> {
 }
 
 /** One backend for the test file, and an empty store before each test. */
-export function useTestBackend(): TestBackend {
+export function withTestBackend(): TestBackend {
   let backend: TestBackend | undefined;
   const current = (): TestBackend => {
     if (!backend) throw new Error('the test backend has not started yet');
@@ -107,7 +187,21 @@ export function useTestBackend(): TestBackend {
     },
     lastCode: (phone) => current().lastCode(phone),
     signIn: (phone, shopName) => current().signIn(phone, shopName),
+    signUp: (phone, name) => current().signUp(phone, name),
+    signUpWithShop: (shopName) => current().signUpWithShop(shopName),
+    offline: (run) => current().offline(run),
     dev: (method, route, body) => current().dev(method, route, body),
     close: () => current().close(),
   };
+}
+
+/** The failure a backend call ends in; anything else (a success, another error) fails the test. */
+export async function failureOf(call: () => Promise<unknown>): Promise<ApiFailure> {
+  try {
+    await call();
+  } catch (error) {
+    if (error instanceof ApiFailure) return error;
+    throw error;
+  }
+  throw new Error('the call did not fail');
 }

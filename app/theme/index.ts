@@ -25,9 +25,22 @@ export function resolveThemeNames<T>(value: T): T {
   return value;
 }
 
+/** A style whose "$name" texts must all be names of the palette: "$primry" fails the typecheck. */
+export type ThemedStyles<T> = T extends `$${string}`
+  ? T extends ThemeName
+    ? T
+    : never
+  : T extends readonly unknown[]
+    ? { [K in keyof T]: ThemedStyles<T[K]> }
+    : T extends object
+      ? { [K in keyof T]: ThemedStyles<T[K]> }
+      : T;
+
 /** `StyleSheet.create` that accepts palette names ("$primary") as values. */
 export const ThemeSheet = {
-  create<T extends StyleSheet.NamedStyles<T>>(styles: T & StyleSheet.NamedStyles<T>): T {
+  create<const T extends StyleSheet.NamedStyles<T>>(
+    styles: T & StyleSheet.NamedStyles<T> & ThemedStyles<T>,
+  ): T {
     return StyleSheet.create(resolveThemeNames(styles));
   },
 };

@@ -11,7 +11,7 @@ const primaryScale = [
   'rgb(0, 150, 166)',
   'rgb(0, 130, 142)',
   'rgb(0, 95, 99)',
-];
+] as const;
 
 const secondaryScale = [
   'rgb(255, 248, 225)',
@@ -24,15 +24,20 @@ const secondaryScale = [
   'rgb(255, 159, 4)',
   'rgb(255, 142, 4)',
   'rgb(254, 110, 4)',
-];
+] as const;
 
 type Shade = (typeof shades)[number];
 type ScaleNames<P extends string> = `$${P}${Shade}`;
 
-function scale<P extends string>(prefix: P, values: string[]): Record<ScaleNames<P>, string> {
+function scale<P extends string>(
+  prefix: P,
+  values: readonly string[],
+): Record<ScaleNames<P>, string> {
   const out = {} as Record<ScaleNames<P>, string>;
   shades.forEach((shade, i) => {
-    out[`$${prefix}${shade}` as ScaleNames<P>] = values[i];
+    const value = values[i];
+    if (value === undefined) throw new Error(`no ${prefix}${shade} in the palette`);
+    out[`$${prefix}${shade}` as ScaleNames<P>] = value;
   });
   return out;
 }

@@ -7,7 +7,8 @@
 import { act } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import { AreaSelection, filterChoices } from '../../app/components';
+import { filterChoices } from '../../app/components';
+import { AreaSelection } from '../../app/screens/shared';
 import type { DivisionRecord } from '../../app/services/types';
 import { navigationRef } from '../../app/shell/router';
 import { renderWithProviders } from '../../app/test/renderWithProviders';
@@ -40,7 +41,7 @@ const keystrokes = [
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 function time(fn: () => void, rounds: number): number {
@@ -99,10 +100,11 @@ it('measures the kit', async () => {
     const view = renderWithProviders(<></>, { scenes: { AreaSelection, PlainDivisions } });
     const started = performance.now();
     act(() =>
-      navigationRef.navigate(
-        name as never,
-        { data: tree, uniqueKey: 'ID', displayKey: 'NAME' } as never,
-      ),
+      (navigationRef.navigate as (scene: string, params: object) => void)(name, {
+        data: tree,
+        uniqueKey: 'ID',
+        displayKey: 'NAME',
+      }),
     );
     await view.findByText(/Division 7/);
     const elapsed = performance.now() - started;

@@ -7,6 +7,9 @@
 // drawn at three times that size. Anything the SVG leaves unpainted stays transparent. The app's UI fonts
 // (Roboto, Noto Sans Bengali UI) are available to SVG text under the families "Roboto" and "NotoBangla".
 // Both the SVGs and the PNGs are committed, so building the app never needs this script.
+//
+// Sources under assets/img-src/android/drawable are Android drawables instead: each is drawn once per
+// screen density into assets/android/res/drawable-<density>/, which the Android build copies as is.
 import { readFile, readdir, mkdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -57,10 +60,18 @@ function nominalSize(svg, file) {
   return { width: Number(width[1]), height: Number(height[1]) };
 }
 
+/** The page one picture is drawn on: the fonts, a transparent background and the SVG alone. */
+function pageHtml(css, svg) {
+  return `<!doctype html><html><head><style>${css}
+html,body{margin:0;padding:0;background:transparent;overflow:hidden}
+svg{display:block}</style></head><body>${svg}</body></html>`;
+}
+
 async function main() {
   const filter = process.argv[2] ?? '';
-  const files = (await listSvgs(srcDir)).filter((f) => path.relative(srcDir, f).includes(filter));
-  if (files.length === 0) {
+  const all = (await listSvgs(srcDir)).filter((f) => path.relative(srcDir, f).includes(filter));
+  const files = all.filter((f) => !isAndroidDrawable(f));
+  if (all.length === 0) {
     console.error(`No SVG sources under ${srcDir}${filter ? ` matching "${filter}"` : ''}`);
     process.exitCode = 1;
     return;
@@ -85,11 +96,7 @@ async function main() {
       const svg = await readFile(file, 'utf8');
       const { width, height } = nominalSize(svg, file);
       await page.setViewportSize({ width: Math.ceil(width), height: Math.ceil(height) });
-      await page.setContent(
-        `<!doctype html><html><head><style>${css}
-html,body{margin:0;padding:0;background:transparent;overflow:hidden}
-svg{display:block}</style></head><body>${svg}</body></html>`,
-      );
+      await page.setContent(pageHtml(css, svg));
       await page.evaluate(() => document.fonts.ready);
       const rel = path.relative(srcDir, file).replace(/\.svg$/, '.png');
       const out = path.join(outDir, rel);
@@ -98,8 +105,39 @@ svg{display:block}</style></head><body>${svg}</body></html>`,
       const { size } = await stat(out);
       console.log(`${rel}  ${width * SCALE}x${height * SCALE}  ${Math.round(size / 1024)} KB`);
     }
+    await drawAndroidDrawables(browser, css, all.filter(isAndroidDrawable));
   } finally {
     await browser.close();
+  }
+}
+
+const androidSrcDir = path.join(srcDir, 'android', 'drawable');
+const androidOutDir = path.join(root, 'assets', 'android', 'res');
+/** Android's screen densities and their scale against the nominal (mdpi) size. */
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+function isAndroidDrawable(file) {
+  return !path.relative(androidSrcDir, file).startsWith('..');
+}
+
+async function drawAndroidDrawables(browser, css, files) {
+  for (const [density, scale] of Object.entries(DENSITIES)) {
+    if (files.length === 0) return;
+    const context = await browser.newContext({ deviceScaleFactor: scale });
+    const page = await context.newPage();
+    for (const file of files) {
+      const svg = await readFile(file, 'utf8');
+      const { width, height } = nominalSize(svg, file);
+      await page.setViewportSize({ width: Math.ceil(width), height: Math.ceil(height) });
+      await page.setContent(pageHtml(css, svg));
+      await page.evaluate(() => document.fonts.ready);
+      const name = path.basename(file, '.svg');
+      const out = path.join(androidOutDir, `drawable-${density}`, `${name}.png`);
+      await mkdir(path.dirname(out), { recursive: true });
+      await page.locator('svg').first().screenshot({ path: out, omitBackground: true });
+      console.log(`android drawable-${density}/${name}.png  ${width * scale}x${height * scale}`);
+    }
+    await context.close();
   }
 }
 

@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { router } from '../../shell/router';
-import type { AreaNodeRecord, AreaSelectionParams } from '../AreaSelection/types';
 import { RNMaterialTextFeild } from '../RNMaterialTextFeild';
+import type { AreaItem } from '../types';
 
-export type AreaModalInputProps = Omit<AreaSelectionParams, 'onSelect'> & {
+export type AreaModalInputProps<A extends AreaItem = AreaItem> = {
+  /** Opens the area picker and waits for the chosen area with its path (nothing when closed). */
+  pick: () => Promise<{ area: A; path: string[] } | undefined>;
   /** The current area, from the form. */
-  value?: AreaNodeRecord | null;
-  onChange?: (area: AreaNodeRecord) => void;
+  value?: A | null;
+  onChange?: (area: A) => void;
   /** The floating caption of the field. */
   placeholder?: string;
   error?: string;
@@ -20,14 +21,9 @@ export type AreaModalInputProps = Omit<AreaSelectionParams, 'onSelect'> & {
 
 export const AREA_PATH_SEPARATOR = ' > ';
 
-/** A read-only outlined field that opens `AreaSelection` and shows the path of the chosen area. */
-export function AreaModalInput({
-  data,
-  uniqueKey,
-  displayKey,
-  ajaxFilter,
-  searchFieldPlaceholder,
-  autofocusSearchField,
+/** A read-only outlined field that opens the area picker and shows the path of the chosen area. */
+export function AreaModalInput<A extends AreaItem = AreaItem>({
+  pick,
   value,
   onChange,
   placeholder,
@@ -35,23 +31,14 @@ export function AreaModalInput({
   disabled = false,
   style,
   testID,
-}: AreaModalInputProps) {
+}: AreaModalInputProps<A>) {
   const [pathText, setPathText] = useState<string | undefined>(undefined);
 
-  const open = () => {
-    const params: AreaSelectionParams = {
-      data,
-      uniqueKey,
-      displayKey,
-      ajaxFilter,
-      searchFieldPlaceholder,
-      autofocusSearchField,
-      onSelect: (area, path) => {
-        setPathText(path.join(AREA_PATH_SEPARATOR));
-        onChange?.(area);
-      },
-    };
-    router.goTo('AreaSelection', params as unknown as AreaSelectionParams);
+  const open = async () => {
+    const chosen = await pick();
+    if (!chosen) return;
+    setPathText(chosen.path.join(AREA_PATH_SEPARATOR));
+    onChange?.(chosen.area);
   };
 
   return (
@@ -59,7 +46,7 @@ export function AreaModalInput({
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       accessibilityLabel={placeholder}
-      onPress={disabled ? undefined : open}
+      onPress={disabled ? undefined : () => void open()}
       style={style}
       testID={testID}
     >

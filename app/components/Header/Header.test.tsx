@@ -1,13 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderPlain, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { TextInput } from 'react-native';
 
-import { router } from '../../shell/router';
-import { Header } from '.';
+import { Header, HeaderContext } from '.';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/iconMock'));
-jest.mock('../../shell/router', () => ({
-  router: { pop: jest.fn(), goTo: jest.fn(), refresh: jest.fn() },
-}));
+// What the app around the header does by default: here, only counted.
+const defaults = { goBack: jest.fn(), openSettings: jest.fn() };
+const withDefaults = (ui: ReactElement) => (
+  <HeaderContext.Provider value={defaults}>{ui}</HeaderContext.Provider>
+);
+function render(ui: ReactElement) {
+  const view = renderPlain(withDefaults(ui));
+  return { ...view, rerender: (next: ReactElement) => view.rerender(withDefaults(next)) };
+}
 jest.mock('../LogoTitle', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { LogoTitle: ({ title }: { title?: string }) => <Text>logo {title}</Text> };
@@ -47,7 +53,7 @@ describe('split header', () => {
     const onPress = jest.fn();
     const { rerender } = render(<Header renderBack={(Back) => <Back />} />);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(router.pop).not.toHaveBeenCalled();
+    expect(defaults.goBack).not.toHaveBeenCalled();
     rerender(
       <Header renderBack={(Back) => <Back onPress={onPress} iconColor="black" iconSize={20} />} />,
     );
@@ -68,11 +74,11 @@ describe('split header', () => {
     const onPress = jest.fn();
     const { rerender } = render(<Header renderSettings={(Settings) => <Settings />} />);
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-    expect(router.goTo).toHaveBeenCalledWith('Settings');
+    expect(defaults.openSettings).toHaveBeenCalledTimes(1);
     rerender(<Header renderSettings={(Settings) => <Settings onPress={onPress} />} />);
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(router.goTo).toHaveBeenCalledTimes(1);
+    expect(defaults.openSettings).toHaveBeenCalledTimes(1);
   });
 
   it('fills every slot in order: back, title, logo; right text, settings, edit, search, notification, import, issue', () => {
@@ -130,11 +136,11 @@ describe('search header', () => {
     const onBack = jest.fn();
     const { rerender } = render(<Header type="search" />);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(router.pop).toHaveBeenCalledTimes(1);
+    expect(defaults.goBack).toHaveBeenCalledTimes(1);
     rerender(<Header type="search" onBackBtnPress={onBack} />);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(router.pop).toHaveBeenCalledTimes(1);
+    expect(defaults.goBack).toHaveBeenCalledTimes(1);
   });
 
   describe('focus', () => {

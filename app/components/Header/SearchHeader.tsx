@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { router } from '../../shell/router';
 import { ScaledSheet } from '../ScaledSheet';
 import { fontFamilyFor } from '../Text/fonts';
+import { useHeaderDefaults } from './HeaderContext';
 import { BackButton, SearchIcon } from './parts';
 
 export type SearchHeaderProps = {
@@ -27,12 +27,13 @@ export function SearchHeader({
   onSearch,
   onSubmitEditing,
   searchIconPressed,
-  onBackBtnPress = () => router.pop(),
+  onBackBtnPress,
   autofocusSearchField = false,
   style,
   inputStyle,
   testID,
 }: SearchHeaderProps) {
+  const { goBack } = useHeaderDefaults();
   const field = useRef<TextInput>(null);
   const [text, setText] = useState('');
 
@@ -46,7 +47,7 @@ export function SearchHeader({
 
   return (
     <View style={[styles.bar, style]} testID={testID ?? 'search-header'}>
-      <BackButton onPress={onBackBtnPress} />
+      <BackButton onPress={onBackBtnPress ?? goBack} />
       <TextInput
         ref={field}
         accessibilityLabel={placeholder}

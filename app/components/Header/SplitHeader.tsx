@@ -17,6 +17,7 @@ import {
   type RightTextProps,
   type TitleProps,
 } from './parts';
+import { useHeaderDefaults } from './HeaderContext';
 
 /** A slot of the header: called with the element the header offers, it returns what to draw. */
 type Slot<P> = (Element: ComponentType<P>) => ReactNode;
@@ -24,7 +25,7 @@ type Slot<P> = (Element: ComponentType<P>) => ReactNode;
 export type SplitHeaderProps = {
   renderBack?: Slot<BackButtonProps>;
   renderTitle?: Slot<TitleProps>;
-  renderShopLogo?: Slot<LogoTitleProps>;
+  renderShopLogo?: Slot<Pick<LogoTitleProps, 'title'>>;
   renderRightText?: Slot<RightTextProps>;
   renderSettings?: Slot<HeaderIconProps>;
   renderEdit?: Slot<HeaderIconProps>;
@@ -44,6 +45,7 @@ const present = (node: ReactNode) => node !== undefined && node !== null && node
 
 /** A bar with back, title and shop logo at the left and the screen's action icons at the right. */
 export function SplitHeader(props: SplitHeaderProps) {
+  const { ShopTitle } = useHeaderDefaults();
   const importBtn = props.renderImportBtn?.(ImportButton);
   return (
     <View
@@ -53,7 +55,7 @@ export function SplitHeader(props: SplitHeaderProps) {
       <View style={styles.left}>
         {props.renderBack?.(BackButton)}
         {props.renderTitle?.(Title)}
-        {props.renderShopLogo?.(LogoTitle)}
+        {props.renderShopLogo?.(ShopTitle ?? LogoTitle)}
       </View>
       <View style={[styles.right, props.rightStyle]}>
         {props.renderRightText?.(RightText)}

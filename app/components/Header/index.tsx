@@ -2,6 +2,7 @@ import { SearchHeader, type SearchHeaderProps } from './SearchHeader';
 import { SplitHeader, type SplitHeaderProps } from './SplitHeader';
 
 export { SearchHeader, SplitHeader, type SearchHeaderProps, type SplitHeaderProps };
+export { HeaderContext, useHeaderDefaults, type HeaderDefaults } from './HeaderContext';
 
 export type HeaderProps = { type?: string } & SplitHeaderProps & SearchHeaderProps;
 

@@ -1,12 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { router } from '../../shell/router';
 import { ScaledSheet } from '../ScaledSheet';
 import { NavFinger } from '../Button';
 import { pictures } from '../pictures';
 import { Text } from '../Text';
 import type { MaterialIconName } from '../types';
+import { useHeaderDefaults } from './HeaderContext';
 
 export type BackButtonProps = {
   onPress?: () => void;
@@ -51,14 +51,16 @@ export function RightText({ text, onPress, textColor = '#FFF' }: RightTextProps)
 
 export type HeaderIconProps = { onPress?: () => void };
 
-function headerIcon(name: MaterialIconName, label: string, defaultPress?: () => void) {
-  function HeaderIcon({ onPress = defaultPress }: HeaderIconProps) {
+function headerIcon(name: MaterialIconName, label: string, byDefault?: 'openSettings') {
+  function HeaderIcon({ onPress }: HeaderIconProps) {
+    const defaults = useHeaderDefaults();
+    const press = onPress ?? (byDefault ? defaults[byDefault] : undefined);
     return (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
         hitSlop={8}
-        onPress={onPress}
+        onPress={press}
         style={styles.action}
       >
         <MaterialIcons name={name} size={24} color="white" />
@@ -69,7 +71,7 @@ function headerIcon(name: MaterialIconName, label: string, defaultPress?: () => 
   return HeaderIcon;
 }
 
-export const SettingsIcon = headerIcon('settings', 'Settings', () => router.goTo('Settings'));
+export const SettingsIcon = headerIcon('settings', 'Settings', 'openSettings');
 export const EditIcon = headerIcon('edit', 'Edit');
 export const SearchIcon = headerIcon('search', 'Search');
 export const NotificationIcon = headerIcon('notifications', 'Notifications');

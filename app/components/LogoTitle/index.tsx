@@ -1,103 +1,42 @@
-import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { showDialog } from '../../platform/dialog';
-import { log } from '../../platform/log';
-import { sameId, ShopSrv, type FacebookPageRecord, type ShopRecord } from '../../services';
-import { router } from '../../shell/router';
 import { ScaledSheet } from '../ScaledSheet';
 import { pictures } from '../pictures';
 import { Text } from '../Text';
 
-export type LogoTitleProps = { title?: string };
-
-/** The workspace waits this long after a shop change before it reloads, so the shop list has closed. */
-export const SHOP_REFRESH_DELAY_MS = 900;
-
-/** The selected shop's logo and name; pressing it opens the shop list, unless there is nothing to switch to. */
-export function LogoTitle({ title }: LogoTitleProps) {
-  const [shop, setShop] = useState<ShopRecord | undefined>(undefined);
-  const [shops, setShops] = useState<ShopRecord[] | undefined>(undefined);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    Promise.all([ShopSrv.getSelectedShop(), ShopSrv.getAddedShops()])
-      .then(([selected, added]) => {
-        setShop(selected ?? undefined);
-        setShops(added ?? undefined);
-      })
-      .catch((error: unknown) => log.warn('shops not read for the header', error));
-    return () => clearTimeout(refreshTimer.current);
-  }, []);
-
-  const selectShop = async (chosen: ShopRecord) => {
-    setShop(chosen);
-    try {
-      await ShopSrv.setSelectedShop(chosen.shopId);
-    } catch (error) {
-      log.warn('shop selection not stored', error);
-      return;
-    }
-    router.pop();
-    clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => {
-      router.refresh({ ...chosen, xx: Math.random() });
-    }, SHOP_REFRESH_DELAY_MS);
-  };
-
-  const addPageToBizoro = async (page: FacebookPageRecord) => {
-    let added: ShopRecord | undefined;
-    try {
-      const reply = await ShopSrv.addShop(page.pageId, page.name, page.accessToken);
-      await ShopSrv.syncShopsAddedInBizoro();
-      const list = await ShopSrv.getAddedShops();
-      added = list.find((s) => sameId(s.shopId, reply?.shop?.ID));
-    } catch (error) {
-      log.warn('facebook page not added as a shop', error);
-      showDialog('Error', 'Failed to add facebook page in Tavu.');
-      return;
-    }
-    if (added) await selectShop(added);
-  };
-
-  const openShopList = () => {
-    router.goTo('ShopListModal', {
-      hideAddedPages: false,
-      onPagePress: (page: FacebookPageRecord) => addPageToBizoro(page),
-      onShopPress: (chosen: ShopRecord) => void selectShop(chosen),
-    });
-  };
-
-  return <LogoTitleView shop={shop} shops={shops} title={title} onOpenShopList={openShopList} />;
-}
-
-export type LogoTitleViewProps = {
-  shop?: ShopRecord;
-  shops?: ShopRecord[];
+export type LogoTitleProps = {
+  /** Shown instead of the shop's name. */
   title?: string;
+  /** The selected shop's name. */
+  name?: string;
+  /** The shop's logo: its own picture, else its Facebook page's picture. */
+  pictureUri?: string;
+  /** True: the logo opens the shop list (there is another shop, or a page to add one from). */
+  switchable?: boolean;
   /** Called by a press on the logo of the switchable form. */
   onOpenShopList?: () => void;
 };
 
-/** What `LogoTitle` draws for a given selected shop and shop list. */
-export function LogoTitleView({ shop, shops, title, onOpenShopList }: LogoTitleViewProps) {
-  // Nothing to switch to: one shop, and no Facebook page to add it from.
-  const plain = shops?.length === 1 && !shop?.pageId;
-  const picture = shop?.picture || (shop?.pageId ? ShopSrv.getLogoUri(shop.pageId) : undefined);
-  const name = title ?? shop?.name;
-
+/** The selected shop's logo and name; the switchable form opens the shop list. */
+export function LogoTitle({
+  title,
+  name,
+  pictureUri,
+  switchable = false,
+  onOpenShopList,
+}: LogoTitleProps) {
   const titleText = (
     <Text.H6 style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="logo-title-name">
-      {name}
+      {title ?? name}
     </Text.H6>
   );
 
-  if (plain) {
+  if (!switchable) {
     return (
       <View style={styles.row} testID="logo-title">
-        {shop?.picture ? (
+        {pictureUri ? (
           <View style={styles.circle}>
-            <Image source={{ uri: shop.picture }} style={styles.logo} testID="logo-title-picture" />
+            <Image source={{ uri: pictureUri }} style={styles.logo} testID="logo-title-picture" />
           </View>
         ) : null}
         {titleText}
@@ -114,8 +53,8 @@ export function LogoTitleView({ shop, shops, title, onOpenShopList }: LogoTitleV
         style={styles.circle}
         testID="logo-title-switch"
       >
-        {picture ? (
-          <Image source={{ uri: picture }} style={styles.logo} testID="logo-title-picture" />
+        {pictureUri ? (
+          <Image source={{ uri: pictureUri }} style={styles.logo} testID="logo-title-picture" />
         ) : null}
         <Image source={pictures.roundDownYellow} style={styles.arrow} />
       </Pressable>

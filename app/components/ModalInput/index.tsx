@@ -1,30 +1,28 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { router } from '../../shell/router';
-import type { ChoiceItem, ChoiceModalParams } from '../ChoiceModal/types';
-import { fieldText } from '../ChoiceModal/filterChoices';
 import { InputBordered, type InputBorderedProps } from '../Input';
+import type { ChoiceItem } from '../types';
+import { fieldText } from '../utils/choices';
 
 type FieldProps = Omit<InputBorderedProps, 'value' | 'onChange' | 'editable' | 'disabled'>;
 
-export type ModalInputProps<T extends ChoiceItem = ChoiceItem> = FieldProps &
-  Omit<ChoiceModalParams<T>, 'onSelect'> & {
-    /** The current item, from the form. */
-    value?: T | null;
-    onChange?: (item: T) => void;
-    /** The field then does not open the list. */
-    disabled?: boolean;
-  };
+export type ModalInputProps<T extends ChoiceItem = ChoiceItem> = FieldProps & {
+  /** The field that is shown ("BANK_NAME", "name"). */
+  displayKey: string;
+  /** Opens the choice list and waits for the merchant's choice (nothing when it is closed). */
+  pick: () => Promise<T | undefined>;
+  /** The current item, from the form. */
+  value?: T | null;
+  onChange?: (item: T) => void;
+  /** The field then does not open the list. */
+  disabled?: boolean;
+};
 
-/** A read-only field that opens `ChoiceModal` and shows the chosen item. */
+/** A read-only field that opens a choice list and shows the chosen item. */
 export function ModalInput<T extends ChoiceItem = ChoiceItem>({
-  data,
-  uniqueKey,
   displayKey,
-  ajaxFilter,
-  searchFieldPlaceholder,
-  autofocusSearchField,
+  pick,
   value,
   onChange,
   disabled = false,
@@ -33,20 +31,11 @@ export function ModalInput<T extends ChoiceItem = ChoiceItem>({
 }: ModalInputProps<T>) {
   const [lastChosen, setLastChosen] = useState<T | undefined>(undefined);
 
-  const open = () => {
-    const params: ChoiceModalParams<T> = {
-      data,
-      uniqueKey,
-      displayKey,
-      ajaxFilter,
-      searchFieldPlaceholder,
-      autofocusSearchField,
-      onSelect: (item) => {
-        setLastChosen(item);
-        onChange?.(item);
-      },
-    };
-    router.goTo('ChoiceModal', params as unknown as ChoiceModalParams);
+  const open = async () => {
+    const item = await pick();
+    if (item === undefined) return;
+    setLastChosen(item);
+    onChange?.(item);
   };
 
   // The form's value wins over the item last chosen here.
@@ -61,7 +50,7 @@ export function ModalInput<T extends ChoiceItem = ChoiceItem>({
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       accessibilityLabel={fieldProps.placeholder}
-      onPress={disabled ? undefined : open}
+      onPress={disabled ? undefined : () => void open()}
       testID={testID}
     >
       <View pointerEvents="none">

@@ -55,8 +55,8 @@ export type StatusLook = {
 /** How a row shows a merchant-facing status code. */
 export function statusLook(status: string | null | undefined): StatusLook {
   const code = status ?? undefined;
-  const colours = own(COLOUR_GROUPS, code) ? COLOUR_GROUPS[code] : GREY;
-  const mark = own(STATUS_MARKS, code) ? STATUS_MARKS[code] : {};
+  const colours = (own(COLOUR_GROUPS, code) ? COLOUR_GROUPS[code] : undefined) ?? GREY;
+  const mark = (own(STATUS_MARKS, code) ? STATUS_MARKS[code] : undefined) ?? {};
   return {
     colours,
     iconName: mark.icon,

@@ -6,7 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { resolveThemeNames, type ThemeName } from '../../theme';
+import { resolveThemeNames, type ThemedStyles, type ThemeName } from '../../theme';
 
 /** The phone the designs were drawn for; sizes grow from it with the real screen. */
 const BASE_WIDTH = 350;
@@ -68,7 +68,9 @@ export type ScaledStyle = {
 
 /** `StyleSheet.create` after resolving size strings and theme names. */
 export const ScaledSheet = {
-  create<S extends Record<string, ScaledStyle>>(styles: S): { [K in keyof S]: AnyStyle } {
+  create<const S extends Record<string, ScaledStyle>>(
+    styles: S & ThemedStyles<S>,
+  ): { [K in keyof S]: AnyStyle } {
     const resolved: Record<string, unknown> = {};
     for (const [name, style] of Object.entries(styles)) {
       resolved[name] = resolveThemeNames(resolveSizes(style));

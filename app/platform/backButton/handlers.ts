@@ -14,7 +14,7 @@ export function createHandlerList() {
     /** Offers the press to the newest handler first; true when one consumed it. */
     offer(): boolean {
       for (let i = handlers.length - 1; i >= 0; i--) {
-        if (handlers[i]()) return true;
+        if (handlers[i]?.()) return true;
       }
       return false;
     },

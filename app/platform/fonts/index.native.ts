@@ -1,6 +1,7 @@
-import * as Font from 'expo-font';
-
 import type { LoadFonts } from './types';
 
-/** Android falls back per character on its own, so only the families themselves are loaded. */
-export const loadFonts: LoadFonts = (families) => Font.loadAsync(families);
+/**
+ * On Android the kit's fonts are part of the build (the expo-font config plugin embeds every family
+ * under its name, see plugins/embeddedFonts.js), so there is nothing to load when the app starts.
+ */
+export const loadFonts: LoadFonts = async () => undefined;

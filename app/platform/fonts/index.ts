@@ -35,7 +35,9 @@ export const loadFonts: LoadFonts = async (families, latinPartners) => {
     await Promise.all(
       Object.keys(families).flatMap((family) => [
         document.fonts.load(`16px "${family}"`, 'A'),
-        latinPartners[family] !== undefined ? document.fonts.load(`16px "${family}"`, 'ক') : [],
+        ...(latinPartners[family] !== undefined
+          ? [document.fonts.load(`16px "${family}"`, 'ক')]
+          : []),
       ]),
     );
   }

@@ -4,9 +4,9 @@ import { Registration } from './Registration';
 import { ServiceDenied } from './ServiceDenied';
 import { Tutorials } from './Tutorials';
 
-export { DeliverySplash, type DeliverySplashParams } from './DeliverySplash';
+export { DeliverySplash } from './DeliverySplash';
 export { DeliveryOffer } from './DeliveryOffer';
-export { Home, type SetStateDeliveryHome, type HomeStateChanges } from './Home';
+export { Home, PARCELS_ADDED_TIP_MS } from './Home';
 export { Registration, type DeliveryRegistrationFields } from './Registration';
 export { ServiceDenied, ServiceDeniedPage } from './ServiceDenied';
 export { Tutorials } from './Tutorials';

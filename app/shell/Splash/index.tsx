@@ -8,6 +8,7 @@ import { showDialog } from '../../platform/dialog';
 import { log } from '../../platform/log';
 import { failureMessage } from '../../services';
 import { ThemeSheet, themeValue } from '../../theme';
+import { useSession, type Session } from '../../state';
 import { router, useSceneParams } from '../router';
 import {
   applyStoredLanguage,
@@ -17,9 +18,10 @@ import {
   fetchVersionInfo,
 } from './launch';
 
-async function runFacebookRoad(): Promise<void> {
+async function runFacebookRoad(session: Session): Promise<void> {
   try {
     const next = await facebookLaunch();
+    await session.reload();
     if (next.scene === 'DeliverySplash')
       router.goTo('DeliverySplash', undefined, { replace: true });
     else router.goTo('Register', { user: next.user, permissions: next.permissions });
@@ -27,12 +29,12 @@ async function runFacebookRoad(): Promise<void> {
     // The social sign-in was refused or had no network: say so and let the merchant try again.
     log.warn('social sign-in failed', error);
     showDialog(t('error.HEAD'), failureMessage(error, 'Failed. Please try again.'), [
-      { text: 'Retry', onPress: () => void runFacebookRoad() },
+      { text: 'Retry', onPress: () => void runFacebookRoad(session) },
     ]);
   }
 }
 
-async function launch(forceUpdateSkipped: boolean): Promise<void> {
+async function launch(forceUpdateSkipped: boolean, session: Session): Promise<void> {
   const version = await fetchVersionInfo(buildConfig.isProduction);
   if (decideAppRouting(version, forceUpdateSkipped, buildConfig.versionName) === 'ForceDownload') {
     router.goTo('ForceDownload', { forceUpdate: version?.forceUpdate === true });
@@ -41,16 +43,19 @@ async function launch(forceUpdateSkipped: boolean): Promise<void> {
   const next = await checkLogin();
   if (next === 'DeliverySplash') router.goTo('DeliverySplash', undefined, { replace: true });
   else if (next === 'Intro') router.replace('Intro');
-  else await runFacebookRoad();
+  else await runFacebookRoad(session);
 }
 
 export function Splash() {
   const params = useSceneParams<'Splash'>();
   const forceUpdateSkipped = params?.forceUpdateSkipped === true;
+  const session = useSession();
 
   useEffect(() => {
     applyStoredLanguage().catch((error: unknown) => log.warn('language not applied', error));
-    launch(forceUpdateSkipped).catch((error: unknown) => log.error('launch failed', error));
+    launch(forceUpdateSkipped, session).catch((error: unknown) =>
+      log.error('launch failed', error),
+    );
     // The launch runs once per splash; a fresh splash is pushed to run it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,4 +1,5 @@
 import { isTestBuild } from '../../config/build';
+import type { SocialUserParam } from '../scenes';
 import { setLocale } from '../../i18n';
 import { log } from '../../platform/log';
 import { remoteConfig } from '../../platform/remoteConfig';
@@ -121,8 +122,7 @@ export async function fetchFBToken(): Promise<FacebookSession> {
 
 /** The Facebook road of the launch: where the social sign-in leads. */
 export async function facebookLaunch(): Promise<
-  | { scene: 'DeliverySplash' }
-  | { scene: 'Register'; user?: Record<string, unknown>; permissions?: string[] }
+  { scene: 'DeliverySplash' } | { scene: 'Register'; user: SocialUserParam; permissions?: string[] }
 > {
   const session = await fetchFBToken();
   const reply = await AuthSrv.bizoroSocialLogin(session.userID, session.accessToken);
@@ -131,5 +131,5 @@ export async function facebookLaunch(): Promise<
     await AuthSrv.setLocalBizoroToken(reply.token);
     return { scene: 'DeliverySplash' };
   }
-  return { scene: 'Register', user: reply?.user, permissions: session.permissions };
+  return { scene: 'Register', user: reply.user ?? {}, permissions: session.permissions };
 }

@@ -198,7 +198,7 @@ describe('when the status cannot be read', () => {
     expect(await store.get('bizoroToken')).toBe('token-1');
     expect(await store.get('BizoroUser')).not.toBeNull();
 
-    fireEvent.press(screen.getByTestId('delivery-splash-retry'));
+    fireEvent.press(screen.getByTestId('delivery-splash-failure-retry'));
     await screen.findByTestId('home');
     expect(get).toHaveBeenCalledTimes(2);
   });

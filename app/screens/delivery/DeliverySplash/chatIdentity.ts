@@ -13,7 +13,7 @@ export function chatIdentity(user: UserRecord): ChatUser {
   const identity: ChatUser = {
     ...user,
     firstName: words.slice(0, -1).join(' '),
-    lastName: words.length > 0 ? words[words.length - 1] : '',
+    lastName: words[words.length - 1] ?? '',
   };
   if (typeof user.phone === 'string' && user.phone !== '') identity.phone = user.phone.slice(-11);
   else delete identity.phone;

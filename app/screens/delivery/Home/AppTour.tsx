@@ -50,7 +50,7 @@ export function AppTour({ visible, buttonsFrame, onClose }: AppTourProps) {
     });
   }, [visible, onClose]);
 
-  const { title, text } = TOUR_STEPS[step];
+  const { title, text } = TOUR_STEPS[step] ?? TOUR_STEPS[0];
   const frame = buttonsFrame ?? { x: 16, y: height / 3, width: width - 32 };
 
   return (

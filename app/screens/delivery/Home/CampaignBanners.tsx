@@ -15,11 +15,11 @@ import { backButton } from '../../../platform/backButton';
 import { log } from '../../../platform/log';
 import {
   CampaignBannerSrv,
-  ShopSrv,
   sortCampaignBanners,
   type CampaignBannerRecord,
   type CampaignPopupRecord,
 } from '../../../services';
+import { useAnnouncementsQuery, useSession } from '../../../state';
 import { ThemeSheet } from '../../../theme';
 
 type BannersState = ReturnType<typeof sortCampaignBanners>;
@@ -29,21 +29,11 @@ const NOTHING: BannersState = { headers: [], popups: [], isEmpty: true };
 /** The selected shop's announcements: header rows on the dashboard, popups once in a window. */
 /** `holdPopups`: keep the popup window back (while the dashboard tour shows). */
 export function CampaignBanners({ holdPopups = false }: { holdPopups?: boolean }) {
-  const [banners, setBanners] = useState<BannersState>(NOTHING);
-
+  const { selectedShop } = useSession();
+  const { data: banners = NOTHING, error } = useAnnouncementsQuery(selectedShop?.shopId);
   useEffect(() => {
-    let alive = true;
-    (async () => {
-      const shop = await ShopSrv.getSelectedShop();
-      if (!shop) return;
-      const reply = await CampaignBannerSrv.getCampaignBanner(shop.shopId);
-      const shownIds = await CampaignBannerSrv.getShowedCampaignBannerPopupIds();
-      if (alive) setBanners(sortCampaignBanners(reply?.banners, shownIds));
-    })().catch((error: unknown) => log.debug('announcements not loaded', error));
-    return () => {
-      alive = false;
-    };
-  }, []);
+    if (error) log.debug('announcements not loaded', error);
+  }, [error]);
 
   if (banners.isEmpty) return null;
   return (

@@ -1,12 +1,12 @@
 import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '../../../components';
-import { t } from '../../../i18n';
+import { t, type TranslationKey } from '../../../i18n';
 import { ThemeSheet } from '../../../theme';
 
 export type HomeAction = 'addParcel' | 'parcelList' | 'payments';
 
-const buttons: { action: HomeAction; label: string; picture: number; testID: string }[] = [
+const buttons: { action: HomeAction; label: TranslationKey; picture: number; testID: string }[] = [
   {
     action: 'addParcel',
     label: 'delivery.homeAddPrclBtn',

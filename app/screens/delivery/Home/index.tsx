@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Image, View, useWindowDimensions } from 'react-native';
 
 import {
   ActivityIndicator,
@@ -12,10 +12,16 @@ import {
 import { t } from '../../../i18n';
 import { AnalyticsSrv } from '../../../messaging/AnalyticsSrv';
 import { log } from '../../../platform/log';
-import { ShopSrv, sameId, type Id } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
+import { showToast } from '../../../platform/toast';
+import { ShopSrv, failureMessage, sameId } from '../../../services';
+import { router } from '../../../shell/router';
+import {
+  appEvents,
+  useNegativeSettlementQuery,
+  usePaymentInfoQuery,
+  useSession,
+} from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
-import type { DeliverySplashParams } from '../DeliverySplash/params';
 import { AppTour, type ButtonsFrame } from './AppTour';
 import { CampaignBanners } from './CampaignBanners';
 import { ElectionNotice } from './ElectionNotice';
@@ -30,61 +36,56 @@ import {
 import { loadOfferTickers, type OfferTicker } from './offerTickers';
 import { ParcelsAddedTip } from './ParcelsAddedTip';
 import { RatingPrompt } from './RatingPrompt';
-import { loadNegativeSettlement, loadPaymentDetails, nextPayHint } from './shopLoads';
+import { usePayHint } from './shopLoads';
 
-/** What the booking screens may change on the dashboard while it lies under them. */
-export type HomeStateChanges = { totalAddedParcels?: number };
-export type SetStateDeliveryHome = (changes: HomeStateChanges) => void;
-
-const hasId = (id: Id | null | undefined): id is Id => id !== undefined && id !== null && id !== '';
-
-export type HomeProps = {
-  /** The delivery splash's parameters; when absent (the scene on its own), the scene's own. */
-  navParams?: DeliverySplashParams;
-};
+/** The "parcels added" tip shows for this long after a booking. */
+export const PARCELS_ADDED_TIP_MS = 3000;
 
 /** The merchant's start page: book, follow and get paid, with offers, announcements and tips. */
-export function Home({ navParams }: HomeProps) {
-  const sceneParams = useSceneParams<'Home'>() as DeliverySplashParams | undefined;
-  const embedded = navParams !== undefined;
-  const params = navParams ?? sceneParams;
+export function Home() {
   const { width } = useWindowDimensions();
+  const { selectedShop } = useSession();
+  const shopId = selectedShop?.shopId;
 
   const [totalAddedParcels, setTotalAddedParcels] = useState(0);
-  const [showPayHint, setShowPayHint] = useState<boolean | undefined>(undefined);
   const [offerTickers, setOfferTickers] = useState<OfferTicker[]>([]);
   const [showRatingModal, setShowRatingModal] = useState(false);
-  const [spinner, setSpinner] = useState(false);
   const [showAppTour, setShowAppTour] = useState(false);
   // Announcement popups wait until the tour is known not to be showing, so the two never overlap.
   const [tourChecked, setTourChecked] = useState(false);
   const [buttonsFrame, setButtonsFrame] = useState<ButtonsFrame | undefined>(undefined);
-  // Loaded and kept for the negative payment screen; the dashboard shows nothing of it.
-  const negativeSettlementAmount = useRef(0);
   const buttonsRef = useRef<View>(null);
 
-  const applyPayHint = useCallback(
-    (allEmpty: boolean) => setShowPayHint((current) => nextPayHint(current, allEmpty)),
-    [],
-  );
-  const keepNegativeSettlement = useCallback(async (shopId: Id) => {
-    const amount = await loadNegativeSettlement(shopId);
-    if (amount !== undefined) negativeSettlementAmount.current = amount;
-  }, []);
+  const paymentInfo = usePaymentInfoQuery(shopId);
+  const negativeSettlement = useNegativeSettlementQuery(shopId);
+  const showPayHint = usePayHint(paymentInfo.data);
 
-  // Everything the dashboard needs, started together when it is created.
+  // The payment details are kept for the screens that read them from the store.
+  useEffect(() => {
+    if (paymentInfo.data === undefined) return;
+    ShopSrv.savePaymentInfoLocally(paymentInfo.data ?? {}).catch((error: unknown) =>
+      log.warn('payment details not kept', error),
+    );
+  }, [paymentInfo.data]);
+
+  const settlementFailure = negativeSettlement.error;
+  useEffect(() => {
+    if (settlementFailure) {
+      showToast(failureMessage(settlementFailure, 'Getting Negative settlement Failed'));
+    }
+  }, [settlementFailure]);
+
+  // Another shop chosen in the header: the spinner until its settlement is in.
+  const firstShopId = useRef(shopId);
+  const spinner =
+    shopId !== undefined && !sameId(shopId, firstShopId.current) && negativeSettlement.isPending;
+
+  // Everything the dashboard decides once, started together when it is created.
   useEffect(() => {
     isAppTourDue()
       .then((due) => due && setShowAppTour(true))
       .catch((error: unknown) => log.warn('tour check failed', error))
       .finally(() => setTourChecked(true));
-    ShopSrv.getSelectedShop()
-      .then((shop) => {
-        if (!shop) return;
-        void loadPaymentDetails(shop.shopId, applyPayHint);
-        void keepNegativeSettlement(shop.shopId);
-      })
-      .catch((error: unknown) => log.warn('selected shop not read', error));
     AnalyticsSrv.identifyStoredMerchant().catch((error: unknown) =>
       log.debug('analytics identity not set', error),
     );
@@ -94,29 +95,26 @@ export function Home({ navParams }: HomeProps) {
     loadOfferTickers()
       .then(setOfferTickers)
       .catch((error: unknown) => log.warn('offer tickers not loaded', error));
-  }, [applyPayHint, keepNegativeSettlement]);
+  }, []);
 
-  // Another shop chosen in the header: load its details, with the spinner until its settlement is in.
-  const shopId = params?.shopId;
-  const lastShopId = useRef(shopId);
+  // Booked parcels are counted for a moment, also while the dashboard lies under the form.
   useEffect(() => {
-    if (!hasId(shopId) || sameId(shopId, lastShopId.current)) return;
-    lastShopId.current = shopId;
-    setSpinner(true);
-    void loadPaymentDetails(shopId, applyPayHint);
-    void keepNegativeSettlement(shopId).finally(() => setSpinner(false));
-  }, [shopId, applyPayHint, keepNegativeSettlement]);
-
-  const setStateDeliveryHome = useCallback<SetStateDeliveryHome>((changes) => {
-    if (typeof changes.totalAddedParcels === 'number') {
-      setTotalAddedParcels(changes.totalAddedParcels);
-    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const off = appEvents.on('parcelsAdded', (count) => {
+      setTotalAddedParcels(count);
+      clearTimeout(timer);
+      timer = setTimeout(() => setTotalAddedParcels(0), PARCELS_ADDED_TIP_MS);
+    });
+    return () => {
+      off();
+      clearTimeout(timer);
+    };
   }, []);
 
   const openAction = (action: HomeAction) => {
     switch (action) {
       case 'addParcel':
-        router.goTo('NewParcel', { setStateDeliveryHome });
+        router.goTo('NewParcel');
         return;
       case 'parcelList':
         router.goTo('ParcelsByDate');
@@ -187,7 +185,7 @@ export function Home({ navParams }: HomeProps) {
   return (
     <View style={styles.dashboard} testID="home">
       <StatusBar backgroundColor={themeValue('$accent1_30')} />
-      {embedded ? content : <ScrollView contentContainerStyle={styles.scene}>{content}</ScrollView>}
+      {content}
       <RatingPrompt
         visible={showRatingModal}
         covered={showAppTour}
@@ -202,7 +200,6 @@ export function Home({ navParams }: HomeProps) {
 
 const styles = ThemeSheet.create({
   dashboard: { flexGrow: 1, backgroundColor: 'white' },
-  scene: { flexGrow: 1 },
   area: {
     flexGrow: 1,
     justifyContent: 'center',

@@ -1,6 +1,6 @@
-import { showToast } from '../../../platform/toast';
-import { log } from '../../../platform/log';
-import { ShopSrv, failureMessage, type Id, type PaymentInfoRecord } from '../../../services';
+import { useEffect, useState } from 'react';
+
+import type { PaymentInfoRecord } from '../../../services';
 
 /** A field counts as set when it holds a non-empty text, a non-zero number, true or an object. */
 export function countsAsSet(value: unknown): boolean {
@@ -23,29 +23,12 @@ export function nextPayHint(current: boolean | undefined, allEmpty: boolean): bo
   return allEmpty;
 }
 
-/** Keeps the shop's payment details in the store, then reports whether they are all empty. */
-export async function loadPaymentDetails(
-  shopId: Id,
-  onAllEmpty: (allEmpty: boolean) => void,
-): Promise<void> {
-  try {
-    const info = await ShopSrv.getPaymentInfo(shopId);
-    await ShopSrv.savePaymentInfoLocally(info ?? {});
-    const stored = await ShopSrv.getPaymentInfoLocal();
-    if (stored) onAllEmpty(isAllEmpty(stored));
-  } catch (error) {
-    log.warn('payment details not loaded', error);
-  }
-}
-
-/** The shop's negative settlement amount (0 when the answer has none); a failure is shown as a toast. */
-export async function loadNegativeSettlement(shopId: Id): Promise<number | undefined> {
-  try {
-    const reply = await ShopSrv.getNegativeSettlement(shopId);
-    const amount = reply?.data?.negativeSettlementAmount;
-    return typeof amount === 'number' ? amount : 0;
-  } catch (error) {
-    showToast(failureMessage(error, 'Getting Negative settlement Failed'));
-    return undefined;
-  }
+/** Whether to hint that the payment details are missing, following each read of them. */
+export function usePayHint(info: PaymentInfoRecord | null | undefined): boolean | undefined {
+  const [hint, setHint] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    if (info === undefined) return;
+    setHint((current) => nextPayHint(current, isAllEmpty(info ?? {})));
+  }, [info]);
+  return hint;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, View } from 'react-native';
 
@@ -13,24 +13,18 @@ import {
   StatusBar,
   Text,
   areasNestedInZones,
-  type ChoiceSection,
 } from '../../../components';
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
-import { log } from '../../../platform/log';
-import { AreaSrv, AuthSrv, ShopSrv, type ShopRecord } from '../../../services';
+import { ShopSrv } from '../../../services';
 import { router } from '../../../shell/router';
+import type { DeliveryRegistrationFields } from '../../../shell/scenes';
+import { usePickupAreasQuery, useSession } from '../../../state';
+import { pickChoice } from '../../shared';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { registrationAreaChoices, type AreaChoice } from './areaChoices';
 
-/** The delivery registration form's values, as the terms screen receives them in `fields`. */
-export type DeliveryRegistrationFields = {
-  pickupArea: AreaChoice | null;
-  pickUpPoint: string;
-  productType: string;
-  weightChecked: boolean;
-  contactNumber: string;
-};
+export type { DeliveryRegistrationFields } from '../../../shell/scenes';
 
 const REQUIRED = 'Required';
 const errorsOf = (message: string | undefined) => (message ? [message] : []);
@@ -38,8 +32,12 @@ const errorsOf = (message: string | undefined) => (message ? [message] : []);
 /** The shop's pickup details for its request to join the delivery service. */
 export function Registration() {
   const productTypes = ShopSrv.getShopTypes();
-  const [currentShop, setCurrentShop] = useState<ShopRecord | undefined>(undefined);
-  const [areas, setAreas] = useState<ChoiceSection<AreaChoice>[]>([]);
+  const { selectedShop, user } = useSession();
+  const pickupAreas = usePickupAreasQuery();
+  const areas = useMemo(
+    () => registrationAreaChoices(areasNestedInZones(pickupAreas.data)),
+    [pickupAreas.data],
+  );
   const submitting = useRef(false);
 
   const { control, handleSubmit, getValues, setValue } = useForm<DeliveryRegistrationFields>({
@@ -53,33 +51,20 @@ export function Registration() {
     },
   });
 
+  // The stored number is offered, never written over what the merchant typed.
+  const storedPhone = user?.phone;
   useEffect(() => {
-    let alive = true;
-    ShopSrv.getSelectedShop()
-      .then((shop) => alive && setCurrentShop(shop))
-      .catch((error: unknown) => log.warn('selected shop not read', error));
-    AuthSrv.getBizoroUser()
-      .then((user) => {
-        // The stored number is offered, never written over what the merchant typed.
-        if (alive && user?.phone && !getValues('contactNumber')) {
-          setValue('contactNumber', user.phone, { shouldValidate: true });
-        }
-      })
-      .catch((error: unknown) => log.warn('user not read', error));
-    AreaSrv.getAll()
-      .then((rows) => alive && setAreas(registrationAreaChoices(areasNestedInZones(rows))))
-      .catch((error: unknown) => log.warn('areas not loaded', error));
-    return () => {
-      alive = false;
-    };
-  }, [getValues, setValue]);
+    if (storedPhone && !getValues('contactNumber')) {
+      setValue('contactNumber', storedPhone, { shouldValidate: true });
+    }
+  }, [storedPhone, getValues, setValue]);
 
   const toTerms = (fields: DeliveryRegistrationFields) => {
-    if (!currentShop) {
+    if (!selectedShop) {
       showDialog('Error', 'Failed. Please try again.');
       return;
     }
-    router.goTo('Terms', { fields, currentShop, flowType: 'delivery' });
+    router.goTo('Terms', { fields, flowType: 'delivery' });
   };
 
   const submit = async () => {
@@ -112,9 +97,10 @@ export function Registration() {
           render={({ field, fieldState }) => (
             <Label labelText={t('delivery.regAreaLabel')}>
               <ModalInput<AreaChoice>
-                data={areas}
-                uniqueKey="id"
                 displayKey="name"
+                pick={() =>
+                  pickChoice<AreaChoice>({ data: areas, uniqueKey: 'id', displayKey: 'name' })
+                }
                 placeholder={t('delivery.regAreaPlaceholder')}
                 disabled={areas.length === 0}
                 value={field.value}

@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
-import { Header, StatusBar, Text } from '../../../components';
+import { ActivityIndicator, Header, LoadFailed, StatusBar, Text } from '../../../components';
 import { t } from '../../../i18n';
 import { openUrl } from '../../../platform/linking';
 import { log } from '../../../platform/log';
-import { DeliverySrv, type TutorialRecord } from '../../../services';
+import type { TutorialRecord } from '../../../services';
 import { router } from '../../../shell/router';
+import { useTutorialsQuery } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { thumbnailUrl, watchUrl } from './videoLinks';
 
@@ -16,19 +16,8 @@ function openVideo(videoId: string) {
 
 /** The tutorial videos, each opening on YouTube. */
 export function Tutorials() {
-  const [videos, setVideos] = useState<TutorialRecord[]>([]);
-
-  useEffect(() => {
-    let alive = true;
-    DeliverySrv.getTutorials()
-      .then((reply) => {
-        if (alive && Array.isArray(reply?.data)) setVideos(reply.data);
-      })
-      .catch((error: unknown) => log.debug('tutorials not loaded', error));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const tutorials = useTutorialsQuery();
+  const videos = tutorials.data ?? [];
 
   return (
     <View style={styles.screen} testID="tutorials">
@@ -40,6 +29,10 @@ export function Tutorials() {
       />
       {/* A handful of videos: a plain scroll list is enough. */}
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {tutorials.isPending ? <ActivityIndicator testID="tutorials-loading" /> : null}
+        {tutorials.isError ? (
+          <LoadFailed onRetry={() => void tutorials.refetch()} testID="tutorials-failed" />
+        ) : null}
         {videos.map((video, index) => (
           <View key={String(video.id)} style={index > 0 ? styles.gap : null}>
             <VideoRow video={video} />

@@ -11,6 +11,7 @@ import {
   type ChoiceItem,
   type InputProps,
 } from '../../../components';
+import { pickChoice } from '../../shared';
 import { themeValue } from '../../../theme';
 import type { Rule } from './rules';
 
@@ -79,10 +80,10 @@ export function ChoiceField<T extends FieldValues>({
       render={({ field, fieldState }) => (
         <View style={styles.field}>
           <ModalInput
-            data={data}
-            uniqueKey="id"
             displayKey="name"
-            searchFieldPlaceholder={searchFieldPlaceholder}
+            pick={() =>
+              pickChoice({ data, uniqueKey: 'id', displayKey: 'name', searchFieldPlaceholder })
+            }
             placeholder={placeholder}
             value={(field.value as ChoiceItem | undefined) ?? null}
             onChange={(item) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,9 +10,8 @@ import {
   type ChoiceSection,
 } from '../../../components';
 import { backButton } from '../../../platform/backButton';
-import { log } from '../../../platform/log';
-import { AreaSrv } from '../../../services';
 import { router, useSceneParams } from '../../../shell/router';
+import { registrationDraft, usePickupAreasQuery } from '../../../state';
 import { themeValue } from '../../../theme';
 import type { RegistrationData } from '../types';
 import type { RegistrationStep } from './choices';
@@ -67,15 +66,12 @@ export function PhoneRegister() {
   const insets = useSafeAreaInsets();
   const [formStep, setFormStep] = useState<RegistrationStep>('shop');
   const [formData, setFormData] = useState<Partial<RegistrationData>>({});
-  const [areas, setAreas] = useState<ChoiceSection[]>([]);
-
-  useEffect(() => {
-    AreaSrv.getAll()
-      .then((rows) =>
-        setAreas(areasNestedInZones(rows).map((zone) => ({ title: zone.name, data: zone.areas }))),
-      )
-      .catch((error: unknown) => log.warn('Pickup areas not loaded', error));
-  }, []);
+  const pickupAreas = usePickupAreasQuery();
+  const areas = useMemo<ChoiceSection[]>(
+    () =>
+      areasNestedInZones(pickupAreas.data).map((zone) => ({ title: zone.name, data: zone.areas })),
+    [pickupAreas.data],
+  );
 
   // Back steps through the wizard; on the first step it leaves the screen as usual.
   useEffect(
@@ -97,8 +93,8 @@ export function PhoneRegister() {
     else {
       // Coming back to the wizard starts at the first step, with the values kept.
       setFormStep('shop');
+      registrationDraft.set({ registerForm: merged as RegistrationData });
       router.goTo('Terms', {
-        data: merged as RegistrationData,
         _phone: params?.phoneNo,
         isLoggedInButHasNoShop: params?.isLoggedInButHasNoShop,
         flowType: 'registration',

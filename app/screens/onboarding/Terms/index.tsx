@@ -7,10 +7,17 @@ import { settings } from '../../../config/settings';
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { openUrl } from '../../../platform/linking';
-import { AuthSrv, DeliverySrv, ShopSrv, failureMessage } from '../../../services';
+import {
+  AuthSrv,
+  DeliverySrv,
+  ShopSrv,
+  failureMessage,
+  newIdempotencyKey,
+} from '../../../services';
 import { router, useSceneParams } from '../../../shell/router';
+import type { DeliveryRegistrationFields } from '../../../shell/scenes';
+import { registrationDraft, useSession } from '../../../state';
 import { subscriberNumber } from '../phoneNumber';
-import type { TermsParams } from '../types';
 import { useBusyFlag } from '../useBusyFlag';
 import { Agreement } from './Agreement';
 
@@ -21,8 +28,11 @@ const REFRESH_DELAY_MS = 900;
 
 /** The delivery service agreement: read-only, or accepted to sign up, create a shop or ask for delivery. */
 export function Terms() {
-  const params = useSceneParams<'Terms'>() as TermsParams | undefined;
-  const flowType = params?.flowType;
+  const params = useSceneParams<'Terms'>();
+  const flowType = params.flowType;
+  const session = useSession();
+  // One key for the shop created here, so pressing "I AGREE" again never creates a second one.
+  const shopKey = useRef(newIdempotencyKey());
   const insets = useSafeAreaInsets();
   const busy = useBusyFlag();
   const [isChecked, setIsChecked] = useState(false);
@@ -34,52 +44,51 @@ export function Terms() {
     showDialog('Error', failureMessage(failure, FAILED));
   };
 
-  const signupWithPhone = async () => {
-    const data = params?.data;
+  const signupWithPhone = async (phone: string | undefined) => {
+    const data = registrationDraft.get().registerForm;
     try {
       if (!data) throw new Error(FAILED);
-      await AuthSrv.signupWithPhone(data.name, subscriberNumber(params?._phone));
+      await AuthSrv.signupWithPhone(data.name, subscriberNumber(phone));
     } catch (failure) {
       fail(failure);
       return;
     }
+    registrationDraft.set({ registerForm: { ...data, phone } });
     busy.stop();
-    router.goTo('Verify', {
-      registerForm: { ...data, phone: params?._phone },
-      otpPurpose: 'phone-register',
-    });
+    router.goTo('Verify', { otpPurpose: 'phone-register', phoneNo: phone });
   };
 
   const createShop = async () => {
     try {
       const stored = await ShopSrv.getAddedShops();
       if (stored.length === 0 && !shopCreated.current) {
-        if (!params?.data) throw new Error(FAILED);
-        await ShopSrv.createShopV4Api(params.data);
+        const data = registrationDraft.get().registerForm;
+        if (!data) throw new Error(FAILED);
+        await ShopSrv.createShopV4Api(data, shopKey.current);
         shopCreated.current = true;
       }
-      const shops = await ShopSrv.syncShopsAddedInBizoro();
+      const shops = await session.syncShops();
       const shopId = shops?.[0]?.shopId;
       if (shopId === undefined || shopId === null) {
         busy.stop();
         showDialog('Error', SHOP_NOT_FOUND);
         return;
       }
-      await ShopSrv.setSelectedShop(shopId);
+      await session.selectShop(shopId);
     } catch (failure) {
       fail(failure);
       return;
     }
+    registrationDraft.clear();
     busy.stop();
     router.goTo('DeliverySplash');
   };
 
-  const submitDeliveryServiceActivationRequest = async () => {
-    const fields = params?.fields;
-    const shopId = params?.currentShop?.shopId;
-    const areaId = fields?.pickupArea?.id;
+  const submitDeliveryServiceActivationRequest = async (fields: DeliveryRegistrationFields) => {
+    const shopId = session.selectedShop?.shopId;
+    const areaId = fields.pickupArea?.id;
     try {
-      if (!fields || shopId === undefined || areaId === undefined) throw new Error(FAILED);
+      if (shopId === undefined || areaId === undefined) throw new Error(FAILED);
       await DeliverySrv.deliveryServiceRegistration(
         shopId,
         areaId,
@@ -95,15 +104,21 @@ export function Terms() {
     }
     busy.stop();
     router.popTo('DeliverySplash');
-    setTimeout(() => router.refresh({ deliveryStatus: 'pending' }), REFRESH_DELAY_MS);
+    session.refreshWorkspaceLater(REFRESH_DELAY_MS);
   };
 
   const agree = () => {
     if (!busy.start()) return;
-    if (flowType === 'registration') {
-      void (params?.isLoggedInButHasNoShop ? createShop() : signupWithPhone());
-    } else {
-      void submitDeliveryServiceActivationRequest();
+    switch (params.flowType) {
+      case 'registration':
+        void (params.isLoggedInButHasNoShop ? createShop() : signupWithPhone(params._phone));
+        return;
+      case 'delivery':
+        void submitDeliveryServiceActivationRequest(params.fields);
+        return;
+      case 'read-only':
+        busy.stop();
+        return;
     }
   };
 
@@ -122,7 +137,7 @@ export function Terms() {
       <Header
         type="split"
         renderBack={(Back) => <Back onPress={() => router.pop()} />}
-        renderTitle={(Title) => <Title text={params?.title ?? t('delivery.termsGenericHeader')} />}
+        renderTitle={(Title) => <Title text={params.title ?? t('delivery.termsGenericHeader')} />}
       />
       <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
         <Agreement onCoveragePress={() => void openCoverageAreas()} />

@@ -7,12 +7,13 @@ import { Button, Header, Input, ScaledSheet, Text } from '../../../components';
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { showToast } from '../../../platform/toast';
-import { AuthSrv, failureMessage, isApiFailure } from '../../../services';
+import { AuthSrv, failureMessage, isApiFailure, newIdempotencyKey } from '../../../services';
 import { router, useSceneParams } from '../../../shell/router';
+import { registrationDraft, useSession } from '../../../state';
 import { themeValue } from '../../../theme';
 import { subscriberNumber } from '../phoneNumber';
 import { useBusyFlag } from '../useBusyFlag';
-import type { VerifyParams } from '../types';
+import type { VerifyParams } from '../../../shell/scenes';
 import { loginWithPhone, ShopNotCreatedError, signupUsingPhone, type RoadEnd } from './roads';
 
 const smsPicture = require('../../../../assets/img/onboard/sms.png');
@@ -29,7 +30,7 @@ type CodeForm = { verificationCode: string };
 
 /** One way in: what a correct code does, and which message a failure puts under the field. */
 type Road = {
-  run: (code: string, params: VerifyParams) => Promise<RoadEnd>;
+  run: (code: string, params: VerifyParams, shopKey: string) => Promise<RoadEnd>;
   fieldError: (failure: unknown) => string | undefined;
   sendAgain: (params: VerifyParams) => Promise<unknown>;
 };
@@ -44,13 +45,13 @@ const ROADS: Record<string, Road> = {
     sendAgain: (params) => AuthSrv.getLoginCode('BD', '+880', subscriberNumber(params.phoneNo)),
   },
   'phone-register': {
-    run: (code, params) => signupUsingPhone(code, params.registerForm),
+    run: (code, _params, shopKey) =>
+      signupUsingPhone(code, registrationDraft.get().registerForm, shopKey),
     fieldError: (failure) => failureMessage(failure, SERVER_ERROR),
-    sendAgain: (params) =>
-      AuthSrv.signupWithPhone(
-        params.registerForm?.name ?? '',
-        subscriberNumber(params.registerForm?.phone),
-      ),
+    sendAgain: () => {
+      const form = registrationDraft.get().registerForm;
+      return AuthSrv.signupWithPhone(form?.name ?? '', subscriberNumber(form?.phone));
+    },
   },
 };
 
@@ -63,6 +64,9 @@ export function Verify() {
   const params = useSceneParams<'Verify'>();
   const insets = useSafeAreaInsets();
   const busy = useBusyFlag();
+  const session = useSession();
+  // One key for the new account's first shop, so a second try never creates another.
+  const shopKey = useRef(newIdempotencyKey());
   const resending = useRef(false);
   const errorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { control, trigger, getValues, setError } = useForm<CodeForm>({
@@ -101,7 +105,7 @@ export function Verify() {
     if (!busy.start()) return;
     let end: RoadEnd;
     try {
-      end = await road.run(getValues('verificationCode'), params);
+      end = await road.run(getValues('verificationCode'), params, shopKey.current);
     } catch (failure) {
       busy.stop();
       if (failure instanceof ShopNotCreatedError) {
@@ -111,6 +115,8 @@ export function Verify() {
       showFieldError(road.fieldError(failure));
       return;
     }
+    registrationDraft.clear();
+    await session.reload();
     Keyboard.dismiss();
     busy.stop();
     if (end === 'PhoneRegister') router.goTo('PhoneRegister', { isLoggedInButHasNoShop: true });

@@ -30,8 +30,9 @@ export async function loginWithPhone(code: string, phoneNo: string | undefined):
   const { user, accessToken } = await AuthSrv.loginWithCode(code, localNumber(phoneNo));
   await keepSession(user, accessToken);
   const shops = await ShopSrv.syncShopsAddedInBizoro();
-  if (!shops || shops.length === 0) return 'PhoneRegister';
-  await ShopSrv.setSelectedShop(shops[0].shopId);
+  const first = shops?.[0];
+  if (!first) return 'PhoneRegister';
+  await ShopSrv.setSelectedShop(first.shopId);
   return 'DeliverySplash';
 }
 
@@ -39,15 +40,16 @@ export async function loginWithPhone(code: string, phoneNo: string | undefined):
 export async function signupUsingPhone(
   code: string,
   registerForm: RegisterForm | undefined,
+  shopKey?: string,
 ): Promise<RoadEnd> {
   if (!registerForm) throw new Error('The registration values are missing');
   const { user, accessToken } = await AuthSrv.verifySignupCode(code);
   await keepSession(user, accessToken);
   const before = await ShopSrv.syncShopsAddedInBizoro();
   // A failed read gives no list: then nothing is created, so a shop is never made twice.
-  if (before && before.length === 0) await ShopSrv.createShopV4Api(registerForm);
-  const shops = await ShopSrv.syncShopsAddedInBizoro();
-  if (!shops || shops.length === 0) throw new ShopNotCreatedError();
-  await ShopSrv.setSelectedShop(shops[0].shopId);
+  if (before && before.length === 0) await ShopSrv.createShopV4Api(registerForm, shopKey);
+  const shop = (await ShopSrv.syncShopsAddedInBizoro())?.[0];
+  if (!shop) throw new ShopNotCreatedError();
+  await ShopSrv.setSelectedShop(shop.shopId);
   return 'DeliverySplash';
 }

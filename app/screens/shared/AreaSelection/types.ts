@@ -1,0 +1,10 @@
+import type {
+  AreaNodeRecord,
+  AreaSearchGroup,
+  AreaSearchResult,
+  DistrictRecord,
+  DivisionRecord,
+} from '../../../services/types';
+
+export type { AreaNodeRecord, AreaSearchGroup, AreaSearchResult, DistrictRecord, DivisionRecord };
+export type { AreaSelectionParams } from '../../../shell/scenes';

@@ -1,0 +1,183 @@
+import { useEffect, useRef, useState } from 'react';
+import { SectionList, View } from 'react-native';
+
+import { ActivityIndicator, DividerText, Header, ScaledSheet } from '../../../components';
+import { t } from '../../../i18n';
+import { backButton } from '../../../platform/backButton';
+import { showDialog } from '../../../platform/dialog';
+import { log } from '../../../platform/log';
+import { ShopSrv, newIdempotencyKey, sameId as sameIdOf, type Id } from '../../../services';
+import type { FacebookPageRecord, ShopRecord } from '../../../services/types';
+import { router, usePickerAnswer, useSceneParams } from '../../../shell/router';
+import type { PickAnswers } from '../../../shell/scenes';
+import { useManagedPagesQuery, useSession, useSyncedShopsQuery } from '../../../state';
+import { ShopListRow } from './ShopListRow';
+import type { ShopListItem } from './types';
+
+export { ShopListRow } from './ShopListRow';
+export type * from './types';
+
+const TITLE = 'পেইজ সিলেক্ট করুন';
+const ADD_FAILED = 'Failed to add facebook page in Tavu.';
+const BAD_ITEM = 'Error in shop data';
+
+type Section = { key: string; title: string; data: ShopListItem[] };
+
+/** An empty page id belongs to no page. */
+const sameId = (a: Id | null | undefined, b: Id | null | undefined) => a !== '' && sameIdOf(a, b);
+
+const isShop = (item: ShopListItem): item is ShopRecord =>
+  'shopId' in item && item.shopId !== undefined && item.shopId !== null && item.shopId !== '';
+
+const isPage = (item: ShopListItem): item is FacebookPageRecord =>
+  'tasks' in item && Array.isArray(item.tasks);
+
+const rowKey = (item: ShopListItem) =>
+  isShop(item) ? `shop-${String(item.shopId)}` : `page-${String(item.pageId)}`;
+
+/**
+ * The merchant's Facebook pages in batches and, when asked, the shops already added. The choice
+ * is the list's answer (`router.pick`): an added shop, a page, or a page just added as a shop.
+ */
+export function ShopListModal() {
+  const params = useSceneParams<'ShopListModal'>();
+  const hideAddedPages = params?.hideAddedPages ?? true;
+  const preventGoingBack = params?.preventGoingBack ?? false;
+  const answer = usePickerAnswer<'ShopListModal'>();
+  const session = useSession();
+  const { syncShops } = session;
+
+  const pagesQuery = useManagedPagesQuery();
+  const addedShops = useSyncedShopsQuery(!hideAddedPages);
+  const addedPages: readonly ShopRecord[] = addedShops.data ?? [];
+  const [busyPageId, setBusyPageId] = useState<Id | undefined>(undefined);
+  // A second tap in the same frame must not add the page twice.
+  const busyRow = useRef<Id | undefined>(undefined);
+  // One key per page: a repeated press after a lost reply adds it once.
+  const addKeys = useRef(new Map<string, string>());
+
+  const close = (value: PickAnswers['ShopListModal']) => {
+    router.pop();
+    answer(value);
+  };
+
+  const pagesFailed = pagesQuery.isError;
+  const closeIfPagesFail = params?.closeIfPagesFail ?? false;
+  useEffect(() => {
+    if (!pagesFailed) return;
+    log.warn('Facebook pages not loaded for the shop list', pagesQuery.error);
+    if (closeIfPagesFail) close({ kind: 'pagesUnavailable' });
+    // Closing answers once; the effect follows the failure only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pagesFailed, closeIfPagesFail]);
+
+  useEffect(
+    () =>
+      backButton.addListener(() => {
+        if (!preventGoingBack) router.pop();
+        return true;
+      }),
+    [preventGoingBack],
+  );
+
+  // A failed page read still lets the merchant choose among the added shops.
+  const isLoading =
+    (pagesQuery.isPending && !pagesFailed) || (!hideAddedPages && addedShops.isPending);
+
+  const addPage = async (page: FacebookPageRecord): Promise<ShopRecord | undefined> => {
+    const pageKey = String(page.pageId);
+    const key = addKeys.current.get(pageKey) ?? newIdempotencyKey();
+    addKeys.current.set(pageKey, key);
+    const reply = await ShopSrv.addShop(page.pageId, page.name, page.accessToken, key);
+    addKeys.current.delete(pageKey);
+    const shops = await syncShops();
+    return shops?.find((shop) => sameId(shop.shopId, reply.shop?.ID));
+  };
+
+  const shopPressed = async (item: ShopListItem) => {
+    if (isShop(item)) {
+      close({ kind: 'shop', shop: item });
+      return;
+    }
+    if (!isPage(item)) {
+      showDialog('Error', BAD_ITEM);
+      return;
+    }
+    if (!params?.addPages) {
+      close({ kind: 'page', page: item });
+      return;
+    }
+    if (busyRow.current !== undefined) return;
+    busyRow.current = item.pageId;
+    setBusyPageId(item.pageId);
+    try {
+      const added = await addPage(item);
+      if (added) close({ kind: 'shop', shop: added });
+    } catch (error) {
+      log.warn('Facebook page not added as a shop', error);
+      showDialog('Error', ADD_FAILED);
+    } finally {
+      busyRow.current = undefined;
+      setBusyPageId(undefined);
+    }
+  };
+
+  const sections: Section[] = [];
+  if (!hideAddedPages && addedPages.length > 0) {
+    sections.push({ key: 'added', title: t('common.openShop'), data: [...addedPages] });
+  }
+  sections.push({
+    key: 'pages',
+    title: t('common.addShop'),
+    data: pagesQuery.pages.filter(
+      (page) => !addedPages.some((shop) => sameId(shop.pageId, page.pageId)),
+    ),
+  });
+
+  return (
+    <View style={styles.root} testID="shop-list">
+      <Header
+        type="split"
+        renderBack={preventGoingBack ? undefined : (Back) => <Back onPress={() => router.pop()} />}
+        renderTitle={(Title) => <Title text={TITLE} />}
+      />
+      {isLoading ? (
+        <ActivityIndicator testID="shop-list-loading" />
+      ) : (
+        <SectionList<ShopListItem, Section>
+          style={styles.list}
+          testID="shop-list-rows"
+          sections={sections}
+          keyExtractor={rowKey}
+          stickySectionHeadersEnabled={false}
+          renderSectionHeader={({ section }) => (
+            <DividerText text={section.title} testID={`shop-list-section-${section.key}`} />
+          )}
+          renderItem={({ item }) => (
+            <ShopListRow
+              item={item}
+              isBusy={busyPageId !== undefined && sameId(busyPageId, item.pageId)}
+              current={isShop(item) && sameId(session.selectedShop?.shopId, item.shopId)}
+              onPress={(pressed) => void shopPressed(pressed)}
+            />
+          )}
+          onEndReachedThreshold={0.3}
+          onEndReached={pagesQuery.loadMore}
+          ListFooterComponent={
+            pagesQuery.hasNextPage ? (
+              <ActivityIndicator testID="shop-list-more" />
+            ) : (
+              <View style={styles.footer} />
+            )
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = ScaledSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  list: { flex: 1, backgroundColor: 'white' },
+  footer: { height: 100 },
+});

@@ -1,0 +1,13 @@
+export { createQueryClient } from './queryClient';
+export { queryKeys } from './keys';
+export { appEvents } from './events';
+export { SessionProvider, SessionStore, useSession, isSelected } from './session';
+export type { Session, SessionState } from './session';
+export { PAGE_SIZE, nextPageAfter, usePagedList, type Page } from './paging';
+export { useSubmission, type Submission } from './submission';
+export { registrationDraft } from './registrationDraft';
+export { StateProvider } from './StateProvider';
+export * from './queries/shop';
+export * from './queries/areas';
+export * from './queries/content';
+export * from './queries/pages';

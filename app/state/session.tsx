@@ -1,0 +1,158 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import { log } from '../platform/log';
+import {
+  AuthSrv,
+  ShopSrv,
+  onSignedOut,
+  sameId,
+  type Id,
+  type ShopRecord,
+  type UserRecord,
+} from '../services';
+import { queryKeys } from './keys';
+
+export type SessionState = {
+  /** False until the stored session has been read once. */
+  ready: boolean;
+  user?: UserRecord;
+  /** The merchant's shops, as "addedShops" keeps them. */
+  shops: readonly ShopRecord[];
+  selectedShop?: ShopRecord;
+};
+
+const EMPTY: SessionState = { ready: false, shops: [] };
+
+/**
+ * The signed-in merchant and the selected shop, held in memory for the screens, read from and
+ * written through the services (which keep them in the key-value store, so a restart finds them).
+ */
+export class SessionStore {
+  private state: SessionState = EMPTY;
+  private readonly listeners = new Set<() => void>();
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly queries?: QueryClient) {}
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): SessionState => this.state;
+
+  private set(next: SessionState) {
+    this.state = next;
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Reads the stored session again: after a sign-in, a shop change or anything else that wrote it. */
+  readonly reload = async (): Promise<SessionState> => {
+    try {
+      const [user, shops, selectedShop] = await Promise.all([
+        AuthSrv.getBizoroUser(),
+        ShopSrv.getAddedShops(),
+        ShopSrv.getSelectedShop(),
+      ]);
+      this.set({ ready: true, user: user ?? undefined, shops, selectedShop });
+    } catch (error) {
+      log.warn('the stored session could not be read', error);
+      this.set({ ...this.state, ready: true });
+    }
+    return this.state;
+  };
+
+  /** Reads the merchant's shops from the backend into the store; nothing on a failure. */
+  readonly syncShops = async (): Promise<ShopRecord[] | undefined> => {
+    const shops = await ShopSrv.syncShopsAddedInBizoro();
+    await this.reload();
+    return shops;
+  };
+
+  /** Selects a shop for the workspace; the shop's own data is read anew. */
+  readonly selectShop = async (shopId: Id): Promise<void> => {
+    await ShopSrv.setSelectedShop(shopId);
+    await this.reload();
+  };
+
+  /**
+   * Reads the session again after `delayMs` (the shop list or the terms have closed by then) and
+   * drops the selected shop's cached data, so the workspace is drawn for it anew. A newer request
+   * replaces an older one; sign-out cancels it.
+   */
+  readonly refreshWorkspaceLater = (delayMs: number): void => {
+    clearTimeout(this.refreshTimer);
+    this.refreshTimer = setTimeout(() => {
+      void this.reload().then((state) => {
+        if (state.selectedShop) {
+          void this.queries?.invalidateQueries({
+            queryKey: queryKeys.shop(state.selectedShop.shopId),
+          });
+        }
+      });
+    }, delayMs);
+  };
+
+  /** Forgets everything held (the store has been cleared by the sign-out). */
+  readonly clear = (): void => {
+    clearTimeout(this.refreshTimer);
+    this.queries?.clear();
+    this.set({ ready: true, shops: [] });
+  };
+}
+
+const SessionContext = createContext<SessionStore | null>(null);
+
+/** Holds the session for everything below it; it reads the stored session when it starts. */
+export function SessionProvider({
+  children,
+  store,
+}: {
+  children: ReactNode;
+  store?: SessionStore;
+}) {
+  const queries = useQueryClient();
+  const [session] = useState(() => store ?? new SessionStore(queries));
+  useEffect(() => {
+    void session.reload();
+    return onSignedOut(session.clear);
+  }, [session]);
+  return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
+}
+
+function useSessionStore(): SessionStore {
+  const session = useContext(SessionContext);
+  if (!session) throw new Error('useSession needs a SessionProvider above it');
+  return session;
+}
+
+export type Session = SessionState &
+  Pick<SessionStore, 'reload' | 'syncShops' | 'selectShop' | 'refreshWorkspaceLater'>;
+
+/** The session and its actions; the calling component is drawn again when the session changes. */
+export function useSession(): Session {
+  const session = useSessionStore();
+  const state = useSyncExternalStore(session.subscribe, session.getSnapshot, session.getSnapshot);
+  return {
+    ...state,
+    reload: session.reload,
+    syncShops: session.syncShops,
+    selectShop: session.selectShop,
+    refreshWorkspaceLater: session.refreshWorkspaceLater,
+  };
+}
+
+/** Whether a shop is the selected one (ids compared by value). */
+export function isSelected(session: SessionState, shopId: Id | null | undefined): boolean {
+  return sameId(session.selectedShop?.shopId, shopId);
+}
