@@ -6,7 +6,16 @@ import { afterEach, describe, it } from 'node:test';
 
 import { buildServer } from './app';
 import { DAY } from './domain/context';
-import { bodyOf, call, eachCase, signIn, signUp, testServer, type TestServer } from './testing';
+import {
+  bodyOf,
+  call,
+  eachCase,
+  setAmountOwed,
+  signIn,
+  signUp,
+  testServer,
+  type TestServer,
+} from './testing';
 
 let server: TestServer;
 afterEach(() => server.close());
@@ -267,6 +276,7 @@ describe('public origin', () => {
       assert.match(image, /^https:\/\/tavu\.example\/media\//);
     }
     const token = await signIn(server, '01711000001');
+    setAmountOwed(server, 1, 1000);
     await call(server.app, 'POST', '/v1/bkash/tokenized/send-payment-url-sms/1', {
       token,
       body: { amount: 250 },

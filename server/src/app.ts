@@ -229,7 +229,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       // How often slow requests are looked for: often enough that the timeouts hold to the second.
       connectionsCheckingInterval: Math.min(1_000, Math.max(25, Math.floor(headersMs / 4))),
     },
-    frameworkErrors: (error, request, reply) => answerError(error, request, reply),
+    frameworkErrors: (error, request, reply) => {
+      void answerError(error, request, reply);
+    },
     clientErrorHandler: answerClientError,
   });
   app.addHook('onClose', async () => {

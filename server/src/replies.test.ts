@@ -20,7 +20,15 @@ import {
   TutorialsReply,
   ZonedAreasReply,
 } from '../../contract';
-import { call, lastCode, replyOf, signIn, testServer, type TestServer } from './testing';
+import {
+  call,
+  lastCode,
+  replyOf,
+  setAmountOwed,
+  signIn,
+  testServer,
+  type TestServer,
+} from './testing';
 
 /**
  * Every path the app reads a reply of, answered by this backend and parsed with the schema the app
@@ -181,8 +189,9 @@ describe('replies fit the app’s schemas', () => {
       }),
       MessageReply,
     );
+    setAmountOwed(server, 1, 1000);
     const owed = replyOf(await get('/v3/shops/1/negative-settlements'), NegativeSettlementReply);
-    assert.equal(owed.data?.negativeSettlementAmount, 0);
+    assert.equal(owed.data?.negativeSettlementAmount, 1000);
     replyOf(
       await post('/v1/bkash/tokenized/send-payment-url-sms/1', { amount: 250 }),
       MessageReply,

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { it } from 'node:test';
 import { format } from 'node:util';
 
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import * as v from 'valibot';
 
@@ -184,4 +185,17 @@ export function eachCase<Row extends readonly unknown[]>(
   run: (...row: Row) => Promise<void> | void,
 ): void {
   for (const row of rows) it(format(title, ...row), () => run(...row));
+}
+
+/** Makes a shop owe an amount (its negative settlement), as the payment link asks to be paid. */
+export function setAmountOwed(server: TestServer, shopId: number, amount: number): void {
+  const db = new Database(server.dbPath);
+  try {
+    db.prepare(
+      `INSERT INTO negative_settlements (shop_id, amount) VALUES (?, ?)
+       ON CONFLICT (shop_id) DO UPDATE SET amount = excluded.amount`,
+    ).run(shopId, amount);
+  } finally {
+    db.close();
+  }
 }

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { bodyOf, call, eachCase, signIn, testServer, type TestServer } from '../testing';
+import {
+  bodyOf,
+  call,
+  eachCase,
+  setAmountOwed,
+  signIn,
+  testServer,
+  type TestServer,
+} from '../testing';
 
 let server: TestServer;
 beforeEach(() => {
@@ -220,6 +228,7 @@ describe('money owed and payment links', () => {
     'takes a payment link amount written in %s only when it is decimal',
     async (_name, amount, accepted) => {
       const token = await signIn(server, '01711000001');
+      setAmountOwed(server, 1, 1000);
       const sent = server.sms.length;
       const reply = await call(server.app, 'POST', '/v1/bkash/tokenized/send-payment-url-sms/1', {
         token,

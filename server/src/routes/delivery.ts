@@ -75,7 +75,10 @@ function paymentRecord(row: PaymentRow) {
 }
 
 function readPayment(body: unknown): PaymentRow {
-  const payment = parseBody(PaymentInfoRequest, body, { codes: { BKASH_NUMBER: 302 } });
+  const payment = parseBody(PaymentInfoRequest, body, {
+    codes: { BKASH_NUMBER: 302 },
+    sentences: { ACCOUNT_NAME: 'Invalid account name' },
+  });
   if (payment.PAYMENT_METHOD === 'Bkash') {
     return {
       payment_method: payment.PAYMENT_METHOD,
@@ -109,11 +112,11 @@ export function deliveryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Params: { shopId: string } }>('/v1/admin/shop/:shopId/delivery', async (request) => {
     const userId = requireUserId(ctx, request);
     const shop = ownedShop(ctx.db, userId, request.params.shopId);
-    const { info } = parseBody(DeliveryRegistrationRequest, request.body);
+    const { info } = parseBody(DeliveryRegistrationRequest, request.body, { namedByKey: true });
     const { areaId, pickUpPoint, productType, contactNumber } = info;
     // Area "0" is the merchant's "my area isn't listed here".
     if (areaId !== 0 && !findArea(ctx.db, areaId)) {
-      throw new RequestFailure('"info.areaId" is not a known area.');
+      throw new RequestFailure('"areaId" is not a known area.');
     }
     if (!info.weightChecked) {
       throw new RequestFailure('Only parcels that weigh less than 2 kg can be delivered.');

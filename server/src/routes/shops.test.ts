@@ -132,12 +132,12 @@ describe('wizard shop creation', () => {
       [
         'a name with a line break',
         { merchant: { name: 'Sadia\nIslam' } },
-        /"merchant.name" must not hold control characters/,
+        /"name" must not hold control characters/,
       ],
       [
         'a pickup address with a NUL',
         { shop: { pickupAddress: 'House 3\u0000' } },
-        /"shop.pickupAddress" must not hold control characters/,
+        /"pickupAddress" must not hold control characters/,
       ],
       ['an area id in hexadecimal', { shop: { areaId: '0x453' } }, /whole number/],
     ] as const,

@@ -115,11 +115,14 @@ export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   async function createShop(userId: number, body: unknown) {
-    const { accountPurpose, merchant, shop, referrerCode } = parseBody(WizardShopRequest, body);
+    const { accountPurpose, merchant, shop, referrerCode } = parseBody(WizardShopRequest, body, {
+      namedByKey: true,
+      sentences: { referrerCode: 'The referrer code may hold only letters and digits.' },
+    });
     if (merchant.confirmNewPassword !== merchant.newPassword) {
       throw new RequestFailure('Passwords must match.');
     }
-    const area = existingArea(ctx, shop.areaId, 'shop.areaId');
+    const area = existingArea(ctx, shop.areaId, 'areaId');
     const passwordHash = await hashPassword(merchant.newPassword);
 
     const shopId = ctx.db.transaction(() => {

@@ -137,6 +137,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
       user: { phoneNo: phone },
     } = parseBody(AddUserDetailsRequest, request.body, {
       codes: { 'user.phoneNo': BAD_PHONE, 'user.countryPhoneCode': BAD_PHONE },
+      namedByKey: true,
     });
     const user = findUserById(ctx.db, userId);
     if (!user || user.status !== UserStatus.phonePending) {
