@@ -10,4 +10,6 @@ export const StorageKeys = {
   selectedPageId: 'selectedPageId',
   currentShopPaymentInfo: 'currentShopPaymentInfo',
   language: 'language',
+  /** The reference of the phone sign-up waiting for its SMS code (sent back with the code). */
+  signUpReference: 'signUpReference',
 } as const;
