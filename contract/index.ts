@@ -10,4 +10,5 @@ export * from './shops';
 export * from './delivery';
 export * from './areas';
 export * from './phone';
+export * from './parcelStatuses';
 export { parseWith, firstIssue, type Schema, type Issue } from './parse';

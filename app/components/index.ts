@@ -80,6 +80,7 @@ export { ParcelRow, type ParcelRowProps, type ParcelRowRecord } from './ParcelRo
 export { InvoiceRow, type InvoiceRowProps } from './InvoiceRow';
 
 export { prettyMoney } from './utils/prettyMoney';
+export { numberFieldText, toLatinDigits } from './utils/digits';
 export { errorHandler, type ErrorHandlerOptions } from './utils/errorHandler';
 export {
   areasNestedInZones,

@@ -17,6 +17,7 @@ export const pictures = {
     red_forbidden: require('../../assets/img/Delivery/status/red_forbidden.png') as number,
     red_trash: require('../../assets/img/Delivery/status/red_trash.png') as number,
     on_hold: require('../../assets/img/Delivery/status/on_hold.png') as number,
+    blue_taka: require('../../assets/img/Delivery/status/blue_taka.png') as number,
   },
 };
 

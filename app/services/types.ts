@@ -66,13 +66,14 @@ export type ShopRecord = {
   name: string;
   accessToken?: string | null;
   status?: string;
-  deliveryStatus?: DeliveryApprovalStatus | string | null;
+  /** One of `DELIVERY_APPROVAL_STATUSES`, or a value the backend sent that the app shows as it is. */
+  deliveryStatus?: string | null;
   areaId?: number | string | null;
   pickupArea?: string | null;
   pickupAddress?: string | null;
   pickupPhone?: string | null;
   picture?: string | null;
-  area?: unknown;
+  area?: ShopAreaRecord;
 };
 
 /** A choice picked in a form: the wizard's account purpose, product type and area. */

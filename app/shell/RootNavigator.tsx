@@ -4,16 +4,18 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, type ComponentType } from 'react';
 
 import { HeaderContext, type HeaderDefaults } from '../components';
 import { useLocale } from '../i18n';
 import { backButton } from '../platform/backButton';
 import { pageFragment } from '../platform/origin';
+import { page } from '../platform/page';
 import { ShopSwitcher } from '../screens/shared';
 import { onSignedOut } from '../services';
 import { navigationRef, router, setRegisteredScenes } from './router';
 import { kitGalleryEnabled, sceneGroups } from './sceneMap';
+import { sceneTitle } from './sceneTitles';
 
 const cardOptions: NativeStackNavigationOptions = {
   headerShown: false,
@@ -124,6 +126,14 @@ export function RootNavigator() {
     return onSignedOut(() => router.reset('appStack'));
   }, []);
 
+  // The page follows the language and the scene on top (a browser's tab shows the title).
+  const locale = useLocale();
+  const showTitle = useCallback(() => page.setTitle(sceneTitle(router.currentSceneKey())), []);
+  useEffect(() => {
+    page.setLanguage(locale);
+    showTitle();
+  }, [locale, showTitle]);
+
   const headerDefaults = useMemo<HeaderDefaults>(
     () => ({
       goBack: () => router.pop(),
@@ -135,7 +145,16 @@ export function RootNavigator() {
 
   return (
     <HeaderContext.Provider value={headerDefaults}>
-      <NavigationContainer ref={navigationRef} linking={linking} onReady={openRequestedDevScene}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={{ enabled: false }}
+        onReady={() => {
+          showTitle();
+          openRequestedDevScene();
+        }}
+        onStateChange={showTitle}
+      >
         <ModalWrap.Navigator screenOptions={{ headerShown: false }}>
           <ModalWrap.Screen name="appStack" component={App} />
           {Object.entries(sceneGroups.modal).map(([name, component]) => (

@@ -5,6 +5,7 @@ export { SessionProvider, SessionStore, useSession, isSelected } from './session
 export type { Session, SessionState } from './session';
 export { PAGE_SIZE, nextPageAfter, usePagedList, type Page } from './paging';
 export { useSubmission, type Submission } from './submission';
+export { useBusyFlag, type BusyFlag } from './busyFlag';
 export { registrationDraft } from './registrationDraft';
 export { StateProvider } from './StateProvider';
 export * from './queries/shop';

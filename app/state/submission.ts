@@ -1,6 +1,7 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { newIdempotencyKey } from '../services';
+import { useBusyFlag } from './busyFlag';
 
 export type Submission = {
   /** True from the first request until its outcome; the submit button shows it. */
@@ -19,27 +20,25 @@ export type Submission = {
 
 /** The one busy flag of a submitting screen, and the idempotency key of what it submits. */
 export function useSubmission(): Submission {
-  const running = useRef(false);
+  const { isBusy, start, stop } = useBusyFlag();
   const key = useRef<string | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
 
-  const run = useCallback<Submission['run']>(async (send) => {
-    // A ref, not the state: two taps in one frame both see the state idle.
-    if (running.current) return { sent: false };
-    running.current = true;
-    setBusy(true);
-    key.current ??= newIdempotencyKey();
-    try {
-      const value = await send(key.current);
-      key.current = undefined;
-      return { sent: true, value };
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, []);
+  const run = useCallback<Submission['run']>(
+    async (send) => {
+      if (!start()) return { sent: false };
+      key.current ??= newIdempotencyKey();
+      try {
+        const value = await send(key.current);
+        key.current = undefined;
+        return { sent: true, value };
+      } finally {
+        stop();
+      }
+    },
+    [start, stop],
+  );
   const reset = useCallback(() => {
     key.current = undefined;
   }, []);
-  return useMemo(() => ({ busy, run, reset }), [busy, run, reset]);
+  return useMemo(() => ({ busy: isBusy, run, reset }), [isBusy, run, reset]);
 }

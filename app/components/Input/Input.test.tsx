@@ -109,6 +109,20 @@ describe('InputBordered inputs', () => {
   });
 });
 
+describe('number fields', () => {
+  it.each([
+    ['numeric', '০১৭১১০০০০০১', '01711000001'],
+    ['phone-pad', '০১৭abc১১', '01711'],
+    ['decimal-pad', '১২.৫', '12.5'],
+    ['default', 'রহিম ১২', 'রহিম ১২'],
+  ] as const)('a %s field hands on %j as %j', (keyboardType, typed, expected) => {
+    const onChange = jest.fn();
+    render(<InputBordered testID="field" keyboardType={keyboardType} onChange={onChange} />);
+    fireEvent.changeText(field(), typed);
+    expect(onChange).toHaveBeenCalledWith(expected);
+  });
+});
+
 describe('Input', () => {
   it.each(['bordered', 'BORDERED', 'Bordered', undefined])(
     'type %j gives the bordered field',

@@ -16,6 +16,7 @@ import { ScaledSheet } from '../ScaledSheet';
 import { FieldError } from '../FieldError';
 import { fontFamilyFor } from '../Text/fonts';
 import type { MaterialIconName } from '../types';
+import { isNumberKeyboard, numberFieldText } from '../utils/digits';
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 
@@ -70,7 +71,11 @@ export function InputBordered({
           editable={!disabled && editable}
           underlineColorAndroid="transparent"
           placeholderTextColor={rest.placeholderTextColor ?? themeValue('$blackTextDisabled')}
-          onChangeText={onChange}
+          onChangeText={
+            onChange && isNumberKeyboard(rest.keyboardType)
+              ? (text) => onChange(numberFieldText(text))
+              : onChange
+          }
           onFocus={(event) => {
             setFocused(true);
             onFocus?.(event);

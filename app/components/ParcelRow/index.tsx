@@ -53,7 +53,7 @@ export function ParcelRow<P extends ParcelRowRecord = ParcelRowRecord>({
   testID,
 }: ParcelRowProps<P>) {
   const look = statusLook(parcel.SELLER_STATUS);
-  const editable = !invoiceView && parcel.SELLER_STATUS === 'pickup-pending';
+  const editable = !invoiceView && look.changeable;
   const action = { color: themeValue('$primary600') };
 
   return (

@@ -1,4 +1,5 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { isNumberKeyboard, numberFieldText } from '../utils/digits';
 import {
   Text as PlatformText,
   TextInput,
@@ -91,7 +92,8 @@ export function RNMaterialTextFeild(props: RNMaterialTextFeildProps) {
           value={text}
           editable={editable}
           underlineColorAndroid="transparent"
-          onChangeText={(next) => {
+          onChangeText={(typed) => {
+            const next = isNumberKeyboard(rest.keyboardType) ? numberFieldText(typed) : typed;
             setText(next);
             onChange?.(next);
           }}

@@ -3,6 +3,7 @@ import { showDialog } from '../../platform/dialog';
 import { log } from '../../platform/log';
 import { areasNestedInZones } from './areasNestedInZones';
 import { errorHandler } from './errorHandler';
+import { numberFieldText } from './digits';
 import { prettyMoney } from './prettyMoney';
 
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
@@ -92,5 +93,19 @@ describe('areasNestedInZones', () => {
       },
       { id: 3, name: 'Outskirts', areas: [{ id: 5, name: 'Savar' }] },
     ]);
+  });
+});
+
+describe('number fields', () => {
+  it.each([
+    ['০১৭১১০০০০০১', '01711000001'],
+    ['+৮৮০১৭১১০০০০০১', '+8801711000001'],
+    ['১২abc৩', '123'],
+    ['১.৫', '1.5'],
+    ['-৫', '-5'],
+    ['কখ12', '12'],
+    ['', ''],
+  ])('%j is kept as %j', (typed, kept) => {
+    expect(numberFieldText(typed)).toBe(kept);
   });
 });

@@ -1,3 +1,4 @@
+import { PRODUCT_TYPES } from '../../../contract';
 import type { DivisionRecord } from '../../services/types';
 import type { ChoiceItem, ChoiceSection } from '../../components';
 import type { ParcelRowRecord } from '../../components';
@@ -84,14 +85,7 @@ const branches: ChoiceItem[] = [
 /** Branches of one bank, for the choice list with its search field focused. */
 export const sampleBranches: ChoiceItem[] = branches;
 
-export const shopKinds: ChoiceItem[] = [
-  'Jewellery',
-  'Clothing',
-  'Fashion',
-  'Craft',
-  'Food',
-  'Other',
-].map((name, id) => ({ id, name }));
+export const shopKinds: ChoiceItem[] = PRODUCT_TYPES.map((name, id) => ({ id, name }));
 
 const area = (ID: number, NAME: string) => ({ ID, NAME, nodeType: 'area' });
 

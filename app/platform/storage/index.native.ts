@@ -1,28 +1,26 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { SECRET_STORAGE_KEYS } from '../../config/storageKeys';
 import { asyncStorageBackend } from './asyncStorageBackend';
 import { createJsonStore } from './jsonStore';
+import { chunkedBackend } from './secureChunks';
 import type { TextBackend } from './types';
 
 export type { KeyValueStore } from './types';
 
-/** Keys whose values are secrets: kept in the Android Keystore-backed store, never in plain storage. */
-export const SECRET_KEYS = ['bizoroToken', 'facebookToken'] as const;
+const isSecret = (key: string) => (SECRET_STORAGE_KEYS as readonly string[]).includes(key);
 
-const isSecret = (key: string) => (SECRET_KEYS as readonly string[]).includes(key);
-
-const secureBackend: TextBackend = {
-  getText: (key) => SecureStore.getItemAsync(key),
-  setText: (key, text) => SecureStore.setItemAsync(key, text),
-  remove: (key) => SecureStore.deleteItemAsync(key),
-  // The secure store cannot list its keys; ask for each secret key the app knows.
-  keys: async () => {
-    const present = await Promise.all(
-      SECRET_KEYS.map(async (k) => ((await SecureStore.getItemAsync(k)) !== null ? k : null)),
-    );
-    return present.filter((k): k is (typeof SECRET_KEYS)[number] => k !== null);
+/** The Keystore-backed store, which keeps values of at most 2048 bytes: longer ones are split. */
+const secureBackend: TextBackend = chunkedBackend(
+  {
+    getText: (key) => SecureStore.getItemAsync(key),
+    setText: (key, text) => SecureStore.setItemAsync(key, text),
+    remove: (key) => SecureStore.deleteItemAsync(key),
+    // The secure store cannot list its keys: the caller asks for each secret key the app knows.
+    keys: async () => [],
   },
-};
+  SECRET_STORAGE_KEYS,
+);
 
 export const store = createJsonStore(
   (key) => (isSecret(key) ? secureBackend : asyncStorageBackend),

@@ -12,7 +12,7 @@ import { DeliveryOffer } from '../DeliveryOffer';
 import { Home } from '../Home';
 import { ServiceDeniedPage } from '../ServiceDenied';
 import { identifyChatUser } from './chatIdentity';
-import { HOME_STATUSES, SETTINGS_STATUSES } from './params';
+import { showsSettings, worksFromHome } from './params';
 import { RETRY_TEXT, STATUS_LOAD_FAILED_TEXT, endsSession } from './statusLoad';
 
 /**
@@ -63,14 +63,14 @@ export function DeliverySplash() {
   }, [failure, failedAt, status, refetch]);
 
   const loadFailed = status === undefined && failure !== null && endsSession(failure) === 'keep';
-  const showsSettings = status !== undefined && SETTINGS_STATUSES.includes(status);
+  const settingsShown = showsSettings(status);
 
   return (
     <View style={styles.screen} testID="delivery-splash">
       <Header
         type="split"
         renderShopLogo={(LogoTitle) => <LogoTitle />}
-        renderSettings={showsSettings ? (Settings) => <Settings /> : undefined}
+        renderSettings={settingsShown ? (Settings) => <Settings /> : undefined}
       />
       <ScrollView
         style={styles.scroll}
@@ -102,7 +102,7 @@ export function DeliverySplash() {
 function StatusBody({ status }: { status: string | undefined }) {
   if (status === undefined) return <ActivityIndicator testID="delivery-splash-loading" />;
   if (status === 'NOT_REQUESTED') return <DeliveryOffer />;
-  if (HOME_STATUSES.includes(status)) return <Home />;
+  if (worksFromHome(status)) return <Home />;
   if (status === 'rejected') return <ServiceDeniedPage />;
   return (
     <View style={styles.unknown} testID="delivery-splash-unknown-status">

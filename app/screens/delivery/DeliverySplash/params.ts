@@ -1,11 +1,17 @@
+import { DELIVERY_APPROVAL_STATUSES, type DeliveryApprovalStatus } from '../../../../contract';
+
 /** The statuses whose shop works from the home dashboard. */
-export const HOME_STATUSES: readonly string[] = ['pending', 'processing', 'accepted'];
+export const HOME_STATUSES: readonly DeliveryApprovalStatus[] = [
+  'pending',
+  'processing',
+  'accepted',
+];
 
 /** The statuses that show the settings gear: every known status. */
-export const SETTINGS_STATUSES: readonly string[] = [
-  'pending',
-  'accepted',
-  'rejected',
-  'NOT_REQUESTED',
-  'processing',
-];
+export const SETTINGS_STATUSES: readonly DeliveryApprovalStatus[] = DELIVERY_APPROVAL_STATUSES;
+
+const among = (list: readonly string[], status: string | undefined) =>
+  status !== undefined && list.includes(status);
+
+export const worksFromHome = (status: string | undefined) => among(HOME_STATUSES, status);
+export const showsSettings = (status: string | undefined) => among(SETTINGS_STATUSES, status);

@@ -15,9 +15,9 @@ import { log } from '../../../platform/log';
 import { showDialog } from '../../../platform/dialog';
 import { AuthSrv } from '../../../services';
 import { router } from '../../../shell/router';
+import { useBusyFlag } from '../../../state';
 import { themeValue } from '../../../theme';
 import { localNumber, subscriberNumber } from '../phoneNumber';
-import { useBusyFlag } from '../useBusyFlag';
 
 const logo = require('../../../../assets/img/onboard/logo.png');
 

@@ -1,21 +1,11 @@
+import { ACCOUNT_PURPOSES as PURPOSES, BUSINESS_TYPES } from '../../../../contract';
 import type { ChoiceRecord } from '../../../services';
 
 /** Why the account is opened, in the order the list shows them. */
-export const ACCOUNT_PURPOSES: readonly ChoiceRecord[] = [
-  { id: 'business', name: 'BUSINESS USE' },
-  { id: 'personal', name: 'PERSONAL USE' },
-];
+export const ACCOUNT_PURPOSES: readonly ChoiceRecord[] = PURPOSES;
 
 /** What the shop sells, in the order the list shows them. */
-export const PICKUP_TYPES: readonly ChoiceRecord[] = [
-  { id: 'electronics', name: 'Electronics' },
-  { id: 'jewellery', name: 'Jewellery' },
-  { id: 'clothing', name: 'Clothing' },
-  { id: 'craft', name: 'Craft' },
-  { id: 'fashion accessories', name: 'Fashion Accessories' },
-  { id: 'fragile', name: 'Fragile' },
-  { id: 'others', name: 'Others' },
-];
+export const PICKUP_TYPES: readonly ChoiceRecord[] = BUSINESS_TYPES;
 
 export const registrationFormSteps = ['shop', 'pickup', 'password'] as const;
 export type RegistrationStep = (typeof registrationFormSteps)[number];

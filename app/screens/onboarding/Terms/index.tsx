@@ -16,9 +16,8 @@ import {
 } from '../../../services';
 import { router, useSceneParams } from '../../../shell/router';
 import type { DeliveryRegistrationFields } from '../../../shell/scenes';
-import { registrationDraft, useSession } from '../../../state';
+import { registrationDraft, useSession, useBusyFlag } from '../../../state';
 import { subscriberNumber } from '../phoneNumber';
-import { useBusyFlag } from '../useBusyFlag';
 import { Agreement } from './Agreement';
 
 const FAILED = 'Failed. Please try again.';

@@ -9,10 +9,9 @@ import { showDialog } from '../../../platform/dialog';
 import { showToast } from '../../../platform/toast';
 import { AuthSrv, failureMessage, isApiFailure, newIdempotencyKey } from '../../../services';
 import { router, useSceneParams } from '../../../shell/router';
-import { registrationDraft, useSession } from '../../../state';
+import { registrationDraft, useSession, useBusyFlag } from '../../../state';
 import { themeValue } from '../../../theme';
 import { subscriberNumber } from '../phoneNumber';
-import { useBusyFlag } from '../useBusyFlag';
 import type { VerifyParams } from '../../../shell/scenes';
 import { loginWithPhone, ShopNotCreatedError, signupUsingPhone, type RoadEnd } from './roads';
 
@@ -182,6 +181,7 @@ export function Verify() {
             <Input
               type="bordered"
               placeholder="4-digit code"
+              maxLength={4}
               accessibilityLabel="Verification code"
               keyboardType="numeric"
               autoCorrect={false}
