@@ -1,0 +1,245 @@
+// `npm run bench:server`: load on the reference backend. A fresh seeded backend in its own process;
+// booking, the parcel list, the day summaries and the area search each get 50 connections for 10 s,
+// first alone, then while ten merchants go through the shop wizard over and over (each shop creation
+// hashes a password). Prints requests a second, p50/p99 latency, errors and the backend's memory.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import autocannon from 'autocannon';
+
+import { bin, root } from '../lib.mjs';
+
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const CONNECTIONS = 50;
+const WIZARDS = 10;
+const DHANMONDI = 1107;
+
+const dir = mkdtempSync(path.join(os.tmpdir(), 'tavu-bench-'));
+const server = spawn(bin('tsx'), ['server/src/main.ts', '--fresh'], {
+  cwd: root,
+  env: { ...process.env, PORT: '0', TAVU_DEV: '1', TAVU_DB_PATH: path.join(dir, 'bench.sqlite') },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const base = await new Promise((resolve, reject) => {
+  let output = '';
+  server.stdout.on('data', (chunk) => {
+    output += chunk;
+    const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+    if (match) resolve(match[1]);
+  });
+  server.on('exit', (code) => reject(new Error(`backend exited with ${code}`)));
+});
+// The SMS lines keep coming; nobody needs them here.
+server.stdout.resume();
+// Whatever happens below, the backend goes with the bench.
+process.on('exit', () => server.kill('SIGTERM'));
+process.on('unhandledRejection', (error) => {
+  console.error(error);
+  process.exit(1);
+});
+
+async function call(method, route, { token, body } = {}) {
+  const reply = await fetch(`${base}${route}`, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(token ? { 'x-access-token': `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = await reply.json();
+  if (json.error || json.isError) throw new Error(`${method} ${route}: ${json.message}`);
+  return json;
+}
+
+const lastCode = async (phone) => (await call('GET', `/dev/sms/last?phone=${phone}`)).code;
+
+async function signIn(phone) {
+  await call('POST', '/v1/user/request-login-code', {
+    body: { service: 'tavu', countryCode: 'BD', callingCode: '+880', phoneNumber: phone.slice(1) },
+  });
+  const reply = await call('POST', '/v1/user/login-with-code', {
+    body: { loginCode: await lastCode(phone), phone },
+  });
+  return reply.body.accessToken;
+}
+
+async function signUp(phone) {
+  const started = await call('POST', '/v1/user/signup', {
+    body: { service: 'tavu', name: 'Bench Merchant', phoneNumber: phone.slice(1) },
+  });
+  const reply = await call('POST', '/v1/user/verify-signup-code', {
+    body: { signUpCode: await lastCode(phone), signUpReference: started.body.signUpReference },
+  });
+  return reply.body.accessToken;
+}
+
+const wizardShop = (i, n) => ({
+  accountPurpose: 'business',
+  merchant: { name: 'Bench Merchant', newPassword: 'secret123', confirmNewPassword: 'secret123' },
+  shop: {
+    businessName: `Bench Shop ${i}-${n}`,
+    businessType: 'clothing',
+    pickupAddress: 'House 3, Road 27, Dhanmondi',
+    shopAddress: 'Dhanmondi, Dhaka',
+    emailAddress: `bench${i}@example.com`,
+    areaId: DHANMONDI,
+    phoneNumber: `0181${String(i).padStart(7, '0')}`,
+  },
+});
+
+function memory() {
+  const status = readFileSync(`/proc/${server.pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
+}
+
+// Reads go to the seeded merchant's shop (several months of parcels); bookings to a shop of their
+// own, so the thousands of bench bookings do not change what the reads read.
+const token = await signIn('01711000001');
+const shopId = (await call('GET', '/v1/shop', { token })).body.shops[0].ID;
+const shop = `/v1/admin/shop/${shopId}/logistics`;
+const bookerToken = await signUp('01719999999');
+const bookerShop = (
+  await call('POST', '/v4/tavu/shops', { token: bookerToken, body: wizardShop(99, 0) })
+).body.shop.ID;
+await call('POST', `/dev/shops/${bookerShop}/delivery-status`, { body: { status: 'accepted' } });
+const monthStart = new Date(Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), 1));
+const since = new Date(monthStart.getTime() - 6 * 3600_000).toISOString();
+const until = new Date(
+  Date.UTC(monthStart.getUTCFullYear(), monthStart.getUTCMonth() + 1, 1) - 6 * 3600_000 - 1,
+).toISOString();
+const parcel = {
+  SHOP_ID: bookerShop,
+  SHOP_NAME: 'Bench Shop 99-0',
+  CASH: '1200',
+  VALUE: '1250',
+  WEIGHT: '700',
+  CUSTOMER_NAME: 'Ayesha Akter',
+  CUSTOMER_PHONE: '01812345678',
+  PICKUP_ADDRESS: '(not available)',
+  DELIVERY_ADDRESS: 'House 3, Road 27, Dhanmondi',
+  AREA: 'Dhanmondi',
+  AREA_ID: String(DHANMONDI),
+  INVOICE_NUMBER: '',
+  SELLER_INSTRUCTION: '',
+  SOURCE_PANEL: 'TAVU APP',
+  CATEGORY_ID: 1,
+};
+
+const cases = [
+  {
+    name: 'booking (POST parcels)',
+    method: 'POST',
+    path: `/v1/admin/shop/${bookerShop}/logistics/parcels`,
+    body: JSON.stringify({ parcels: [parcel] }),
+    token: bookerToken,
+    cheap: false,
+  },
+  {
+    name: 'parcel list',
+    method: 'GET',
+    path: `${shop}/parcels?limit=12&offset=0&sort=0`,
+    cheap: true,
+  },
+  {
+    name: 'day summaries',
+    method: 'GET',
+    path: `${shop}/d/parcels/datewise-summary?limit=12&offset=0&since=${encodeURIComponent(since)}&until=${encodeURIComponent(until)}`,
+    cheap: true,
+  },
+  { name: 'area search', method: 'GET', path: '/v2/areas?q=dhan', cheap: true },
+];
+
+function load(item) {
+  return new Promise((resolve, reject) => {
+    autocannon(
+      {
+        url: `${base}${item.path}`,
+        method: item.method,
+        body: item.body,
+        connections: CONNECTIONS,
+        duration: SECONDS,
+        headers: {
+          'x-access-token': `Bearer ${item.token ?? token}`,
+          'content-type': 'application/json',
+        },
+      },
+      (error, result) => (error ? reject(error) : resolve(result)),
+    );
+  });
+}
+
+const row = (item, phase, result) => ({
+  phase,
+  case: item.name,
+  'req/s': Math.round(result.requests.average),
+  'p50 ms': result.latency.p50,
+  'p99 ms': result.latency.p99,
+  errors: result.errors + result.timeouts + result.non2xx,
+  total: result.requests.total,
+});
+
+// Each case once, so a refused request stops the bench here rather than being timed.
+for (const item of cases) {
+  await call(item.method, item.path, {
+    token: item.token ?? token,
+    body: item.body === undefined ? undefined : JSON.parse(item.body),
+  });
+}
+
+const rows = [];
+const memoryBefore = memory();
+for (const item of cases) rows.push(row(item, 'alone', await load(item)));
+
+// Ten merchants, each signed up once, creating shops through the wizard's request without a pause.
+const wizardTokens = await Promise.all(
+  Array.from({ length: WIZARDS }, (_, i) => signUp(`0171${String(9000000 + i)}`)),
+);
+let running = true;
+let wizardRuns = 0;
+let wizardErrors = 0;
+const wizards = wizardTokens.map(async (wizardToken, i) => {
+  for (let n = 0; running; n++) {
+    try {
+      await call('POST', '/v4/tavu/shops', { token: wizardToken, body: wizardShop(i, n) });
+      wizardRuns++;
+    } catch {
+      wizardErrors++;
+    }
+  }
+});
+for (const item of cases) rows.push(row(item, 'with 10 wizards', await load(item)));
+running = false;
+await Promise.all(wizards);
+const memoryAfter = memory();
+// Refusals come back as HTTP 200 envelopes, so the bookings are counted where they were stored.
+const booked = (
+  await call('GET', `/v1/admin/shop/${bookerShop}/logistics/parcels?limit=1&offset=0&sort=0`, {
+    token: bookerToken,
+  })
+).body.count;
+const sent = rows.filter((r) => r.case.startsWith('booking')).reduce((sum, r) => sum + r.total, 0);
+server.kill('SIGTERM');
+
+console.table(rows);
+console.log(
+  `bookings: ${sent} answered, ${booked} stored (the bench's first booking and those in flight at the end of each run included)`,
+);
+console.log(`shop wizards: ${wizardRuns} shops created, ${wizardErrors} errors`);
+console.log(
+  `backend memory (RSS): ${memoryBefore.toFixed(0)} MB before, ${memoryAfter.toFixed(0)} MB after`,
+);
+// Requests still in flight when a run ends are booked too (one per connection at most, per run).
+const bookedAll = booked >= sent && booked <= sent + 2 * CONNECTIONS + 1;
+let failed = rows.some((r) => r.errors > 0) || wizardErrors > 0 || !bookedAll;
+for (const item of cases.filter((c) => c.cheap)) {
+  const alone = rows.find((r) => r.case === item.name && r.phase === 'alone');
+  const loaded = rows.find((r) => r.case === item.name && r.phase !== 'alone');
+  const ratio = loaded['p99 ms'] / Math.max(alone['p99 ms'], 1);
+  console.log(`${item.name}: p99 with wizards / alone = ${ratio.toFixed(2)} (goal ≤ 3)`);
+  if (ratio > 3) failed = true;
+}
+console.log(failed ? 'GOAL MISSED' : 'goal met: no error, cheap reads within 3× their p99 alone');
+process.exit(failed ? 1 : 0);
