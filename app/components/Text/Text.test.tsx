@@ -84,23 +84,27 @@ describe('font files', () => {
     (f) => f.android,
   );
 
-  it('every family name of both tables is loaded from a shipped file', () => {
+  it('every family name of both tables is loaded from a shipped file, in both forms', () => {
     expect(families).toHaveLength(15);
     for (const family of families) {
       expect(fontAssets[family]).toBeDefined();
+      const file = FONT_FILE_OF_FAMILY[family];
+      expect(fs.existsSync(path.join(__dirname, '../../../assets/fonts', `${file}.ttf`))).toBe(
+        true,
+      );
       expect(
-        fs.existsSync(path.join(__dirname, '../../../assets/fonts', FONT_FILE_OF_FAMILY[family])),
+        fs.existsSync(path.join(__dirname, '../../../assets/fonts/web', `${file}.woff2`)),
       ).toBe(true);
     }
   });
 
   it.each([
-    ['NotoSansBengaliUI-Thin', 'NotoSansBengaliUI-Regular.ttf'],
-    ['NotoSansBengaliUI-Medium', 'NotoSansBengaliUI-Regular.ttf'],
-    ['NotoSansBengaliUI-SemiBold', 'NotoSansBengaliUI-Bold.ttf'],
-    ['NotoSansBengaliUI-Black', 'NotoSansBengaliUI-Bold.ttf'],
-    ['roboto-medium-webfont', 'Roboto-Medium.ttf'],
-    ['roboto-thin-webfont', 'Roboto-Thin.ttf'],
+    ['NotoSansBengaliUI-Thin', 'NotoSansBengaliUI-Regular'],
+    ['NotoSansBengaliUI-Medium', 'NotoSansBengaliUI-Regular'],
+    ['NotoSansBengaliUI-SemiBold', 'NotoSansBengaliUI-Bold'],
+    ['NotoSansBengaliUI-Black', 'NotoSansBengaliUI-Bold'],
+    ['roboto-medium-webfont', 'Roboto-Medium'],
+    ['roboto-thin-webfont', 'Roboto-Thin'],
   ])('%s is backed by %s', (family, file) => {
     expect(FONT_FILE_OF_FAMILY[family]).toBe(file);
   });

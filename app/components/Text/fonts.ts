@@ -1,3 +1,6 @@
+import { fontFiles } from '../../platform/fonts/files';
+import type { FontFileName } from '../../platform/fonts/types';
+
 /**
  * Font tables of the kit. On Android every weight is a font family of its own; the iOS columns are
  * kept so the tables stay complete, but the app ships for Android and the browser, which both load
@@ -35,45 +38,31 @@ export const NotoBanglaFont = {
 /** The weights the `Text` variants use; both tables have them. */
 export type FontWeightKey = 'light' | 'regular' | 'medium';
 
-/** The shipped font files (assets/fonts). */
-const FONT_FILES = {
-  'Roboto-Thin.ttf': require('../../../assets/fonts/Roboto-Thin.ttf'),
-  'Roboto-Light.ttf': require('../../../assets/fonts/Roboto-Light.ttf'),
-  'Roboto-Regular.ttf': require('../../../assets/fonts/Roboto-Regular.ttf'),
-  'Roboto-Medium.ttf': require('../../../assets/fonts/Roboto-Medium.ttf'),
-  'Roboto-Bold.ttf': require('../../../assets/fonts/Roboto-Bold.ttf'),
-  'Roboto-Black.ttf': require('../../../assets/fonts/Roboto-Black.ttf'),
-  'NotoSansBengaliUI-Regular.ttf': require('../../../assets/fonts/NotoSansBengaliUI-Regular.ttf'),
-  'NotoSansBengaliUI-Bold.ttf': require('../../../assets/fonts/NotoSansBengaliUI-Bold.ttf'),
-} as const;
-
-export type FontFileName = keyof typeof FONT_FILES;
-
 /**
  * The file behind every family name of the tables. Only Regular and Bold of Noto Sans Bengali UI
  * are shipped, so the weights up to medium use Regular and the heavier ones Bold.
  */
 export const FONT_FILE_OF_FAMILY: Record<string, FontFileName> = {
-  [RobotoFont.thin.android]: 'Roboto-Thin.ttf',
-  [RobotoFont.light.android]: 'Roboto-Light.ttf',
-  [RobotoFont.regular.android]: 'Roboto-Regular.ttf',
-  [RobotoFont.medium.android]: 'Roboto-Medium.ttf',
-  [RobotoFont.bold.android]: 'Roboto-Bold.ttf',
-  [RobotoFont.black.android]: 'Roboto-Black.ttf',
-  [NotoBanglaFont.thin.android]: 'NotoSansBengaliUI-Regular.ttf',
-  [NotoBanglaFont.extraLight.android]: 'NotoSansBengaliUI-Regular.ttf',
-  [NotoBanglaFont.light.android]: 'NotoSansBengaliUI-Regular.ttf',
-  [NotoBanglaFont.regular.android]: 'NotoSansBengaliUI-Regular.ttf',
-  [NotoBanglaFont.medium.android]: 'NotoSansBengaliUI-Regular.ttf',
-  [NotoBanglaFont.semiBold.android]: 'NotoSansBengaliUI-Bold.ttf',
-  [NotoBanglaFont.bold.android]: 'NotoSansBengaliUI-Bold.ttf',
-  [NotoBanglaFont.extraBold.android]: 'NotoSansBengaliUI-Bold.ttf',
-  [NotoBanglaFont.black.android]: 'NotoSansBengaliUI-Bold.ttf',
+  [RobotoFont.thin.android]: 'Roboto-Thin',
+  [RobotoFont.light.android]: 'Roboto-Light',
+  [RobotoFont.regular.android]: 'Roboto-Regular',
+  [RobotoFont.medium.android]: 'Roboto-Medium',
+  [RobotoFont.bold.android]: 'Roboto-Bold',
+  [RobotoFont.black.android]: 'Roboto-Black',
+  [NotoBanglaFont.thin.android]: 'NotoSansBengaliUI-Regular',
+  [NotoBanglaFont.extraLight.android]: 'NotoSansBengaliUI-Regular',
+  [NotoBanglaFont.light.android]: 'NotoSansBengaliUI-Regular',
+  [NotoBanglaFont.regular.android]: 'NotoSansBengaliUI-Regular',
+  [NotoBanglaFont.medium.android]: 'NotoSansBengaliUI-Regular',
+  [NotoBanglaFont.semiBold.android]: 'NotoSansBengaliUI-Bold',
+  [NotoBanglaFont.bold.android]: 'NotoSansBengaliUI-Bold',
+  [NotoBanglaFont.extraBold.android]: 'NotoSansBengaliUI-Bold',
+  [NotoBanglaFont.black.android]: 'NotoSansBengaliUI-Bold',
 };
 
 /** Every family name of the tables with its font file, for expo-font to load before the first screen. */
 export const fontAssets: Record<string, number> = Object.fromEntries(
-  Object.entries(FONT_FILE_OF_FAMILY).map(([family, file]) => [family, FONT_FILES[file] as number]),
+  Object.entries(FONT_FILE_OF_FAMILY).map(([family, file]) => [family, fontFiles[file]]),
 );
 
 const BENGALI_OR_BLANK_FIRST = /^[\u0980-\u09FF\s]/;
@@ -97,15 +86,15 @@ export function captionFontFamily(caption: string | undefined): string {
 }
 
 const ROBOTO_FILE_FOR_NOTO_WEIGHT: Record<keyof typeof NotoBanglaFont, FontFileName> = {
-  thin: 'Roboto-Thin.ttf',
-  extraLight: 'Roboto-Light.ttf',
-  light: 'Roboto-Light.ttf',
-  regular: 'Roboto-Regular.ttf',
-  medium: 'Roboto-Medium.ttf',
-  semiBold: 'Roboto-Medium.ttf',
-  bold: 'Roboto-Bold.ttf',
-  extraBold: 'Roboto-Bold.ttf',
-  black: 'Roboto-Black.ttf',
+  thin: 'Roboto-Thin',
+  extraLight: 'Roboto-Light',
+  light: 'Roboto-Light',
+  regular: 'Roboto-Regular',
+  medium: 'Roboto-Medium',
+  semiBold: 'Roboto-Medium',
+  bold: 'Roboto-Bold',
+  extraBold: 'Roboto-Bold',
+  black: 'Roboto-Black',
 };
 
 /**
@@ -115,6 +104,6 @@ const ROBOTO_FILE_FOR_NOTO_WEIGHT: Record<keyof typeof NotoBanglaFont, FontFileN
 export const latinPartnerAssets: Record<string, number> = Object.fromEntries(
   (Object.keys(NotoBanglaFont) as (keyof typeof NotoBanglaFont)[]).map((weight) => [
     NotoBanglaFont[weight].android,
-    FONT_FILES[ROBOTO_FILE_FOR_NOTO_WEIGHT[weight]] as number,
+    fontFiles[ROBOTO_FILE_FOR_NOTO_WEIGHT[weight]],
   ]),
 );

@@ -1,42 +1,82 @@
 import { Asset } from 'expo-asset';
 
-import type { LoadFonts } from './types';
+import { log } from '../log';
+import { type Face, type Script, facesByFile, planFaces } from './facePlan';
+import { fontFiles } from './files';
+import { BENGALI_RANGES, LATIN_RANGES, unicodeRange } from './ranges';
+import type { FontFileName, LoadFonts } from './types';
 
-// The Bengali block with the danda marks, the joiners and the dotted circle.
-const BENGALI_RANGE = 'U+0964-0965, U+0980-09FF, U+200C-200D, U+25CC';
-const OTHER_RANGE = 'U+0000-0963, U+0966-097F, U+0A00-200B, U+200E-25CB, U+25CD-10FFFF';
+const RANGE_OF: Record<Script, string> = {
+  latin: unicodeRange(LATIN_RANGES),
+  bengali: unicodeRange(BENGALI_RANGES),
+};
 
-function uriOf(module: number): string {
-  return Asset.fromModule(module).uri;
+/**
+ * The files the launch draws with: the splash's version line and the Intro's button are Latin text
+ * in the regular and medium weights. Only these are waited for; the rest follow the first frame,
+ * Bengali first (the screens after the Intro are Bengali by default).
+ */
+const LAUNCH_FILES: readonly FontFileName[] = ['Roboto-Regular', 'Roboto-Medium'];
+const LATER_ORDER: readonly FontFileName[] = [
+  'NotoSansBengaliUI-Regular',
+  'NotoSansBengaliUI-Bold',
+  'Roboto-Light',
+  'Roboto-Bold',
+  'Roboto-Black',
+  'Roboto-Thin',
+];
+
+async function fetchFile(file: FontFileName): Promise<ArrayBuffer> {
+  const reply = await fetch(Asset.fromModule(fontFiles[file]).uri);
+  if (!reply.ok) throw new Error(`font file ${file} answered ${reply.status}`);
+  return reply.arrayBuffer();
 }
 
 /**
- * A browser uses one font file per family for every character, so a Bengali family would draw the
- * Latin letters and digits of a Bengali text in some default serif. Each Bengali family is therefore
- * declared from two files: its own for Bengali characters, its Latin partner for everything else.
+ * One fetch per file, whatever number of families use it: the faces are made from the fetched bytes
+ * (a stylesheet rule per family would fetch the same file once per rule).
  */
+async function addFaces(file: FontFileName, faces: readonly Face[]): Promise<void> {
+  const data = await fetchFile(file);
+  await Promise.all(
+    faces.map(async ({ family, script }) => {
+      const face = new FontFace(family, data, { unicodeRange: RANGE_OF[script], display: 'swap' });
+      await face.load();
+      (document.fonts as unknown as FaceSet).add(face);
+    }),
+  );
+}
+
+/** `document.fonts` is a set of faces; its set methods are typed only with the iterable DOM library. */
+type FaceSet = { add(face: FontFace): unknown };
+
+function afterFirstFrame(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') setTimeout(run, 0);
+  else requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 export const loadFonts: LoadFonts = async (families, latinPartners) => {
-  if (typeof document === 'undefined') return;
-  const rules = Object.entries(families).map(([family, module]) => {
-    const partner = latinPartners[family];
-    if (partner === undefined) {
-      return `@font-face { font-family: "${family}"; src: url("${uriOf(module)}"); font-display: swap; }`;
-    }
-    return [
-      `@font-face { font-family: "${family}"; src: url("${uriOf(module)}"); unicode-range: ${BENGALI_RANGE}; font-display: swap; }`,
-      `@font-face { font-family: "${family}"; src: url("${uriOf(partner)}"); unicode-range: ${OTHER_RANGE}; font-display: swap; }`,
-    ].join('\n');
-  });
-  const style = document.createElement('style');
-  style.setAttribute('data-tavu-fonts', '');
-  style.textContent = rules.join('\n');
-  document.head.appendChild(style);
-  if (document.fonts?.load) {
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+  const byFile = facesByFile(planFaces(families, latinPartners, fontFiles));
+  const later = [
+    ...LATER_ORDER.filter((file) => byFile.has(file)),
+    ...[...byFile.keys()].filter(
+      (file) => !LAUNCH_FILES.includes(file) && !LATER_ORDER.includes(file),
+    ),
+  ];
+  try {
     await Promise.all(
-      Object.keys(families).flatMap((family) => [
-        document.fonts.load(`16px "${family}"`, 'A'),
-        latinPartners[family] !== undefined ? document.fonts.load(`16px "${family}"`, 'ক') : [],
-      ]),
+      LAUNCH_FILES.filter((file) => byFile.has(file)).map((file) =>
+        addFaces(file, byFile.get(file) ?? []),
+      ),
     );
+  } finally {
+    afterFirstFrame(() => {
+      for (const file of later) {
+        addFaces(file, byFile.get(file) ?? []).catch((error: unknown) =>
+          log.warn(`font ${file} not loaded; its texts keep the browser's font`, error),
+        );
+      }
+    });
   }
 };

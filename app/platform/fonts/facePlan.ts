@@ -1,0 +1,71 @@
+import type { FontFileName, FontFiles } from './types';
+
+export type Script = 'latin' | 'bengali';
+
+/** One font face of the browser: a family name drawing one script from one file. */
+export type Face = { family: string; file: FontFileName; script: Script };
+
+const SCRIPT_OF_FILE: Record<FontFileName, Script> = {
+  'Roboto-Thin': 'latin',
+  'Roboto-Light': 'latin',
+  'Roboto-Regular': 'latin',
+  'Roboto-Medium': 'latin',
+  'Roboto-Bold': 'latin',
+  'Roboto-Black': 'latin',
+  'NotoSansBengaliUI-Regular': 'bengali',
+  'NotoSansBengaliUI-Bold': 'bengali',
+};
+
+/**
+ * The Bengali file that joins each Roboto weight. Only Regular and Bold of Noto Sans Bengali UI are
+ * shipped: the weights up to medium take Regular, the heavier ones Bold.
+ */
+const BENGALI_PARTNER_OF: Record<FontFileName, FontFileName> = {
+  'Roboto-Thin': 'NotoSansBengaliUI-Regular',
+  'Roboto-Light': 'NotoSansBengaliUI-Regular',
+  'Roboto-Regular': 'NotoSansBengaliUI-Regular',
+  'Roboto-Medium': 'NotoSansBengaliUI-Regular',
+  'Roboto-Bold': 'NotoSansBengaliUI-Bold',
+  'Roboto-Black': 'NotoSansBengaliUI-Bold',
+  'NotoSansBengaliUI-Regular': 'NotoSansBengaliUI-Regular',
+  'NotoSansBengaliUI-Bold': 'NotoSansBengaliUI-Bold',
+};
+
+/**
+ * A browser draws a family only from that family's own faces and has no per-character fallback to
+ * our other fonts, so every family gets two faces: its own file for its own script, and a partner
+ * for the other script. A Bengali family takes the Latin partner it is given; a Roboto family takes
+ * the Noto Sans Bengali UI file of its weight. Modules that are not one of `files` are left out.
+ */
+export function planFaces(
+  families: Record<string, number>,
+  latinPartners: Record<string, number>,
+  files: FontFiles,
+): Face[] {
+  const fileOf = new Map<number, FontFileName>(
+    (Object.entries(files) as [FontFileName, number][]).map(([name, module]) => [module, name]),
+  );
+  return Object.entries(families).flatMap(([family, module]): Face[] => {
+    const own = fileOf.get(module);
+    if (own === undefined) return [];
+    if (SCRIPT_OF_FILE[own] === 'latin') {
+      return [
+        { family, file: own, script: 'latin' },
+        { family, file: BENGALI_PARTNER_OF[own], script: 'bengali' },
+      ];
+    }
+    const partnerModule = latinPartners[family];
+    const partner = partnerModule === undefined ? undefined : fileOf.get(partnerModule);
+    const faces: Face[] = [{ family, file: own, script: 'bengali' }];
+    if (partner !== undefined && SCRIPT_OF_FILE[partner] === 'latin')
+      faces.push({ family, file: partner, script: 'latin' });
+    return faces;
+  });
+}
+
+/** The faces grouped by the file they come from, so each file is fetched once. */
+export function facesByFile(faces: readonly Face[]): Map<FontFileName, Face[]> {
+  const byFile = new Map<FontFileName, Face[]>();
+  for (const face of faces) byFile.set(face.file, [...(byFile.get(face.file) ?? []), face]);
+  return byFile;
+}

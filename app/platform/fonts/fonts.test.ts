@@ -1,0 +1,105 @@
+import { NotoBanglaFont, RobotoFont, fontAssets } from '../../components/Text/fonts';
+import { latinPartnerAssets } from '../../components/Text/fonts';
+import { bn } from '../../i18n/bn';
+import { en } from '../../i18n/en';
+import { AGREEMENT } from '../../screens/onboarding/Terms/agreement';
+import { facesByFile, planFaces } from './facePlan';
+import { fontFiles } from './files';
+import { BENGALI_RANGES, LATIN_RANGES, inRanges } from './ranges';
+
+// Bundled files are all the number 1 under Jest: give each its own, as a bundler does.
+jest.mock('./files', () => ({
+  fontFiles: {
+    'Roboto-Thin': 101,
+    'Roboto-Light': 102,
+    'Roboto-Regular': 103,
+    'Roboto-Medium': 104,
+    'Roboto-Bold': 105,
+    'Roboto-Black': 106,
+    'NotoSansBengaliUI-Regular': 107,
+    'NotoSansBengaliUI-Bold': 108,
+  },
+}));
+
+const faces = planFaces(fontAssets, latinPartnerAssets, fontFiles);
+const facesOf = (family: string) =>
+  faces.filter((face) => face.family === family).map(({ file, script }) => [file, script]);
+
+describe('browser font faces', () => {
+  it.each([
+    [RobotoFont.regular.android, 'Roboto-Regular', 'NotoSansBengaliUI-Regular'],
+    [RobotoFont.medium.android, 'Roboto-Medium', 'NotoSansBengaliUI-Regular'],
+    [RobotoFont.thin.android, 'Roboto-Thin', 'NotoSansBengaliUI-Regular'],
+    [RobotoFont.bold.android, 'Roboto-Bold', 'NotoSansBengaliUI-Bold'],
+    [RobotoFont.black.android, 'Roboto-Black', 'NotoSansBengaliUI-Bold'],
+    [NotoBanglaFont.regular.android, 'Roboto-Regular', 'NotoSansBengaliUI-Regular'],
+    [NotoBanglaFont.medium.android, 'Roboto-Medium', 'NotoSansBengaliUI-Regular'],
+    [NotoBanglaFont.extraLight.android, 'Roboto-Light', 'NotoSansBengaliUI-Regular'],
+    [NotoBanglaFont.semiBold.android, 'Roboto-Medium', 'NotoSansBengaliUI-Bold'],
+    [NotoBanglaFont.black.android, 'Roboto-Black', 'NotoSansBengaliUI-Bold'],
+  ])('%s draws Latin from %s and Bengali from %s', (family, latin, bengali) => {
+    expect(facesOf(family)).toEqual(
+      expect.arrayContaining([
+        [latin, 'latin'],
+        [bengali, 'bengali'],
+      ]),
+    );
+    expect(facesOf(family)).toHaveLength(2);
+  });
+
+  it('every family of both tables has a Latin and a Bengali face', () => {
+    const families = [...Object.values(RobotoFont), ...Object.values(NotoBanglaFont)];
+    for (const { android } of families) {
+      expect(
+        facesOf(android)
+          .map(([, script]) => script)
+          .sort(),
+      ).toEqual(['bengali', 'latin']);
+    }
+  });
+
+  it('groups the faces by file, so each of the eight files is fetched once for all its families', () => {
+    const byFile = facesByFile(faces);
+    expect([...byFile.keys()].sort()).toEqual(Object.keys(fontFiles).sort());
+    const familiesOf = (file: keyof typeof fontFiles) =>
+      (byFile.get(file) ?? []).map((face) => face.family).sort();
+    expect(familiesOf('Roboto-Regular')).toEqual(
+      [RobotoFont.regular.android, NotoBanglaFont.regular.android].sort(),
+    );
+    expect(familiesOf('NotoSansBengaliUI-Regular')).toHaveLength(9);
+    expect(familiesOf('NotoSansBengaliUI-Bold')).toHaveLength(6);
+  });
+
+  it('leaves out a family whose file is not one of the font files', () => {
+    expect(planFaces({ 'some-icon-font': -1 }, {}, fontFiles)).toEqual([]);
+  });
+});
+
+function textsOf(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (value && typeof value === 'object') return Object.values(value).flatMap(textsOf);
+  return [];
+}
+
+describe('the characters of the browser font files', () => {
+  it('the Latin and Bengali lists do not overlap, so each character has one face per family', () => {
+    for (const [first, last] of BENGALI_RANGES) {
+      for (let cp = first; cp <= last; cp++) expect(inRanges(cp, LATIN_RANGES)).toBe(false);
+    }
+  });
+
+  it.each([
+    ['the English table', textsOf(en)],
+    ['the Bengali table', textsOf(bn)],
+    ['the delivery agreement', textsOf(AGREEMENT)],
+  ])('cover every character of %s', (_name, texts) => {
+    const uncovered = new Set<string>();
+    for (const text of texts) {
+      for (const char of text) {
+        const cp = char.codePointAt(0) ?? 0;
+        if (!inRanges(cp, LATIN_RANGES) && !inRanges(cp, BENGALI_RANGES)) uncovered.add(char);
+      }
+    }
+    expect([...uncovered]).toEqual([]);
+  });
+});
