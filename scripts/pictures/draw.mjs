@@ -12,6 +12,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
+import { drawWebPictures } from './webp.mjs';
+
 const SCALE = 3;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const srcDir = path.join(root, 'assets', 'img-src');
@@ -67,6 +69,10 @@ async function main() {
   }
 
   const css = await fontFaces();
+  const pageHtml = (svg) =>
+    `<!doctype html><html><head><style>${css}
+html,body{margin:0;padding:0;background:transparent;overflow:hidden}
+svg{display:block}</style></head><body>${svg}</body></html>`;
   const browser = await chromium.launch({
     executablePath: '/usr/bin/chromium',
     headless: true,
@@ -85,11 +91,7 @@ async function main() {
       const svg = await readFile(file, 'utf8');
       const { width, height } = nominalSize(svg, file);
       await page.setViewportSize({ width: Math.ceil(width), height: Math.ceil(height) });
-      await page.setContent(
-        `<!doctype html><html><head><style>${css}
-html,body{margin:0;padding:0;background:transparent;overflow:hidden}
-svg{display:block}</style></head><body>${svg}</body></html>`,
-      );
+      await page.setContent(pageHtml(svg));
       await page.evaluate(() => document.fonts.ready);
       const rel = path.relative(srcDir, file).replace(/\.svg$/, '.png');
       const out = path.join(outDir, rel);
@@ -98,6 +100,7 @@ svg{display:block}</style></head><body>${svg}</body></html>`,
       const { size } = await stat(out);
       console.log(`${rel}  ${width * SCALE}x${height * SCALE}  ${Math.round(size / 1024)} KB`);
     }
+    await drawWebPictures({ browser, files, srcDir, outDir, pageHtml, nominalSize });
   } finally {
     await browser.close();
   }

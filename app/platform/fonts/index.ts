@@ -55,6 +55,21 @@ function afterFirstFrame(run: () => void): void {
   else requestAnimationFrame(() => setTimeout(run, 0));
 }
 
+/**
+ * One file at a time: a page has only a few connections to its host, and the launch's own requests
+ * (the remote version check, the first screen's pictures, the dashboard's loads) must not queue
+ * behind a row of font files.
+ */
+async function loadOneByOne(files: readonly FontFileName[], byFile: Map<FontFileName, Face[]>) {
+  for (const file of files) {
+    try {
+      await addFaces(file, byFile.get(file) ?? []);
+    } catch (error) {
+      log.warn(`font ${file} not loaded; its texts keep the browser's font`, error);
+    }
+  }
+}
+
 export const loadFonts: LoadFonts = async (families, latinPartners) => {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   const byFile = facesByFile(planFaces(families, latinPartners, fontFiles));
@@ -71,12 +86,6 @@ export const loadFonts: LoadFonts = async (families, latinPartners) => {
       ),
     );
   } finally {
-    afterFirstFrame(() => {
-      for (const file of later) {
-        addFaces(file, byFile.get(file) ?? []).catch((error: unknown) =>
-          log.warn(`font ${file} not loaded; its texts keep the browser's font`, error),
-        );
-      }
-    });
+    afterFirstFrame(() => void loadOneByOne(later, byFile));
   }
 };
