@@ -2,8 +2,8 @@ import type { FontFileName, FontFiles } from './types';
 
 export type Script = 'latin' | 'bengali';
 
-/** One font face of the browser: a family name drawing one script from one file. */
-export type Face = { family: string; file: FontFileName; script: Script };
+/** One font face of the browser: a family name drawing one script from one file, at one weight. */
+export type Face = { family: string; file: FontFileName; script: Script; weight?: string };
 
 const SCRIPT_OF_FILE: Record<FontFileName, Script> = {
   'Roboto-Thin': 'latin',
@@ -61,6 +61,28 @@ export function planFaces(
       faces.push({ family, file: partner, script: 'latin' });
     return faces;
   });
+}
+
+const ROBOTO_WEIGHTS: [FontFileName, string][] = [
+  ['Roboto-Thin', '100'],
+  ['Roboto-Light', '300'],
+  ['Roboto-Regular', '400'],
+  ['Roboto-Medium', '500'],
+  ['Roboto-Bold', '700'],
+  ['Roboto-Black', '900'],
+];
+
+/**
+ * Texts drawn without a family of ours (toasts, dialogs, drop-down pickers) get the browser's
+ * default stack, which reaches "Roboto" on Android and Linux and wherever the system fonts before it
+ * lack a character. "Roboto" is therefore given our files too, each weight with its Bengali partner,
+ * so those texts never meet a font without Bengali.
+ */
+export function defaultStackFaces(): Face[] {
+  return ROBOTO_WEIGHTS.flatMap(([file, weight]): Face[] => [
+    { family: 'Roboto', file, script: 'latin', weight },
+    { family: 'Roboto', file: BENGALI_PARTNER_OF[file], script: 'bengali', weight },
+  ]);
 }
 
 /** The faces grouped by the file they come from, so each file is fetched once. */

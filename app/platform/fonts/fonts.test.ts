@@ -3,7 +3,7 @@ import { latinPartnerAssets } from '../../components/Text/fonts';
 import { bn } from '../../i18n/bn';
 import { en } from '../../i18n/en';
 import { AGREEMENT } from '../../screens/onboarding/Terms/agreement';
-import { facesByFile, planFaces } from './facePlan';
+import { defaultStackFaces, facesByFile, planFaces } from './facePlan';
 import { fontFiles } from './files';
 import { BENGALI_RANGES, LATIN_RANGES, inRanges } from './ranges';
 
@@ -69,6 +69,23 @@ describe('browser font faces', () => {
     expect(familiesOf('NotoSansBengaliUI-Regular')).toHaveLength(9);
     expect(familiesOf('NotoSansBengaliUI-Bold')).toHaveLength(6);
   });
+
+  it.each([
+    ['100', 'Roboto-Thin', 'NotoSansBengaliUI-Regular'],
+    ['400', 'Roboto-Regular', 'NotoSansBengaliUI-Regular'],
+    ['500', 'Roboto-Medium', 'NotoSansBengaliUI-Regular'],
+    ['700', 'Roboto-Bold', 'NotoSansBengaliUI-Bold'],
+    ['900', 'Roboto-Black', 'NotoSansBengaliUI-Bold'],
+  ])(
+    'the default stack\'s "Roboto" at weight %s draws Latin from %s and Bengali from %s',
+    (weight, latin, bengali) => {
+      const atWeight = defaultStackFaces().filter((face) => face.weight === weight);
+      expect(atWeight).toEqual([
+        { family: 'Roboto', file: latin, script: 'latin', weight },
+        { family: 'Roboto', file: bengali, script: 'bengali', weight },
+      ]);
+    },
+  );
 
   it('leaves out a family whose file is not one of the font files', () => {
     expect(planFaces({ 'some-icon-font': -1 }, {}, fontFiles)).toEqual([]);

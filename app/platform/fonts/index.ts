@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { log } from '../log';
-import { type Face, type Script, facesByFile, planFaces } from './facePlan';
+import { type Face, type Script, defaultStackFaces, facesByFile, planFaces } from './facePlan';
 import { fontFiles } from './files';
 import { BENGALI_RANGES, LATIN_RANGES, unicodeRange } from './ranges';
 import type { FontFileName, LoadFonts } from './types';
@@ -39,8 +39,12 @@ async function fetchFile(file: FontFileName): Promise<ArrayBuffer> {
 async function addFaces(file: FontFileName, faces: readonly Face[]): Promise<void> {
   const data = await fetchFile(file);
   await Promise.all(
-    faces.map(async ({ family, script }) => {
-      const face = new FontFace(family, data, { unicodeRange: RANGE_OF[script], display: 'swap' });
+    faces.map(async ({ family, script, weight }) => {
+      const face = new FontFace(family, data, {
+        unicodeRange: RANGE_OF[script],
+        display: 'swap',
+        ...(weight === undefined ? {} : { weight }),
+      });
       await face.load();
       (document.fonts as unknown as FaceSet).add(face);
     }),
@@ -72,7 +76,10 @@ async function loadOneByOne(files: readonly FontFileName[], byFile: Map<FontFile
 
 export const loadFonts: LoadFonts = async (families, latinPartners) => {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
-  const byFile = facesByFile(planFaces(families, latinPartners, fontFiles));
+  const byFile = facesByFile([
+    ...planFaces(families, latinPartners, fontFiles),
+    ...defaultStackFaces(),
+  ]);
   const later = [
     ...LATER_ORDER.filter((file) => byFile.has(file)),
     ...[...byFile.keys()].filter(
