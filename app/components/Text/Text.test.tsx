@@ -89,22 +89,19 @@ describe('font files', () => {
     for (const family of families) {
       expect(fontAssets[family]).toBeDefined();
       const file = FONT_FILE_OF_FAMILY[family];
-      expect(fs.existsSync(path.join(__dirname, '../../../assets/fonts', `${file}.ttf`))).toBe(
-        true,
-      );
-      expect(
-        fs.existsSync(path.join(__dirname, '../../../assets/fonts/web', `${file}.woff2`)),
-      ).toBe(true);
+      const woff2 = file.replace(/\.ttf$/, '.woff2');
+      expect(fs.existsSync(path.join(__dirname, '../../../assets/fonts', file))).toBe(true);
+      expect(fs.existsSync(path.join(__dirname, '../../../assets/fonts/web', woff2))).toBe(true);
     }
   });
 
   it.each([
-    ['NotoSansBengaliUI-Thin', 'NotoSansBengaliUI-Regular'],
-    ['NotoSansBengaliUI-Medium', 'NotoSansBengaliUI-Regular'],
-    ['NotoSansBengaliUI-SemiBold', 'NotoSansBengaliUI-Bold'],
-    ['NotoSansBengaliUI-Black', 'NotoSansBengaliUI-Bold'],
-    ['roboto-medium-webfont', 'Roboto-Medium'],
-    ['roboto-thin-webfont', 'Roboto-Thin'],
+    ['NotoSansBengaliUI-Thin', 'NotoSansBengaliUI-Regular.ttf'],
+    ['NotoSansBengaliUI-Medium', 'NotoSansBengaliUI-Regular.ttf'],
+    ['NotoSansBengaliUI-SemiBold', 'NotoSansBengaliUI-Bold.ttf'],
+    ['NotoSansBengaliUI-Black', 'NotoSansBengaliUI-Bold.ttf'],
+    ['roboto-medium-webfont', 'Roboto-Medium.ttf'],
+    ['roboto-thin-webfont', 'Roboto-Thin.ttf'],
   ])('%s is backed by %s', (family, file) => {
     expect(FONT_FILE_OF_FAMILY[family]).toBe(file);
   });

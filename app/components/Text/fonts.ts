@@ -43,21 +43,21 @@ export type FontWeightKey = 'light' | 'regular' | 'medium';
  * are shipped, so the weights up to medium use Regular and the heavier ones Bold.
  */
 export const FONT_FILE_OF_FAMILY: Record<string, FontFileName> = {
-  [RobotoFont.thin.android]: 'Roboto-Thin',
-  [RobotoFont.light.android]: 'Roboto-Light',
-  [RobotoFont.regular.android]: 'Roboto-Regular',
-  [RobotoFont.medium.android]: 'Roboto-Medium',
-  [RobotoFont.bold.android]: 'Roboto-Bold',
-  [RobotoFont.black.android]: 'Roboto-Black',
-  [NotoBanglaFont.thin.android]: 'NotoSansBengaliUI-Regular',
-  [NotoBanglaFont.extraLight.android]: 'NotoSansBengaliUI-Regular',
-  [NotoBanglaFont.light.android]: 'NotoSansBengaliUI-Regular',
-  [NotoBanglaFont.regular.android]: 'NotoSansBengaliUI-Regular',
-  [NotoBanglaFont.medium.android]: 'NotoSansBengaliUI-Regular',
-  [NotoBanglaFont.semiBold.android]: 'NotoSansBengaliUI-Bold',
-  [NotoBanglaFont.bold.android]: 'NotoSansBengaliUI-Bold',
-  [NotoBanglaFont.extraBold.android]: 'NotoSansBengaliUI-Bold',
-  [NotoBanglaFont.black.android]: 'NotoSansBengaliUI-Bold',
+  [RobotoFont.thin.android]: 'Roboto-Thin.ttf',
+  [RobotoFont.light.android]: 'Roboto-Light.ttf',
+  [RobotoFont.regular.android]: 'Roboto-Regular.ttf',
+  [RobotoFont.medium.android]: 'Roboto-Medium.ttf',
+  [RobotoFont.bold.android]: 'Roboto-Bold.ttf',
+  [RobotoFont.black.android]: 'Roboto-Black.ttf',
+  [NotoBanglaFont.thin.android]: 'NotoSansBengaliUI-Regular.ttf',
+  [NotoBanglaFont.extraLight.android]: 'NotoSansBengaliUI-Regular.ttf',
+  [NotoBanglaFont.light.android]: 'NotoSansBengaliUI-Regular.ttf',
+  [NotoBanglaFont.regular.android]: 'NotoSansBengaliUI-Regular.ttf',
+  [NotoBanglaFont.medium.android]: 'NotoSansBengaliUI-Regular.ttf',
+  [NotoBanglaFont.semiBold.android]: 'NotoSansBengaliUI-Bold.ttf',
+  [NotoBanglaFont.bold.android]: 'NotoSansBengaliUI-Bold.ttf',
+  [NotoBanglaFont.extraBold.android]: 'NotoSansBengaliUI-Bold.ttf',
+  [NotoBanglaFont.black.android]: 'NotoSansBengaliUI-Bold.ttf',
 };
 
 /** Every family name of the tables with its font file, for expo-font to load before the first screen. */
@@ -86,15 +86,15 @@ export function captionFontFamily(caption: string | undefined): string {
 }
 
 const ROBOTO_FILE_FOR_NOTO_WEIGHT: Record<keyof typeof NotoBanglaFont, FontFileName> = {
-  thin: 'Roboto-Thin',
-  extraLight: 'Roboto-Light',
-  light: 'Roboto-Light',
-  regular: 'Roboto-Regular',
-  medium: 'Roboto-Medium',
-  semiBold: 'Roboto-Medium',
-  bold: 'Roboto-Bold',
-  extraBold: 'Roboto-Bold',
-  black: 'Roboto-Black',
+  thin: 'Roboto-Thin.ttf',
+  extraLight: 'Roboto-Light.ttf',
+  light: 'Roboto-Light.ttf',
+  regular: 'Roboto-Regular.ttf',
+  medium: 'Roboto-Medium.ttf',
+  semiBold: 'Roboto-Medium.ttf',
+  bold: 'Roboto-Bold.ttf',
+  extraBold: 'Roboto-Bold.ttf',
+  black: 'Roboto-Black.ttf',
 };
 
 /**

@@ -6,14 +6,14 @@ export type Script = 'latin' | 'bengali';
 export type Face = { family: string; file: FontFileName; script: Script; weight?: string };
 
 const SCRIPT_OF_FILE: Record<FontFileName, Script> = {
-  'Roboto-Thin': 'latin',
-  'Roboto-Light': 'latin',
-  'Roboto-Regular': 'latin',
-  'Roboto-Medium': 'latin',
-  'Roboto-Bold': 'latin',
-  'Roboto-Black': 'latin',
-  'NotoSansBengaliUI-Regular': 'bengali',
-  'NotoSansBengaliUI-Bold': 'bengali',
+  'Roboto-Thin.ttf': 'latin',
+  'Roboto-Light.ttf': 'latin',
+  'Roboto-Regular.ttf': 'latin',
+  'Roboto-Medium.ttf': 'latin',
+  'Roboto-Bold.ttf': 'latin',
+  'Roboto-Black.ttf': 'latin',
+  'NotoSansBengaliUI-Regular.ttf': 'bengali',
+  'NotoSansBengaliUI-Bold.ttf': 'bengali',
 };
 
 /**
@@ -21,14 +21,14 @@ const SCRIPT_OF_FILE: Record<FontFileName, Script> = {
  * shipped: the weights up to medium take Regular, the heavier ones Bold.
  */
 const BENGALI_PARTNER_OF: Record<FontFileName, FontFileName> = {
-  'Roboto-Thin': 'NotoSansBengaliUI-Regular',
-  'Roboto-Light': 'NotoSansBengaliUI-Regular',
-  'Roboto-Regular': 'NotoSansBengaliUI-Regular',
-  'Roboto-Medium': 'NotoSansBengaliUI-Regular',
-  'Roboto-Bold': 'NotoSansBengaliUI-Bold',
-  'Roboto-Black': 'NotoSansBengaliUI-Bold',
-  'NotoSansBengaliUI-Regular': 'NotoSansBengaliUI-Regular',
-  'NotoSansBengaliUI-Bold': 'NotoSansBengaliUI-Bold',
+  'Roboto-Thin.ttf': 'NotoSansBengaliUI-Regular.ttf',
+  'Roboto-Light.ttf': 'NotoSansBengaliUI-Regular.ttf',
+  'Roboto-Regular.ttf': 'NotoSansBengaliUI-Regular.ttf',
+  'Roboto-Medium.ttf': 'NotoSansBengaliUI-Regular.ttf',
+  'Roboto-Bold.ttf': 'NotoSansBengaliUI-Bold.ttf',
+  'Roboto-Black.ttf': 'NotoSansBengaliUI-Bold.ttf',
+  'NotoSansBengaliUI-Regular.ttf': 'NotoSansBengaliUI-Regular.ttf',
+  'NotoSansBengaliUI-Bold.ttf': 'NotoSansBengaliUI-Bold.ttf',
 };
 
 /**
@@ -64,12 +64,12 @@ export function planFaces(
 }
 
 const ROBOTO_WEIGHTS: [FontFileName, string][] = [
-  ['Roboto-Thin', '100'],
-  ['Roboto-Light', '300'],
-  ['Roboto-Regular', '400'],
-  ['Roboto-Medium', '500'],
-  ['Roboto-Bold', '700'],
-  ['Roboto-Black', '900'],
+  ['Roboto-Thin.ttf', '100'],
+  ['Roboto-Light.ttf', '300'],
+  ['Roboto-Regular.ttf', '400'],
+  ['Roboto-Medium.ttf', '500'],
+  ['Roboto-Bold.ttf', '700'],
+  ['Roboto-Black.ttf', '900'],
 ];
 
 /**

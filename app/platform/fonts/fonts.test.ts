@@ -10,14 +10,14 @@ import { BENGALI_RANGES, LATIN_RANGES, inRanges } from './ranges';
 // Bundled files are all the number 1 under Jest: give each its own, as a bundler does.
 jest.mock('./files', () => ({
   fontFiles: {
-    'Roboto-Thin': 101,
-    'Roboto-Light': 102,
-    'Roboto-Regular': 103,
-    'Roboto-Medium': 104,
-    'Roboto-Bold': 105,
-    'Roboto-Black': 106,
-    'NotoSansBengaliUI-Regular': 107,
-    'NotoSansBengaliUI-Bold': 108,
+    'Roboto-Thin.ttf': 101,
+    'Roboto-Light.ttf': 102,
+    'Roboto-Regular.ttf': 103,
+    'Roboto-Medium.ttf': 104,
+    'Roboto-Bold.ttf': 105,
+    'Roboto-Black.ttf': 106,
+    'NotoSansBengaliUI-Regular.ttf': 107,
+    'NotoSansBengaliUI-Bold.ttf': 108,
   },
 }));
 
@@ -27,16 +27,16 @@ const facesOf = (family: string) =>
 
 describe('browser font faces', () => {
   it.each([
-    [RobotoFont.regular.android, 'Roboto-Regular', 'NotoSansBengaliUI-Regular'],
-    [RobotoFont.medium.android, 'Roboto-Medium', 'NotoSansBengaliUI-Regular'],
-    [RobotoFont.thin.android, 'Roboto-Thin', 'NotoSansBengaliUI-Regular'],
-    [RobotoFont.bold.android, 'Roboto-Bold', 'NotoSansBengaliUI-Bold'],
-    [RobotoFont.black.android, 'Roboto-Black', 'NotoSansBengaliUI-Bold'],
-    [NotoBanglaFont.regular.android, 'Roboto-Regular', 'NotoSansBengaliUI-Regular'],
-    [NotoBanglaFont.medium.android, 'Roboto-Medium', 'NotoSansBengaliUI-Regular'],
-    [NotoBanglaFont.extraLight.android, 'Roboto-Light', 'NotoSansBengaliUI-Regular'],
-    [NotoBanglaFont.semiBold.android, 'Roboto-Medium', 'NotoSansBengaliUI-Bold'],
-    [NotoBanglaFont.black.android, 'Roboto-Black', 'NotoSansBengaliUI-Bold'],
+    [RobotoFont.regular.android, 'Roboto-Regular.ttf', 'NotoSansBengaliUI-Regular.ttf'],
+    [RobotoFont.medium.android, 'Roboto-Medium.ttf', 'NotoSansBengaliUI-Regular.ttf'],
+    [RobotoFont.thin.android, 'Roboto-Thin.ttf', 'NotoSansBengaliUI-Regular.ttf'],
+    [RobotoFont.bold.android, 'Roboto-Bold.ttf', 'NotoSansBengaliUI-Bold.ttf'],
+    [RobotoFont.black.android, 'Roboto-Black.ttf', 'NotoSansBengaliUI-Bold.ttf'],
+    [NotoBanglaFont.regular.android, 'Roboto-Regular.ttf', 'NotoSansBengaliUI-Regular.ttf'],
+    [NotoBanglaFont.medium.android, 'Roboto-Medium.ttf', 'NotoSansBengaliUI-Regular.ttf'],
+    [NotoBanglaFont.extraLight.android, 'Roboto-Light.ttf', 'NotoSansBengaliUI-Regular.ttf'],
+    [NotoBanglaFont.semiBold.android, 'Roboto-Medium.ttf', 'NotoSansBengaliUI-Bold.ttf'],
+    [NotoBanglaFont.black.android, 'Roboto-Black.ttf', 'NotoSansBengaliUI-Bold.ttf'],
   ])('%s draws Latin from %s and Bengali from %s', (family, latin, bengali) => {
     expect(facesOf(family)).toEqual(
       expect.arrayContaining([
@@ -63,19 +63,19 @@ describe('browser font faces', () => {
     expect([...byFile.keys()].sort()).toEqual(Object.keys(fontFiles).sort());
     const familiesOf = (file: keyof typeof fontFiles) =>
       (byFile.get(file) ?? []).map((face) => face.family).sort();
-    expect(familiesOf('Roboto-Regular')).toEqual(
+    expect(familiesOf('Roboto-Regular.ttf')).toEqual(
       [RobotoFont.regular.android, NotoBanglaFont.regular.android].sort(),
     );
-    expect(familiesOf('NotoSansBengaliUI-Regular')).toHaveLength(9);
-    expect(familiesOf('NotoSansBengaliUI-Bold')).toHaveLength(6);
+    expect(familiesOf('NotoSansBengaliUI-Regular.ttf')).toHaveLength(9);
+    expect(familiesOf('NotoSansBengaliUI-Bold.ttf')).toHaveLength(6);
   });
 
   it.each([
-    ['100', 'Roboto-Thin', 'NotoSansBengaliUI-Regular'],
-    ['400', 'Roboto-Regular', 'NotoSansBengaliUI-Regular'],
-    ['500', 'Roboto-Medium', 'NotoSansBengaliUI-Regular'],
-    ['700', 'Roboto-Bold', 'NotoSansBengaliUI-Bold'],
-    ['900', 'Roboto-Black', 'NotoSansBengaliUI-Bold'],
+    ['100', 'Roboto-Thin.ttf', 'NotoSansBengaliUI-Regular.ttf'],
+    ['400', 'Roboto-Regular.ttf', 'NotoSansBengaliUI-Regular.ttf'],
+    ['500', 'Roboto-Medium.ttf', 'NotoSansBengaliUI-Regular.ttf'],
+    ['700', 'Roboto-Bold.ttf', 'NotoSansBengaliUI-Bold.ttf'],
+    ['900', 'Roboto-Black.ttf', 'NotoSansBengaliUI-Bold.ttf'],
   ])(
     'the default stack\'s "Roboto" at weight %s draws Latin from %s and Bengali from %s',
     (weight, latin, bengali) => {

@@ -16,14 +16,14 @@ const RANGE_OF: Record<Script, string> = {
  * in the regular and medium weights. Only these are waited for; the rest follow the first frame,
  * Bengali first (the screens after the Intro are Bengali by default).
  */
-const LAUNCH_FILES: readonly FontFileName[] = ['Roboto-Regular', 'Roboto-Medium'];
+const LAUNCH_FILES: readonly FontFileName[] = ['Roboto-Regular.ttf', 'Roboto-Medium.ttf'];
 const LATER_ORDER: readonly FontFileName[] = [
-  'NotoSansBengaliUI-Regular',
-  'NotoSansBengaliUI-Bold',
-  'Roboto-Light',
-  'Roboto-Bold',
-  'Roboto-Black',
-  'Roboto-Thin',
+  'NotoSansBengaliUI-Regular.ttf',
+  'NotoSansBengaliUI-Bold.ttf',
+  'Roboto-Light.ttf',
+  'Roboto-Bold.ttf',
+  'Roboto-Black.ttf',
+  'Roboto-Thin.ttf',
 ];
 
 async function fetchFile(file: FontFileName): Promise<ArrayBuffer> {
@@ -54,9 +54,19 @@ async function addFaces(file: FontFileName, faces: readonly Face[]): Promise<voi
 /** `document.fonts` is a set of faces; its set methods are typed only with the iterable DOM library. */
 type FaceSet = { add(face: FontFace): unknown };
 
+type IdleCallback = (run: () => void, options: { timeout: number }) => number;
+
+/**
+ * Once the first screen is on the glass. The next frame may come before the app's first render, so
+ * this waits for the first idle moment (the render and the splash's own requests come first; at most
+ * two seconds), then for the frame that paints it, then runs after that paint.
+ */
 function afterFirstFrame(run: () => void): void {
+  const whenIdle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+  const afterPaint = () => requestAnimationFrame(() => setTimeout(run, 0));
   if (typeof requestAnimationFrame !== 'function') setTimeout(run, 0);
-  else requestAnimationFrame(() => setTimeout(run, 0));
+  else if (whenIdle) whenIdle(afterPaint, { timeout: 2000 });
+  else requestAnimationFrame(afterPaint);
 }
 
 /**
@@ -74,8 +84,20 @@ async function loadOneByOne(files: readonly FontFileName[], byFile: Map<FontFile
   }
 }
 
+/**
+ * A drop-down that sets no font of its own gets the browser's control font (Arial and the like,
+ * without Bengali); it takes the default stack's "Roboto" instead, as on the phone.
+ */
+function defaultControlFont(): void {
+  const style = document.createElement('style');
+  style.setAttribute('data-tavu-fonts', '');
+  style.textContent = 'select { font-family: Roboto, sans-serif; }';
+  document.head.appendChild(style);
+}
+
 export const loadFonts: LoadFonts = async (families, latinPartners) => {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+  defaultControlFont();
   const byFile = facesByFile([
     ...planFaces(families, latinPartners, fontFiles),
     ...defaultStackFaces(),

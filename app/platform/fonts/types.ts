@@ -1,13 +1,13 @@
-/** The font files the app ships, by name (the TrueType file in assets/fonts without ".ttf"). */
+/** The font files the app ships, by the name of the TrueType file in assets/fonts. */
 export type FontFileName =
-  | 'Roboto-Thin'
-  | 'Roboto-Light'
-  | 'Roboto-Regular'
-  | 'Roboto-Medium'
-  | 'Roboto-Bold'
-  | 'Roboto-Black'
-  | 'NotoSansBengaliUI-Regular'
-  | 'NotoSansBengaliUI-Bold';
+  | 'Roboto-Thin.ttf'
+  | 'Roboto-Light.ttf'
+  | 'Roboto-Regular.ttf'
+  | 'Roboto-Medium.ttf'
+  | 'Roboto-Bold.ttf'
+  | 'Roboto-Black.ttf'
+  | 'NotoSansBengaliUI-Regular.ttf'
+  | 'NotoSansBengaliUI-Bold.ttf';
 
 /** Each font file as a bundled asset, in the form the platform loads. */
 export type FontFiles = Record<FontFileName, number>;
