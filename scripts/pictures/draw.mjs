@@ -59,6 +59,13 @@ function nominalSize(svg, file) {
   return { width: Number(width[1]), height: Number(height[1]) };
 }
 
+/** The page one picture is drawn on: the fonts, a transparent background and the SVG alone. */
+function pageHtml(css, svg) {
+  return `<!doctype html><html><head><style>${css}
+html,body{margin:0;padding:0;background:transparent;overflow:hidden}
+svg{display:block}</style></head><body>${svg}</body></html>`;
+}
+
 async function main() {
   const filter = process.argv[2] ?? '';
   const files = (await listSvgs(srcDir)).filter((f) => path.relative(srcDir, f).includes(filter));
@@ -69,10 +76,6 @@ async function main() {
   }
 
   const css = await fontFaces();
-  const pageHtml = (svg) =>
-    `<!doctype html><html><head><style>${css}
-html,body{margin:0;padding:0;background:transparent;overflow:hidden}
-svg{display:block}</style></head><body>${svg}</body></html>`;
   const browser = await chromium.launch({
     executablePath: '/usr/bin/chromium',
     headless: true,
@@ -85,13 +88,14 @@ svg{display:block}</style></head><body>${svg}</body></html>`;
     ],
   });
   try {
+    await drawWebPictures({ browser, files, srcDir, outDir, css, pageHtml, nominalSize });
     const context = await browser.newContext({ deviceScaleFactor: SCALE });
     const page = await context.newPage();
     for (const file of files) {
       const svg = await readFile(file, 'utf8');
       const { width, height } = nominalSize(svg, file);
       await page.setViewportSize({ width: Math.ceil(width), height: Math.ceil(height) });
-      await page.setContent(pageHtml(svg));
+      await page.setContent(pageHtml(css, svg));
       await page.evaluate(() => document.fonts.ready);
       const rel = path.relative(srcDir, file).replace(/\.svg$/, '.png');
       const out = path.join(outDir, rel);
@@ -100,7 +104,6 @@ svg{display:block}</style></head><body>${svg}</body></html>`;
       const { size } = await stat(out);
       console.log(`${rel}  ${width * SCALE}x${height * SCALE}  ${Math.round(size / 1024)} KB`);
     }
-    await drawWebPictures({ browser, files, srcDir, outDir, pageHtml, nominalSize });
   } finally {
     await browser.close();
   }

@@ -33,7 +33,15 @@ async function encodeWebp(page, png) {
 }
 
 /** Writes the WebP densities of the listed sources among `files` (absolute SVG paths). */
-export async function drawWebPictures({ browser, files, srcDir, outDir, pageHtml, nominalSize }) {
+export async function drawWebPictures({
+  browser,
+  files,
+  srcDir,
+  outDir,
+  css,
+  pageHtml,
+  nominalSize,
+}) {
   const wanted = files.filter((f) => WEB_PICTURES.includes(path.relative(srcDir, f)));
   for (const scale of SCALES) {
     const context = await browser.newContext({ deviceScaleFactor: scale });
@@ -43,7 +51,7 @@ export async function drawWebPictures({ browser, files, srcDir, outDir, pageHtml
         const svg = await readFile(file, 'utf8');
         const { width, height } = nominalSize(svg, file);
         await page.setViewportSize({ width: Math.ceil(width), height: Math.ceil(height) });
-        await page.setContent(pageHtml(svg));
+        await page.setContent(pageHtml(css, svg));
         await page.evaluate(() => document.fonts.ready);
         const png = await page.locator('svg').first().screenshot({ omitBackground: true });
         const suffix = scale === 1 ? '' : `@${scale}x`;
