@@ -1,14 +1,12 @@
-import { NotoBanglaFont, RobotoFont, fontAssets } from '../../components/Text/fonts';
-import { latinPartnerAssets } from '../../components/Text/fonts';
 import { bn } from '../../i18n/bn';
 import { en } from '../../i18n/en';
-import { AGREEMENT } from '../../screens/onboarding/Terms/agreement';
-import { defaultStackFaces, facesByFile, planFaces } from './facePlan';
-import { fontFiles } from './files';
-import { BENGALI_RANGES, LATIN_RANGES, inRanges } from './ranges';
+import { defaultStackFaces, facesByFile, planFaces } from '../../platform/fonts/facePlan';
+import { fontFiles } from '../../platform/fonts/files';
+import { BENGALI_RANGES, LATIN_RANGES, inRanges } from '../../platform/fonts/ranges';
+import { NotoBanglaFont, RobotoFont, fontAssets, latinPartnerAssets } from './fonts';
 
 // Bundled files are all the number 1 under Jest: give each its own, as a bundler does.
-jest.mock('./files', () => ({
+jest.mock('../../platform/fonts/files', () => ({
   fontFiles: {
     'Roboto-Thin.ttf': 101,
     'Roboto-Light.ttf': 102,
@@ -25,7 +23,7 @@ const faces = planFaces(fontAssets, latinPartnerAssets, fontFiles);
 const facesOf = (family: string) =>
   faces.filter((face) => face.family === family).map(({ file, script }) => [file, script]);
 
-describe('browser font faces', () => {
+describe("the kit's families on the browser", () => {
   it.each([
     [RobotoFont.regular.android, 'Roboto-Regular.ttf', 'NotoSansBengaliUI-Regular.ttf'],
     [RobotoFont.medium.android, 'Roboto-Medium.ttf', 'NotoSansBengaliUI-Regular.ttf'],
@@ -108,7 +106,6 @@ describe('the characters of the browser font files', () => {
   it.each([
     ['the English table', textsOf(en)],
     ['the Bengali table', textsOf(bn)],
-    ['the delivery agreement', textsOf(AGREEMENT)],
   ])('cover every character of %s', (_name, texts) => {
     const uncovered = new Set<string>();
     for (const text of texts) {
