@@ -55,10 +55,29 @@ async function throughPhoneAndCode(
 describe('Bengali and "৳" are drawn, never boxes, on the browser', () => {
   const session = useBackendAndBrowser();
 
-  it('Intro fetches only the launch fonts before its first frame, each font file once, as WebP pictures', async () => {
-    const { page, context, errors } = await openApp(session.browser(), session.backend().url, {
-      beforeLoad: (p) =>
-        p.addInitScript(() => {
+  /** Opens the app with its font files counted from the first request on (the head preloads some). */
+  async function open(options: Parameters<typeof openApp>[2] = {}) {
+    let fonts: ReturnType<typeof watchFontFiles> | undefined;
+    const opened = await openApp(session.browser(), session.backend().url, {
+      ...options,
+      beforeLoad: async (page) => {
+        fonts = watchFontFiles(page);
+        await options.beforeLoad?.(page);
+      },
+    });
+    if (!fonts) throw new Error('the font watch did not start');
+    return { ...opened, fonts };
+  }
+
+  it('Intro: only the launch fonts before the first frame, preloaded beside the script, each font file once, WebP pictures', async () => {
+    const pictures: string[] = [];
+    const { page, context, errors, fonts } = await open({
+      beforeLoad: (p) => {
+        p.on('response', (r) => {
+          if (/\/onboard\//.test(r.url()))
+            pictures.push(new URL(r.url()).pathname.split('/').pop()!);
+        });
+        return p.addInitScript(() => {
           // When the splash is first drawn: the first frame of the app (no named functions in a
           // page script: the test runner's compiler would wrap them in a helper the page lacks).
           const observer = new MutationObserver(function () {
@@ -69,27 +88,36 @@ describe('Bengali and "৳" are drawn, never boxes, on the browser', () => {
             });
           });
           observer.observe(document, { childList: true, subtree: true });
-        }),
-    });
-    const fonts = watchFontFiles(page);
-    const pictures: string[] = [];
-    page.on('response', (r) => {
-      if (/\/onboard\//.test(r.url())) pictures.push(new URL(r.url()).pathname.split('/').pop()!);
+        });
+      },
     });
     await page.getByRole('button', { name: 'LOGIN WITH PHONE' }).waitFor();
     await fonts.settled();
     await screenshot(page, 'glyphs-intro');
 
-    const starts = await page.evaluate(() => ({
-      splash: (window as unknown as { __splashDrawn: number }).__splashDrawn,
-      fonts: performance
-        .getEntriesByType('resource')
-        .filter((e) => /\.woff2$/.test(e.name))
-        .map((e) => ({ file: e.name.split('/').pop()!.split('.')[0], start: e.startTime })),
-    }));
+    const starts = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const script = entries.find((e) => /\/_expo\/static\/js\/.*\.js$/.test(e.name));
+      return {
+        splash: (window as unknown as { __splashDrawn: number }).__splashDrawn,
+        scriptEnd: script?.responseEnd ?? 0,
+        fonts: entries
+          .filter((e) => /\.woff2$/.test(e.name))
+          .map((e) => ({
+            file: e.name.split('/').pop()!.split('.')[0],
+            start: e.startTime,
+            by: e.initiatorType,
+          })),
+      };
+    });
     assert.ok(starts.splash > 0, 'the splash was drawn');
-    const early = starts.fonts.filter((f) => f.start < starts.splash).map((f) => f.file);
-    assert.deepEqual(early.sort(), ['Roboto-Medium', 'Roboto-Regular']);
+    const early = starts.fonts.filter((f) => f.start < starts.splash);
+    assert.deepEqual(early.map((f) => f.file).sort(), ['Roboto-Medium', 'Roboto-Regular']);
+    // Asked for by the page's head while the script still downloads, not after it has run.
+    for (const font of early) {
+      assert.equal(font.by, 'link', `${font.file} preloaded`);
+      assert.ok(font.start < starts.scriptEnd, `${font.file} asked for before the script arrived`);
+    }
 
     assert.equal(fonts.fetched.size, 8);
     for (const [file, times] of fonts.fetched) {
@@ -108,8 +136,7 @@ describe('Bengali and "৳" are drawn, never boxes, on the browser', () => {
   });
 
   it('a merchant without a shop: phone check, code screen, the shop form, the terms and the delivery offer', async () => {
-    const { page, context, errors } = await openApp(session.browser(), session.backend().url);
-    const fonts = watchFontFiles(page);
+    const { page, context, errors, fonts } = await open();
     await page.getByRole('button', { name: 'LOGIN WITH PHONE' }).waitFor();
     await fonts.settled();
     await throughPhoneAndCode(page, context, session.backend(), '01711000003');
@@ -154,8 +181,7 @@ describe('Bengali and "৳" are drawn, never boxes, on the browser', () => {
   });
 
   it('the dashboard, with its tour and after it', async () => {
-    const { page, context } = await openApp(session.browser(), session.backend().url);
-    const fonts = watchFontFiles(page);
+    const { page, context, fonts } = await open();
     await page.getByRole('button', { name: 'LOGIN WITH PHONE' }).waitFor();
     await fonts.settled();
     await throughPhoneAndCode(page, context, session.backend(), '01711000001');
@@ -175,10 +201,7 @@ describe('Bengali and "৳" are drawn, never boxes, on the browser', () => {
   });
 
   it('the kit gallery in Bengali and in English', async () => {
-    const { page, context, errors } = await openApp(session.browser(), session.backend().url, {
-      pathSuffix: '#kit-gallery',
-    });
-    const fonts = watchFontFiles(page);
+    const { page, context, errors, fonts } = await open({ pathSuffix: '#kit-gallery' });
     await page.getByTestId('kit-gallery').waitFor();
     await fonts.settled();
     // The text rows show each variant with a hand-written sample amount, not one of the app's.

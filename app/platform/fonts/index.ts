@@ -3,6 +3,7 @@ import { Asset } from 'expo-asset';
 import { log } from '../log';
 import { type Face, type Script, defaultStackFaces, facesByFile, planFaces } from './facePlan';
 import { fontFiles } from './files';
+import launch from './launch.json';
 import { BENGALI_RANGES, LATIN_RANGES, unicodeRange } from './ranges';
 import type { FontFileName, LoadFonts } from './types';
 
@@ -12,11 +13,12 @@ const RANGE_OF: Record<Script, string> = {
 };
 
 /**
- * The files the launch draws with: the splash's version line and the Intro's button are Latin text
- * in the regular and medium weights. Only these are waited for; the rest follow the first frame,
- * Bengali first (the screens after the Intro are Bengali by default).
+ * The files the launch draws with (launch.json): the splash's version line and the Intro's button
+ * are Latin text in the regular and medium weights. Only these are waited for, and the web export
+ * asks for them from the page's head, beside the script (scripts/lib.mjs); the rest follow the first
+ * frame, Bengali first (the screens after the Intro are Bengali by default).
  */
-const LAUNCH_FILES: readonly FontFileName[] = ['Roboto-Regular.ttf', 'Roboto-Medium.ttf'];
+const LAUNCH_FILES = launch.awaited as readonly FontFileName[];
 const LATER_ORDER: readonly FontFileName[] = [
   'NotoSansBengaliUI-Regular.ttf',
   'NotoSansBengaliUI-Bold.ttf',
