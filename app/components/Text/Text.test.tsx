@@ -88,7 +88,7 @@ describe('font files', () => {
     expect(families).toHaveLength(15);
     for (const family of families) {
       expect(fontAssets[family]).toBeDefined();
-      const file = FONT_FILE_OF_FAMILY[family];
+      const file = FONT_FILE_OF_FAMILY[family] ?? `no file for ${family}`;
       const woff2 = file.replace(/\.ttf$/, '.woff2');
       expect(fs.existsSync(path.join(__dirname, '../../../assets/fonts', file))).toBe(true);
       expect(fs.existsSync(path.join(__dirname, '../../../assets/fonts/web', woff2))).toBe(true);
