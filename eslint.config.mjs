@@ -60,7 +60,10 @@ export default tseslint.config(
       ],
       'no-console': 'error',
       // Pictures and fonts are bundled assets, reached with require().
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpg|ttf)$'] }],
+      '@typescript-eslint/no-require-imports': [
+        'error',
+        { allow: ['\\.(png|jpg|webp|ttf|woff2)$'] },
+      ],
     },
   },
   {

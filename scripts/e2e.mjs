@@ -3,7 +3,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { bin, expoEnv, findChromium, root, run } from './lib.mjs';
+import { bin, expoEnv, findChromium, preloadLaunchFonts, root, run } from './lib.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -24,6 +24,7 @@ if (!process.argv.includes('--no-build')) {
     },
   );
   if (built !== 0) process.exit(built);
+  preloadLaunchFonts(path.join(root, 'dist'));
 }
 
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));

@@ -1,5 +1,7 @@
 // Builds the app's JavaScript for one platform: `node scripts/export.mjs web|android`.
-import { bin, expoEnv, run } from './lib.mjs';
+import path from 'node:path';
+
+import { bin, expoEnv, preloadLaunchFonts, root, run } from './lib.mjs';
 
 const platform = process.argv[2];
 if (!['web', 'android'].includes(platform)) {
@@ -15,4 +17,5 @@ const code = await run(
     NODE_ENV: 'production',
   },
 );
+if (code === 0 && platform === 'web') preloadLaunchFonts(path.join(root, outputDir));
 process.exit(code);

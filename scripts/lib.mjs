@@ -1,5 +1,5 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -30,4 +30,28 @@ export function findChromium() {
     if (found) return found;
   }
   return undefined;
+}
+
+/**
+ * Lets a web export's page ask for the launch fonts (app/platform/fonts/launch.json) from its head,
+ * while the script still downloads: the app fetches the same addresses once it runs and is handed
+ * the preloaded files instead of waiting a round trip for them.
+ */
+export function preloadLaunchFonts(distDir) {
+  const { awaited } = JSON.parse(
+    readFileSync(path.join(root, 'app', 'platform', 'fonts', 'launch.json'), 'utf8'),
+  );
+  const fontDir = path.join(distDir, 'assets', 'assets', 'fonts', 'web');
+  const built = existsSync(fontDir) ? readdirSync(fontDir) : [];
+  const links = awaited.map((ttf) => {
+    const base = ttf.replace(/\.ttf$/, '');
+    const file = built.find((name) => name.startsWith(`${base}.`) && name.endsWith('.woff2'));
+    if (!file) throw new Error(`the web export has no font file for ${ttf} in ${fontDir}`);
+    const href = `/${path.relative(distDir, path.join(fontDir, file)).split(path.sep).join('/')}`;
+    return `<link rel="preload" href="${href}" as="fetch" crossorigin="anonymous" data-launch-font>`;
+  });
+  const indexFile = path.join(distDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8').replace(/<link [^>]*data-launch-font>/g, '');
+  if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head>`);
+  writeFileSync(indexFile, html.replace('</head>', `${links.join('')}</head>`));
 }

@@ -2,7 +2,7 @@
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { bin, expoEnv, root, run } from './lib.mjs';
+import { bin, expoEnv, preloadLaunchFonts, root, run } from './lib.mjs';
 
 const lock = path.join(root, 'package-lock.json');
 const installed = path.join(root, 'node_modules', '.package-lock.json');
@@ -17,6 +17,7 @@ const built = await run(bin('expo'), ['export', '--platform', 'web', '--output-d
   EXPO_PUBLIC_KIT_GALLERY: '1',
 });
 if (built !== 0) process.exit(built);
+preloadLaunchFonts(path.join(root, 'dist'));
 
 console.log('Starting the reference backend with seeded data…');
 const fresh = process.argv.includes('--fresh') ? ['--fresh'] : [];

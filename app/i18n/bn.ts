@@ -3,7 +3,8 @@ import { settings } from '../config/settings';
 export const bn = {
   common: {
     title: 'কখগঘ',
-    bizoroPhone: settings.supportHotline,
+    // Non-breaking hyphens: the number never wraps across lines.
+    bizoroPhone: settings.supportHotline.replace(/-/g, '\u2011'),
     noData: 'কোন তথ্য নেই',
     listEmpty: 'কোন তথ্য নেই',
     openShop: 'আপনার পেজ এর উপর ক্লিক করুন',

@@ -3,7 +3,8 @@ import { settings } from '../config/settings';
 export const en = {
   common: {
     title: 'abcd',
-    bizoroPhone: settings.supportHotline,
+    // Non-breaking hyphens: the number never wraps across lines.
+    bizoroPhone: settings.supportHotline.replace(/-/g, '\u2011'),
     noData: 'No data',
     listEmpty: 'No data found',
     openShop: 'Choose your Shop',

@@ -15,6 +15,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
+import { drawWebPictures } from './webp.mjs';
+
 const SCALE = 3;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const srcDir = path.join(root, 'assets', 'img-src');
@@ -90,6 +92,7 @@ async function main() {
     ],
   });
   try {
+    await drawWebPictures({ browser, files, srcDir, outDir, css, pageHtml, nominalSize });
     const context = await browser.newContext({ deviceScaleFactor: SCALE });
     const page = await context.newPage();
     for (const file of files) {

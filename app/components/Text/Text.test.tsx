@@ -84,13 +84,14 @@ describe('font files', () => {
     (f) => f.android,
   );
 
-  it('every family name of both tables is loaded from a shipped file', () => {
+  it('every family name of both tables is loaded from a shipped file, in both forms', () => {
     expect(families).toHaveLength(15);
     for (const family of families) {
       expect(fontAssets[family]).toBeDefined();
-      expect(
-        fs.existsSync(path.join(__dirname, '../../../assets/fonts', FONT_FILE_OF_FAMILY[family])),
-      ).toBe(true);
+      const file = FONT_FILE_OF_FAMILY[family] ?? `no file for ${family}`;
+      const woff2 = file.replace(/\.ttf$/, '.woff2');
+      expect(fs.existsSync(path.join(__dirname, '../../../assets/fonts', file))).toBe(true);
+      expect(fs.existsSync(path.join(__dirname, '../../../assets/fonts/web', woff2))).toBe(true);
     }
   });
 

@@ -1,3 +1,6 @@
+import { fontFiles } from '../../platform/fonts/files';
+import type { FontFileName } from '../../platform/fonts/types';
+
 /**
  * Font tables of the kit. On Android every weight is a font family of its own; the iOS columns are
  * kept so the tables stay complete, but the app ships for Android and the browser, which both load
@@ -35,20 +38,6 @@ export const NotoBanglaFont = {
 /** The weights the `Text` variants use; both tables have them. */
 export type FontWeightKey = 'light' | 'regular' | 'medium';
 
-/** The shipped font files (assets/fonts). */
-const FONT_FILES = {
-  'Roboto-Thin.ttf': require('../../../assets/fonts/Roboto-Thin.ttf'),
-  'Roboto-Light.ttf': require('../../../assets/fonts/Roboto-Light.ttf'),
-  'Roboto-Regular.ttf': require('../../../assets/fonts/Roboto-Regular.ttf'),
-  'Roboto-Medium.ttf': require('../../../assets/fonts/Roboto-Medium.ttf'),
-  'Roboto-Bold.ttf': require('../../../assets/fonts/Roboto-Bold.ttf'),
-  'Roboto-Black.ttf': require('../../../assets/fonts/Roboto-Black.ttf'),
-  'NotoSansBengaliUI-Regular.ttf': require('../../../assets/fonts/NotoSansBengaliUI-Regular.ttf'),
-  'NotoSansBengaliUI-Bold.ttf': require('../../../assets/fonts/NotoSansBengaliUI-Bold.ttf'),
-} as const;
-
-export type FontFileName = keyof typeof FONT_FILES;
-
 /**
  * The file behind every family name of the tables. Only Regular and Bold of Noto Sans Bengali UI
  * are shipped, so the weights up to medium use Regular and the heavier ones Bold.
@@ -73,7 +62,7 @@ export const FONT_FILE_OF_FAMILY: Record<string, FontFileName> = {
 
 /** Every family name of the tables with its font file, for expo-font to load before the first screen. */
 export const fontAssets: Record<string, number> = Object.fromEntries(
-  Object.entries(FONT_FILE_OF_FAMILY).map(([family, file]) => [family, FONT_FILES[file] as number]),
+  Object.entries(FONT_FILE_OF_FAMILY).map(([family, file]) => [family, fontFiles[file]]),
 );
 
 const BENGALI_OR_BLANK_FIRST = /^[\u0980-\u09FF\s]/;
@@ -115,6 +104,6 @@ const ROBOTO_FILE_FOR_NOTO_WEIGHT: Record<keyof typeof NotoBanglaFont, FontFileN
 export const latinPartnerAssets: Record<string, number> = Object.fromEntries(
   (Object.keys(NotoBanglaFont) as (keyof typeof NotoBanglaFont)[]).map((weight) => [
     NotoBanglaFont[weight].android,
-    FONT_FILES[ROBOTO_FILE_FOR_NOTO_WEIGHT[weight]] as number,
+    fontFiles[ROBOTO_FILE_FOR_NOTO_WEIGHT[weight]],
   ]),
 );

@@ -6,11 +6,14 @@ function groupIndian(digits: string): string {
   return `${head.replace(/\B(?=(\d{2})+$)/g, ',')},${tail}`;
 }
 
-/** The taka text of an amount: "৳ " and the whole number with Indian grouping. */
+/** Joins "৳" to its amount: a no-break space, so a line never ends between the sign and the digits. */
+const TAKA = '৳\u00A0';
+
+/** The taka text of an amount: "৳", a no-break space and the whole number with Indian grouping. */
 export function prettyMoney(amount: number | string | null | undefined): string {
   // Read the way the backend's texts are read: up to the first character that is not a number.
   const whole = parseInt(String(amount), 10);
-  if (Number.isNaN(whole)) return `৳ ${String(NaN)}`;
+  if (Number.isNaN(whole)) return `${TAKA}${String(NaN)}`;
   const sign = whole < 0 ? '-' : '';
-  return `৳ ${sign}${groupIndian(String(Math.abs(whole)))}`;
+  return `${TAKA}${sign}${groupIndian(String(Math.abs(whole)))}`;
 }

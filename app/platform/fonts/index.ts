@@ -1,44 +1,122 @@
 import { Asset } from 'expo-asset';
 
-import type { LoadFonts } from './types';
+import { log } from '../log';
+import { type Face, type Script, defaultStackFaces, facesByFile, planFaces } from './facePlan';
+import { fontFiles } from './files';
+import launch from './launch.json';
+import { BENGALI_RANGES, LATIN_RANGES, unicodeRange } from './ranges';
+import type { FontFileName, LoadFonts } from './types';
 
-// The Bengali block with the danda marks, the joiners and the dotted circle.
-const BENGALI_RANGE = 'U+0964-0965, U+0980-09FF, U+200C-200D, U+25CC';
-const OTHER_RANGE = 'U+0000-0963, U+0966-097F, U+0A00-200B, U+200E-25CB, U+25CD-10FFFF';
+const RANGE_OF: Record<Script, string> = {
+  latin: unicodeRange(LATIN_RANGES),
+  bengali: unicodeRange(BENGALI_RANGES),
+};
 
-function uriOf(module: number): string {
-  return Asset.fromModule(module).uri;
+/**
+ * The files the launch draws with (launch.json): the splash's version line and the Intro's button
+ * are Latin text in the regular and medium weights. Only these are waited for, and the web export
+ * asks for them from the page's head, beside the script (scripts/lib.mjs); the rest follow the first
+ * frame, Bengali first (the screens after the Intro are Bengali by default).
+ */
+const LAUNCH_FILES = launch.awaited as readonly FontFileName[];
+const LATER_ORDER: readonly FontFileName[] = [
+  'NotoSansBengaliUI-Regular.ttf',
+  'NotoSansBengaliUI-Bold.ttf',
+  'Roboto-Light.ttf',
+  'Roboto-Bold.ttf',
+  'Roboto-Black.ttf',
+  'Roboto-Thin.ttf',
+];
+
+async function fetchFile(file: FontFileName): Promise<ArrayBuffer> {
+  const reply = await fetch(Asset.fromModule(fontFiles[file]).uri);
+  if (!reply.ok) throw new Error(`font file ${file} answered ${reply.status}`);
+  return reply.arrayBuffer();
 }
 
 /**
- * A browser uses one font file per family for every character, so a Bengali family would draw the
- * Latin letters and digits of a Bengali text in some default serif. Each Bengali family is therefore
- * declared from two files: its own for Bengali characters, its Latin partner for everything else.
+ * One fetch per file, whatever number of families use it: the faces are made from the fetched bytes
+ * (a stylesheet rule per family would fetch the same file once per rule).
  */
-export const loadFonts: LoadFonts = async (families, latinPartners) => {
-  if (typeof document === 'undefined') return;
-  const rules = Object.entries(families).map(([family, module]) => {
-    const partner = latinPartners[family];
-    if (partner === undefined) {
-      return `@font-face { font-family: "${family}"; src: url("${uriOf(module)}"); font-display: swap; }`;
+async function addFaces(file: FontFileName, faces: readonly Face[]): Promise<void> {
+  const data = await fetchFile(file);
+  await Promise.all(
+    faces.map(async ({ family, script, weight }) => {
+      const face = new FontFace(family, data, {
+        unicodeRange: RANGE_OF[script],
+        display: 'swap',
+        ...(weight === undefined ? {} : { weight }),
+      });
+      await face.load();
+      (document.fonts as unknown as FaceSet).add(face);
+    }),
+  );
+}
+
+/** `document.fonts` is a set of faces; its set methods are typed only with the iterable DOM library. */
+type FaceSet = { add(face: FontFace): unknown };
+
+type IdleCallback = (run: () => void, options: { timeout: number }) => number;
+
+/**
+ * Once the first screen is on the glass. The next frame may come before the app's first render, so
+ * this waits for the first idle moment (the render and the splash's own requests come first; at most
+ * two seconds), then for the frame that paints it, then runs after that paint.
+ */
+function afterFirstFrame(run: () => void): void {
+  const whenIdle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+  const afterPaint = () => requestAnimationFrame(() => setTimeout(run, 0));
+  if (typeof requestAnimationFrame !== 'function') setTimeout(run, 0);
+  else if (whenIdle) whenIdle(afterPaint, { timeout: 2000 });
+  else requestAnimationFrame(afterPaint);
+}
+
+/**
+ * One file at a time: a page has only a few connections to its host, and the launch's own requests
+ * (the remote version check, the first screen's pictures, the dashboard's loads) must not queue
+ * behind a row of font files.
+ */
+async function loadOneByOne(files: readonly FontFileName[], byFile: Map<FontFileName, Face[]>) {
+  for (const file of files) {
+    try {
+      await addFaces(file, byFile.get(file) ?? []);
+    } catch (error) {
+      log.warn(`font ${file} not loaded; its texts keep the browser's font`, error);
     }
-    return [
-      `@font-face { font-family: "${family}"; src: url("${uriOf(module)}"); unicode-range: ${BENGALI_RANGE}; font-display: swap; }`,
-      `@font-face { font-family: "${family}"; src: url("${uriOf(partner)}"); unicode-range: ${OTHER_RANGE}; font-display: swap; }`,
-    ].join('\n');
-  });
+  }
+}
+
+/**
+ * A drop-down that sets no font of its own gets the browser's control font (Arial and the like,
+ * without Bengali); it takes the default stack's "Roboto" instead, as on the phone.
+ */
+function defaultControlFont(): void {
   const style = document.createElement('style');
   style.setAttribute('data-tavu-fonts', '');
-  style.textContent = rules.join('\n');
+  style.textContent = 'select { font-family: Roboto, sans-serif; }';
   document.head.appendChild(style);
-  if (document.fonts?.load) {
+}
+
+export const loadFonts: LoadFonts = async (families, latinPartners) => {
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+  defaultControlFont();
+  const byFile = facesByFile([
+    ...planFaces(families, latinPartners, fontFiles),
+    ...defaultStackFaces(),
+  ]);
+  const later = [
+    ...LATER_ORDER.filter((file) => byFile.has(file)),
+    ...[...byFile.keys()].filter(
+      (file) => !LAUNCH_FILES.includes(file) && !LATER_ORDER.includes(file),
+    ),
+  ];
+  try {
     await Promise.all(
-      Object.keys(families).flatMap((family) => [
-        document.fonts.load(`16px "${family}"`, 'A'),
-        ...(latinPartners[family] !== undefined
-          ? [document.fonts.load(`16px "${family}"`, 'ক')]
-          : []),
-      ]),
+      LAUNCH_FILES.filter((file) => byFile.has(file)).map((file) =>
+        addFaces(file, byFile.get(file) ?? []),
+      ),
     );
+  } finally {
+    afterFirstFrame(() => void loadOneByOne(later, byFile));
   }
 };

@@ -15,7 +15,9 @@ describe('delivery offer', () => {
       expect(screen.getByText(t(`delivery.${key}`))).toBeTruthy();
     }
     const contact = screen.getByTestId('delivery-offer-contact');
-    expect(within(contact).getByText(settings.supportHotline)).toBeTruthy();
+    // Non-breaking hyphens keep the number on one line; it still reads as the hotline.
+    const hotline = within(contact).getByText(/^[0-9\u2011]+$/);
+    expect(hotline.props.children.replace(/\u2011/g, '-')).toBe(settings.supportHotline);
     // Only the register button can be pressed.
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });

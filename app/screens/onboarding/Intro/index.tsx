@@ -7,9 +7,9 @@ import { router } from '../../../shell/router';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { useDoubleBackExit } from '../../../shell/useDoubleBackExit';
 
-const background = require('../../../../assets/img/onboard/intro_bg.png');
-const logo = require('../../../../assets/img/onboard/logo.png');
-const tagline = require('../../../../assets/img/onboard/tagline.png');
+const background = require('../../../../assets/img/onboard/intro_bg.webp');
+const logo = require('../../../../assets/img/onboard/logo.webp');
+const tagline = require('../../../../assets/img/onboard/tagline.webp');
 
 export function Intro() {
   const { width, height } = useWindowDimensions();

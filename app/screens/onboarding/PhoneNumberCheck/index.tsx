@@ -19,7 +19,7 @@ import { useBusyFlag } from '../../../state';
 import { themeValue } from '../../../theme';
 import { localNumber, subscriberNumber } from '../phoneNumber';
 
-const logo = require('../../../../assets/img/onboard/logo.png');
+const logo = require('../../../../assets/img/onboard/logo.webp');
 
 /** The phone check's failure code for a number that already has an account. */
 const REGISTERED_CODE = '250';

@@ -21,7 +21,7 @@ import { ShopInfoStep } from './ShopInfoStep';
 
 export { ACCOUNT_PURPOSES, PICKUP_TYPES, registrationFormSteps } from './choices';
 
-const logo = require('../../../../assets/img/onboard/logo.png');
+const logo = require('../../../../assets/img/onboard/logo.webp');
 
 const STEP_BAND: Record<RegistrationStep, { title: string; numeral: string; picture: number }> = {
   shop: {
