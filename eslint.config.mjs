@@ -115,5 +115,10 @@ export default tseslint.config(
     files: ['server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Node test scripts beside the build scripts: outside the app's TypeScript project.
+    files: ['**/*.mts'],
+    ...tseslint.configs.disableTypeChecked,
+  },
   prettier,
 );
