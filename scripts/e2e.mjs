@@ -3,7 +3,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { bin, expoEnv, findChromium, preloadLaunchFonts, root, run } from './lib.mjs';
+import { bin, exportEnv, findChromium, preloadLaunchFonts, root, run } from './lib.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -17,11 +17,7 @@ if (!process.argv.includes('--no-build')) {
   const built = await run(
     bin('expo'),
     ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    {
-      ...expoEnv,
-      NODE_ENV: 'production',
-      EXPO_PUBLIC_KIT_GALLERY: '1',
-    },
+    exportEnv('web', { EXPO_PUBLIC_KIT_GALLERY: '1' }),
   );
   if (built !== 0) process.exit(built);
   preloadLaunchFonts(path.join(root, 'dist'));

@@ -1,7 +1,7 @@
 // Builds the app's JavaScript for one platform: `node scripts/export.mjs web|android`.
 import path from 'node:path';
 
-import { bin, expoEnv, preloadLaunchFonts, root, run } from './lib.mjs';
+import { bin, exportEnv, preloadLaunchFonts, root, run } from './lib.mjs';
 
 const platform = process.argv[2];
 if (!['web', 'android'].includes(platform)) {
@@ -12,10 +12,7 @@ const outputDir = platform === 'web' ? 'dist' : 'build/android';
 const code = await run(
   bin('expo'),
   ['export', '--platform', platform, '--output-dir', outputDir, '--clear'],
-  {
-    ...expoEnv,
-    NODE_ENV: 'production',
-  },
+  exportEnv(platform),
 );
 if (code === 0 && platform === 'web') preloadLaunchFonts(path.join(root, outputDir));
 process.exit(code);

@@ -8,6 +8,19 @@ export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
 export const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
 
+/**
+ * The settings of a production export. The web export also drops code nothing uses (Metro's graph
+ * optimisation; measured 532 → 441 kB gzip); the Android bundle is built as it always was, since no
+ * device here can run an optimised one.
+ */
+export function exportEnv(platform, extra = {}) {
+  const web =
+    platform === 'web'
+      ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }
+      : {};
+  return { ...expoEnv, NODE_ENV: 'production', ...web, ...extra };
+}
+
 /** Runs a command in the repository, inheriting output; resolves with its exit code. */
 export function run(command, args, env = {}) {
   return new Promise((resolve) => {

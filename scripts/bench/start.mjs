@@ -30,7 +30,7 @@ import { chmod, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { bin, expoEnv, preloadLaunchFonts, root } from '../lib.mjs';
+import { bin, exportEnv, preloadLaunchFonts, root } from '../lib.mjs';
 
 const READY = 'text=LOGIN WITH PHONE';
 const FLOOR_READY = '[data-testid="floor-ready"]';
@@ -142,7 +142,7 @@ function hermesBytes(dir) {
 }
 
 async function exportApp(platform, outputDir) {
-  const env = { ...expoEnv, NODE_ENV: 'production' };
+  const env = exportEnv(platform);
   // A production build never carries the development gallery, whatever this shell has set.
   const clean = { ...process.env };
   delete clean.EXPO_PUBLIC_KIT_GALLERY;
