@@ -87,7 +87,8 @@ describe('launch: splash, version gate and intro', () => {
     const { page, context } = await openApp(session.browser(), session.backend().url);
     await page.getByTestId('intro').waitFor();
     await pressBack(page);
-    await page.getByText('Press BACK again to EXIT').waitFor();
+    // The browser says what the second press does: it covers the app, a tab cannot close itself.
+    await page.getByText('Press BACK again to close the app', { exact: false }).waitFor();
     await screenshot(page, 'launch-intro-back-once');
     await page.waitForTimeout(2200);
     await pressBack(page);

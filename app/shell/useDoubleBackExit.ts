@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { backButton } from '../platform/backButton';
-import { exitApp } from '../platform/exitApp';
+import { EXIT_WARNING, exitApp } from '../platform/exitApp';
 import { showToast } from '../platform/toast';
 import { router } from './router';
 
@@ -22,7 +22,7 @@ export function useDoubleBackExit(): void {
         exitApp();
         return true;
       }
-      showToast('Press BACK again to EXIT', 'short');
+      showToast(EXIT_WARNING, 'short');
       timer.current = setTimeout(() => {
         timer.current = null;
       }, EXIT_WINDOW_MS);

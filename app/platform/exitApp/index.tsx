@@ -1,10 +1,15 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ExitApp } from './types';
+import type { ExitApp, ExitWarning } from './types';
 
 const listeners = new Set<(exited: boolean) => void>();
 let exited = false;
+
+/** A tab cannot close itself: the second press covers the app with a closed page, and says so first. */
+export const EXIT_WARNING: ExitWarning =
+  'আবার BACK চাপলে অ্যাপটি বন্ধ হবে (পেজটি রিলোড করলে আবার খুলবে)\n' +
+  'Press BACK again to close the app (reload the page to open it again)';
 
 /** A browser tab cannot close itself; the app covers itself with a closed page instead. */
 export const exitApp: ExitApp = () => {
@@ -25,6 +30,7 @@ export function ExitHost() {
     <View style={styles.cover} testID="app-exited">
       <Text style={styles.text}>TAVU Delivery is closed.</Text>
       <Text style={styles.hint}>Reload the page to open it again.</Text>
+      <Text style={styles.hint}>অ্যাপটি বন্ধ হয়েছে। আবার খুলতে পেজটি রিলোড করুন।</Text>
     </View>
   );
 }
