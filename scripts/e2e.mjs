@@ -3,7 +3,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { bin, exportEnv, findChromium, preloadLaunchFonts, root, run } from './lib.mjs';
+import { exportEnv, findChromium, preloadLaunchFonts, root, run, runExport } from './lib.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -14,9 +14,8 @@ if (!chromium) {
 }
 
 if (!process.argv.includes('--no-build')) {
-  const built = await run(
-    bin('expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  const built = await runExport(
+    ['--platform', 'web', '--output-dir', 'dist', '--clear'],
     exportEnv('web', { EXPO_PUBLIC_KIT_GALLERY: '1' }),
   );
   if (built !== 0) process.exit(built);

@@ -1,7 +1,7 @@
 // Builds the app's JavaScript for one platform: `node scripts/export.mjs web|android`.
 import path from 'node:path';
 
-import { bin, exportEnv, preloadLaunchFonts, root, run } from './lib.mjs';
+import { exportEnv, preloadLaunchFonts, root, runExport } from './lib.mjs';
 
 const platform = process.argv[2];
 if (!['web', 'android'].includes(platform)) {
@@ -9,9 +9,8 @@ if (!['web', 'android'].includes(platform)) {
   process.exit(2);
 }
 const outputDir = platform === 'web' ? 'dist' : 'build/android';
-const code = await run(
-  bin('expo'),
-  ['export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+const code = await runExport(
+  ['--platform', platform, '--output-dir', outputDir, '--clear'],
   exportEnv(platform),
 );
 if (code === 0 && platform === 'web') preloadLaunchFonts(path.join(root, outputDir));

@@ -34,6 +34,49 @@ export function run(command, args, env = {}) {
   });
 }
 
+const ASSET_LINE = /^\S+\.[0-9a-f]{32}\.\w+ \((\d+ variations \| )?[\d.]+\s?[KMG]?B\)$/;
+
+/**
+ * `expo export`, its output kept short: the list of every bundled picture and font becomes one line
+ * with their count. Everything else (warnings, errors, the bundle line) is printed as it comes.
+ */
+export function runExport(args, env) {
+  return new Promise((resolve) => {
+    const child = spawn(bin('expo'), ['export', ...args], {
+      cwd: root,
+      stdio: ['inherit', 'pipe', 'inherit'],
+      env: { ...process.env, ...env },
+    });
+    let pending = '';
+    let assets = 0;
+    const flushAssets = () => {
+      if (assets > 0) console.log(`› ${assets} assets bundled`);
+      assets = 0;
+    };
+    const onLine = (line) => {
+      if (/^› Assets \(\d+\):$/.test(line)) return;
+      if (ASSET_LINE.test(line)) {
+        assets++;
+        return;
+      }
+      flushAssets();
+      console.log(line);
+    };
+    child.stdout.on('data', (chunk) => {
+      pending += chunk;
+      const lines = pending.split('\n');
+      pending = lines.pop() ?? '';
+      lines.forEach(onLine);
+    });
+    child.on('exit', (code, signal) => {
+      if (pending) onLine(pending);
+      flushAssets();
+      resolve(code ?? (signal ? 1 : 0));
+    });
+    child.on('error', () => resolve(1));
+  });
+}
+
 /** Chromium for the browser journeys: CHROMIUM_PATH, else the first chromium on PATH. */
 export function findChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH))

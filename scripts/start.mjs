@@ -2,7 +2,7 @@
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { bin, exportEnv, preloadLaunchFonts, root, run } from './lib.mjs';
+import { bin, exportEnv, preloadLaunchFonts, root, run, runExport } from './lib.mjs';
 
 const lock = path.join(root, 'package-lock.json');
 const installed = path.join(root, 'node_modules', '.package-lock.json');
@@ -12,9 +12,8 @@ if (!existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtime
 }
 
 console.log('Building the web app…');
-const built = await run(
-  bin('expo'),
-  ['export', '--platform', 'web', '--output-dir', 'dist'],
+const built = await runExport(
+  ['--platform', 'web', '--output-dir', 'dist'],
   exportEnv('web', { EXPO_PUBLIC_KIT_GALLERY: '1' }),
 );
 if (built !== 0) process.exit(built);
