@@ -43,3 +43,13 @@ export const AreaSearchReply = v.union([
   v.array(AreaSearchGroup),
   v.looseObject({ areas: v.nullish(v.array(AreaSearchGroup)) }),
 ]);
+
+// Requests
+
+/** "/v2/areas?q=": the search text (control characters do not count towards its minimum). */
+export const AreaSearchQuery = v.object({
+  q: v.optional(
+    v.pipe(v.string('must be one text'), v.maxLength(100, 'is longer than 100 characters')),
+  ),
+});
+export type AreaSearchQuery = v.InferInput<typeof AreaSearchQuery>;

@@ -1,6 +1,17 @@
 import * as v from 'valibot';
 
-import { nullishText } from './primitives';
+import { ACCOUNT_TYPES, PAYMENT_METHODS } from './constants';
+import { phone } from './phone';
+import {
+  decimalNumber,
+  flag,
+  id,
+  nullishText,
+  oneOf,
+  optionalText,
+  requiredText,
+  textId,
+} from './primitives';
 
 /** "/admin/shop/<id>/delivery/status". */
 export const DeliveryStatusReply = v.nullable(
@@ -29,3 +40,48 @@ export const CampaignBannersReply = v.looseObject({
   banners: v.nullish(v.array(CampaignBanner)),
 });
 export type CampaignBannersReply = v.InferOutput<typeof CampaignBannersReply>;
+
+// Requests
+
+/** "/admin/shop/<id>/delivery": the shop asks for the delivery service. */
+export const DeliveryRegistrationRequest = v.object({
+  info: v.object({
+    /** 0 is the merchant's "my area isn't listed here". */
+    areaId: id,
+    pickUpPoint: requiredText({ max: 300 }),
+    productType: requiredText({ max: 50 }),
+    weightChecked: flag,
+    contactNumber: requiredText({ max: 30 }),
+    parcelCount: v.optional(decimalNumber({ min: 0, max: 1e6 })),
+    deliveryPartner: optionalText({ max: 50 }),
+  }),
+});
+export type DeliveryRegistrationRequest = v.InferInput<typeof DeliveryRegistrationRequest>;
+
+/** Letters, digits, spaces and the marks a bank prints in an account's name. */
+const ACCOUNT_NAME = /^[A-Za-z0-9\s',.-]+$/;
+
+/** "/admin/shop/<id>/payment": the payment settings, written whole, by method. */
+export const PaymentInfoRequest = v.variant(
+  'PAYMENT_METHOD',
+  [
+    v.object({ PAYMENT_METHOD: v.literal('Bkash'), BKASH_NUMBER: phone }),
+    v.object({
+      PAYMENT_METHOD: v.literal('Bank'),
+      ACCOUNT_NAME: requiredText({
+        max: 100,
+        pattern: ACCOUNT_NAME,
+        patternMessage: 'is not a valid account name',
+      }),
+      ACCOUNT_NUMBER: requiredText({ max: 40 }),
+      ROUTING_NUMBER: requiredText({ max: 20 }),
+      ACCOUNT_TYPE: oneOf(ACCOUNT_TYPES),
+      BANK_ID: textId({ max: 40 }),
+      BANK_NAME: requiredText({ max: 100 }),
+      BRANCH_ID: textId({ max: 40 }),
+      BRANCH_NAME: requiredText({ max: 100 }),
+    }),
+  ],
+  `must be one of: ${PAYMENT_METHODS.join(', ')}`,
+);
+export type PaymentInfoRequest = v.InferInput<typeof PaymentInfoRequest>;

@@ -26,3 +26,17 @@ export const phone = v.pipe(
     return NEVER;
   }),
 );
+
+/** A mobile number that may be left out: absent, null or empty give undefined. */
+export const optionalPhone = v.pipe(
+  v.nullish(v.string('must be a text')),
+  v.transform((text) => (text?.trim() ? text : undefined)),
+  v.optional(phone),
+);
+
+/** The calling code sent beside a number without its leading 0: Bangladesh's, or none. */
+export const callingCode = v.pipe(
+  v.nullish(v.string('must be a text')),
+  v.transform((text) => (text ?? '').replace(/\s/g, '')),
+  v.picklist(['', '+880', '880'], 'must be "+880"'),
+);

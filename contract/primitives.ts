@@ -77,6 +77,23 @@ export const id = v.pipe(
   v.transform((value) => Number(value)),
 );
 
+/** An id that may be left out: absent, null or the empty text give undefined. */
+export const optionalId = v.pipe(
+  v.nullish(v.union([v.literal(''), id], 'must be a whole number')),
+  v.transform((value) => (value === '' || value === null ? undefined : value)),
+);
+
+/** An id the backend keeps as text (a bank's, a branch's, a Facebook page's), sent either way. */
+export function textId(options: { max?: number } = {}) {
+  return v.union(
+    [
+      v.pipe(v.number(), v.safeInteger('must be a whole number or a text'), v.transform(String)),
+      requiredText({ max: options.max ?? 64 }),
+    ],
+    'must be a whole number or a text',
+  );
+}
+
 /**
  * A number sent as a number or as decimal digits ("12", "12.5", "-3"); "0x10", "1e3" and " " are
  * refused. Given back as a number.
@@ -85,7 +102,7 @@ export function decimalNumber(options: { min?: number; max?: number } = {}) {
   return v.pipe(
     v.union(
       [
-        v.pipe(v.number(), v.finite()),
+        v.pipe(v.number(), v.finite('must be a number')),
         v.pipe(v.string(), v.trim(), v.regex(DECIMAL, 'must be a number')),
       ],
       'must be a number',
@@ -102,6 +119,9 @@ export function oneOf<const T extends readonly [string, ...string[]]>(values: T)
 }
 
 export const flag = v.boolean('must be true or false');
+
+/** Something before "@", something after it with a dot inside. */
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 // Replies: what the app accepts from the backend. Records keep fields the app does not read
 // (loose objects), and a value the backend may leave empty is nullish.

@@ -1,6 +1,21 @@
 import * as v from 'valibot';
 
-import { anyId, nullishAmount, nullishFlag, nullishId, nullishText } from './primitives';
+import { ACCOUNT_PURPOSE_IDS, BUSINESS_TYPE_IDS } from './constants';
+import { optionalPhone, phone } from './phone';
+import {
+  anyId,
+  EMAIL,
+  id,
+  nullishAmount,
+  nullishFlag,
+  nullishId,
+  nullishText,
+  oneOf,
+  optionalId,
+  optionalText,
+  requiredText,
+  textId,
+} from './primitives';
 
 /** One shop of the backend's shop list ("/shop"), with the backend's names. */
 export const ServerShop = v.looseObject({
@@ -76,3 +91,64 @@ export const ManagedPagesReply = v.nullable(
 export type ManagedPagesReply = v.InferOutput<typeof ManagedPagesReply>;
 
 export const ShopPublicInfoReply = v.nullish(v.looseObject({ shop: v.optional(v.unknown()) }));
+
+// Requests
+
+/** "/shop/add" with a Facebook page: the page becomes a shop (its token is never kept). */
+export const PageShopAddRequest = v.object({
+  pageId: textId({ max: 64 }),
+  pageName: requiredText({ max: 100 }),
+});
+export type PageShopAddRequest = v.InferInput<typeof PageShopAddRequest>;
+
+/** "/shop/add" without a page: a shop by name. */
+export const NamedShopAddRequest = v.object({
+  businessName: requiredText({ max: 100 }),
+  shopAddress: optionalText({ max: 300 }),
+  businessType: optionalText({ max: 50 }),
+  accountPurpose: optionalText({ max: 50 }),
+  phone: optionalPhone,
+});
+export type NamedShopAddRequest = v.InferInput<typeof NamedShopAddRequest>;
+
+/**
+ * "/v4/tavu/shops": the registration wizard's shop, with the merchant's name and password. That the
+ * two passwords match is checked by the receiver, which answers it in the wizard's own words.
+ */
+export const WizardShopRequest = v.object({
+  accountPurpose: oneOf(ACCOUNT_PURPOSE_IDS),
+  merchant: v.object({
+    name: requiredText({ max: 100 }),
+    newPassword: v.pipe(requiredText({ max: 128 }), v.minLength(8, 'needs at least 8 characters')),
+    confirmNewPassword: requiredText({ max: 128 }),
+  }),
+  shop: v.object({
+    businessName: requiredText({ max: 100 }),
+    businessType: oneOf(BUSINESS_TYPE_IDS),
+    pickupAddress: requiredText({ max: 300 }),
+    shopAddress: requiredText({ max: 300 }),
+    emailAddress: requiredText({
+      max: 150,
+      pattern: EMAIL,
+      patternMessage: 'is not an e-mail address',
+    }),
+    areaId: id,
+    phoneNumber: phone,
+  }),
+  referrerCode: optionalText({
+    max: 30,
+    pattern: /^[A-Za-z0-9]+$/,
+    patternMessage: 'may hold only letters and digits',
+  }),
+});
+export type WizardShopRequest = v.InferInput<typeof WizardShopRequest>;
+
+/** "/admin/shop/<id>": the pickup details; a field left out or empty keeps its stored value. */
+export const PickupDetailsRequest = v.object({
+  PICKUP_ADDRESS: optionalText({ max: 300 }),
+  PICKUP_PHONE: optionalPhone,
+  AREA_ID: optionalId,
+  /** Sent by the app; the backend names the area itself. */
+  PICKUP_AREA: optionalText({ max: 100 }),
+});
+export type PickupDetailsRequest = v.InferInput<typeof PickupDetailsRequest>;

@@ -10,18 +10,22 @@ export const StorageKeys = {
   selectedPageId: 'selectedPageId',
   currentShopPaymentInfo: 'currentShopPaymentInfo',
   language: 'language',
+  /** The reference of the phone sign-up waiting for its SMS code (sent back with the code). */
+  signUpReference: 'signUpReference',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
 /**
  * The keys whose values are secrets: the access token, the Facebook token, the Facebook pages with
- * their page tokens, and the shop's payment details (account and bKash numbers). On Android they
- * live in the Keystore-backed secure store, never in plain storage.
+ * their page tokens, the shop's payment details (account and bKash numbers), and the reference of a
+ * sign-up (with the SMS code it confirms the account). On Android they live in the Keystore-backed
+ * secure store, never in plain storage.
  */
 export const SECRET_STORAGE_KEYS: readonly StorageKey[] = [
   StorageKeys.token,
   StorageKeys.facebookToken,
   StorageKeys.managedPages,
   StorageKeys.currentShopPaymentInfo,
+  StorageKeys.signUpReference,
 ];

@@ -1,43 +1,32 @@
+/**
+ * @jest-environment node
+ */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { failureOf, withTestBackend } from '../test/backend';
 import { AuthSrv, toUserRecord } from './AuthSrv';
 import { apiClient } from './http';
 import { signOut, onSignedOut } from './signOut';
+import { StorageKeys } from './storageKeys';
 
-jest.mock('./http', () => ({ apiClient: { post: jest.fn() } }));
-const post = apiClient.post as jest.Mock;
+const backend = withTestBackend();
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  post.mockReset();
-});
+function otherThan(code: string): string {
+  return code === '0000' ? '1111' : '0000';
+}
 
-describe('user mapping of the code sign-in replies', () => {
-  it('keeps the eight known fields under app names and drops the rest', async () => {
-    post.mockResolvedValue({
-      accessToken: 'tok',
-      user: {
-        ID: 9,
-        FULL_NAME: 'Rahima Akter',
-        PHONE_NUMBER: '01711000001',
-        STATUS: 'active',
-        PASSWORD_HASH: 'x',
-      },
-    });
-    const reply = await AuthSrv.loginWithCode('1234', '01711000001');
-    expect(post).toHaveBeenCalledWith(
-      '/user/login-with-code',
-      { loginCode: '1234', phone: '01711000001' },
-      expect.objectContaining({ schema: expect.anything() }),
-    );
-    expect(reply.accessToken).toBe('tok');
+describe('sign-in by SMS code', () => {
+  it('maps the reply user to the eight known fields under app names', async () => {
+    await AuthSrv.getLoginCode('BD', '+880', '1711000001');
+    const reply = await AuthSrv.loginWithCode(backend.lastCode('01711000001'), '01711000001');
+    expect(reply.accessToken).toEqual(expect.any(String));
     expect(reply.user).toEqual({
       countryCode: 'BD',
-      email: undefined,
+      email: 'rahim.uddin@example.com',
       fbId: undefined,
-      id: 9,
-      isReseller: undefined,
-      name: 'Rahima Akter',
+      id: 1,
+      isReseller: false,
+      name: 'Rahim Uddin',
       phone: '01711000001',
       status: 'active',
       freshChatRestoreId: undefined,
@@ -49,6 +38,66 @@ describe('user mapping of the code sign-in replies', () => {
   });
 });
 
+describe('phone sign-up', () => {
+  const phone = (n: number) => `0181100${String(n).padStart(4, '0')}`;
+
+  it('keeps the sign-up reference and sends it back with the code', async () => {
+    await AuthSrv.signupWithPhone('Mina Begum', phone(1).slice(1));
+    const reference = await AuthSrv.getSignUpReference();
+    expect(reference).toEqual(expect.any(String));
+    const post = jest.spyOn(apiClient, 'post');
+    const code = backend.lastCode(phone(1));
+    const reply = await AuthSrv.verifySignupCode(code);
+    expect(post).toHaveBeenCalledWith(
+      '/user/verify-signup-code',
+      { signUpCode: code, signUpReference: reference },
+      expect.anything(),
+    );
+    post.mockRestore();
+    expect(reply.user).toMatchObject({ name: 'Mina Begum', phone: phone(1), countryCode: 'BD' });
+    expect(reply.accessToken).toEqual(expect.any(String));
+    // The sign-up is over; nothing of it stays behind.
+    expect(await AuthSrv.getSignUpReference()).toBeNull();
+  });
+
+  it('keeps the reference after a wrong code, so the right one still confirms', async () => {
+    await AuthSrv.signupWithPhone('Mina Begum', phone(2).slice(1));
+    const code = backend.lastCode(phone(2));
+    const wrong = await failureOf(() => AuthSrv.verifySignupCode(otherThan(code)));
+    expect(wrong).toMatchObject({ kind: 'envelope', code: 253 });
+    const reply = await AuthSrv.verifySignupCode(code);
+    expect(reply.user?.phone).toBe(phone(2));
+  });
+
+  it('asking again (the code sent again) replaces the sign-up: only the newest code confirms', async () => {
+    await AuthSrv.signupWithPhone('Mina Begum', phone(3).slice(1));
+    const first = backend.lastCode(phone(3));
+    const firstReference = await AuthSrv.getSignUpReference();
+    await AuthSrv.signupWithPhone('Mina Begum', phone(3).slice(1));
+    const second = backend.lastCode(phone(3));
+    expect(await AuthSrv.getSignUpReference()).not.toBe(firstReference);
+    if (first !== second) {
+      expect(await failureOf(() => AuthSrv.verifySignupCode(first))).toMatchObject({ code: 253 });
+    }
+    expect((await AuthSrv.verifySignupCode(second)).user?.phone).toBe(phone(3));
+  });
+
+  it('a code without a sign-up behind it is refused with a message', async () => {
+    const failure = await failureOf(() => AuthSrv.verifySignupCode('1234'));
+    expect(failure).toMatchObject({ kind: 'envelope' });
+    expect(failure.message).toEqual(expect.any(String));
+  });
+
+  it('a refused sign-up leaves the reference of the earlier one', async () => {
+    await AuthSrv.signupWithPhone('Mina Begum', phone(4).slice(1));
+    const reference = await AuthSrv.getSignUpReference();
+    const refused = await failureOf(() => AuthSrv.signupWithPhone('Rahim', '1711000001'));
+    expect(refused).toMatchObject({ kind: 'envelope', code: 250 });
+    expect(await AuthSrv.getSignUpReference()).toBe(reference);
+    expect((await AuthSrv.verifySignupCode(backend.lastCode(phone(4)))).user?.phone).toBe(phone(4));
+  });
+});
+
 describe('stored values', () => {
   it('merges user fields and ignores fields without a value', async () => {
     await AuthSrv.setBizoroUser({ id: 1, name: 'Karim', phone: '017' });
@@ -57,17 +106,20 @@ describe('stored values', () => {
   });
 
   it('saves the token even with no user stored; the device registration fails quietly', async () => {
+    const post = jest.spyOn(apiClient, 'post');
     await expect(AuthSrv.setLocalBizoroToken('tok-1')).resolves.toBe('tok-1');
     await new Promise((r) => setTimeout(r, 0));
     expect(await AuthSrv.getLocalBizoroToken()).toBe('tok-1');
     expect(post).not.toHaveBeenCalled();
+    post.mockRestore();
   });
 
-  it('clearBizoroUser deletes every key, the language included', async () => {
+  it('clearBizoroUser deletes every key, the language and a sign-up reference included', async () => {
     await AsyncStorage.multiSet([
       ['language', '"en"'],
       ['appTour', 'true'],
       ['addedShops', '[]'],
+      [StorageKeys.signUpReference, '"ref"'],
     ]);
     await AuthSrv.setLocalBizoroToken('tok');
     await AuthSrv.clearBizoroUser();

@@ -3,6 +3,7 @@ import {
   CodeSignInReply,
   MessageReply,
   PhoneVerifiedReply,
+  SignupReply,
   SocialLoginReply,
 } from '../../contract';
 import { facebook, type FacebookAccessToken, type FacebookLoginResult } from '../platform/facebook';
@@ -48,22 +49,35 @@ export const AuthSrv = {
     );
   },
 
-  signupWithPhone(name: string, phoneNumber: string, dateOfBirth?: string, gender?: string) {
-    return apiClient.post(
+  /**
+   * Asks for a sign-up code by SMS. The reply names this sign-up; the reference is kept so that the
+   * code is sent back with it, and a new sign-up (the code sent again) replaces it.
+   */
+  async signupWithPhone(name: string, phoneNumber: string, dateOfBirth?: string, gender?: string) {
+    const reply = await apiClient.post(
       '/user/signup',
       { service: 'tavu', name, phoneNumber, dateOfBirth, gender },
-      { schema: MessageReply },
+      { schema: SignupReply },
     );
+    if (reply?.signUpReference) {
+      await store.save(StorageKeys.signUpReference, reply.signUpReference);
+    } else {
+      await store.remove(StorageKeys.signUpReference);
+    }
+    return reply;
   },
 
   async verifySignupCode(code: string) {
-    return withMappedUser(
+    const signUpReference = (await AuthSrv.getSignUpReference()) ?? undefined;
+    const reply = withMappedUser(
       await apiClient.post(
         '/user/verify-signup-code',
-        { signUpCode: code },
+        { signUpCode: code, signUpReference },
         { schema: CodeSignInReply },
       ),
     );
+    await store.remove(StorageKeys.signUpReference);
+    return reply;
   },
 
   addUserDetails(
@@ -152,6 +166,8 @@ export const AuthSrv = {
   },
   unsetLocalBizoroToken: () => store.remove(StorageKeys.token),
   getLocalBizoroToken: () => store.get<string>(StorageKeys.token),
+  /** The reference of the phone sign-up waiting for its code, kept by `signupWithPhone`. */
+  getSignUpReference: () => store.get<string>(StorageKeys.signUpReference),
 
   async setLocalFacebookToken(token: string) {
     await store.save(StorageKeys.facebookToken, token);

@@ -1,10 +1,21 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import path from 'node:path';
 import { afterEach, describe, it } from 'node:test';
 
+import { buildServer } from './app';
 import { DAY } from './domain/context';
-import { bodyOf, call, eachCase, signIn, signUp, testServer, type TestServer } from './testing';
+import {
+  bodyOf,
+  call,
+  eachCase,
+  setAmountOwed,
+  signIn,
+  signUp,
+  testServer,
+  type TestServer,
+} from './testing';
 
 let server: TestServer;
 afterEach(() => server.close());
@@ -76,6 +87,22 @@ describe('request validation', () => {
     assert.equal(JSON.parse(response.body).error, true);
   });
 
+  eachCase(
+    [
+      ['a broken percent escape', '/v1/shop/%E0%A4%A/area'],
+      ['a lone percent sign', '/v2/areas/%'],
+    ] as const,
+    'answers an envelope failure for a malformed address: %s',
+    async (_name, url) => {
+      server = testServer();
+      const reply = await call(server.app, 'GET', url);
+      assert.deepEqual(
+        [reply.status, reply.json.error, reply.json.code, reply.json.message],
+        [200, true, 400, 'The request address is not valid.'],
+      );
+    },
+  );
+
   it('answers unknown API paths with a JSON 404', async () => {
     server = testServer();
     const reply = await call(server.app, 'GET', '/v1/no-such-thing');
@@ -104,11 +131,13 @@ describe('access tokens', () => {
     },
   );
 
-  it('refuses a token after it expires', async () => {
+  it('keeps a token working for 30 days and refuses it after', async () => {
     server = testServer();
     const token = await signIn(server, '01711000001');
     assert.equal((await call(server.app, 'GET', '/v1/shop', { token })).status, 200);
-    server.clock.now += 31 * DAY;
+    server.clock.now += 29 * DAY;
+    assert.equal((await call(server.app, 'GET', '/v1/shop', { token })).status, 200);
+    server.clock.now += 2 * DAY;
     assert.equal((await call(server.app, 'GET', '/v1/shop', { token })).status, 403);
   });
 
@@ -211,7 +240,7 @@ describe('seeded merchants', () => {
 
 describe('remote configuration', () => {
   it('answers each key with its stored text, the versions equal to the app', async () => {
-    server = testServer();
+    server = testServer({ publicOrigin: 'https://tavu.example' });
     const reply = await call(server.app, 'GET', '/remote-config');
     assert.equal(reply.status, 200);
     assert.equal(reply.json.error, undefined);
@@ -226,7 +255,152 @@ describe('remote configuration', () => {
       image: string;
     }[];
     assert.ok(tickers.some((ticker) => ticker.expiresAt * 1000 > Date.now()));
-    assert.ok(tickers.every((ticker) => ticker.image.startsWith('http://localhost:80/media/')));
+    assert.ok(tickers.every((ticker) => ticker.image.startsWith('https://tavu.example/media/')));
+  });
+});
+
+describe('public origin', () => {
+  async function tickerImages(app: TestServer['app'], host?: string): Promise<string[]> {
+    const response = await app.inject({
+      method: 'GET',
+      url: '/remote-config',
+      headers: host ? { host } : {},
+    });
+    const tickers = JSON.parse(JSON.parse(response.body).tavuOfferTickers) as { image: string }[];
+    return tickers.map((ticker) => ticker.image);
+  }
+
+  it('names pictures and payment links with the setting, whatever Host the caller sends', async () => {
+    server = testServer({ publicOrigin: 'https://tavu.example/' });
+    for (const image of await tickerImages(server.app, 'evil.example')) {
+      assert.match(image, /^https:\/\/tavu\.example\/media\//);
+    }
+    const token = await signIn(server, '01711000001');
+    setAmountOwed(server, 1, 1000);
+    await call(server.app, 'POST', '/v1/bkash/tokenized/send-payment-url-sms/1', {
+      token,
+      body: { amount: 250 },
+      headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example' },
+    });
+    assert.match(
+      server.sms.at(-1) ?? '',
+      /: Pay 250 Tk to TAVU with bKash: https:\/\/tavu\.example\/pay\//,
+    );
+    assert.doesNotMatch(server.sms.join('\n'), /evil/);
+  });
+
+  it('is the address the server listens on when not set', async () => {
+    server = testServer();
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const port = (server.app.server.address() as { port: number }).port;
+    for (const image of await tickerImages(server.app, 'evil.example')) {
+      assert.ok(image.startsWith(`http://127.0.0.1:${port}/media/`), image);
+    }
+  });
+
+  eachCase(
+    [
+      ['a path', 'https://tavu.example/app'],
+      ['a query', 'https://tavu.example?x=1'],
+      ['another scheme', 'ftp://tavu.example'],
+      ['no address at all', 'tavu.example'],
+    ] as const,
+    'refuses a setting with %s',
+    (_name, publicOrigin) => {
+      assert.throws(() => buildServer({ dbPath: ':memory:', publicOrigin }), /public origin/);
+    },
+  );
+});
+
+describe('security headers', () => {
+  it('sends the policy and the other headers on API replies and on the web build', async () => {
+    server = testServer();
+    const dist = path.join(server.dir, 'dist');
+    mkdirSync(dist, { recursive: true });
+    writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+    const app = await server.reopen({ staticDir: dist });
+    for (const url of ['/', '/v1/pref/tutorials', '/v1/nothing']) {
+      const { headers } = await app.inject({
+        method: 'GET',
+        url,
+        headers: { accept: 'text/html' },
+      });
+      const policy = String(headers['content-security-policy']);
+      for (const directive of [
+        "default-src 'self'",
+        "script-src 'self'",
+        "style-src 'self' 'unsafe-inline'",
+        "connect-src 'self'",
+        "object-src 'none'",
+        "frame-ancestors 'none'",
+      ]) {
+        assert.ok(policy.includes(directive), `${url}: ${directive} in ${policy}`);
+      }
+      assert.doesNotMatch(policy, /upgrade-insecure-requests/);
+      assert.equal(headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(headers['x-frame-options'], 'DENY', url);
+      assert.equal(headers['referrer-policy'], 'no-referrer', url);
+      assert.equal(headers['cross-origin-resource-policy'], 'same-origin', url);
+    }
+  });
+
+  it('lets pages of another local port show the pictures', async () => {
+    server = testServer();
+    const picture = await server.app.inject({ method: 'GET', url: '/media/offer-delivery.png' });
+    assert.equal(picture.headers['cross-origin-resource-policy'], 'cross-origin');
+  });
+});
+
+describe('timeouts', () => {
+  /** Opens a raw connection, sends `start`, then a byte at a time; resolves with what came back. */
+  function trickle(port: number, start: string, everyMs: number, limitMs: number) {
+    return new Promise<{ closedAfterMs: number; answer: string }>((resolve, reject) => {
+      const began = Date.now();
+      const socket = connect(port, '127.0.0.1', () => socket.write(start));
+      let answer = '';
+      const drip = setInterval(() => socket.writable && socket.write('a'), everyMs);
+      const giveUp = setTimeout(() => {
+        clearInterval(drip);
+        socket.destroy();
+        reject(new Error(`still open after ${limitMs} ms`));
+      }, limitMs);
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      socket.on('error', () => undefined);
+      socket.on('close', () => {
+        clearInterval(drip);
+        clearTimeout(giveUp);
+        resolve({ closedAfterMs: Date.now() - began, answer });
+      });
+    });
+  }
+
+  it('closes a connection whose body trickles in, with a 408 envelope', async () => {
+    server = testServer({ timeouts: { requestMs: 400, headersMs: 200 } });
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = server.app.server.address() as { port: number };
+    const head =
+      'POST /v1/user/phone-exists HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+      'Content-Type: application/json\r\nContent-Length: 10000\r\n\r\n';
+    const { closedAfterMs, answer } = await trickle(port, head, 50, 5_000);
+    assert.ok(closedAfterMs < 1_500, `closed after ${closedAfterMs} ms`);
+    assert.match(answer, /^HTTP\/1\.1 408/);
+    assert.match(answer, /"isError":true/);
+  });
+
+  it('closes a connection whose headers trickle in', async () => {
+    server = testServer({ timeouts: { requestMs: 400, headersMs: 200 } });
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = server.app.server.address() as { port: number };
+    const { closedAfterMs } = await trickle(port, 'GET / HTTP/1.1\r\nX-Slow: ', 50, 5_000);
+    assert.ok(closedAfterMs < 1_000, `closed after ${closedAfterMs} ms`);
+  });
+
+  it('closes a connection that sends nothing', async () => {
+    server = testServer({ timeouts: { idleMs: 300 } });
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = server.app.server.address() as { port: number };
+    const { closedAfterMs } = await trickle(port, '', 60_000, 5_000);
+    assert.ok(closedAfterMs < 2_000, `closed after ${closedAfterMs} ms`);
   });
 });
 
@@ -238,6 +412,8 @@ describe('web build', () => {
     writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
     writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log(1)');
     writeFileSync(path.join(server.dir, 'secret.txt'), 'secret');
+    symlinkSync(path.join(server.dir, 'secret.txt'), path.join(dist, 'linked.txt'));
+    symlinkSync(server.dir, path.join(dist, 'outside'));
     return server.reopen({ staticDir: dist });
   }
 
@@ -247,6 +423,8 @@ describe('web build', () => {
       ['a bundle', '/_expo/app.js', 'text/javascript', 200, 'console.log(1)'],
       ['an app path as a page', '/delivery/home', 'text/html', 200, '<html>app</html>'],
       ['a path leaving the folder', '/..%2fsecret.txt', 'text/html', 200, '<html>app</html>'],
+      ['a link to a file outside', '/linked.txt', '*/*', 404, undefined],
+      ['a file through a linked folder', '/outside/secret.txt', '*/*', 404, undefined],
       ['a missing file for a script', '/_expo/missing.js', '*/*', 404, undefined],
       ['an unknown API path', '/v1/nothing', 'text/html', 404, undefined],
     ] as const,

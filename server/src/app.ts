@@ -1,11 +1,20 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import helmet from '@fastify/helmet';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { deleteDatabase, openDatabase } from './db/open';
 import { DAY, MINUTE, type ServerContext } from './domain/context';
 import { AccessDenied } from './http/auth';
 import { fail, RequestFailure } from './http/envelope';
+import { isLoopbackOrigin } from './http/loopback';
 import { resolveStaticFile, sendFile } from './http/static';
 import { contentRoutes } from './routes/content';
 import { deliveryRoutes } from './routes/delivery';
@@ -21,6 +30,17 @@ import { shopRoutes } from './routes/shops';
 import { userRoutes } from './routes/user';
 import { isSeeded, seedDatabase } from './seed';
 
+export type Timeouts = {
+  /** The whole request, headers and body, must have arrived within this time. */
+  requestMs: number;
+  /** The request line and headers must have arrived within this time. */
+  headersMs: number;
+  /** A connection without traffic for this long is closed (a kept-alive one after 5 s at most). */
+  idleMs: number;
+};
+
+export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 30_000, headersMs: 10_000, idleMs: 60_000 };
+
 export type ServerOptions = {
   /** The SQLite file; created with its folder when missing. */
   dbPath: string;
@@ -32,6 +52,11 @@ export type ServerOptions = {
   staticDir?: string;
   /** Pictures the backend itself serves under "/media". */
   mediaDir?: string;
+  /**
+   * The scheme, host and port merchants reach the backend at; the addresses in SMS texts and
+   * replies start with it. By default the address the server listens on.
+   */
+  publicOrigin?: string;
   /** The clock, in milliseconds; tests move it forward. */
   now?: () => number;
   /** Receives each "SMS to <phone>: <text>" line; printed when not given. */
@@ -39,7 +64,10 @@ export type ServerOptions = {
   tokenTtlMs?: number;
   codeTtlMs?: number;
   codesPerHour?: number;
+  signupsPerCaller?: number;
+  signupWrongTriesPerMinute?: number;
   bodyLimit?: number;
+  timeouts?: Partial<Timeouts>;
 };
 
 /** Paths that belong to the backend; everything else may be the web app. */
@@ -47,8 +75,34 @@ const API_PATH = /^\/(v\d+|dev|media|remote-config)(\/|$|\?)/;
 
 export const DEFAULT_MEDIA_DIR = path.resolve(__dirname, '..', 'media');
 
-function isLoopbackOrigin(origin: string): boolean {
-  return /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/.test(origin);
+/**
+ * The origin of an address given as a setting: "http(s)://host[:port]" with nothing after it.
+ * Anything else throws, so a mistyped setting stops the start instead of reaching the SMS texts.
+ */
+export function parsePublicOrigin(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    throw new Error(`The public origin "${text}" is not an address.`);
+  }
+  const bare = url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password;
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !bare) {
+    throw new Error(`The public origin "${text}" must be http(s)://host[:port] and nothing more.`);
+  }
+  return url.origin;
+}
+
+/** "http://127.0.0.1:4000" once the server listens. */
+function listeningOrigin(app: FastifyInstance): string | undefined {
+  const address = app.server.address();
+  if (!address || typeof address === 'string') return undefined;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
+function notFound(reply: FastifyReply) {
+  return reply.code(404).send({ error: true, isError: true, code: 404, message: 'Not found' });
 }
 
 function acceptsHtml(request: FastifyRequest): boolean {
@@ -64,6 +118,10 @@ function requestProblem(error: FastifyError): string {
       return 'Send the request body as JSON.';
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
       return 'The request body is empty.';
+    case 'FST_ERR_BAD_URL':
+      return 'The request address is not valid.';
+    case 'FST_ERR_MAX_PARAM_LENGTH':
+      return 'The request address is too long.';
     default:
       return error instanceof SyntaxError || /JSON/i.test(error.message)
         ? 'The request body is not valid JSON.'
@@ -71,26 +129,135 @@ function requestProblem(error: FastifyError): string {
   }
 }
 
+/**
+ * Every failure is answered in the envelope: a merchant's mistake with HTTP 200 (the app shows its
+ * message), a refused token with 403 (the app signs out), anything else with 500. The development
+ * routes answer their mistakes with the HTTP status itself.
+ */
+function answerError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const devPath = request.url.startsWith('/dev/');
+  if (error instanceof AccessDenied) {
+    return reply.code(403).send({ error: true, isError: true, code: 403, message: error.message });
+  }
+  if (error instanceof RequestFailure) {
+    return reply.code(devPath ? 400 : 200).send(fail(error.message, error.code));
+  }
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) {
+    return reply.code(devPath ? status : 200).send(fail(requestProblem(error), status));
+  }
+  console.error(`Failed ${request.method} ${request.url}:`, error);
+  return reply
+    .code(500)
+    .send({ error: true, isError: true, code: 500, message: 'Internal server error' });
+}
+
+/**
+ * A request the HTTP parser gave up on (malformed, headers too large, too slow to arrive) never
+ * reaches a handler; it is answered here, still in the envelope, and the connection is closed.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'The request took too long to arrive.']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'The request headers are too large.']
+        : [400, 'The request could not be read.'];
+  if (socket.writable && socket.bytesWritten === 0) {
+    const body = JSON.stringify(fail(message, status));
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+        'Connection: close\r\n\r\n' +
+        body,
+    );
+  }
+  socket.destroy();
+}
+
+/**
+ * The security headers of every reply. The policy lets the web export run from this origin: its
+ * scripts, its inline styles (react-native-web writes styles at run time), fonts and pictures of
+ * this origin, and calls to the API here; the public origin is named too, for pictures and calls
+ * when the page was opened under another of the backend's addresses.
+ */
+function securityHeaders(publicOrigin: string | undefined) {
+  const origins = publicOrigin ? [publicOrigin] : [];
+  const https = publicOrigin?.startsWith('https:') ?? false;
+  return {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        scriptSrcAttr: ["'none'"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', ...origins],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'", ...origins],
+        mediaSrc: ["'self'", ...origins],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+        ...(https ? { upgradeInsecureRequests: [] } : {}),
+      },
+    },
+    crossOriginResourcePolicy: { policy: 'same-origin' as const },
+    xFrameOptions: { action: 'deny' as const },
+    // Over plain HTTP (this machine) the header means nothing; behind HTTPS it keeps it so.
+    strictTransportSecurity: https,
+  };
+}
+
 export function buildServer(options: ServerOptions): FastifyInstance {
+  const publicOrigin =
+    options.publicOrigin === undefined ? undefined : parsePublicOrigin(options.publicOrigin);
   if (options.fresh) deleteDatabase(options.dbPath);
   const db = openDatabase(options.dbPath);
   const now = options.now ?? Date.now;
   if (!isSeeded(db)) seedDatabase(db, now());
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const headersMs = Math.min(timeouts.headersMs, timeouts.requestMs);
+  const app = Fastify({
+    logger: false,
+    bodyLimit: options.bodyLimit ?? 512 * 1024,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: Math.min(5_000, timeouts.idleMs),
+    http: {
+      requestTimeout: timeouts.requestMs,
+      headersTimeout: headersMs,
+      // How often slow requests are looked for: often enough that the timeouts hold to the second.
+      connectionsCheckingInterval: Math.min(1_000, Math.max(25, Math.floor(headersMs / 4))),
+    },
+    frameworkErrors: (error, request, reply) => {
+      void answerError(error, request, reply);
+    },
+    clientErrorHandler: answerClientError,
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
   const ctx: ServerContext = {
     db,
     now,
     sendSms: options.onSms ?? ((line) => console.log(line)),
+    publicOrigin: () => publicOrigin ?? listeningOrigin(app) ?? 'http://127.0.0.1',
     tokenTtlMs: options.tokenTtlMs ?? 30 * DAY,
     codeTtlMs: options.codeTtlMs ?? 5 * MINUTE,
-    // Test runs sign the seeded merchants in again and again.
+    // Test runs sign the seeded merchants in, and new ones up, again and again, all from here.
     codesPerHour: options.codesPerHour ?? (options.dev ? 200 : 20),
+    signupsPerCaller: options.signupsPerCaller ?? (options.dev ? 200 : 10),
+    signupWrongTriesPerMinute: options.signupWrongTriesPerMinute ?? 60,
+    signupWrongTries: { minute: 0, count: 0 },
   };
 
-  const app = Fastify({ logger: false, bodyLimit: options.bodyLimit ?? 512 * 1024 });
-  app.addHook('onClose', async () => {
-    db.close();
-  });
+  app.register(helmet, securityHeaders(publicOrigin));
 
   // A web build started by the Expo dev server lives on another port of this machine.
   app.addHook('onRequest', async (request, reply) => {
@@ -107,25 +274,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (request.method === 'OPTIONS') await reply.code(204).send();
   });
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const devPath = request.url.startsWith('/dev/');
-    if (error instanceof AccessDenied) {
-      return reply
-        .code(403)
-        .send({ error: true, isError: true, code: 403, message: error.message });
-    }
-    if (error instanceof RequestFailure) {
-      return reply.code(devPath ? 400 : 200).send(fail(error.message, error.code));
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      return reply.code(devPath ? status : 200).send(fail(requestProblem(error), status));
-    }
-    console.error(`Failed ${request.method} ${request.url}:`, error);
-    return reply
-      .code(500)
-      .send({ error: true, isError: true, code: 500, message: 'Internal server error' });
-  });
+  app.setErrorHandler(answerError);
 
   app.setNotFoundHandler((request, reply) => {
     const isRead = request.method === 'GET' || request.method === 'HEAD';
@@ -135,14 +284,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       const index = resolveStaticFile(options.staticDir, '/index.html');
       if (index && acceptsHtml(request)) return sendFile(reply, index);
     }
-    return reply.code(404).send({ error: true, isError: true, code: 404, message: 'Not found' });
+    return notFound(reply);
   });
 
   const mediaDir = options.mediaDir ?? DEFAULT_MEDIA_DIR;
   app.get<{ Params: { file: string } }>('/media/:file', async (request, reply) => {
     const file = resolveStaticFile(mediaDir, request.params.file);
-    if (!file)
-      return reply.code(404).send({ error: true, isError: true, code: 404, message: 'Not found' });
+    if (!file) return notFound(reply);
+    // The pictures are public: a web build on another port of this machine shows them too.
+    reply.header('cross-origin-resource-policy', 'cross-origin');
     return sendFile(reply, file);
   });
 

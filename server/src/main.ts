@@ -1,6 +1,17 @@
 import path from 'node:path';
 
-import { buildServer } from './app';
+import { buildServer, DEFAULT_TIMEOUTS } from './app';
+
+/** A whole number of milliseconds from the environment, or the default when the setting is unset. */
+function milliseconds(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || value < 1) {
+    throw new Error(`${name} must be a whole number of milliseconds, not "${raw}"`);
+  }
+  return value;
+}
 
 /** Starts the reference backend with the settings of server/README.md. */
 async function main(): Promise<void> {
@@ -17,6 +28,12 @@ async function main(): Promise<void> {
     fresh: process.argv.includes('--fresh') || process.env.TAVU_FRESH === '1',
     dev: process.env.TAVU_DEV === '1',
     staticDir,
+    publicOrigin: process.env.TAVU_PUBLIC_ORIGIN || undefined,
+    timeouts: {
+      requestMs: milliseconds('TAVU_REQUEST_TIMEOUT_MS', DEFAULT_TIMEOUTS.requestMs),
+      headersMs: milliseconds('TAVU_HEADERS_TIMEOUT_MS', DEFAULT_TIMEOUTS.headersMs),
+      idleMs: milliseconds('TAVU_IDLE_TIMEOUT_MS', DEFAULT_TIMEOUTS.idleMs),
+    },
   });
 
   const address = await app.listen({ host: '127.0.0.1', port });

@@ -4,8 +4,11 @@ import path from 'node:path';
 import { it } from 'node:test';
 import { format } from 'node:util';
 
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import * as v from 'valibot';
 
+import { firstIssue, type Schema } from '../../contract';
 import { buildServer, type ServerOptions } from './app';
 
 /** A server on a temporary database, with a clock the test moves and the SMS lines it "sent". */
@@ -98,6 +101,27 @@ export function bodyOf<T = Record<string, unknown>>(reply: Reply): T {
   return reply.json.body as T;
 }
 
+/** The fields that carry the useful value of an envelope without `body`, in the app's order. */
+const VALUE_FIELDS = ['body', 'areas', 'tracking', 'payment', 'banks', 'branches', 'parcels'];
+
+/**
+ * The value the app's client takes from a successful reply, checked against the contract schema the
+ * app parses it with, so the backend cannot send what the app would refuse as bad data.
+ */
+export function replyOf<S extends Schema>(reply: Reply, schema: S): v.InferOutput<S> {
+  if (reply.status !== 200 || reply.json.error || reply.json.isError) {
+    throw new Error(`Expected a success, got ${reply.status} ${JSON.stringify(reply.json)}`);
+  }
+  const field = VALUE_FIELDS.find((name) => name in reply.json);
+  const value = field === undefined ? reply.json : reply.json[field];
+  const result = v.safeParse(schema, value);
+  if (!result.success) {
+    const issue = firstIssue(result.issues);
+    throw new Error(`The reply does not fit its schema: "${issue.path}" ${issue.message}`);
+  }
+  return result.output;
+}
+
 /** The code of the last SMS sent to a number, read from the printed lines. */
 export function lastCode(sms: string[], phone: string): string {
   const line = [...sms].reverse().find((item) => item.startsWith(`SMS to ${phone}:`));
@@ -117,20 +141,40 @@ export async function signIn(server: TestServer, phone: string): Promise<string>
   return bodyOf<{ accessToken: string }>(reply).accessToken;
 }
 
+/** Starts a sign-up as the app does; answers the sign-up reference the code must come back with. */
+export async function startSignUp(
+  server: TestServer,
+  phone: string,
+  options: { name?: string; remoteAddress?: string } = {},
+): Promise<string> {
+  const reply = await call(server.app, 'POST', '/v1/user/signup', {
+    body: { service: 'tavu', name: options.name ?? 'Sadia Islam', phoneNumber: phone.slice(1) },
+    remoteAddress: options.remoteAddress,
+  });
+  return bodyOf<{ signUpReference: string }>(reply).signUpReference;
+}
+
+/** Sends a sign-up code with its reference. */
+export function verifySignUp(
+  server: TestServer,
+  signUpReference: string,
+  signUpCode: string,
+  remoteAddress?: string,
+): Promise<Reply> {
+  return call(server.app, 'POST', '/v1/user/verify-signup-code', {
+    body: { signUpCode, signUpReference },
+    remoteAddress,
+  });
+}
+
 /** Signs a new merchant up and returns the access token. */
 export async function signUp(
   server: TestServer,
   phone: string,
   name = 'Sadia Islam',
 ): Promise<string> {
-  bodyOf(
-    await call(server.app, 'POST', '/v1/user/signup', {
-      body: { service: 'tavu', name, phoneNumber: phone.slice(1) },
-    }),
-  );
-  const reply = await call(server.app, 'POST', '/v1/user/verify-signup-code', {
-    body: { signUpCode: lastCode(server.sms, phone) },
-  });
+  const reference = await startSignUp(server, phone, { name });
+  const reply = await verifySignUp(server, reference, lastCode(server.sms, phone));
   return bodyOf<{ accessToken: string }>(reply).accessToken;
 }
 
@@ -141,4 +185,17 @@ export function eachCase<Row extends readonly unknown[]>(
   run: (...row: Row) => Promise<void> | void,
 ): void {
   for (const row of rows) it(format(title, ...row), () => run(...row));
+}
+
+/** Makes a shop owe an amount (its negative settlement), as the payment link asks to be paid. */
+export function setAmountOwed(server: TestServer, shopId: number, amount: number): void {
+  const db = new Database(server.dbPath);
+  try {
+    db.prepare(
+      `INSERT INTO negative_settlements (shop_id, amount) VALUES (?, ?)
+       ON CONFLICT (shop_id) DO UPDATE SET amount = excluded.amount`,
+    ).run(shopId, amount);
+  } finally {
+    db.close();
+  }
 }

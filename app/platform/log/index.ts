@@ -1,1 +1,1 @@
-export { log } from './logger';
+export { captureLog, log } from './logger';

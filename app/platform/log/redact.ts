@@ -1,17 +1,56 @@
-const SECRET_KEY = /token|password|passwd|secret|authorization|x-access-token|code$/i;
+/** Keys whose values are secrets, whatever they hold. */
+const SECRET_KEY =
+  /token|password|passwd|secret|authorization|cookie|code$|otp|(^|_)pin$|^pin|account_?number|bkash_?number|restore_?id/i;
 const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
+/**
+ * A bare session or page token: a long run of URL-safe base64 (the backend's tokens are 43
+ * characters of it) holding both letters and digits, so ordinary long words stay readable.
+ */
+const BARE_TOKEN = /[A-Za-z0-9_-]{32,}/g;
+const MASK = '[redacted]';
+/** Deeper than this, nothing more is written (the detail is cut, never let through). */
+const MAX_DEPTH = 40;
 
-/** A copy of a log detail with every secret-looking field and bearer token masked. */
-export function redact(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return value.replace(BEARER, 'Bearer [redacted]');
-  if (value instanceof Error) return `${value.name}: ${redact(value.message)}`;
-  if (depth > 4 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+function maskText(text: string): string {
+  const trimmed = text.trim();
+  // JSON text is redacted as the value it holds.
+  if (
+    (trimmed.startsWith('{') && trimmed.endsWith('}')) ||
+    (trimmed.startsWith('[') && trimmed.endsWith(']'))
+  ) {
+    try {
+      return JSON.stringify(redactValue(JSON.parse(trimmed) as unknown, 0, new WeakSet()));
+    } catch {
+      // Not JSON after all: masked as plain text.
+    }
+  }
+  return text
+    .replace(BEARER, `Bearer ${MASK}`)
+    .replace(BARE_TOKEN, (run) => (/[0-9]/.test(run) && /[A-Za-z]/.test(run) ? MASK : run));
+}
+
+function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return maskText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (depth > MAX_DEPTH) return '[too deep]';
+  if (seen.has(value)) return '[cycle]';
+  seen.add(value);
+  if (value instanceof Error) return `${value.name}: ${maskText(value.message)}`;
+  if (Array.isArray(value)) return value.map((v: unknown) => redactValue(v, depth + 1, seen));
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value)) {
-    if (SECRET_KEY.test(key)) out[key] = '[redacted]';
+    if (SECRET_KEY.test(key)) out[key] = MASK;
     else if (key === 'headers') out[key] = '[headers]';
-    else out[key] = redact(v, depth + 1);
+    else out[key] = redactValue(v, depth + 1, seen);
   }
   return out;
+}
+
+/**
+ * A copy of a log detail with every secret masked: fields whose names say secret (tokens,
+ * passwords, codes, PINs, account and bKash numbers, at any depth), bearer and bare tokens inside
+ * texts, and JSON text read as what it holds. Headers are never written.
+ */
+export function redact(value: unknown): unknown {
+  return redactValue(value, 0, new WeakSet());
 }

@@ -22,6 +22,9 @@ export function openDatabase(file: string): Db {
   // Every statement of the schema is "IF NOT EXISTS", so tables added later reach an older file.
   db.exec(SCHEMA);
   const version = db.pragma('user_version', { simple: true }) as number;
+  // Version 2 keeps pending sign-ups in signup_requests; the few minutes' worth in the old table
+  // could only be confirmed by their code alone, so they are dropped.
+  if (version < 2) db.exec('DROP TABLE IF EXISTS pending_signups');
   if (version < SCHEMA_VERSION) db.pragma(`user_version = ${SCHEMA_VERSION}`);
   return db;
 }

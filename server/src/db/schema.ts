@@ -2,7 +2,7 @@
  * The whole schema, applied at every start: each statement is "IF NOT EXISTS", so a new table is a
  * new statement here. A change to an existing table needs a migration step in `openDatabase`.
  */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
@@ -29,16 +29,26 @@ CREATE TABLE IF NOT EXISTS sessions (
 );
 CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
 
-CREATE TABLE IF NOT EXISTS pending_signups (
-  phone TEXT PRIMARY KEY,
+-- A sign-up waiting for its SMS code. The device that asked holds the reference (only its SHA-256
+-- is kept) and sends it back with the code; a new sign-up for the number ends the earlier ones.
+CREATE TABLE IF NOT EXISTS signup_requests (
+  id INTEGER PRIMARY KEY,
+  reference_hash TEXT NOT NULL UNIQUE,
+  phone TEXT NOT NULL,
   full_name TEXT NOT NULL,
   date_of_birth TEXT,
   gender TEXT,
-  created_at INTEGER NOT NULL
+  caller TEXT NOT NULL,
+  wrong_count INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL,
+  ended_at INTEGER
 );
+CREATE INDEX IF NOT EXISTS signup_requests_phone ON signup_requests(phone, ended_at);
+CREATE INDEX IF NOT EXISTS signup_requests_caller ON signup_requests(caller, created_at);
 
 -- Every SMS the backend "sends". Rows with a code are one-time codes: purpose says what they confirm,
--- subject whom (a phone number, or a user id for the phone confirmation of a Facebook account).
+-- subject whom (a phone number for a login, a user id for the phone confirmation of a Facebook
+-- account, a signup_requests id for a sign-up).
 CREATE TABLE IF NOT EXISTS sms_outbox (
   id INTEGER PRIMARY KEY,
   phone TEXT NOT NULL,
@@ -53,7 +63,7 @@ CREATE TABLE IF NOT EXISTS sms_outbox (
 CREATE INDEX IF NOT EXISTS sms_outbox_phone ON sms_outbox(phone, id);
 CREATE INDEX IF NOT EXISTS sms_outbox_code ON sms_outbox(purpose, code);
 
--- Wrong code tries per scope ("login" by phone, "signup" by client address, "verify-phone" by user).
+-- Wrong code tries per scope ("login" and "signup" by phone, "verify-phone" by user).
 CREATE TABLE IF NOT EXISTS attempt_locks (
   scope TEXT NOT NULL,
   subject TEXT NOT NULL,

@@ -6,7 +6,7 @@ import { HOUR, type ServerContext } from './context';
 /** What a one-time code confirms. */
 export type CodePurpose = 'login' | 'signup' | 'verify-phone';
 
-const MAX_WRONG_TRIES = 5;
+export const MAX_WRONG_TRIES = 5;
 const LOCK_MS = HOUR;
 
 type CodeRow = {
@@ -45,10 +45,7 @@ export function sendSms(
   ctx.sendSms(`SMS to ${sms.phone}: ${sms.text}`);
 }
 
-/**
- * Sends a new one-time code; earlier unused codes for the same purpose and subject stop working.
- * Sign-up codes are looked up by their digits alone, so a new one never equals another live one.
- */
+/** Sends a new one-time code; earlier unused codes for the same purpose and subject stop working. */
 export function sendCode(
   ctx: ServerContext,
   request: { purpose: CodePurpose; subject: string; phone: string; text: (code: string) => string },
@@ -63,17 +60,7 @@ export function sendCode(
     throw new RequestFailure(Messages.tooManyAttempts, Codes.tooManyAttempts);
   }
 
-  let code = fourDigits();
-  if (request.purpose === 'signup') {
-    const live = ctx.db.prepare(
-      `SELECT 1 FROM sms_outbox WHERE purpose = 'signup' AND code = ? AND used_at IS NULL
-         AND expires_at > ? AND subject <> ?`,
-    );
-    for (let tries = 0; tries < 50 && live.get(code, now, request.subject); tries += 1) {
-      code = fourDigits();
-    }
-  }
-
+  const code = fourDigits();
   ctx.db.transaction(() => {
     ctx.db
       .prepare(
@@ -101,7 +88,8 @@ export function assertNotLocked(ctx: ServerContext, scope: CodePurpose, subject:
   }
 }
 
-function recordWrongTry(ctx: ServerContext, scope: CodePurpose, subject: string): void {
+/** Counts a wrong code against the subject; true when this try starts the lock. */
+function recordWrongTry(ctx: ServerContext, scope: CodePurpose, subject: string): boolean {
   const now = ctx.now();
   const row = ctx.db
     .prepare(
@@ -119,44 +107,35 @@ function recordWrongTry(ctx: ServerContext, scope: CodePurpose, subject: string)
          first_wrong_at = excluded.first_wrong_at, locked_until = excluded.locked_until`,
     )
     .run(scope, subject, count, fresh ? now : row.first_wrong_at, lockedUntil);
-  if (lockedUntil !== null) {
-    // The code in flight is burnt too, so the lock cannot be waited out with the same code.
-    ctx.db
-      .prepare(
-        'UPDATE sms_outbox SET used_at = ? WHERE purpose = ? AND subject = ? AND used_at IS NULL',
-      )
-      .run(now, scope, subject);
-  }
+  return lockedUntil !== null;
 }
 
 /**
- * Checks a typed code. `lockSubject` is whom wrong tries count against: the phone number for a login,
- * the user for a phone confirmation, the client address for a sign-up (its code arrives alone).
- * Five wrong tries are answered 253; from then on, for an hour, every try is answered 251.
- * Returns the phone number and subject the code was sent for.
+ * Checks a typed code against the newest code sent for `subject` (a phone number for a login, a
+ * user for a phone confirmation, a pending sign-up for a sign-up). `lockSubject` is whom wrong tries
+ * count against: the phone number, or the user. Five wrong tries are answered 253; from then on,
+ * for an hour, every try is answered 251. `onWrongTry` hears of each wrong code before it is
+ * answered. Returns the phone number the code was sent to.
  */
 export function consumeCode(
   ctx: ServerContext,
-  check: { purpose: CodePurpose; code: string; subject?: string; lockSubject: string },
-): { phone: string; subject: string } {
+  check: {
+    purpose: CodePurpose;
+    code: string;
+    subject: string;
+    lockSubject: string;
+    onWrongTry?: () => void;
+  },
+): { phone: string } {
   assertNotLocked(ctx, check.purpose, check.lockSubject);
   const now = ctx.now();
-  const row = (
-    check.subject === undefined
-      ? ctx.db
-          .prepare(
-            `SELECT id, phone, subject, code, expires_at, used_at FROM sms_outbox
-             WHERE purpose = ? AND code = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
-          )
-          .get(check.purpose, check.code)
-      : ctx.db
-          .prepare(
-            `SELECT id, phone, subject, code, expires_at, used_at FROM sms_outbox
-             WHERE purpose = ? AND subject = ? AND code IS NOT NULL AND used_at IS NULL
-             ORDER BY id DESC LIMIT 1`,
-          )
-          .get(check.purpose, check.subject)
-  ) as CodeRow | undefined;
+  const row = ctx.db
+    .prepare(
+      `SELECT id, phone, subject, code, expires_at, used_at FROM sms_outbox
+       WHERE purpose = ? AND subject = ? AND code IS NOT NULL AND used_at IS NULL
+       ORDER BY id DESC LIMIT 1`,
+    )
+    .get(check.purpose, check.subject) as CodeRow | undefined;
 
   if (row && row.code === check.code) {
     if (row.expires_at <= now) throw new RequestFailure(Messages.expiredCode, Codes.wrongCode);
@@ -164,8 +143,16 @@ export function consumeCode(
     ctx.db
       .prepare('DELETE FROM attempt_locks WHERE scope = ? AND subject = ?')
       .run(check.purpose, check.lockSubject);
-    return { phone: row.phone, subject: row.subject ?? '' };
+    return { phone: row.phone };
   }
-  recordWrongTry(ctx, check.purpose, check.lockSubject);
+  check.onWrongTry?.();
+  if (recordWrongTry(ctx, check.purpose, check.lockSubject)) {
+    // The code in flight is burnt too, so the lock cannot be waited out with the same code.
+    ctx.db
+      .prepare(
+        'UPDATE sms_outbox SET used_at = ? WHERE purpose = ? AND subject = ? AND used_at IS NULL',
+      )
+      .run(now, check.purpose, check.subject);
+  }
   throw new RequestFailure(Messages.wrongCode, Codes.wrongCode);
 }

@@ -7,10 +7,21 @@ export type ServerContext = {
   now: () => number;
   /** Receives each SMS as the one line the console shows. */
   sendSms: (line: string) => void;
+  /**
+   * The scheme, host and port merchants reach this backend at ("https://tavu.example"): the one
+   * source of the addresses the backend writes into SMS texts and replies. Never the Host header.
+   */
+  publicOrigin: () => string;
   tokenTtlMs: number;
   codeTtlMs: number;
   /** One-time codes a phone number may be sent per hour. */
   codesPerHour: number;
+  /** Sign-ups (each one a code by SMS) one caller address may start per hour. */
+  signupsPerCaller: number;
+  /** Wrong sign-up codes the whole backend takes per minute, from everyone together. */
+  signupWrongTriesPerMinute: number;
+  /** The minute the wrong sign-up codes are being counted in, and their count so far. */
+  signupWrongTries: { minute: number; count: number };
 };
 
 export const MINUTE = 60_000;

@@ -3,6 +3,20 @@ import type { InferOutput } from 'valibot';
 
 import { RequestFailure } from './envelope';
 
+export type ParseOptions = {
+  /** What the value is, for a problem with the whole of it ("The request body", "The query"). */
+  what?: string;
+  /** The failure code for a problem with a field, by its dotted path. */
+  codes?: Record<string, number>;
+  /**
+   * The sentence a problem with a field is answered with (other than its absence), by dotted path:
+   * for fields whose refusal the app's merchants already know in those words.
+   */
+  sentences?: Record<string, string>;
+  /** Name a field inside an object by its own key ("pickUpPoint"), not its path ("info.pickUpPoint"). */
+  namedByKey?: boolean;
+};
+
 /**
  * Reads a request body with its schema from the contract: the typed value, or a RequestFailure whose
  * message names the first field at fault (answered as an envelope failure).
@@ -10,7 +24,7 @@ import { RequestFailure } from './envelope';
 export function parseBody<S extends Schema>(
   schema: S,
   value: unknown,
-  options: { what?: string; codes?: Record<string, number> } = {},
+  options: ParseOptions = {},
 ): InferOutput<S> {
   const what = options.what ?? 'The request body';
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
@@ -21,5 +35,8 @@ export function parseBody<S extends Schema>(
   const { path, message, missing } = result.issue;
   const code = options.codes?.[path];
   if (!path) throw new RequestFailure(`${what} ${message}.`, code);
-  throw new RequestFailure(missing ? `"${path}" is required.` : `"${path}" ${message}.`, code);
+  const sentence = missing ? undefined : options.sentences?.[path];
+  if (sentence) throw new RequestFailure(sentence, code);
+  const name = options.namedByKey ? path.slice(path.lastIndexOf('.') + 1) : path;
+  throw new RequestFailure(missing ? `"${name}" is required.` : `"${name}" ${message}.`, code);
 }

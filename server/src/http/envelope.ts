@@ -40,6 +40,7 @@ export const Codes = {
   tooManyAttempts: 251,
   codeNotSent: 252,
   wrongCode: 253,
+  busy: 429,
   unavailable: 503,
 } as const;
 
@@ -48,5 +49,5 @@ export const Messages = {
   tooManyAttempts: 'Too many attempts! Try again in 1 hour.',
   wrongCode: 'Wrong verification code!',
   expiredCode: 'The verification code has expired. Please ask for a new code.',
-  invalidPhone: 'Incorrect phone number format!',
+  busy: 'Too many sign-up attempts right now. Please try again in a minute.',
 } as const;

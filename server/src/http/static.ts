@@ -1,4 +1,11 @@
-import { createReadStream, statSync } from 'node:fs';
+import {
+  constants,
+  createReadStream,
+  lstatSync,
+  openSync,
+  realpathSync,
+  type Stats,
+} from 'node:fs';
 import path from 'node:path';
 
 import type { FastifyReply } from 'fastify';
@@ -26,7 +33,8 @@ const TYPES: Record<string, string> = {
 
 /**
  * The file under `root` that a URL path names, or null. Paths that leave the folder (through "..",
- * encoded separators or a NUL) name nothing.
+ * encoded separators or a NUL) name nothing, and neither does a path through a symbolic link: only
+ * what really lies inside the folder is served. (The folder itself may be a link.)
  */
 export function resolveStaticFile(root: string, urlPath: string): string | null {
   let decoded: string;
@@ -36,15 +44,18 @@ export function resolveStaticFile(root: string, urlPath: string): string | null 
     return null;
   }
   if (decoded.includes('\0') || decoded.includes('\\')) return null;
-  const base = path.resolve(root);
-  const file = path.resolve(base, `.${path.posix.normalize(`/${decoded}`)}`);
-  if (file !== base && !file.startsWith(base + path.sep)) return null;
   try {
-    const stats = statSync(file);
-    if (stats.isFile()) return file;
+    let current = realpathSync(root);
+    // An absolute path normalised has no ".." left, so each step goes one folder deeper.
+    for (const segment of path.posix.normalize(`/${decoded}`).split('/').filter(Boolean)) {
+      current = path.join(current, segment);
+      if (!plainEntry(current)) return null;
+    }
+    const stats = lstatSync(current);
+    if (stats.isFile()) return current;
     if (stats.isDirectory()) {
-      const index = path.join(file, 'index.html');
-      return statSync(index, { throwIfNoEntry: false })?.isFile() ? index : null;
+      const index = path.join(current, 'index.html');
+      return plainEntry(index)?.isFile() ? index : null;
     }
   } catch {
     return null;
@@ -52,13 +63,22 @@ export function resolveStaticFile(root: string, urlPath: string): string | null 
   return null;
 }
 
+/** The entry's own stats when it exists and is not a symbolic link. */
+function plainEntry(file: string): Stats | undefined {
+  const stats = lstatSync(file, { throwIfNoEntry: false });
+  return stats && !stats.isSymbolicLink() ? stats : undefined;
+}
+
 export function sendFile(reply: FastifyReply, file: string): FastifyReply {
+  let fd: number;
+  try {
+    // A link put in the file's place after it was looked at is refused here.
+    fd = openSync(file, constants.O_RDONLY | (constants.O_NOFOLLOW ?? 0));
+  } catch {
+    return reply.code(404).send({ error: true, isError: true, code: 404, message: 'Not found' });
+  }
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   // The app's entry page must always be fresh; hashed bundles may be cached.
   const cache = type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600';
-  return reply
-    .type(type)
-    .header('cache-control', cache)
-    .header('x-content-type-options', 'nosniff')
-    .send(createReadStream(file));
+  return reply.type(type).header('cache-control', cache).send(createReadStream('', { fd }));
 }

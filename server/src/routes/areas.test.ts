@@ -71,6 +71,9 @@ describe('area search', () => {
       ['two spaces', '  '],
       ['a LIKE wildcard', '%%'],
       ['an underscore pair', '__'],
+      ['two NUL characters', '\u0000\u0000'],
+      ['a letter between control characters', '\u0001D\u007F'],
+      ['a letter and a line break', 'D\n'],
       ['nothing known', 'Zzyzx'],
     ] as const,
     'answers no areas for %s',
@@ -78,6 +81,13 @@ describe('area search', () => {
       assert.deepEqual(await search(q), []);
     },
   );
+
+  it('finds what the text names once its control characters are dropped', async () => {
+    const names = (await search('Dhan\u0000mondi')).flatMap((group) =>
+      group.AREAS.map((area) => area.NAME),
+    );
+    assert.ok(names.includes('Dhanmondi'), names.join(', '));
+  });
 
   it('answers an envelope failure for a repeated or overlong q', async () => {
     for (const url of ['/v2/areas?q=ab&q=cd', `/v2/areas?q=${'a'.repeat(101)}`]) {

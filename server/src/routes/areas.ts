@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
+import { AreaSearchQuery, withoutControlCharacters } from '../../../contract';
 import type { ServerContext } from '../domain/context';
-import { ok, RequestFailure } from '../http/envelope';
+import { parseBody } from '../http/contract';
+import { ok } from '../http/envelope';
 
 type AreaJoin = {
   area_id: number;
@@ -66,9 +68,12 @@ function areaTree(ctx: ServerContext, sorted: boolean) {
   return divisions;
 }
 
-/** Areas whose name, or whose district's name, holds the text; grouped by district. */
+/**
+ * Areas whose name, or whose district's name, holds the text; grouped by district. Control
+ * characters are not part of any name, so they are dropped before the minimum length is counted.
+ */
 export function searchAreas(ctx: ServerContext, text: string) {
-  const keyword = text.trim();
+  const keyword = withoutControlCharacters(text).trim();
   if (keyword.length < SEARCH_MIN) return [];
   const pattern = likePattern(keyword);
   const rows = ctx.db
@@ -128,10 +133,8 @@ export function areaRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request) => ok({ Divisions: areaTree(ctx, request.query.sort === 'true') }),
   );
 
-  app.get<{ Querystring: { q?: unknown } }>('/v2/areas', async (request) => {
-    const q = request.query.q;
-    if (q !== undefined && typeof q !== 'string') throw new RequestFailure('"q" must be one text.');
-    if (q !== undefined && q.length > 100) throw new RequestFailure('"q" is too long.');
+  app.get('/v2/areas', async (request) => {
+    const { q } = parseBody(AreaSearchQuery, request.query, { what: 'The query' });
     return ok({ areas: searchAreas(ctx, q ?? '') });
   });
 }

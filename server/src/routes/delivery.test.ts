@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { bodyOf, call, eachCase, signIn, testServer, type TestServer } from '../testing';
+import {
+  bodyOf,
+  call,
+  eachCase,
+  setAmountOwed,
+  signIn,
+  testServer,
+  type TestServer,
+} from '../testing';
 
 let server: TestServer;
 beforeEach(() => {
@@ -101,6 +109,10 @@ describe('delivery registration', () => {
       ['the weight box as text', registration({ weightChecked: 'true' })],
       ['no contact number', registration({ contactNumber: undefined })],
       ['a parcel count that is not a number', registration({ parcelCount: 'many' })],
+      ['a parcel count in hexadecimal', registration({ parcelCount: '0x10' })],
+      ['a parcel count in binary', registration({ parcelCount: '0b101' })],
+      ['a parcel count with an exponent', registration({ parcelCount: '1e3' })],
+      ['a pickup point with a line break', registration({ pickUpPoint: 'House 3\nRoad 27' })],
     ] as const,
     'refuses %s with an envelope failure',
     async (_name, body) => {
@@ -236,4 +248,26 @@ describe('money owed and payment links', () => {
     });
     assert.equal(exact.json.error, false);
   });
+
+  eachCase(
+    [
+      ['hexadecimal', '0x10', false],
+      ['binary', '0b101', false],
+      ['an exponent', '1e3', false],
+      ['spaces only', '  ', false],
+      ['decimal digits', '250', true],
+    ] as const,
+    'takes a payment link amount written in %s only when it is decimal',
+    async (_name, amount, accepted) => {
+      const token = await signIn(server, '01711000001');
+      setAmountOwed(server, 1, 1000);
+      const sent = server.sms.length;
+      const reply = await call(server.app, 'POST', '/v1/bkash/tokenized/send-payment-url-sms/1', {
+        token,
+        body: { amount },
+      });
+      assert.equal(reply.json.error, !accepted);
+      assert.equal(server.sms.length, sent + (accepted ? 1 : 0));
+    },
+  );
 });

@@ -2,22 +2,14 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { DeliveryRegistrationRequest, PaymentInfoRequest } from '../../../contract';
 import { sendSms } from '../domain/codes';
 import { iso, type ServerContext } from '../domain/context';
 import { findArea, findUserById, ownedShop } from '../domain/records';
 import { requireUserId } from '../http/auth';
+import { parseBody } from '../http/contract';
 import { ok, okFields, RequestFailure } from '../http/envelope';
-import {
-  objectBody,
-  objectField,
-  oneOf,
-  optionalText,
-  requiredId,
-  requiredNumber,
-  requiredPhone,
-  requiredText,
-  type Fields,
-} from '../http/validate';
+import { objectBody, requiredNumber } from '../http/validate';
 
 type DeliveryRow = {
   shop_id: number;
@@ -45,9 +37,6 @@ type PaymentRow = {
   branch_id: string | null;
   branch_name: string | null;
 };
-
-export const ACCOUNT_TYPES = ['Current', 'Saving', 'AWCDI', 'SND', 'STD', 'AWCA'] as const;
-const ACCOUNT_NAME = /^[A-Za-z0-9\s',.-]+$/;
 
 function deliveryInfo(row: DeliveryRow) {
   return {
@@ -85,19 +74,15 @@ function paymentRecord(row: PaymentRow) {
   };
 }
 
-/** A bank or branch id, sent as a number or as text; kept as text. */
-function requiredRef(fields: Fields, key: string): string {
-  const value = fields[key];
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
-  return requiredText(fields, key, { max: 40 });
-}
-
-function readPayment(fields: Fields): PaymentRow {
-  const method = oneOf(fields, 'PAYMENT_METHOD', ['Bank', 'Bkash'] as const);
-  if (method === 'Bkash') {
+function readPayment(body: unknown): PaymentRow {
+  const payment = parseBody(PaymentInfoRequest, body, {
+    codes: { BKASH_NUMBER: 302 },
+    sentences: { ACCOUNT_NAME: 'Invalid account name' },
+  });
+  if (payment.PAYMENT_METHOD === 'Bkash') {
     return {
-      payment_method: method,
-      bkash_number: requiredPhone(fields, 'BKASH_NUMBER'),
+      payment_method: payment.PAYMENT_METHOD,
+      bkash_number: payment.BKASH_NUMBER,
       account_name: null,
       account_number: null,
       routing_number: null,
@@ -109,20 +94,16 @@ function readPayment(fields: Fields): PaymentRow {
     };
   }
   return {
-    payment_method: method,
+    payment_method: payment.PAYMENT_METHOD,
     bkash_number: null,
-    account_name: requiredText(fields, 'ACCOUNT_NAME', {
-      max: 100,
-      pattern: ACCOUNT_NAME,
-      patternMessage: 'Invalid account name',
-    }),
-    account_number: requiredText(fields, 'ACCOUNT_NUMBER', { max: 40 }),
-    routing_number: requiredText(fields, 'ROUTING_NUMBER', { max: 20 }),
-    account_type: oneOf(fields, 'ACCOUNT_TYPE', ACCOUNT_TYPES),
-    bank_id: requiredRef(fields, 'BANK_ID'),
-    bank_name: requiredText(fields, 'BANK_NAME', { max: 100 }),
-    branch_id: requiredRef(fields, 'BRANCH_ID'),
-    branch_name: requiredText(fields, 'BRANCH_NAME', { max: 100 }),
+    account_name: payment.ACCOUNT_NAME,
+    account_number: payment.ACCOUNT_NUMBER,
+    routing_number: payment.ROUTING_NUMBER,
+    account_type: payment.ACCOUNT_TYPE,
+    bank_id: payment.BANK_ID,
+    bank_name: payment.BANK_NAME,
+    branch_id: payment.BRANCH_ID,
+    branch_name: payment.BRANCH_NAME,
   };
 }
 
@@ -131,23 +112,17 @@ export function deliveryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Params: { shopId: string } }>('/v1/admin/shop/:shopId/delivery', async (request) => {
     const userId = requireUserId(ctx, request);
     const shop = ownedShop(ctx.db, userId, request.params.shopId);
-    const info = objectField(objectBody(request.body), 'info');
+    const { info } = parseBody(DeliveryRegistrationRequest, request.body, { namedByKey: true });
+    const { areaId, pickUpPoint, productType, contactNumber } = info;
     // Area "0" is the merchant's "my area isn't listed here".
-    const areaId = requiredId(info, 'areaId');
     if (areaId !== 0 && !findArea(ctx.db, areaId)) {
       throw new RequestFailure('"areaId" is not a known area.');
     }
-    const pickUpPoint = requiredText(info, 'pickUpPoint', { max: 300 });
-    const productType = requiredText(info, 'productType', { max: 50 });
-    if (info.weightChecked !== true) {
+    if (!info.weightChecked) {
       throw new RequestFailure('Only parcels that weigh less than 2 kg can be delivered.');
     }
-    const contactNumber = requiredText(info, 'contactNumber', { max: 30 });
-    const parcelCount =
-      info.parcelCount === undefined
-        ? 123
-        : requiredNumber(info, 'parcelCount', { min: 0, max: 1e6 });
-    const deliveryPartner = optionalText(info, 'deliveryPartner', { max: 50 }) ?? 'overlooked';
+    const parcelCount = info.parcelCount ?? 123;
+    const deliveryPartner = info.deliveryPartner ?? 'overlooked';
 
     const existing = readDelivery(ctx, shop.id);
     if (existing?.status === 'accepted') {
@@ -214,7 +189,7 @@ export function deliveryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.put<{ Params: { shopId: string } }>('/v1/admin/shop/:shopId/payment', async (request) => {
     const userId = requireUserId(ctx, request);
     const shop = ownedShop(ctx.db, userId, request.params.shopId);
-    const payment = readPayment(objectBody(request.body));
+    const payment = readPayment(request.body);
     ctx.db
       .prepare(
         `INSERT INTO payment_info (shop_id, payment_method, bkash_number, account_name, account_number,
@@ -263,7 +238,7 @@ export function deliveryRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const phone = user?.phone;
       if (!phone) throw new RequestFailure('Your account has no phone number to send the link to.');
       const reference = randomBytes(6).toString('hex');
-      const origin = `${request.protocol}://${request.host}`;
+      const origin = ctx.publicOrigin();
       sendSms(ctx, {
         phone,
         purpose: 'bkash-link',

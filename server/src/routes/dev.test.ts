@@ -6,7 +6,9 @@ import { bodyOf, call, eachCase, signIn, testServer, type TestServer } from '../
 let server: TestServer;
 afterEach(() => server.close());
 
-const DEV_CALLS: ['GET' | 'PUT' | 'DELETE' | 'POST', string, unknown][] = [
+type DevMethod = 'GET' | 'PUT' | 'DELETE' | 'POST';
+
+const DEV_CALLS: [DevMethod, string, unknown][] = [
   ['GET', '/dev/sms/last?phone=01711000001', undefined],
   ['PUT', '/dev/remote-config', { key: 'tavuOfferTickers', value: '[]' }],
   ['DELETE', '/dev/remote-config', undefined],
@@ -22,6 +24,43 @@ describe('development routes', () => {
     const config = await call(server.app, 'GET', '/remote-config');
     assert.notEqual(config.json.tavuOfferTickers, '[]');
   });
+
+  eachCase(
+    DEV_CALLS.flatMap(([method, url, body]) =>
+      ['tavu.evil.example', 'tavu.evil.example:4000', '127.0.0.1.nip.io'].map(
+        (host): [DevMethod, string, string, unknown] => [method, url, host, body],
+      ),
+    ),
+    'refuses %s %s from this machine named %s (a rebound name)',
+    async (method, url, host, body) => {
+      server = testServer();
+      const response = await server.app.inject({
+        method,
+        url,
+        headers: { host, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+        payload: body === undefined ? undefined : JSON.stringify(body),
+        remoteAddress: '127.0.0.1',
+      });
+      assert.equal(response.statusCode, 404);
+      assert.doesNotMatch(response.body, /"code":"\d{4}"/);
+    },
+  );
+
+  eachCase(
+    [['localhost:8081'], ['127.0.0.1:4000'], ['[::1]:4000'], ['LOCALHOST']] as const,
+    'answers a caller on this machine naming it %s',
+    async (host) => {
+      server = testServer();
+      await signIn(server, '01711000001');
+      const response = await server.app.inject({
+        method: 'GET',
+        url: '/dev/sms/last?phone=01711000001',
+        headers: { host },
+        remoteAddress: '127.0.0.1',
+      });
+      assert.equal(response.statusCode, 200);
+    },
+  );
 
   eachCase(DEV_CALLS, 'does not exist without TAVU_DEV: %s %s', async (method, url, body) => {
     server = testServer({ dev: false });

@@ -1,39 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 
+import { DELIVERY_APPROVAL_STATUSES, normalizePhone } from '../../../contract';
 import type { ServerContext } from '../domain/context';
 import { iso } from '../domain/context';
-import { normalizePhone } from '../domain/phone';
 import { findUserByPhone } from '../domain/records';
 import { revokeSessions } from '../domain/sessions';
 import { RequestFailure } from '../http/envelope';
+import { onlyFromThisMachine } from '../http/loopback';
 import { objectBody, oneOf, requiredText } from '../http/validate';
 import { seedRemoteConfig } from '../seed';
 
-export const DELIVERY_STATUSES = [
-  'pending',
-  'processing',
-  'accepted',
-  'rejected',
-  'NOT_REQUESTED',
-] as const;
-
-export function isLoopback(address: string | undefined): boolean {
-  if (!address) return false;
-  const plain = address.startsWith('::ffff:') ? address.slice(7) : address;
-  return plain === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(plain);
-}
-
 /**
  * Operations for demos and tests. Registered only when TAVU_DEV=1, and refused to any caller that
- * is not on this machine.
+ * is not on this machine or that names the backend by anything but a loopback name or address (a
+ * page of another site, rebound to this machine, could otherwise read the login codes).
  */
 export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.register(async (dev) => {
-    dev.addHook('onRequest', async (request, reply) => {
-      if (!isLoopback(request.socket.remoteAddress)) {
-        await reply.code(404).send({ error: true, isError: true, code: 404, message: 'Not found' });
-      }
-    });
+    dev.addHook('onRequest', onlyFromThisMachine);
 
     dev.get<{ Querystring: { phone?: string } }>('/dev/sms/last', async (request, reply) => {
       const phone = normalizePhone(String(request.query.phone ?? ''));
@@ -74,7 +58,7 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
           : NaN;
         const shop = ctx.db.prepare('SELECT id FROM shops WHERE id = ?').get(shopId);
         if (!shop) return reply.code(404).send({ message: 'Shop not found.' });
-        const status = oneOf(objectBody(request.body), 'status', DELIVERY_STATUSES);
+        const status = oneOf(objectBody(request.body), 'status', DELIVERY_APPROVAL_STATUSES);
         const now = ctx.now();
         if (status === 'NOT_REQUESTED') {
           ctx.db.prepare('DELETE FROM deliveries WHERE shop_id = ?').run(shopId);

@@ -15,11 +15,9 @@ import {
 } from '../domain/parcels';
 import { parseBody } from '../http/contract';
 import { RequestFailure } from '../http/envelope';
-import { isLoopback } from './dev';
+import { onlyFromThisMachine } from '../http/loopback';
 
 const MoveRequest = v.object({ state: oneOf(BACKEND_PARCEL_STATES) });
-
-const notFound = { error: true, isError: true, code: 404, message: 'Not found' };
 
 /**
  * Development operations on parcels and invoices, for demos and journeys: move a parcel along its
@@ -28,9 +26,7 @@ const notFound = { error: true, isError: true, code: 404, message: 'Not found' }
  */
 export function logisticsDevRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.register(async (dev) => {
-    dev.addHook('onRequest', async (request, reply) => {
-      if (!isLoopback(request.socket.remoteAddress)) await reply.code(404).send(notFound);
-    });
+    dev.addHook('onRequest', onlyFromThisMachine);
 
     // Walks the parcel to the state through every state in between, one tracking step each.
     dev.post<{ Params: { trackingId: string } }>(

@@ -29,7 +29,7 @@ import {
   type ParcelJoinRow,
 } from '../domain/parcels';
 import { period, periodWhere, type Period } from '../domain/periods';
-import { normalizePhone } from '../domain/phone';
+import { normalizePhone } from '../../../contract';
 import { ownedShop, type ShopRow } from '../domain/records';
 import { requireUserId } from '../http/auth';
 import { parseBody } from '../http/contract';

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../domain/context';
 
@@ -12,9 +12,9 @@ export function readRemoteConfig(ctx: ServerContext): Record<string, string> {
 
 /**
  * Offer pictures are kept as paths on this server ("/media/..."); the reply names them with the
- * address the caller used, so a web build served from elsewhere still finds them.
+ * backend's public origin, so a web build served from elsewhere (and the phone) still finds them.
  */
-function withAbsoluteTickerImages(value: string, request: FastifyRequest): string {
+function withAbsoluteTickerImages(value: string, origin: string): string {
   let tickers: unknown;
   try {
     tickers = JSON.parse(value);
@@ -22,7 +22,6 @@ function withAbsoluteTickerImages(value: string, request: FastifyRequest): strin
     return value;
   }
   if (!Array.isArray(tickers)) return value;
-  const origin = `${request.protocol}://${request.host}`;
   return JSON.stringify(
     tickers.map((ticker: unknown) => {
       if (!ticker || typeof ticker !== 'object') return ticker;
@@ -39,7 +38,10 @@ export function remoteConfigRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.get('/remote-config', async (request, reply) => {
     const values = readRemoteConfig(ctx);
     if (values.tavuOfferTickers !== undefined) {
-      values.tavuOfferTickers = withAbsoluteTickerImages(values.tavuOfferTickers, request);
+      values.tavuOfferTickers = withAbsoluteTickerImages(
+        values.tavuOfferTickers,
+        ctx.publicOrigin(),
+      );
     }
     reply.header('cache-control', 'no-store');
     return values;

@@ -129,6 +129,17 @@ describe('wizard shop creation', () => {
       ['a bad pickup phone', { shop: { phoneNumber: '0123' } }, /mobile number/],
       ['an unknown product type', { shop: { businessType: 'weapons' } }, /businessType/],
       ['a referrer code with a hyphen', { referrerCode: 'AB-12' }, /letters and digits/],
+      [
+        'a name with a line break',
+        { merchant: { name: 'Sadia\nIslam' } },
+        /"name" must not hold control characters/,
+      ],
+      [
+        'a pickup address with a NUL',
+        { shop: { pickupAddress: 'House 3\u0000' } },
+        /"pickupAddress" must not hold control characters/,
+      ],
+      ['an area id in hexadecimal', { shop: { areaId: '0x453' } }, /whole number/],
     ] as const,
     'refuses %s with an envelope failure',
     async (_name, overrides, message) => {
@@ -225,6 +236,7 @@ describe('adding a shop', () => {
       ['a page without name', { pageId: '1' }],
       ['a name that is a number', { businessName: 5 }],
       ['a bad phone', { businessName: 'X', phone: '12' }],
+      ['a name with a line break', { businessName: 'Nasrin\nCrafts' }],
     ] as const,
     'refuses %s',
     async (_name, body) => {
@@ -259,6 +271,8 @@ describe('pickup details', () => {
     [
       ['nothing to change', {}],
       ['a bad phone', { PICKUP_PHONE: '99' }],
+      ['an address with a line break', { PICKUP_ADDRESS: 'Road 1\r\nRoad 2' }],
+      ['an area id with an exponent', { AREA_ID: '1e3' }],
       ['an unknown area', { AREA_ID: 5 }],
       ['an address that is a list', { PICKUP_ADDRESS: ['x'] }],
     ] as const,

@@ -1,44 +1,31 @@
 import type { FastifyInstance } from 'fastify';
 
+import {
+  NamedShopAddRequest,
+  PageShopAddRequest,
+  PickupDetailsRequest,
+  WizardShopRequest,
+} from '../../../contract';
 import type { ServerContext } from '../domain/context';
 import { hashPassword } from '../domain/passwords';
 import { findArea, ownedShop, shopsOfUser, shopView } from '../domain/records';
 import { issueToken } from '../domain/sessions';
 import { requireUserId } from '../http/auth';
+import { parseBody } from '../http/contract';
 import { ok, RequestFailure } from '../http/envelope';
 import { idempotent } from '../http/idempotency';
-import {
-  EMAIL,
-  objectBody,
-  objectField,
-  oneOf,
-  optionalText,
-  requiredId,
-  requiredPhone,
-  requiredText,
-  type Fields,
-} from '../http/validate';
-import { normalizePhone } from '../domain/phone';
 
-/** The product types of the registration wizard, by id. */
-export const PRODUCT_TYPES = [
-  'electronics',
-  'jewellery',
-  'clothing',
-  'craft',
-  'fashion accessories',
-  'fragile',
-  'others',
-] as const;
-
-export const ACCOUNT_PURPOSES = ['business', 'personal'] as const;
-
-const REFERRER_CODE = /^[A-Za-z0-9]+$/;
-
-function existingAreaId(ctx: ServerContext, fields: Fields, key: string) {
-  const area = findArea(ctx.db, requiredId(fields, key));
-  if (!area) throw new RequestFailure(`"${key}" is not a known area.`);
+function existingArea(ctx: ServerContext, id: number, field: string) {
+  const area = findArea(ctx.db, id);
+  if (!area) throw new RequestFailure(`"${field}" is not a known area.`);
   return area;
+}
+
+/** A body that names a Facebook page is a page to add; any other is a shop by name. */
+function namesPage(body: unknown): boolean {
+  if (body === null || typeof body !== 'object') return false;
+  const pageId = (body as Record<string, unknown>).pageId;
+  return pageId !== undefined && pageId !== null;
 }
 
 function insertShop(
@@ -95,34 +82,27 @@ export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // Adds a Facebook page as a shop, or a shop by name; the reply carries a fresh session token.
   app.post('/v1/shop/add', async (request) => {
     const userId = requireUserId(ctx, request);
-    return idempotent(ctx, request, userId, () => addShop(userId, objectBody(request.body)));
+    return idempotent(ctx, request, userId, () => addShop(userId, request.body));
   });
 
-  function addShop(userId: number, body: Fields) {
+  function addShop(userId: number, body: unknown) {
     let shopId: number;
-    if (body.pageId !== undefined && body.pageId !== null) {
-      const pageId = String(
-        typeof body.pageId === 'number' ? body.pageId : requiredText(body, 'pageId', { max: 64 }),
-      );
-      const pageName = requiredText(body, 'pageName', { max: 100 });
+    if (namesPage(body)) {
+      const { pageId, pageName } = parseBody(PageShopAddRequest, body);
       const taken = ctx.db
         .prepare('SELECT 1 FROM shops WHERE user_id = ? AND page_id = ?')
         .get(userId, pageId);
       if (taken) throw new RequestFailure('This page is already one of your shops.');
       shopId = insertShop(ctx, { userId, name: pageName, pageId });
     } else {
-      const name = requiredText(body, 'businessName', { max: 100 });
-      const rawPhone = optionalText(body, 'phone', { max: 20 });
-      const phone = rawPhone === undefined ? undefined : normalizePhone(rawPhone);
-      if (phone === null)
-        throw new RequestFailure('"phone" is not a valid Bangladeshi mobile number.');
+      const shop = parseBody(NamedShopAddRequest, body);
       shopId = insertShop(ctx, {
         userId,
-        name,
-        shopAddress: optionalText(body, 'shopAddress', { max: 300 }),
-        businessType: optionalText(body, 'businessType', { max: 50 }),
-        accountPurpose: optionalText(body, 'accountPurpose', { max: 50 }),
-        phone,
+        name: shop.businessName,
+        shopAddress: shop.shopAddress,
+        businessType: shop.businessType,
+        accountPurpose: shop.accountPurpose,
+        phone: shop.phone,
       });
     }
     return ok({ shop: shopView(ctx.db, shopId), token: issueToken(ctx, userId) }, 'Shop added.');
@@ -131,56 +111,38 @@ export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The shop of the registration wizard, with the merchant's name and password.
   app.post('/v4/tavu/shops', async (request) => {
     const userId = requireUserId(ctx, request);
-    return idempotent(ctx, request, userId, () => createShop(userId, objectBody(request.body)));
+    return idempotent(ctx, request, userId, () => createShop(userId, request.body));
   });
 
-  function createShop(userId: number, body: Fields) {
-    const accountPurpose = oneOf(body, 'accountPurpose', ACCOUNT_PURPOSES);
-    const merchant = objectField(body, 'merchant');
-    const shop = objectField(body, 'shop');
-    const referrerCode = optionalText(body, 'referrerCode', {
-      max: 30,
-      pattern: REFERRER_CODE,
-      patternMessage: 'The referrer code may hold only letters and digits.',
+  async function createShop(userId: number, body: unknown) {
+    const { accountPurpose, merchant, shop, referrerCode } = parseBody(WizardShopRequest, body, {
+      namedByKey: true,
+      sentences: { referrerCode: 'The referrer code may hold only letters and digits.' },
     });
-
-    const name = requiredText(merchant, 'name', { max: 100 });
-    const password = requiredText(merchant, 'newPassword', { max: 128 });
-    if (password.length < 8) throw new RequestFailure('The password needs at least 8 characters.');
     if (merchant.confirmNewPassword !== merchant.newPassword) {
       throw new RequestFailure('Passwords must match.');
     }
-
-    const businessName = requiredText(shop, 'businessName', { max: 100 });
-    const businessType = oneOf(shop, 'businessType', PRODUCT_TYPES);
-    const pickupAddress = requiredText(shop, 'pickupAddress', { max: 300 });
-    const shopAddress = requiredText(shop, 'shopAddress', { max: 300 });
-    const email = requiredText(shop, 'emailAddress', {
-      max: 150,
-      pattern: EMAIL,
-      patternMessage: '"emailAddress" is not an e-mail address.',
-    });
-    const area = existingAreaId(ctx, shop, 'areaId');
-    const phone = requiredPhone(shop, 'phoneNumber');
+    const area = existingArea(ctx, shop.areaId, 'areaId');
+    const passwordHash = await hashPassword(merchant.newPassword);
 
     const shopId = ctx.db.transaction(() => {
       ctx.db
         .prepare(
           'UPDATE users SET full_name = ?, password_hash = ?, email = COALESCE(email, ?) WHERE id = ?',
         )
-        .run(name, hashPassword(password), email, userId);
+        .run(merchant.name, passwordHash, shop.emailAddress, userId);
       return insertShop(ctx, {
         userId,
-        name: businessName,
-        shopAddress,
-        email,
-        businessType,
+        name: shop.businessName,
+        shopAddress: shop.shopAddress,
+        email: shop.emailAddress,
+        businessType: shop.businessType,
         accountPurpose,
-        phone,
+        phone: shop.phoneNumber,
         areaId: area.id,
         pickupArea: area.name,
-        pickupAddress,
-        pickupPhone: phone,
+        pickupAddress: shop.pickupAddress,
+        pickupPhone: shop.phoneNumber,
         referrerCode,
       });
     })();
@@ -234,15 +196,12 @@ export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.put<{ Params: { shopId: string } }>('/v1/admin/shop/:shopId', async (request) => {
     const userId = requireUserId(ctx, request);
     const shop = ownedShop(ctx.db, userId, request.params.shopId);
-    const body = objectBody(request.body);
-    const address = optionalText(body, 'PICKUP_ADDRESS', { max: 300 });
-    const rawPhone = optionalText(body, 'PICKUP_PHONE', { max: 20 });
-    const phone = rawPhone === undefined ? undefined : normalizePhone(rawPhone);
-    if (phone === null)
-      throw new RequestFailure('"PICKUP_PHONE" is not a valid Bangladeshi mobile number.');
-    const hasArea = body.AREA_ID !== undefined && body.AREA_ID !== null && body.AREA_ID !== '';
-    const area = hasArea ? existingAreaId(ctx, body, 'AREA_ID') : undefined;
-    optionalText(body, 'PICKUP_AREA', { max: 100 });
+    const {
+      PICKUP_ADDRESS: address,
+      PICKUP_PHONE: phone,
+      AREA_ID: areaId,
+    } = parseBody(PickupDetailsRequest, request.body);
+    const area = areaId === undefined ? undefined : existingArea(ctx, areaId, 'AREA_ID');
     if (address === undefined && phone === undefined && area === undefined) {
       throw new RequestFailure('Nothing to change.');
     }

@@ -9,7 +9,9 @@ import {
   lastCode,
   signIn,
   signUp,
+  startSignUp,
   testServer,
+  verifySignUp,
   type TestServer,
 } from '../testing';
 
@@ -164,14 +166,10 @@ describe('login code', () => {
 });
 
 describe('sign-up', () => {
-  it('confirms a new account with the sign-up code and signs it in', async () => {
-    const signup = await call(server.app, 'POST', '/v1/user/signup', {
-      body: { service: 'tavu', name: '  Sadia Islam ', phoneNumber: NEW_NUMBER.slice(1) },
-    });
-    bodyOf(signup);
-    const reply = await call(server.app, 'POST', '/v1/user/verify-signup-code', {
-      body: { signUpCode: lastCode(server.sms, NEW_NUMBER) },
-    });
+  it('confirms a new account with the sign-up code and its reference, and signs it in', async () => {
+    const reference = await startSignUp(server, NEW_NUMBER, { name: '  Sadia Islam ' });
+    assert.match(reference, /^[A-Za-z0-9_-]{20,}$/);
+    const reply = await verifySignUp(server, reference, lastCode(server.sms, NEW_NUMBER));
     const body = bodyOf<{ accessToken: string; user: Record<string, unknown> }>(reply);
     assert.equal(body.user.FULL_NAME, 'Sadia Islam');
     assert.equal(body.user.PHONE_NUMBER, NEW_NUMBER);
@@ -183,6 +181,9 @@ describe('sign-up', () => {
       body: { phoneNo: NEW_NUMBER },
     });
     assert.equal(check.json.code, 250);
+    // The sign-up is over: its reference confirms nothing more.
+    const again = await verifySignUp(server, reference, lastCode(server.sms, NEW_NUMBER));
+    assert.equal(again.json.code, 404);
   });
 
   it('refuses to sign up a registered number with 250', async () => {
@@ -193,34 +194,233 @@ describe('sign-up', () => {
     assert.equal(server.sms.length, 0);
   });
 
-  it('answers 253 for a wrong sign-up code and 251 after five from the same caller', async () => {
-    await call(server.app, 'POST', '/v1/user/signup', {
-      body: { service: 'tavu', name: 'Sadia Islam', phoneNumber: NEW_NUMBER.slice(1) },
-    });
+  it('answers 253 for a wrong sign-up code and 251 after five, even for the right code', async () => {
+    const reference = await startSignUp(server, NEW_NUMBER);
     const code = lastCode(server.sms, NEW_NUMBER);
-    const verify = (signUpCode: string) =>
-      call(server.app, 'POST', '/v1/user/verify-signup-code', { body: { signUpCode } });
-    for (let i = 0; i < 5; i += 1) assert.equal((await verify(wrongCodeFor(code))).json.code, 253);
-    assert.equal((await verify(code)).json.code, 251);
+    for (let i = 0; i < 5; i += 1) {
+      assert.equal((await verifySignUp(server, reference, wrongCodeFor(code))).json.code, 253);
+    }
+    assert.equal((await verifySignUp(server, reference, code)).json.code, 251);
+  });
+
+  eachCase(
+    [
+      ['no reference', { signUpCode: '1234' }, 400, /"signUpReference" is required/],
+      [
+        'a reference nobody was given',
+        { signUpCode: '1234', signUpReference: 'abcdefghijklmnopqrstuvwx' },
+        404,
+        /sign-up was not found/,
+      ],
+    ] as const,
+    'refuses a code with %s',
+    async (_name, body, code, message) => {
+      await startSignUp(server, NEW_NUMBER);
+      const reply = await call(server.app, 'POST', '/v1/user/verify-signup-code', { body });
+      assert.deepEqual([reply.status, reply.json.error, reply.json.code], [200, true, code]);
+      assert.match(String(reply.json.message), message);
+    },
+  );
+
+  it('ends the earlier sign-up of a number when it signs up again (the code sent again)', async () => {
+    const first = await startSignUp(server, NEW_NUMBER);
+    const firstCode = lastCode(server.sms, NEW_NUMBER);
+    const second = await startSignUp(server, NEW_NUMBER);
+    assert.notEqual(first, second);
+    assert.equal((await verifySignUp(server, first, firstCode)).json.code, 404);
+    bodyOf(await verifySignUp(server, second, lastCode(server.sms, NEW_NUMBER)));
   });
 
   it('keeps two merchants signing up at once apart', async () => {
     const other = '01911234567';
-    for (const phone of [NEW_NUMBER, other]) {
-      await call(server.app, 'POST', '/v1/user/signup', {
-        body: { service: 'tavu', name: `Merchant ${phone}`, phoneNumber: phone.slice(1) },
-      });
-    }
-    assert.notEqual(lastCode(server.sms, NEW_NUMBER), lastCode(server.sms, other));
-    const reply = await call(server.app, 'POST', '/v1/user/verify-signup-code', {
-      body: { signUpCode: lastCode(server.sms, other) },
-    });
+    const mine = await startSignUp(server, NEW_NUMBER, { name: 'Mina' });
+    const theirs = await startSignUp(server, other, { name: 'Tania' });
+    const reply = await verifySignUp(server, theirs, lastCode(server.sms, other));
     assert.equal(bodyOf<{ user: { PHONE_NUMBER: string } }>(reply).user.PHONE_NUMBER, other);
+    const mineReply = await verifySignUp(server, mine, lastCode(server.sms, NEW_NUMBER));
+    assert.equal(bodyOf<{ user: { FULL_NAME: string } }>(mineReply).user.FULL_NAME, 'Mina');
   });
 
   it('signs a new merchant up end to end through the helpers', async () => {
     const token = await signUp(server, NEW_NUMBER);
     assert.ok(token);
+  });
+});
+
+describe('sign-up against guessing', () => {
+  /** A different caller address for every few tries, as an attacker rotating addresses has. */
+  const rotated = (i: number) => `10.${Math.floor(i / 1000)}.${Math.floor(i / 4) % 250}.7`;
+
+  async function isRegistered(phone: string): Promise<boolean> {
+    const reply = await call(server.app, 'POST', '/v1/user/phone-exists', {
+      body: { phoneNo: phone },
+    });
+    return reply.json.code === 250;
+  }
+
+  /** Codes an attacker tries: 199 others and, somewhere among them, the real one. */
+  function guessesAround(code: string): string[] {
+    const others = Array.from({ length: 199 }, (_, i) => String(i * 37).padStart(4, '0'));
+    return [...others.filter((guess) => guess !== code).slice(0, 150), code, ...others.slice(150)];
+  }
+
+  it("never lets a guess from rotating addresses confirm another merchant's sign-up", async () => {
+    const victim = await startSignUp(server, NEW_NUMBER, { remoteAddress: '192.168.1.20' });
+    const code = lastCode(server.sms, NEW_NUMBER);
+    const attacker = await startSignUp(server, '01911000666', { remoteAddress: '10.9.9.9' });
+    const guesses = guessesAround(code);
+    for (const [i, guess] of guesses.entries()) {
+      // With a reference of the attacker's own sign-up, or one made up.
+      const reference = i % 2 === 0 ? attacker : `made-up-reference-${i}`;
+      const reply = await verifySignUp(server, reference, guess, rotated(i));
+      assert.equal(reply.json.error, true, `guess ${guess} was taken`);
+    }
+    assert.equal(await isRegistered(NEW_NUMBER), false);
+    bodyOf(await verifySignUp(server, victim, code, '192.168.1.20'));
+  });
+
+  it('never lets a code of the pool confirm a sign-up it was not sent for', async () => {
+    const victims = Array.from({ length: 30 }, (_, i) => `0181100${String(i).padStart(4, '0')}`);
+    const references = new Map<string, string>();
+    for (const [i, phone] of victims.entries()) {
+      references.set(phone, await startSignUp(server, phone, { remoteAddress: `172.16.0.${i}` }));
+    }
+    const attacker = await startSignUp(server, '01911000666', { remoteAddress: '10.9.9.9' });
+    const attackerCode = lastCode(server.sms, '01911000666');
+    for (const [i, phone] of victims.entries()) {
+      const guess = lastCode(server.sms, phone);
+      if (guess === attackerCode) continue;
+      const reply = await verifySignUp(server, attacker, guess, rotated(i));
+      assert.equal(reply.json.error, true);
+    }
+    for (const phone of victims) assert.equal(await isRegistered(phone), false, phone);
+    // The attacker's wrong codes counted against the attacker's sign-up only.
+    for (const phone of victims) {
+      bodyOf(await verifySignUp(server, references.get(phone) ?? '', lastCode(server.sms, phone)));
+    }
+  });
+
+  it('locks no other sign-up from the same address, not even after a restart', async () => {
+    const local = '127.0.0.1';
+    const first = await startSignUp(server, NEW_NUMBER, { remoteAddress: local });
+    const code = lastCode(server.sms, NEW_NUMBER);
+    for (let i = 0; i < 5; i += 1) await verifySignUp(server, first, wrongCodeFor(code), local);
+    assert.equal((await verifySignUp(server, first, code, local)).json.code, 251);
+
+    const other = '01911234567';
+    const second = await startSignUp(server, other, { remoteAddress: local });
+    bodyOf(await verifySignUp(server, second, lastCode(server.sms, other), local));
+    await server.reopen();
+    const third = '01611234567';
+    const after = await startSignUp(server, third, { remoteAddress: local });
+    bodyOf(await verifySignUp(server, after, lastCode(server.sms, third), local));
+  });
+
+  it('counts wrong codes per number across its sign-ups, and locks that number for an hour', async () => {
+    const first = await startSignUp(server, NEW_NUMBER);
+    const firstCode = lastCode(server.sms, NEW_NUMBER);
+    for (let i = 0; i < 3; i += 1) {
+      assert.equal((await verifySignUp(server, first, wrongCodeFor(firstCode))).json.code, 253);
+    }
+    const second = await startSignUp(server, NEW_NUMBER);
+    const code = lastCode(server.sms, NEW_NUMBER);
+    for (let i = 0; i < 2; i += 1) {
+      assert.equal((await verifySignUp(server, second, wrongCodeFor(code))).json.code, 253);
+    }
+    assert.equal((await verifySignUp(server, second, code)).json.code, 251);
+    const retry = await call(server.app, 'POST', '/v1/user/signup', {
+      body: { service: 'tavu', name: 'Sadia', phoneNumber: NEW_NUMBER.slice(1) },
+    });
+    assert.equal(retry.json.code, 251);
+
+    server.clock.now += 61 * MINUTE;
+    const third = await startSignUp(server, NEW_NUMBER);
+    const thirdCode = lastCode(server.sms, NEW_NUMBER);
+    assert.equal((await verifySignUp(server, third, wrongCodeFor(thirdCode))).json.code, 253);
+    bodyOf(await verifySignUp(server, third, thirdCode));
+  });
+
+  it('caps the sign-ups one address starts in an hour, and no more SMS go out', async () => {
+    await server.reopen({ signupsPerCaller: 3 });
+    const caller = '10.1.1.1';
+    for (let i = 0; i < 3; i += 1) {
+      await startSignUp(server, `0181100000${i}`, { remoteAddress: caller });
+    }
+    const sent = server.sms.length;
+    const refused = await call(server.app, 'POST', '/v1/user/signup', {
+      body: { service: 'tavu', name: 'Sadia', phoneNumber: '1811000009' },
+      remoteAddress: caller,
+    });
+    assert.deepEqual([refused.json.error, refused.json.code], [true, 251]);
+    assert.equal(server.sms.length, sent);
+    await startSignUp(server, '01811000009', { remoteAddress: '10.1.1.2' });
+    server.clock.now += 61 * MINUTE;
+    await startSignUp(server, '01811000008', { remoteAddress: caller });
+  });
+
+  it('caps the sign-up codes one number is sent in an hour', async () => {
+    await server.reopen({ codesPerHour: 2 });
+    await startSignUp(server, NEW_NUMBER, { remoteAddress: '10.1.1.1' });
+    await startSignUp(server, NEW_NUMBER, { remoteAddress: '10.1.1.2' });
+    const refused = await call(server.app, 'POST', '/v1/user/signup', {
+      body: { service: 'tavu', name: 'Sadia', phoneNumber: NEW_NUMBER.slice(1) },
+      remoteAddress: '10.1.1.3',
+    });
+    assert.equal(refused.json.code, 251);
+    assert.equal(server.sms.length, 2);
+  });
+
+  it('takes a limited count of wrong sign-up codes a minute from everyone together', async () => {
+    await server.reopen({ signupWrongTriesPerMinute: 3 });
+    for (let i = 0; i < 3; i += 1) {
+      const phone = `0181100000${i}`;
+      const reference = await startSignUp(server, phone);
+      const wrong = wrongCodeFor(lastCode(server.sms, phone));
+      assert.equal((await verifySignUp(server, reference, wrong)).json.code, 253);
+    }
+    const reference = await startSignUp(server, NEW_NUMBER);
+    const code = lastCode(server.sms, NEW_NUMBER);
+    const busy = await verifySignUp(server, reference, code);
+    assert.deepEqual([busy.json.error, busy.json.code], [true, 429]);
+    server.clock.now += MINUTE;
+    bodyOf(await verifySignUp(server, reference, code));
+  });
+});
+
+describe('locks and tokens over time', () => {
+  async function lockLogin(): Promise<void> {
+    await requestLoginCode();
+    const code = lastCode(server.sms, REGISTERED);
+    for (let i = 0; i < 5; i += 1) await loginWithCode(wrongCodeFor(code));
+  }
+
+  it('after an hour of lock one wrong code answers 253, not 251', async () => {
+    await lockLogin();
+    server.clock.now += 60 * MINUTE + 1000;
+    bodyOf(await requestLoginCode());
+    const code = lastCode(server.sms, REGISTERED);
+    assert.equal((await loginWithCode(wrongCodeFor(code))).json.code, 253);
+    bodyOf(await loginWithCode(code));
+  });
+
+  it('still holds the lock at 59 minutes', async () => {
+    await lockLogin();
+    server.clock.now += 59 * MINUTE;
+    assert.equal((await requestLoginCode()).json.code, 251);
+    assert.equal((await loginWithCode('1234')).json.code, 251);
+  });
+
+  it('starts counting again after the right code: four wrong, the right one, one wrong is 253', async () => {
+    await requestLoginCode();
+    const code = lastCode(server.sms, REGISTERED);
+    for (let i = 0; i < 4; i += 1) {
+      assert.equal((await loginWithCode(wrongCodeFor(code))).json.code, 253);
+    }
+    bodyOf(await loginWithCode(code));
+    await requestLoginCode();
+    const next = lastCode(server.sms, REGISTERED);
+    assert.equal((await loginWithCode(wrongCodeFor(next))).json.code, 253);
+    bodyOf(await loginWithCode(next));
   });
 });
 

@@ -1,8 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 
+import {
+  AddUserDetailsRequest,
+  DeviceTokenRequest,
+  FreshchatRestoreIdRequest,
+  LoginCodeRequest,
+  LoginWithCodeRequest,
+  PhoneExistsRequest,
+  SignupRequest,
+  VerifyPhoneRequest,
+  VerifySignupCodeRequest,
+} from '../../../contract';
 import { assertNotLocked, consumeCode, sendCode } from '../domain/codes';
 import type { ServerContext } from '../domain/context';
-import { normalizePhone, normalizeWithCallingCode } from '../domain/phone';
 import {
   findUserById,
   findUserByPhone,
@@ -11,20 +21,13 @@ import {
   type UserRow,
 } from '../domain/records';
 import { issueToken } from '../domain/sessions';
+import { confirmSignup, startSignup } from '../domain/signups';
 import { requireUserId } from '../http/auth';
-import { SignupRequest } from '../../../contract';
 import { parseBody } from '../http/contract';
 import { Codes, fail, Messages, ok, RequestFailure } from '../http/envelope';
-import {
-  objectBody,
-  objectField,
-  optionalText,
-  requiredId,
-  requiredPhone,
-  requiredText,
-} from '../http/validate';
 
-const CODE_TEXT_MAX = 12;
+/** A malformed phone number is answered with code 302, which the app knows. */
+const BAD_PHONE = 302;
 
 function registeredUser(ctx: ServerContext, phone: string): UserRow | undefined {
   const user = findUserByPhone(ctx.db, phone);
@@ -46,20 +49,17 @@ function signedIn(ctx: ServerContext, user: UserRow, message: string) {
 /** Sign-in and sign-up by SMS code, and the small per-user settings. */
 export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/v1/user/phone-exists', async (request) => {
-    const body = objectBody(request.body);
-    const phone = normalizePhone(requiredText(body, 'phoneNo', { max: 20 }));
-    if (!phone) return fail(Messages.invalidPhone, 302);
+    const { phoneNo: phone } = parseBody(PhoneExistsRequest, request.body, {
+      codes: { phoneNo: BAD_PHONE },
+    });
     if (registeredUser(ctx, phone)) return fail(Messages.registered, Codes.registered);
     return ok({ exists: false }, 'This number is not registered yet.');
   });
 
   app.post('/v1/user/request-login-code', async (request) => {
-    const body = objectBody(request.body);
-    const phone = normalizeWithCallingCode(
-      optionalText(body, 'callingCode', { max: 8 }),
-      requiredText(body, 'phoneNumber', { max: 20 }),
-    );
-    if (!phone) return fail(Messages.invalidPhone, 302);
+    const { phoneNumber: phone } = parseBody(LoginCodeRequest, request.body, {
+      codes: { phoneNumber: BAD_PHONE, callingCode: BAD_PHONE },
+    });
     if (!registeredUser(ctx, phone)) {
       return fail('No account is registered with this number.', Codes.notFound);
     }
@@ -74,9 +74,9 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/v1/user/login-with-code', async (request) => {
-    const body = objectBody(request.body);
-    const code = requiredText(body, 'loginCode', { max: CODE_TEXT_MAX });
-    const phone = requiredPhone(body, 'phone');
+    const { loginCode: code, phone } = parseBody(LoginWithCodeRequest, request.body, {
+      codes: { phone: BAD_PHONE },
+    });
     const user = registeredUser(ctx, phone);
     if (!user) return fail('No account is registered with this number.', Codes.notFound);
     consumeCode(ctx, { purpose: 'login', code, subject: phone, lockSubject: phone });
@@ -89,55 +89,36 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
       phoneNumber: phone,
       dateOfBirth,
       gender,
-    } = parseBody(SignupRequest, request.body, {
-      codes: { phoneNumber: 302 },
-    });
+    } = parseBody(SignupRequest, request.body, { codes: { phoneNumber: BAD_PHONE } });
     assertPhoneFree(ctx, phone);
-    assertNotLocked(ctx, 'signup', request.ip);
-    ctx.db
-      .prepare(
-        `INSERT INTO pending_signups (phone, full_name, date_of_birth, gender, created_at)
-         VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (phone) DO UPDATE SET full_name = excluded.full_name,
-           date_of_birth = excluded.date_of_birth, gender = excluded.gender,
-           created_at = excluded.created_at`,
-      )
-      .run(phone, name, dateOfBirth ?? null, gender ?? null, ctx.now());
-    sendCode(ctx, {
-      purpose: 'signup',
-      subject: phone,
+    const signUpReference = startSignup(ctx, {
       phone,
-      text: (code) => `Your TAVU sign-up code is ${code}. It is valid for 5 minutes.`,
+      name,
+      dateOfBirth,
+      gender,
+      caller: request.ip,
     });
-    return ok(null, 'A sign-up code has been sent by SMS.');
+    return ok({ signUpReference }, 'A sign-up code has been sent by SMS.');
   });
 
   app.post('/v1/user/verify-signup-code', async (request) => {
-    const body = objectBody(request.body);
-    const code = requiredText(body, 'signUpCode', { max: CODE_TEXT_MAX });
-    // The code arrives without the number, so wrong tries count against the caller's address.
-    const { phone } = consumeCode(ctx, { purpose: 'signup', code, lockSubject: request.ip });
-    const pending = ctx.db.prepare('SELECT * FROM pending_signups WHERE phone = ?').get(phone) as
-      { full_name: string; date_of_birth: string | null; gender: string | null } | undefined;
-    if (!pending) return fail('The sign-up was not found. Please start again.', Codes.notFound);
-    assertPhoneFree(ctx, phone);
-    const user = ctx.db.transaction(() => {
-      const id = ctx.db
-        .prepare(
-          `INSERT INTO users (full_name, phone, status, date_of_birth, gender, created_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          pending.full_name,
-          phone,
-          UserStatus.active,
-          pending.date_of_birth,
-          pending.gender,
-          ctx.now(),
-        ).lastInsertRowid;
-      ctx.db.prepare('DELETE FROM pending_signups WHERE phone = ?').run(phone);
-      return findUserById(ctx.db, Number(id));
-    })();
+    const { signUpCode, signUpReference } = parseBody(VerifySignupCodeRequest, request.body);
+    const signup = confirmSignup(ctx, { reference: signUpReference, code: signUpCode });
+    assertPhoneFree(ctx, signup.phone);
+    const id = ctx.db
+      .prepare(
+        `INSERT INTO users (full_name, phone, status, date_of_birth, gender, created_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        signup.full_name,
+        signup.phone,
+        UserStatus.active,
+        signup.date_of_birth,
+        signup.gender,
+        ctx.now(),
+      ).lastInsertRowid;
+    const user = findUserById(ctx.db, Number(id));
     if (!user) throw new Error('The new account could not be read back');
     return signedIn(ctx, user, 'Your account is confirmed.');
   });
@@ -151,14 +132,13 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   // The phone confirmation of a Facebook account (such accounts only exist on the production backend).
   app.post('/v1/user/add-details', async (request) => {
-    const body = objectBody(request.body);
-    const userId = requiredId(body, 'userId');
-    const details = objectField(body, 'user');
-    const phone = normalizeWithCallingCode(
-      optionalText(details, 'countryPhoneCode', { max: 8 }),
-      requiredText(details, 'phoneNo', { max: 20 }),
-    );
-    if (!phone) return fail(Messages.invalidPhone, 302);
+    const {
+      userId,
+      user: { phoneNo: phone },
+    } = parseBody(AddUserDetailsRequest, request.body, {
+      codes: { 'user.phoneNo': BAD_PHONE, 'user.countryPhoneCode': BAD_PHONE },
+      namedByKey: true,
+    });
     const user = findUserById(ctx.db, userId);
     if (!user || user.status !== UserStatus.phonePending) {
       return fail('No account is waiting for a phone number.', Codes.notFound);
@@ -175,9 +155,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/v1/user/verify-phone', async (request) => {
-    const body = objectBody(request.body);
-    const userId = requiredId(body, 'userId');
-    const code = requiredText(body, 'verificationCode', { max: CODE_TEXT_MAX });
+    const { userId, verificationCode: code } = parseBody(VerifyPhoneRequest, request.body);
     const subject = String(userId);
     const { phone } = consumeCode(ctx, {
       purpose: 'verify-phone',
@@ -202,21 +180,20 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (request.params.userId !== String(userId)) {
       return fail('You can only change your own account.', 403);
     }
-    const body = objectBody(request.body);
-    const restoreId = requiredText(body, 'RESTORE_ID', { max: 200 });
+    const { RESTORE_ID: restoreId } = parseBody(FreshchatRestoreIdRequest, request.body);
     ctx.db.prepare('UPDATE users SET freshchat_restore_id = ? WHERE id = ?').run(restoreId, userId);
     return ok(null, 'Saved.');
   });
 
   app.post('/v1/tavu-notifications/app-tokens/add', async (request) => {
     const userId = requireUserId(ctx, request);
-    const body = objectBody(request.body);
-    if (requiredId(body, 'userId') !== userId) {
+    const body = parseBody(DeviceTokenRequest, request.body);
+    if (body.userId !== userId) {
       return fail('You can only register devices for your own account.', 403);
     }
-    const token = requiredText(body, 'token', { max: 4096 });
-    const device = optionalText(body, 'device', { max: 20 }) ?? 'android';
-    const appName = optionalText(body, 'app', { max: 50 }) ?? 'tavu-merchants';
+    const { token } = body;
+    const device = body.device ?? 'android';
+    const appName = body.app ?? 'tavu-merchants';
     ctx.db
       .prepare(
         `INSERT INTO device_tokens (user_id, token, device, app, updated_at) VALUES (?, ?, ?, ?, ?)
