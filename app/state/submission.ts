@@ -48,8 +48,5 @@ export function useSubmission(): Submission {
   const adoptKey = useCallback((idempotencyKey: string) => {
     key.current = idempotencyKey;
   }, []);
-  return useMemo(
-    () => ({ busy: isBusy, run, reset, adoptKey }),
-    [isBusy, run, reset, adoptKey],
-  );
+  return useMemo(() => ({ busy: isBusy, run, reset, adoptKey }), [isBusy, run, reset, adoptKey]);
 }

@@ -24,7 +24,8 @@ export function useParentCategoriesQuery(shopId: Id | null | undefined) {
 export function useOrdersForImportQuery(shopId: Id | null | undefined) {
   return useQuery({
     queryKey: queryKeys.ordersForImport(shopId ?? ''),
-    queryFn: ({ signal }) => OrderInvoiceSrv.getInvoices(shopId as Id, IMPORT_ORDER_LIMIT, 0, signal),
+    queryFn: ({ signal }) =>
+      OrderInvoiceSrv.getInvoices(shopId as Id, IMPORT_ORDER_LIMIT, 0, signal),
     enabled: hasShop(shopId),
     staleTime: 0,
     gcTime: 0,

@@ -6,12 +6,7 @@ import { Keyboard, ScrollView, View } from 'react-native';
 import { Button, Header, StatusBar } from '../../../components';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
-import {
-  ParcelSrv,
-  failureMessage,
-  isApiFailure,
-  type ParcelRecord,
-} from '../../../services';
+import { ParcelSrv, failureMessage, isApiFailure, type ParcelRecord } from '../../../services';
 import { router, useSceneParams } from '../../../shell/router';
 import { queryKeys, useSelectedShopWhenKnown, useSubmission } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';

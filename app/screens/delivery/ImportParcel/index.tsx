@@ -29,12 +29,7 @@ import {
   useSubmission,
 } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
-import {
-  toImportSubmission,
-  toImportableOrder,
-  toggleOrder,
-  type ImportableOrder,
-} from './orders';
+import { toImportSubmission, toImportableOrder, toggleOrder, type ImportableOrder } from './orders';
 
 export * from './orders';
 
@@ -143,7 +138,9 @@ export function ImportParcel() {
           keyExtractor={(order) => order.invoiceId}
           ListHeaderComponent={
             <View>
-              <Text.Body2 style={styles.pageTitle}>{t('delivery.parcelImportPageTitle')}</Text.Body2>
+              <Text.Body2 style={styles.pageTitle}>
+                {t('delivery.parcelImportPageTitle')}
+              </Text.Body2>
               <DividerText
                 text={t('delivery.parcelImportOdrCount', { count: orders.length })}
                 testID="import-order-count"

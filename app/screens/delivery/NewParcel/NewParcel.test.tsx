@@ -139,7 +139,7 @@ describe('booking a new parcel', () => {
     expect(submit).not.toHaveBeenCalled();
   });
 
-  it('shows a field\'s message as it is typed, and only the first', async () => {
+  it("shows a field's message as it is typed, and only the first", async () => {
     await bookingMerchant();
     await openNewParcel();
     type('parcel-form-weight', '20001');

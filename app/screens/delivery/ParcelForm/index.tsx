@@ -224,9 +224,7 @@ export function ParcelForm({ form, initialValues }: ParcelFormProps) {
           )}
         />
 
-        <Text.Body2 style={styles.tickHint}>
-          আপনার পার্সেল এর ক্ষেত্রে যেগুলো প্রযোজ্য টিক দিন
-        </Text.Body2>
+        <Text.Body2 style={styles.tickHint}>আপনার পার্সেল এর ক্ষেত্রে যেগুলো প্রযোজ্য টিক দিন</Text.Body2>
         <View style={styles.ticks}>
           {(['fragileChecked', 'liquidChecked'] as const).map((name) => (
             <Controller

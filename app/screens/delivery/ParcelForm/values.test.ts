@@ -60,7 +60,12 @@ describe('the record that books a new parcel', () => {
   it.each([
     ['the other category with its name', { id: 19, name: 'Others' }, 'Plants', 'Plants'],
     ['the other category without a name', { id: 19, name: 'Others' }, '', undefined],
-    ['another category, a name left from before', { id: 2, name: 'Electronics' }, 'Plants', undefined],
+    [
+      'another category, a name left from before',
+      { id: 2, name: 'Electronics' },
+      'Plants',
+      undefined,
+    ],
   ])('%s', (_case, productCategory, otherProductCategory, expected) => {
     const record = toParcelSubmission({ ...filled, productCategory, otherProductCategory }, shop);
     expect(record.CATEGORY_ID).toBe(productCategory.id);
@@ -153,7 +158,11 @@ describe('the values an edited parcel starts with', () => {
     ['a parcel without meta', { ID: 'TV1' }, true],
     ['a parcel whose meta has a category', parcel, true],
     ['a parcel whose meta has no category', { ID: 'TV1', meta: {} }, false],
-    ['a parcel whose meta has a null category', { ID: 'TV1', meta: { ParcelCategory: null } }, false],
+    [
+      'a parcel whose meta has a null category',
+      { ID: 'TV1', meta: { ParcelCategory: null } },
+      false,
+    ],
   ])('the category is required for %s: %j', (_case, record, required) => {
     expect(categoryRequired(record)).toBe(required);
   });

@@ -61,9 +61,10 @@ export function initialFormValues(record?: ParcelRecord | null): ParcelFormValue
     customerPhoneNumber: text(record?.CUSTOMER_PHONE),
     deliveryAddress: text(record?.DELIVERY_ADDRESS),
     invoiceNumber: text(record?.INVOICE_NUMBER),
-    weight: record && record.WEIGHT !== undefined && record.WEIGHT !== null
-      ? text(record.WEIGHT)
-      : DEFAULT_WEIGHT,
+    weight:
+      record && record.WEIGHT !== undefined && record.WEIGHT !== null
+        ? text(record.WEIGHT)
+        : DEFAULT_WEIGHT,
     deliveryArea: hasArea ? { ID: text(record?.AREA_ID), NAME: text(record?.AREA) } : null,
     // The ticks are never restored: the merchant ticks them again when they apply.
     fragileChecked: false,

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { backButton } from '../../../platform/backButton';
+import { dialogStore } from '../../../platform/dialog/dialogStore';
 import { store } from '../../../platform/storage';
 import { router, navigationRef } from '../../../shell/router';
 import { useSession } from '../../../state';
@@ -30,13 +31,17 @@ const scenes: Record<string, ComponentType> = {
 
 let openViews: { unmount: () => void; client: { clear: () => void } }[] = [];
 
-/** Unmounts what `renderBooking` drew and empties its caches, whose timers would keep Jest up. */
+/**
+ * Unmounts what `renderBooking` drew, empties its caches (whose timers would keep Jest up) and
+ * closes the dialogs left open.
+ */
 export function closeBooking() {
   for (const view of openViews) {
     view.unmount();
     view.client.clear();
   }
   openViews = [];
+  for (const open of dialogStore.current()) dialogStore.close(open.id);
 }
 
 /**
@@ -44,7 +49,10 @@ export function closeBooking() {
  * the app's tab and stack there; here the router's moves to them go straight to the test stack.
  */
 export async function renderBooking(
-  options: { initialScene?: 'DeliverySplash' | 'NewParcel' | 'EditParcel'; initialParams?: object } = {},
+  options: {
+    initialScene?: 'DeliverySplash' | 'NewParcel' | 'EditParcel';
+    initialParams?: object;
+  } = {},
 ) {
   await store.save(HomeKeys.appTour, { status: false });
   backButton.setDefaultAction(() => {
@@ -62,7 +70,7 @@ export async function renderBooking(
   const view = renderWithProviders(<Initial />, {
     initialScene,
     initialParams: options.initialParams,
-    scenes,
+    scenes: Object.fromEntries(Object.entries(scenes).filter(([name]) => name !== initialScene)),
   });
   openViews.push(view);
   await act(async () => {});
