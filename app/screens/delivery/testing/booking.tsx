@@ -61,7 +61,10 @@ export async function renderBooking(
   jest
     .spyOn(router, 'goTo')
     .mockImplementation(((key: string, params?: object) =>
-      navigationRef.navigate(key as never, params as never)) as typeof router.goTo);
+      (navigationRef.navigate as (scene: string, sceneParams?: object) => void)(
+        key,
+        params,
+      )) as typeof router.goTo);
   jest
     .spyOn(router, 'popTo')
     .mockImplementation((key) => navigationRef.dispatch(StackActions.popTo(key)));
