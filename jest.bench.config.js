@@ -1,4 +1,4 @@
-/** Benchmarks run in the same runtime as the app's tests, but only on demand (`npm run bench:kit`). */
+/** Benchmarks run in the same runtime as the app's tests, but only on demand (`npm run bench` runs every scripts/bench/*.bench.tsx). */
 const base = require('./jest.config');
 
 module.exports = {

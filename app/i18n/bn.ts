@@ -122,6 +122,7 @@ export const bn = {
     parcelFormInstructionBox: 'ইন্সট্রাকশন লিখুন',
     parcelFormProductCategory: 'প্রোডাক্ট ক্যাটেগরি সিলেক্ট করুন',
     parcelFormOtherProductCategory: 'প্রোডাক্ট ক্যাটেগরি এখানে লিখুন',
+    parcelDraftRestored: 'খসড়া ফিরিয়ে আনা হয়েছে',
     parcelImportTitle: 'ইম্পোর্ট পার্সেল',
     parcelImportNoImportTitle: 'ইম্পোর্ট করার মতো কোনো অর্ডার নেই',
     parcelImportNoImportMsg:

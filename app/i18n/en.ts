@@ -123,6 +123,7 @@ export const en = {
     parcelFormInstructionBox: 'Write instruction',
     parcelFormProductCategory: 'Select Product Category',
     parcelFormOtherProductCategory: 'Write Product Category Here',
+    parcelDraftRestored: 'Draft restored',
     parcelImportTitle: 'Import parcel',
     parcelImportNoImportTitle: 'No new Orders found to import',
     parcelImportNoImportMsg:

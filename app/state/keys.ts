@@ -11,6 +11,10 @@ export const queryKeys = {
   paymentInfo: (shopId: Id) => ['shop', String(shopId), 'paymentInfo'] as const,
   negativeSettlement: (shopId: Id) => ['shop', String(shopId), 'negativeSettlement'] as const,
   announcements: (shopId: Id) => ['shop', String(shopId), 'announcements'] as const,
+  /** Every list and summary of the shop's parcels: a booking or an edit invalidates them all. */
+  parcels: (shopId: Id) => ['shop', String(shopId), 'parcels'] as const,
+  parentCategories: (shopId: Id) => ['shop', String(shopId), 'parentCategories'] as const,
+  ordersForImport: (shopId: Id) => ['shop', String(shopId), 'ordersForImport'] as const,
   areaTree: () => ['areas', 'tree'] as const,
   pickupAreas: () => ['areas', 'pickup'] as const,
   areaSearch: (text: string) => ['areas', 'search', text] as const,

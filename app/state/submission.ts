@@ -16,6 +16,11 @@ export type Submission = {
   ) => Promise<{ sent: false } | { sent: true; value: T }>;
   /** Forgets the key (the form was discarded or starts anew). */
   reset: () => void;
+  /**
+   * Takes up the key of a submission begun before, kept with a draft: a booking whose reply was
+   * lost before the app was closed is then not booked a second time.
+   */
+  adoptKey: (idempotencyKey: string) => void;
 };
 
 /** The one busy flag of a submitting screen, and the idempotency key of what it submits. */
@@ -40,5 +45,8 @@ export function useSubmission(): Submission {
   const reset = useCallback(() => {
     key.current = undefined;
   }, []);
-  return useMemo(() => ({ busy: isBusy, run, reset }), [isBusy, run, reset]);
+  const adoptKey = useCallback((idempotencyKey: string) => {
+    key.current = idempotencyKey;
+  }, []);
+  return useMemo(() => ({ busy: isBusy, run, reset, adoptKey }), [isBusy, run, reset, adoptKey]);
 }

@@ -1,5 +1,8 @@
 import { DeliverySplash } from './DeliverySplash';
+import { EditParcel } from './EditParcel';
 import { Home } from './Home';
+import { ImportParcel } from './ImportParcel';
+import { NewParcel } from './NewParcel';
 import { Registration } from './Registration';
 import { ServiceDenied } from './ServiceDenied';
 import { Tutorials } from './Tutorials';
@@ -10,9 +13,21 @@ export { Home, PARCELS_ADDED_TIP_MS } from './Home';
 export { Registration, type DeliveryRegistrationFields } from './Registration';
 export { ServiceDenied, ServiceDeniedPage } from './ServiceDenied';
 export { Tutorials } from './Tutorials';
+export { ParcelForm, trimSpaces } from './ParcelForm';
+export { NewParcel } from './NewParcel';
+export { EditParcel } from './EditParcel';
+export { ImportParcel } from './ImportParcel';
 
 /** The delivery stack's scenes of the workspace entry. */
-export const deliveryScenes = { DeliverySplash, Registration, ServiceDenied, Home };
+export const deliveryScenes = {
+  DeliverySplash,
+  Registration,
+  ServiceDenied,
+  Home,
+  NewParcel,
+  EditParcel,
+  ImportParcel,
+};
 
 /** Modal scenes shown over any scene. */
 export const deliveryModalScenes = { Tutorials };

@@ -1,0 +1,86 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
+import { useForm } from 'react-hook-form';
+import { Keyboard, ScrollView, View } from 'react-native';
+
+import { Button, Header, StatusBar } from '../../../components';
+import { showDialog } from '../../../platform/dialog';
+import { log } from '../../../platform/log';
+import { ParcelSrv, failureMessage, isApiFailure, type ParcelRecord } from '../../../services';
+import { router, useSceneParams } from '../../../shell/router';
+import { queryKeys, useSelectedShopWhenKnown, useSubmission } from '../../../state';
+import { ThemeSheet, themeValue } from '../../../theme';
+import { ParcelForm, initialFormValues, toParcelEdit, type ParcelFormValues } from '../ParcelForm';
+
+/** Changes a parcel that still waits for pickup (its weight stays as booked). */
+export function EditParcel() {
+  const { parcel, title } = useSceneParams<'EditParcel'>();
+  const record = parcel as ParcelRecord;
+  const shopWhenKnown = useSelectedShopWhenKnown();
+  const queryClient = useQueryClient();
+  const submission = useSubmission();
+  const defaultValues = useMemo(() => initialFormValues(record), [record]);
+  const form = useForm<ParcelFormValues>({ mode: 'onChange', defaultValues });
+
+  const update = async (values: ParcelFormValues) => {
+    try {
+      const outcome = await submission.run(async () => {
+        const shop = await shopWhenKnown();
+        await ParcelSrv.editParcel(shop.shopId, record.ID, toParcelEdit(values, shop));
+        return shop.shopId;
+      });
+      if (!outcome.sent) return;
+      // The lists and the detail below read the parcel anew.
+      void queryClient.invalidateQueries({ queryKey: queryKeys.parcels(outcome.value) });
+      router.pop();
+    } catch (failure) {
+      log.warn('the parcel was not changed', failure);
+      // The backend's refusal (a parcel already picked up, say) and a failed request read apart.
+      const refused = isApiFailure(failure) && failure.kind === 'envelope';
+      showDialog(
+        'Error',
+        failureMessage(failure, refused ? 'Something Went Wrong!' : 'Failed. Please try again.'),
+      );
+    }
+  };
+
+  const confirm = () => {
+    Keyboard.dismiss();
+    void form.handleSubmit(update)();
+  };
+
+  return (
+    <View style={styles.screen} testID="edit-parcel">
+      <StatusBar backgroundColor={themeValue('$accent1_30')} />
+      <Header
+        type="split"
+        renderBack={(Back) => <Back onPress={() => router.pop()} />}
+        renderTitle={(Title) => <Title text={title ?? 'Edit parcel'} />}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <ParcelForm form={form} initialValues={record} />
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button
+          type="secondary"
+          title="UPDATE"
+          isBusy={submission.busy}
+          onPress={confirm}
+          testID="edit-parcel-update"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = ThemeSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingBottom: 24 },
+  footer: {
+    backgroundColor: 'white',
+    borderTopWidth: 1,
+    borderTopColor: 'rgb(224, 224, 224)',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+});

@@ -1,0 +1,323 @@
+/**
+ * @jest-environment node
+ */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { t } from '../../../i18n';
+import { pressBack } from '../../../platform/backButton';
+import { store } from '../../../platform/storage';
+import { ApiFailure, ParcelSrv, type Id, type ParcelRecord } from '../../../services';
+import { withTestBackend } from '../../../test/backend';
+import {
+  chooseCategory,
+  closeAnnouncement,
+  closeBooking,
+  fillParcel,
+  pressAndSettle,
+  renderBooking,
+  type,
+} from '../testing/booking';
+import { DRAFT_SAVE_DELAY_MS, NewParcelKeys } from '.';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
+
+const backend = withTestBackend();
+const realSubmit = ParcelSrv.submitParcelsInformation.bind(ParcelSrv);
+let submit: jest.SpiedFunction<typeof ParcelSrv.submitParcelsInformation>;
+
+/** A new merchant whose shop may book parcels. */
+async function bookingMerchant(): Promise<Id> {
+  const { shopId } = await backend.signUpWithShop('Sadia Boutique');
+  await backend.dev('POST', `/dev/shops/${shopId}/delivery-status`, { status: 'accepted' });
+  return shopId;
+}
+
+/** The dashboard, then "Add parcel" with the form ready (area tree and categories in). */
+async function openNewParcel() {
+  const view = await renderBooking();
+  await closeAnnouncement();
+  fireEvent.press(await screen.findByTestId('home-add-parcel'));
+  await screen.findByTestId('new-parcel');
+  await waitFor(() =>
+    expect(screen.getByTestId('parcel-form-delivery-area').props.accessibilityState).toEqual({
+      disabled: false,
+    }),
+  );
+  return view;
+}
+
+async function bookedParcels(shopId: Id): Promise<ParcelRecord[]> {
+  return (await ParcelSrv.getParcels(shopId, 50, 1)).parcels;
+}
+
+const dialog = () => screen.queryByTestId('dialog');
+const pressDialogButton = (text: string) =>
+  fireEvent.press(within(screen.getByTestId('dialog')).getByText(text.toUpperCase()));
+
+/**
+ * Fake time for the screens' timeouts only; the backend and its sockets, in the same process,
+ * keep the real clock.
+ */
+function useTimeoutFakes() {
+  jest.useFakeTimers({
+    advanceTimers: true,
+    doNotFake: [
+      'Date',
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+    ],
+  });
+}
+
+beforeEach(() => {
+  submit = jest.spyOn(ParcelSrv, 'submitParcelsInformation');
+});
+afterEach(() => {
+  closeBooking();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('booking a new parcel', () => {
+  it('books what was typed, and the dashboard counts 1 for 3000 ms', async () => {
+    useTimeoutFakes();
+    const shopId = await bookingMerchant();
+    await openNewParcel();
+    await fillParcel('Karim Ahmed');
+    await pressAndSettle('new-parcel-confirm');
+
+    await screen.findByTestId('parcels-added-tip');
+    expect(screen.queryByTestId('new-parcel')).toBeNull();
+    expect(screen.getByText(t('delivery.homeParcelAdded', { count: 1 }))).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2900));
+    expect(screen.queryByTestId('parcels-added-tip')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('parcels-added-tip')).toBeNull();
+
+    const [parcel, ...others] = await bookedParcels(shopId);
+    expect(others).toHaveLength(0);
+    expect(parcel).toMatchObject({
+      ID: expect.stringMatching(/^TV\d+$/),
+      SELLER_STATUS: 'pickup-pending',
+      CUSTOMER_NAME: 'Karim Ahmed',
+      CUSTOMER_PHONE: '01711000009',
+      AREA: 'Adabor',
+      CASH: 1500,
+      VALUE: 1450,
+      WEIGHT: 1200,
+      SOURCE_PANEL: 'TAVU APP',
+      PARCEL_CATEGORIES: ['liquid'],
+      meta: { ParcelCategory: { NAME: 'Clothing' } },
+    });
+    expect(Number(parcel?.BIZORO_CHARGE)).toBeGreaterThan(0);
+    expect(await store.get(NewParcelKeys.draft(shopId))).toBeNull();
+  });
+
+  it('an empty CONFIRM shows the first message of every field and sends nothing', async () => {
+    await bookingMerchant();
+    await openNewParcel();
+    await pressAndSettle('new-parcel-confirm');
+    for (const message of [
+      'Name is required',
+      'Phone is required',
+      'Address is required',
+      'Area is required',
+      'Product category is Required!',
+      'Cash amount is required',
+      'Selling price is required',
+    ]) {
+      expect(await screen.findByText(message)).toBeTruthy();
+    }
+    // The weight starts as "500", which passes.
+    expect(screen.queryByText('Weight is required')).toBeNull();
+    expect(submit).not.toHaveBeenCalled();
+  });
+
+  it("shows a field's message as it is typed, and only the first", async () => {
+    await bookingMerchant();
+    await openNewParcel();
+    type('parcel-form-weight', '20001');
+    expect(
+      await screen.findByText('Parcel weight must be less than or equal to 20000gm/20Kg'),
+    ).toBeTruthy();
+    type('parcel-form-customer-name', 'A1');
+    expect(await screen.findByText('Name is too short')).toBeTruthy();
+    expect(screen.queryByText('Only letters and spaces are allowed')).toBeNull();
+  });
+
+  it('drops a leading space and a second space from the name as it is typed', async () => {
+    await bookingMerchant();
+    await openNewParcel();
+    type('parcel-form-customer-name', ' ');
+    await waitFor(() =>
+      expect(screen.getByTestId('parcel-form-customer-name').props.value).toBe(''),
+    );
+    type('parcel-form-customer-name', 'Karim  ');
+    await waitFor(() =>
+      expect(screen.getByTestId('parcel-form-customer-name').props.value).toBe('Karim '),
+    );
+  });
+
+  it('"Others" adds the field for its name, required; another category takes it away', async () => {
+    const shopId = await bookingMerchant();
+    await openNewParcel();
+    await fillParcel();
+    await chooseCategory('Others');
+    expect(screen.getByTestId('parcel-form-other-category')).toBeTruthy();
+    await pressAndSettle('new-parcel-confirm');
+    expect(await screen.findByText('Other product category is required')).toBeTruthy();
+    expect(submit).not.toHaveBeenCalled();
+
+    await chooseCategory('Electronics');
+    expect(screen.queryByTestId('parcel-form-other-category')).toBeNull();
+    await chooseCategory('Others');
+    type('parcel-form-other-category', 'Plants');
+    await pressAndSettle('new-parcel-confirm');
+    await screen.findByTestId('home');
+    expect(submit.mock.calls[0]?.[1]).toEqual([
+      expect.objectContaining({ CATEGORY_ID: 19, OTHER_CATEGORY: 'Plants' }),
+    ]);
+    const [parcel] = await bookedParcels(shopId);
+    expect(parcel?.otherCategory?.NAME).toBe('Plants');
+  });
+
+  it('a failed booking says so and keeps the values', async () => {
+    await bookingMerchant();
+    await openNewParcel();
+    await fillParcel();
+    submit.mockRejectedValueOnce(new ApiFailure('server', { status: 502 }));
+    await pressAndSettle('new-parcel-confirm');
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    expect(within(dialog()!).getByText('Server Error')).toBeTruthy();
+    expect(within(dialog()!).getByText('Parcel creation Failed')).toBeTruthy();
+    pressDialogButton('OK');
+    expect(screen.getByTestId('parcel-form-customer-name').props.value).toBe('Karim Ahmed');
+  });
+
+  it('a booking whose reply was lost, confirmed again, books one parcel', async () => {
+    const shopId = await bookingMerchant();
+    await openNewParcel();
+    await fillParcel('Nusrat Jahan');
+    // The first request reaches the backend, but its answer never arrives.
+    submit.mockImplementationOnce(async (...args) => {
+      await realSubmit(...args);
+      throw new ApiFailure('timeout');
+    });
+    await pressAndSettle('new-parcel-confirm');
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    pressDialogButton('OK');
+    await pressAndSettle('new-parcel-confirm');
+    await screen.findByTestId('home');
+
+    const keys = submit.mock.calls.map((call) => call[2]);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toBeTruthy();
+    expect(keys[1]).toBe(keys[0]);
+    const booked = (await bookedParcels(shopId)).filter((p) => p.CUSTOMER_NAME === 'Nusrat Jahan');
+    expect(booked).toHaveLength(1);
+  });
+
+  it('two taps on CONFIRM send one request', async () => {
+    const shopId = await bookingMerchant();
+    await openNewParcel();
+    await fillParcel('Rupa Akter');
+    fireEvent.press(screen.getByTestId('new-parcel-confirm'));
+    fireEvent.press(screen.getByTestId('new-parcel-confirm'));
+    await screen.findByTestId('home');
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(await bookedParcels(shopId)).toHaveLength(1);
+  });
+});
+
+describe('leaving the new-parcel screen', () => {
+  it('the back arrow leaves an untouched form at once', async () => {
+    await bookingMerchant();
+    await openNewParcel();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByTestId('home');
+    expect(dialog()).toBeNull();
+  });
+
+  it.each([
+    ['the back arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
+    ['the back button', () => act(() => pressBack())],
+  ])('%s asks before a typed form is thrown away', async (_way, goBack) => {
+    const shopId = await bookingMerchant();
+    await openNewParcel();
+    type('parcel-form-customer-name', 'K');
+    goBack();
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    expect(within(dialog()!).getByText('পার্সেল ডিলিট?')).toBeTruthy();
+    expect(within(dialog()!).getByText('আপনার সংরক্ষিত সকল তথ্য মুছে ফেলা হবে')).toBeTruthy();
+
+    pressDialogButton('Cancel');
+    expect(screen.getByTestId('new-parcel')).toBeTruthy();
+    expect(screen.getByTestId('parcel-form-customer-name').props.value).toBe('K');
+
+    goBack();
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    pressDialogButton('Delete');
+    await screen.findByTestId('home');
+    await waitFor(async () => expect(await store.get(NewParcelKeys.draft(shopId))).toBeNull());
+  });
+
+  it('with the import screen above, the back button closes it without asking', async () => {
+    await bookingMerchant();
+    await openNewParcel();
+    type('parcel-form-customer-name', 'Karim');
+    fireEvent.press(screen.getByText('IMPORT'));
+    await screen.findByTestId('import-parcel');
+    act(() => pressBack());
+    await waitFor(() => expect(screen.queryByTestId('import-parcel')).toBeNull());
+    expect(dialog()).toBeNull();
+    expect(screen.getByTestId('new-parcel')).toBeTruthy();
+  });
+});
+
+describe('the draft of a new parcel', () => {
+  it('comes back after the app is started again, with a note, and goes once booked', async () => {
+    useTimeoutFakes();
+    const shopId = await bookingMerchant();
+    const first = await openNewParcel();
+    await fillParcel('Shirin Sultana');
+    type('parcel-form-instruction', 'Call before coming');
+    act(() => jest.advanceTimersByTime(DRAFT_SAVE_DELAY_MS));
+    await waitFor(async () =>
+      expect(await store.get(NewParcelKeys.draft(shopId))).toMatchObject({
+        values: { customerName: 'Shirin Sultana', instruction: 'Call before coming' },
+      }),
+    );
+    first.unmount();
+
+    await openNewParcel();
+    expect(await screen.findByTestId('new-parcel-draft-restored')).toBeTruthy();
+    expect(screen.getByText(t('delivery.parcelDraftRestored'))).toBeTruthy();
+    expect(screen.getByTestId('parcel-form-customer-name').props.value).toBe('Shirin Sultana');
+    expect(screen.getByTestId('parcel-form-weight').props.value).toBe('1200');
+    expect(screen.getByTestId('parcel-form-instruction').props.value).toBe('Call before coming');
+
+    await pressAndSettle('new-parcel-confirm');
+    await screen.findByTestId('home');
+    const booked = await bookedParcels(shopId);
+    expect(booked.map((p) => p.SELLER_INSTRUCTION)).toEqual(['Call before coming']);
+    expect(await store.get(NewParcelKeys.draft(shopId))).toBeNull();
+  });
+
+  it('is kept per shop: another shop starts with an empty form', async () => {
+    useTimeoutFakes();
+    const shopId = await bookingMerchant();
+    await store.save(NewParcelKeys.draft(Number(shopId) + 1000), {
+      values: { customerName: 'Not this shop' },
+      savedAt: new Date().toISOString(),
+    });
+    await openNewParcel();
+    expect(screen.queryByTestId('new-parcel-draft-restored')).toBeNull();
+    expect(screen.getByTestId('parcel-form-customer-name').props.value).toBe('');
+  });
+});

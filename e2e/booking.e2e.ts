@@ -1,0 +1,255 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  openApp,
+  pressBack,
+  screenshot,
+  storedValue,
+  type Backend,
+  useBackendAndBrowser,
+} from './harness.ts';
+
+const RAHIM = '01711000001';
+
+async function signIn(page: Page, backend: Backend, phone: string) {
+  await page.getByRole('button', { name: 'LOGIN WITH PHONE' }).click();
+  await page.getByPlaceholder('01XXXXXXXXX').fill(phone);
+  await page.getByTestId('phone-check-next').click();
+  const field = page.getByPlaceholder('4-digit code');
+  await field.waitFor();
+  const sms = (await backend.dev('GET', `/dev/sms/last?phone=${phone}`)) as { code: string };
+  await field.fill(sms.code);
+  await page.getByTestId('verify-next').click();
+  await page.getByTestId('home').waitFor();
+}
+
+/** The dashboard as a returning merchant sees it: the tour and the announcement closed. */
+async function closeTourAndAnnouncements(page: Page) {
+  const tour = page.getByTestId('app-tour');
+  await tour.waitFor();
+  for (let step = 0; step < 3; step++) await page.getByTestId('tour-next').click();
+  await page.getByTestId('tour-got-it').click();
+  await tour.waitFor({ state: 'detached' });
+  const popup = page.getByTestId('campaign-popup');
+  await popup.waitFor();
+  await page.getByTestId('campaign-popup-close').click();
+  await popup.waitFor({ state: 'detached' });
+}
+
+async function openNewParcel(page: Page) {
+  await page.getByTestId('home-add-parcel').click();
+  await page.getByTestId('new-parcel').waitFor();
+  // The area field opens once the area tree is in.
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="parcel-form-delivery-area"]')
+        ?.getAttribute('aria-disabled') !== 'true',
+  );
+}
+
+async function fillParcel(page: Page, customerName: string) {
+  await page.getByTestId('parcel-form-customer-name').fill(customerName);
+  await page.getByTestId('parcel-form-customer-phone').fill('01711000009');
+  await page.getByTestId('parcel-form-delivery-address').fill('House 5, Road 2, Adabor');
+  await page.getByTestId('parcel-form-weight').fill('1200');
+  await page.getByTestId('parcel-form-delivery-area').click();
+  await page.getByTestId('area-selection').waitFor();
+  await page.getByPlaceholder('Select District').fill('Adabor');
+  await page.getByRole('button', { name: 'Adabor', exact: true }).click();
+  await page.getByTestId('area-selection').waitFor({ state: 'detached' });
+  await page.getByTestId('parcel-form-liquid').click();
+  await page.getByTestId('parcel-form-product-category').click();
+  await page.getByPlaceholder('Product Category').fill('Cloth');
+  await page.getByRole('button', { name: 'Clothing', exact: true }).click();
+  await page.getByTestId('choice-modal').waitFor({ state: 'detached' });
+  await page.getByTestId('parcel-form-cash').fill('1500');
+  await page.getByTestId('parcel-form-selling-price').fill('1450');
+}
+
+/** The shop's parcels whose customer name holds the text, read from the backend as the app does. */
+async function parcelsOf(
+  backend: Backend,
+  page: Page,
+  name: string,
+): Promise<Record<string, unknown>[]> {
+  const token = await storedValue(page, 'bizoroToken');
+  const shopId = await storedValue(page, 'selectedShopId');
+  const reply = await fetch(
+    `${backend.url}/v1/admin/shop/${String(shopId)}/logistics/parcels?limit=50&q=${encodeURIComponent(name)}`,
+    { headers: { 'x-access-token': `Bearer ${String(token)}` } },
+  );
+  const envelope = (await reply.json()) as { body: { parcels: Record<string, unknown>[] } };
+  return envelope.body.parcels;
+}
+
+describe('booking parcels', () => {
+  const session = useBackendAndBrowser();
+
+  it('books a parcel from the dashboard, which counts it, and the backend lists it', async () => {
+    const { page, context, errors } = await openApp(session.browser(), session.backend().url);
+    await signIn(page, session.backend(), RAHIM);
+    await closeTourAndAnnouncements(page);
+    await openNewParcel(page);
+    await screenshot(page, 'booking-new-parcel');
+    await fillParcel(page, 'Karim Ahmed');
+    await screenshot(page, 'booking-filled');
+    await page.getByTestId('new-parcel-confirm').click();
+    const tip = page.getByTestId('parcels-added-tip');
+    await tip.waitFor();
+    assert.equal(
+      (await tip.innerText()).normalize('NFC'),
+      '1টি পার্সেল অ্যাড হয়েছে'.normalize('NFC'),
+    );
+    await screenshot(page, 'booking-dashboard-count');
+    await page.getByTestId('parcels-added-tip').waitFor({ state: 'detached', timeout: 6000 });
+
+    const [parcel, ...others] = await parcelsOf(session.backend(), page, 'Karim Ahmed');
+    assert.equal(others.length, 0);
+    assert.equal(parcel?.SELLER_STATUS, 'pickup-pending');
+    assert.equal(parcel?.WEIGHT, 1200);
+    assert.equal(parcel?.CASH, 1500);
+    assert.equal(parcel?.AREA, 'Adabor');
+    assert.deepEqual(parcel?.PARCEL_CATEGORIES, ['liquid']);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('an empty CONFIRM shows every field its first message', async () => {
+    const { page, context } = await openApp(session.browser(), session.backend().url);
+    await signIn(page, session.backend(), RAHIM);
+    await closeTourAndAnnouncements(page);
+    await openNewParcel(page);
+    await page.getByTestId('new-parcel-confirm').click();
+    for (const message of [
+      'Name is required',
+      'Phone is required',
+      'Address is required',
+      'Area is required',
+      'Product category is Required!',
+      'Cash amount is required',
+      'Selling price is required',
+    ]) {
+      await page.getByText(message, { exact: true }).waitFor();
+    }
+    await screenshot(page, 'booking-empty-confirm');
+    await page.getByTestId('parcel-form-weight').fill('20001');
+    await page.getByText('Parcel weight must be less than or equal to 20000gm/20Kg').waitFor();
+    await page.getByTestId('parcel-form-selling-price').scrollIntoViewIfNeeded();
+    await screenshot(page, 'booking-empty-confirm-lower');
+    await context.close();
+  });
+
+  it('leaving a typed form asks first, and the draft comes back after a reload', async () => {
+    const { page, context } = await openApp(session.browser(), session.backend().url);
+    await signIn(page, session.backend(), RAHIM);
+    await closeTourAndAnnouncements(page);
+
+    // Untouched: the back arrow leaves at once.
+    await openNewParcel(page);
+    await page.getByLabel('Back').click();
+    await page.getByTestId('new-parcel').waitFor({ state: 'detached' });
+
+    await openNewParcel(page);
+    await page.getByTestId('parcel-form-customer-name').fill('Shirin Sultana');
+    await page.getByLabel('Back').click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('পার্সেল ডিলিট?').waitFor();
+    await screenshot(page, 'booking-discard-dialog');
+    await dialog.getByRole('button', { name: 'CANCEL' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // The phone's back button asks too (Escape in the browser).
+    await pressBack(page);
+    await dialog.getByText('আপনার সংরক্ষিত সকল তথ্য মুছে ফেলা হবে').waitFor();
+    await dialog.getByRole('button', { name: 'CANCEL' }).click();
+
+    // Kept as a draft: a reload brings it back with its note.
+    await page.waitForFunction(() =>
+      Object.keys(localStorage).some((key) => key.startsWith('newParcelDraft.')),
+    );
+    await page.reload();
+    await page.getByTestId('home').waitFor();
+    await openNewParcel(page);
+    await page.getByTestId('new-parcel-draft-restored').waitFor();
+    assert.equal(
+      await page.getByTestId('parcel-form-customer-name').inputValue(),
+      'Shirin Sultana',
+    );
+    await screenshot(page, 'booking-draft-restored');
+
+    await page.getByLabel('Back').click();
+    await dialog.getByRole('button', { name: 'DELETE' }).click();
+    await page.getByTestId('new-parcel').waitFor({ state: 'detached' });
+    const drafts = await page.evaluate(() =>
+      Object.keys(localStorage).filter((key) => key.startsWith('newParcelDraft.')),
+    );
+    assert.deepEqual(drafts, []);
+    await context.close();
+  });
+
+  it('imports three orders in one request; the dashboard counts them', async () => {
+    const { page, context, errors } = await openApp(session.browser(), session.backend().url);
+    await signIn(page, session.backend(), RAHIM);
+    await closeTourAndAnnouncements(page);
+    await openNewParcel(page);
+    await page.getByText('IMPORT', { exact: true }).click();
+    await page.getByTestId('import-order-count').waitFor();
+    await page.getByText('এই মুহূর্তে আপনার 260টি ডেলিভারি বাকি আছে').waitFor();
+    const ticks = page.locator('[data-testid^="import-order-"][data-testid$="-tick"]');
+    for (let i = 0; i < 3; i++) await ticks.nth(i).click();
+    await page.getByText('SUBMIT 3 PARCEL(S)').waitFor();
+    await screenshot(page, 'booking-import-ticked');
+    const posted = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().endsWith('/logistics/parcels'),
+    );
+    await page.getByTestId('import-submit').click();
+    const body = (await posted).postDataJSON() as { parcels: { SOURCE_PANEL: string }[] };
+    assert.equal(body.parcels.length, 3);
+    assert.ok(body.parcels.every((p) => p.SOURCE_PANEL === 'TAVU APP Bizoro Import'));
+    const tip = page.getByTestId('parcels-added-tip');
+    await tip.waitFor();
+    assert.equal(
+      (await tip.innerText()).normalize('NFC'),
+      '3টি পার্সেল অ্যাড হয়েছে'.normalize('NFC'),
+    );
+    await screenshot(page, 'booking-import-dashboard');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a booking confirmed twice in a row, or sent again after a lost reply, books one parcel', async () => {
+    const { page, context } = await openApp(session.browser(), session.backend().url);
+    await signIn(page, session.backend(), RAHIM);
+    await closeTourAndAnnouncements(page);
+
+    await openNewParcel(page);
+    await fillParcel(page, 'Rupa Akter');
+    await page.getByTestId('new-parcel-confirm').dblclick();
+    await page.getByTestId('parcels-added-tip').waitFor();
+    assert.equal((await parcelsOf(session.backend(), page, 'Rupa Akter')).length, 1);
+
+    // The reply of the first attempt is lost on its way back; the second gets the booking made.
+    await openNewParcel(page);
+    await fillParcel(page, 'Nusrat Jahan');
+    let lost = false;
+    await page.route('**/logistics/parcels', async (route) => {
+      if (route.request().method() !== 'POST' || lost) return route.fallback();
+      lost = true;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.getByTestId('new-parcel-confirm').click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('Parcel creation Failed').waitFor();
+    await screenshot(page, 'booking-lost-reply');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('new-parcel-confirm').click();
+    await page.getByTestId('parcels-added-tip').waitFor();
+    assert.equal((await parcelsOf(session.backend(), page, 'Nusrat Jahan')).length, 1);
+    await context.close();
+  });
+});
