@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Modal,
@@ -51,6 +52,9 @@ export function CampaignPopupModal({ popups }: { popups: readonly CampaignPopupR
   const { height } = useWindowDimensions();
   const [popupsToShow] = useState(() => popups.filter((popup) => !popup.isShown));
   const [isModalVisible, setModalVisible] = useState(popupsToShow.length > 0);
+  // Only over the dashboard itself: a form opened on top of it keeps the window back till return.
+  const focused = useIsFocused();
+  const shown = isModalVisible && focused;
   // Back and the window's own close request can both arrive for one press.
   const closed = useRef(false);
 
@@ -62,16 +66,16 @@ export function CampaignPopupModal({ popups }: { popups: readonly CampaignPopupR
   }, [popupsToShow]);
 
   useEffect(() => {
-    if (!isModalVisible) return;
+    if (!shown) return;
     return backButton.addListener(() => {
       close();
       return true;
     });
-  }, [isModalVisible, close]);
+  }, [shown, close]);
 
   if (popupsToShow.length === 0) return null;
   return (
-    <Modal transparent animationType="fade" visible={isModalVisible} onRequestClose={close}>
+    <Modal transparent animationType="fade" visible={shown} onRequestClose={close}>
       <View style={styles.overlay}>
         <View
           style={[styles.window, { maxHeight: height * 0.6 }]}
