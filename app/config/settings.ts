@@ -16,7 +16,10 @@ export const settings = {
   /** The public page of the areas the service delivers to. */
   coverageAreasUrl: 'https://tavu.com.bd/coverage-area',
   facebookPageUrl: 'https://www.facebook.com/tavu.delivery',
+  /** The support team's messaging page; live chat in the browser build opens it. */
   messengerUrl: 'https://m.me/tavu.delivery',
+  /** The app's launcher picture on the image host, the large icon of marketing notifications. */
+  notificationLargeIconUrl: 'https://img.tavu.com.bd/app/launcher-192.png',
   /** Tutorial videos and their pictures; the video id goes at the end or in place of {id}. */
   youtubeWatchUrl: 'https://www.youtube.com/watch?v=',
   youtubeThumbnailUrl: 'https://img.youtube.com/vi/{id}/mqdefault.jpg',
