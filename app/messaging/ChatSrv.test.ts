@@ -15,7 +15,10 @@ jest.mock('react-native-freshchat-sdk', () => {
     FreshchatUser: class {},
     ConversationOptions: class {},
     FreshchatNotificationConfig: class {
-      static NotificationPriority = { PRIORITY_HIGH: 1, PRIORITY_DEFAULT: 0 };
+      static NotificationPriority: Record<string, number> = {
+        PRIORITY_HIGH: 1,
+        PRIORITY_DEFAULT: 0,
+      };
     },
     Freshchat: {
       EVENT_UNREAD_MESSAGE_COUNT_CHANGED: 'unread-count-changed',
@@ -38,7 +41,8 @@ jest.mock('react-native-freshchat-sdk', () => {
 
 const sdk = jest.requireMock('react-native-freshchat-sdk') as {
   handlers: Map<string, (() => void)[]>;
-  Freshchat: Record<string, jest.Mock>;
+  Freshchat: Record<'getUser' | 'identifyUser' | 'setUser' | 'setUserProperties', jest.Mock> &
+    Record<string, jest.Mock>;
 };
 const chat = sdk.Freshchat;
 const restoreIdListeners = () => sdk.handlers.get('restore-id-generated') ?? [];

@@ -31,7 +31,7 @@ jest.mock('@react-native-firebase/messaging', () => {
 jest.mock('react-native-freshchat-sdk', () => ({
   FreshchatConfig: class {},
   FreshchatNotificationConfig: class {
-    static NotificationPriority = { PRIORITY_HIGH: 1, PRIORITY_DEFAULT: 0 };
+    static NotificationPriority: Record<string, number> = { PRIORITY_HIGH: 1, PRIORITY_DEFAULT: 0 };
   },
   Freshchat: {
     init: jest.fn(),
@@ -59,6 +59,15 @@ type Messaging = {
   getInitialNotification: jest.Mock;
   setBackgroundMessageHandler: jest.Mock;
 };
+/** The parts of notifee's own test stand-in that the tests read. */
+type Notifee = Record<
+  | 'displayNotification'
+  | 'createChannel'
+  | 'cancelDisplayedNotification'
+  | 'getInitialNotification'
+  | 'onForegroundEvent',
+  jest.Mock
+>;
 type ForegroundEvent = { type: number; detail: { notification?: object } };
 
 /** A fresh app process: the push service, the SDK stand-ins and the router it talks to. */
@@ -67,7 +76,7 @@ function startProcess() {
     PushSrv: typeof import('./PushSrv').PushSrv;
     startOutsideServices: typeof import('./startup').startOutsideServices;
     messaging: Messaging;
-    notifee: typeof import('@notifee/react-native/jest-mock').default;
+    notifee: Notifee;
     freshchat: { handlePushNotification: jest.Mock };
     push: jest.Mock;
     foreground: (event: ForegroundEvent) => void;
@@ -96,8 +105,8 @@ const PRESS = 1;
 const dailyReport = { entity: 'daily-delivery-report', date: '2026-03-14' };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const shownNotifications = (notifee: ReturnType<typeof startProcess>['notifee']) =>
-  notifee.displayNotification.mock.calls.map(([notification]) => notification);
+const shownNotifications = (notifee: Notifee) =>
+  notifee.displayNotification.mock.calls.map(([notification]: unknown[]) => notification);
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -133,7 +142,7 @@ describe('the notification that starts the app', () => {
     const app = startProcess();
     app.notifee.getInitialNotification.mockResolvedValueOnce(null);
     await app.PushSrv.startNotificationListeners();
-    expect(app.notifee.createChannel.mock.calls.map(([channel]) => channel)).toEqual([
+    expect(app.notifee.createChannel.mock.calls.map(([channel]: unknown[]) => channel)).toEqual([
       expect.objectContaining({
         id: 'tavu-delivery',
         name: 'tavu-delivery',

@@ -1,7 +1,7 @@
 import { AuthSrv, ShopSrv, type UserRecord } from '../../../services';
 import { localNumber } from '../phoneNumber';
 import type { RegisterForm } from '../types';
-import { reportSignIn } from './signInReport';
+import { createMarketingChannel, reportSignIn } from './signInReport';
 
 /** The account exists and the session is stored, but no shop could be read after creating it. */
 export class ShopNotCreatedError extends Error {
@@ -14,11 +14,16 @@ export class ShopNotCreatedError extends Error {
 /** Where a confirmed code leads. */
 export type RoadEnd = 'DeliverySplash' | 'PhoneRegister';
 
-async function keepSession(user: UserRecord | undefined, accessToken: unknown) {
+async function keepSession(
+  user: UserRecord | undefined,
+  accessToken: unknown,
+  { newAccount = false } = {},
+) {
   if (!user || typeof accessToken !== 'string' || accessToken === '') {
     throw new Error('The sign-in reply carries no user or no token');
   }
   reportSignIn(user);
+  if (newAccount) createMarketingChannel();
   await AuthSrv.setBizoroUser(user);
   if ((await AuthSrv.setLocalBizoroToken(accessToken)) === undefined) {
     throw new Error('The session could not be stored');
@@ -44,7 +49,7 @@ export async function signupUsingPhone(
 ): Promise<RoadEnd> {
   if (!registerForm) throw new Error('The registration values are missing');
   const { user, accessToken } = await AuthSrv.verifySignupCode(code);
-  await keepSession(user, accessToken);
+  await keepSession(user, accessToken, { newAccount: true });
   const before = await ShopSrv.syncShopsAddedInBizoro();
   // A failed read gives no list: then nothing is created, so a shop is never made twice.
   if (before && before.length === 0) await ShopSrv.createShopV4Api(registerForm, shopKey);
