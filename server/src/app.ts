@@ -10,11 +10,12 @@ import { resolveStaticFile, sendFile } from './http/static';
 import { contentRoutes } from './routes/content';
 import { deliveryRoutes } from './routes/delivery';
 import { devRoutes } from './routes/dev';
+import { facebookStandInRoutes } from './routes/facebookStandIn';
 import { areaRoutes } from './routes/areas';
 import { remoteConfigRoutes } from './routes/remoteConfig';
 import { shopRoutes } from './routes/shops';
 import { userRoutes } from './routes/user';
-import { isSeeded, seedDatabase } from './seed';
+import { isSeeded, seedDatabase, seedFacebookStandIn } from './seed';
 
 export type ServerOptions = {
   /** The SQLite file; created with its folder when missing. */
@@ -80,7 +81,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     codeTtlMs: options.codeTtlMs ?? 5 * MINUTE,
     // Test runs sign the seeded merchants in again and again.
     codesPerHour: options.codesPerHour ?? (options.dev ? 200 : 20),
+    facebookStandIn: options.dev === true,
   };
+  if (ctx.facebookStandIn) seedFacebookStandIn(db);
 
   const app = Fastify({ logger: false, bodyLimit: options.bodyLimit ?? 512 * 1024 });
   app.addHook('onClose', async () => {
@@ -147,7 +150,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   deliveryRoutes(app, ctx);
   contentRoutes(app, ctx);
   remoteConfigRoutes(app, ctx);
-  if (options.dev) devRoutes(app, ctx);
+  if (options.dev) {
+    devRoutes(app, ctx);
+    facebookStandInRoutes(app, ctx);
+  }
 
   return app;
 }

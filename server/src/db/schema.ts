@@ -183,4 +183,26 @@ CREATE TABLE IF NOT EXISTS idempotent_replies (
   created_at INTEGER NOT NULL,
   PRIMARY KEY (user_id, key)
 );
+
+-- The development stand-in of Facebook (TAVU_DEV=1 only): its users, the pages each manages and
+-- the access tokens its log-in issued (kept as SHA-256 hashes, like the sessions).
+CREATE TABLE IF NOT EXISTS facebook_stand_in_users (
+  fb_id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  email TEXT
+);
+CREATE TABLE IF NOT EXISTS facebook_stand_in_pages (
+  page_id TEXT PRIMARY KEY,
+  fb_id TEXT NOT NULL REFERENCES facebook_stand_in_users(fb_id),
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  tasks TEXT NOT NULL,
+  access_token TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS facebook_stand_in_tokens (
+  token_hash TEXT PRIMARY KEY,
+  fb_id TEXT NOT NULL REFERENCES facebook_stand_in_users(fb_id),
+  permissions TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
 `;

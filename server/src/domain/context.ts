@@ -11,6 +11,8 @@ export type ServerContext = {
   codeTtlMs: number;
   /** One-time codes a phone number may be sent per hour. */
   codesPerHour: number;
+  /** The development stand-in of Facebook answers log-ins, pages and pictures (TAVU_DEV=1). */
+  facebookStandIn: boolean;
 };
 
 export const MINUTE = 60_000;

@@ -40,6 +40,8 @@ export const Codes = {
   tooManyAttempts: 251,
   codeNotSent: 252,
   wrongCode: 253,
+  /** The Facebook log-in behind a request was not confirmed. */
+  facebookRefused: 401,
   unavailable: 503,
 } as const;
 
