@@ -1,9 +1,11 @@
+import { buildConfig } from '../../config/build';
+import { facebookStandIn } from './standIn';
 import type { FacebookKit } from './types';
 
 export type { FacebookAccessToken, FacebookLoginResult } from './types';
 
-/** The browser build has no Facebook login kit: it never holds a token and log-in fails clearly. */
-export const facebook: FacebookKit = {
+/** Without the stand-in the browser has no Facebook login kit: no token, and log-in fails clearly. */
+const unavailable: FacebookKit = {
   async logIn() {
     throw new Error('Facebook login is not available in the browser version of the app.');
   },
@@ -14,3 +16,13 @@ export const facebook: FacebookKit = {
     // Nothing is ever logged in here.
   },
 };
+
+/**
+ * Builds for development and tests (EXPO_PUBLIC_FACEBOOK_STAND_IN=1) log in through the reference
+ * backend's stand-in of Facebook. The build replaces the setting by its text, so any other build
+ * drops the stand-in altogether.
+ */
+export const facebook: FacebookKit =
+  process.env.EXPO_PUBLIC_FACEBOOK_STAND_IN === '1'
+    ? facebookStandIn(() => buildConfig.apiHost)
+    : unavailable;
