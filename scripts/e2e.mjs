@@ -21,6 +21,7 @@ if (!process.argv.includes('--no-build')) {
       ...expoEnv,
       NODE_ENV: 'production',
       EXPO_PUBLIC_KIT_GALLERY: '1',
+      EXPO_PUBLIC_FACEBOOK_STAND_IN: '1',
     },
   );
   if (built !== 0) process.exit(built);

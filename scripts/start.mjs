@@ -15,6 +15,7 @@ console.log('Building the web app…');
 const built = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
   ...expoEnv,
   EXPO_PUBLIC_KIT_GALLERY: '1',
+  EXPO_PUBLIC_FACEBOOK_STAND_IN: '1',
 });
 if (built !== 0) process.exit(built);
 

@@ -98,7 +98,7 @@ function requestedPermissions(value: unknown): string[] {
 
 /** Initials on a colour of the id: a picture for any stand-in user or page. */
 function pictureOf(id: string, name: string): string {
-  const hue = Number(BigInt(id) % 360n);
+  const hue = Number((BigInt(id) * 47n) % 360n);
   const initials = name
     .split(/\s+/)
     .filter(Boolean)
