@@ -1,5 +1,4 @@
 import { buildConfig } from '../../config/build';
-import { facebookStandIn } from './standIn';
 import type { FacebookKit } from './types';
 
 export type { FacebookAccessToken, FacebookLoginResult } from './types';
@@ -19,10 +18,13 @@ const unavailable: FacebookKit = {
 
 /**
  * Builds for development and tests (EXPO_PUBLIC_FACEBOOK_STAND_IN=1) log in through the reference
- * backend's stand-in of Facebook. The build replaces the setting by its text, so any other build
- * drops the stand-in altogether.
+ * backend's stand-in of Facebook. The build replaces the setting by its text, so in any other build
+ * the condition is false and the bundler drops the branch, the stand-in's module with it.
  */
 export const facebook: FacebookKit =
   process.env.EXPO_PUBLIC_FACEBOOK_STAND_IN === '1'
-    ? facebookStandIn(() => buildConfig.apiHost)
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./standIn') as typeof import('./standIn')).facebookStandIn(
+        () => buildConfig.apiHost,
+      )
     : unavailable;
