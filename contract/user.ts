@@ -40,7 +40,7 @@ export const SocialLoginReply = v.looseObject({
     v.looseObject({
       id: v.optional(anyId),
       name: v.optional(v.string()),
-      fbId: v.optional(nullishText),
+      fbId: v.optional(v.string()),
     }),
   ),
   token: v.optional(v.string()),

@@ -186,16 +186,15 @@ describe('Facebook sign-in with the stand-in', () => {
 
   eachCase(
     [
-      ['no token', {}],
-      ['a token the log-in never issued', { fbId: SUMAIYA, fbToken: 'EAATforged' }],
-      ['another user’s id', { fbId: '100000000000102', fbToken: 'VALID' }],
+      ['no token', undefined, undefined],
+      ['a token the log-in never issued', SUMAIYA, 'EAATforged'],
+      ['another user’s id', '100000000000102', 'VALID'],
     ] as const,
     '%s is refused',
-    async (_case, body) => {
+    async (_case, fbId, token) => {
       const valid = (await facebookLogIn()).accessToken;
-      const fbToken = 'fbToken' in body && body.fbToken === 'VALID' ? valid : body.fbToken;
       const reply = await call(server.app, 'POST', '/v1/user/social-login', {
-        body: { ...body, fbToken },
+        body: { fbId, fbToken: token === 'VALID' ? valid : token },
       });
       assert.equal(reply.json.error, true);
       assert.equal(reply.json.code, 401);
