@@ -70,6 +70,11 @@ describe('Facebook sign-up', () => {
     expect(screen.getByText('A facebook page is required')).toBeTruthy();
     expect(screen.getByText('Invalid phone number')).toBeTruthy();
     expect(goTo).not.toHaveBeenCalled();
+    // Corrected, the number is no longer shown as wrong.
+    await act(async () =>
+      fireEvent.changeText(screen.getByLabelText('Phone number'), '01811000555'),
+    );
+    await waitFor(() => expect(screen.queryByText('Invalid phone number')).toBeNull());
   });
 
   it('a page picked from the list and a number send the code and open the code screen', async () => {

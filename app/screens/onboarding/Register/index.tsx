@@ -150,7 +150,11 @@ export function Register() {
                     multiline={false}
                     returnKeyType="next"
                     value={field.value}
-                    onChange={field.onChange}
+                    onChange={(text) => {
+                      field.onChange(text);
+                      // A number shown as wrong is checked again as it is corrected.
+                      if (fieldState.error) void trigger('phoneNo');
+                    }}
                     onBlur={field.onBlur}
                     onSubmitEditing={() => void submit()}
                     errors={fieldState.error?.message ? [fieldState.error.message] : []}
