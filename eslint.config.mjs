@@ -104,6 +104,7 @@ export default tseslint.config(
             'react-native-fbsdk-next',
             'react-native-freshchat-sdk',
             'clevertap-react-native',
+            'react-native-ux-cam',
             '@notifee/*',
             'expo-updates',
           ],

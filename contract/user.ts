@@ -36,7 +36,13 @@ export type PhoneVerifiedReply = v.InferOutput<typeof PhoneVerifiedReply>;
  * already has an account, a session token.
  */
 export const SocialLoginReply = v.looseObject({
-  user: v.optional(v.looseObject({ id: v.optional(anyId), name: v.optional(v.string()) })),
+  user: v.optional(
+    v.looseObject({
+      id: v.optional(anyId),
+      name: v.optional(v.string()),
+      fbId: v.optional(v.string()),
+    }),
+  ),
   token: v.optional(v.string()),
 });
 export type SocialLoginReply = v.InferOutput<typeof SocialLoginReply>;
@@ -69,6 +75,13 @@ export type LoginCodeRequest = v.InferInput<typeof LoginCodeRequest>;
 /** "/user/login-with-code". */
 export const LoginWithCodeRequest = v.object({ loginCode: typedCode, phone });
 export type LoginWithCodeRequest = v.InferInput<typeof LoginWithCodeRequest>;
+
+/** "/user/social-login": the Facebook user and the access token the Facebook log-in gave. */
+export const SocialLoginRequest = v.object({
+  fbId: optionalText({ max: 64 }),
+  fbToken: optionalText({ max: 512 }),
+});
+export type SocialLoginRequest = v.InferInput<typeof SocialLoginRequest>;
 
 /** "/user/signup": the backend texts a sign-up code to the number. */
 export const SignupRequest = v.object({

@@ -13,9 +13,13 @@ export const settings = {
   supportHotline: '09610-123456',
   androidApplicationId: 'com.bizoro.tavu',
   playStoreUrl: 'https://play.google.com/store/apps/details?id=com.bizoro.tavu',
-  coverageAreasUrl: 'https://tavu.com.bd/coverage',
+  /** The public page of the areas the service delivers to. */
+  coverageAreasUrl: 'https://tavu.com.bd/coverage-area',
   facebookPageUrl: 'https://www.facebook.com/tavu.delivery',
+  /** The support team's messaging page; live chat in the browser build opens it. */
   messengerUrl: 'https://m.me/tavu.delivery',
+  /** The app's launcher picture on the image host, the large icon of marketing notifications. */
+  notificationLargeIconUrl: 'https://img.tavu.com.bd/app/launcher-192.png',
   /** Tutorial videos and their pictures; the video id goes at the end or in place of {id}. */
   youtubeWatchUrl: 'https://www.youtube.com/watch?v=',
   youtubeThumbnailUrl: 'https://img.youtube.com/vi/{id}/mqdefault.jpg',
@@ -29,5 +33,5 @@ export const settings = {
   sessionAnalyticsKeys: { test: 'qpw8rzt3xkv1jna', production: 'hsd4yuf7gol2wbe' },
   facebookGraphHost: 'https://graph.facebook.com',
   /** The election notice is shown on the dashboard until the start of this day (local time). */
-  electionNoticeUntil: '2026-12-31',
+  electionNoticeUntil: '2020-02-02',
 } as const;

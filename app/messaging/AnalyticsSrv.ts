@@ -23,14 +23,16 @@ export const AnalyticsSrv = {
       sessionAnalyticsKey(buildConfig.isProduction, settings.sessionAnalyticsKeys),
     ),
 
-  /** Tells the session analytics service who the merchant is. */
+  /**
+   * Tells the session analytics service who the merchant is: the id as the identity, then the
+   * three user properties, each set even when its value is empty (so an earlier one is replaced).
+   */
   async setUser(id: number | string, phone?: string | null, name?: string | null): Promise<void> {
     const userId = String(id);
-    await sessionAnalytics.identify(userId, {});
-    const properties: Record<string, string> = { user_id: userId };
-    if (phone) properties.phone_number = phone;
-    if (name) properties.username = name;
-    await sessionAnalytics.setUserProperties(properties);
+    await sessionAnalytics.setUserIdentity(userId);
+    await sessionAnalytics.setUserProperty('user_id', userId);
+    await sessionAnalytics.setUserProperty('phone_number', phone ?? '');
+    await sessionAnalytics.setUserProperty('username', name ?? '');
   },
 
   logEvent: (name: string, properties: Record<string, unknown> = {}) =>

@@ -1,10 +1,11 @@
 import { settings } from '../config/settings';
 import { supportChat } from '../platform/chat';
 import { log } from '../platform/log';
+import { AuthSrv } from '../services';
 
-type UnreadListener = (count: number) => void;
-const unreadListeners = new Set<UnreadListener>();
-let unreadCount = 0;
+/** Conversations of this app carry this tag; every chat user is marked as this service's. */
+const CONVERSATION_TAG = 'tavu';
+const SERVICE = 'tavu';
 
 /** Who the merchant is, as the support team sees them. */
 export type ChatUser = {
@@ -17,31 +18,89 @@ export type ChatUser = {
   [field: string]: unknown;
 };
 
+/** The user's fields that hold a text, a number or a flag, as texts; objects, lists and null stay out. */
+export function chatUserProperties(user: Record<string, unknown>): Record<string, string> {
+  const properties: Record<string, string> = {};
+  for (const [field, value] of Object.entries(user)) {
+    if (typeof value === 'string') properties[field] = value;
+    else if (typeof value === 'number' && Number.isFinite(value)) properties[field] = String(value);
+    else if (typeof value === 'boolean') properties[field] = String(value);
+  }
+  return properties;
+}
+
+/**
+ * The service made a restore id for the chat user: the chat user is identified with it, and it is
+ * kept on the backend and in the stored user record, so a later sign-in on any device finds the
+ * earlier conversations. A failure ends this here; the next `setUserProperty` listens again.
+ */
+async function keepRestoreId(): Promise<void> {
+  try {
+    const { externalId, restoreId } = await supportChat.getUser();
+    if (!externalId || !restoreId) throw new Error('the chat user has no external or restore id');
+    await supportChat.identifyUser(externalId, restoreId);
+    await AuthSrv.postFreshChatRestoreId(externalId, restoreId);
+    const user = await AuthSrv.getBizoroUser();
+    if (!user) throw new Error('no user record is stored');
+    await AuthSrv.setBizoroUser({ ...user, freshChatRestoreId: restoreId });
+  } catch (error) {
+    log.warn('support chat restore id not kept', error);
+  }
+}
+
 export const ChatSrv = {
   /** Configures the support chat service and starts following its unread count. */
   async init(): Promise<void> {
     await supportChat.init(settings.freshchat);
-    supportChat.onUnreadCount((count) => {
-      unreadCount = count;
-      for (const l of unreadListeners) l(count);
-    });
+    ChatSrv.startUnreadMessageCountTrackerListener();
   },
-  async initPushNotification(token: string): Promise<void> {
-    await supportChat.setPushToken(token);
-  },
+
   /**
-   * Tells the chat service who the merchant is. The chat facility has no user calls yet, so for now
-   * this records what would be sent: the id and the field names, never their values.
+   * Tells the chat service who the merchant is: name, phone and e-mail, every plain field as a
+   * property (with the service's own), and the identity. Without a restore id from an earlier chat,
+   * it listens for the one the service will make.
    */
   async setUserProperty(user: ChatUser): Promise<void> {
-    log.debug(`support chat: user ${String(user.id)}`, Object.keys(user));
+    await supportChat.setUser({
+      firstName: user.firstName,
+      lastName: user.lastName,
+      phone: user.phone,
+      email: user.email,
+    });
+    const properties = chatUserProperties(user);
+    await supportChat.setUserProperties({ ...properties, SERVICE });
+    const restoreId = properties.freshChatRestoreId || undefined;
+    await supportChat.identifyUser(String(user.id), restoreId);
+    if (!restoreId) ChatSrv.startRestoreIdGeneratedEventListener();
   },
-  unreadCount: () => unreadCount,
-  onUnreadCount(listener: UnreadListener): () => void {
-    unreadListeners.add(listener);
-    return () => unreadListeners.delete(listener);
+
+  /** Opens the conversation screen with this app's conversations. */
+  showMessage: (): Promise<void> => supportChat.showConversations([CONVERSATION_TAG]),
+
+  /** Chat replies arrive as notifications: the push token, high priority, no sound. */
+  async initPushNotification(token: string): Promise<void> {
+    await supportChat.setPushToken(token);
+    await supportChat.setNotificationOptions({ highPriority: true, sound: false });
   },
-  logFailure(step: string, error: unknown) {
-    log.debug(`support chat ${step} failed`, error);
+
+  /** Lets the chat service handle a chat message; false when the data is not one. */
+  async handlePushNotification(data: Record<string, unknown>): Promise<boolean> {
+    if (!(await supportChat.isChatMessage(data))) return false;
+    await supportChat.handleMessage(data);
+    return true;
+  },
+
+  /** Each call adds one more listener; each keeps the restore id it is told of. */
+  startRestoreIdGeneratedEventListener(): void {
+    supportChat.onRestoreIdGenerated(() => void keepRestoreId());
+  },
+
+  /** The app shows no count; it is written to the debug log. */
+  startUnreadMessageCountTrackerListener(): void {
+    supportChat.onUnreadCount((count) => log.debug('support chat unread messages', { count }));
+  },
+
+  removeAllEventListeners(): void {
+    supportChat.removeAllListeners();
   },
 };

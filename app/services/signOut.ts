@@ -10,17 +10,26 @@ export function onSignedOut(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
-/** The one sign-out sequence: delete every stored key, log out of Facebook, then start over. */
-export async function signOut(): Promise<void> {
+/**
+ * The one sign-out sequence: delete every stored key, log out of Facebook, then start over.
+ * `stayIfNotCleared`: a merchant who asked to log out is told when the store could not be cleared
+ * and stays where they are (false is then the answer) instead of landing, still signed in, on the
+ * splash.
+ */
+export async function signOut({ stayIfNotCleared = false } = {}): Promise<boolean> {
+  let cleared = true;
   try {
     await AuthSrv.clearBizoroUser();
   } catch (error) {
     log.error('Could not clear the stored session', error);
+    cleared = false;
   }
   try {
     AuthSrv.FBlogout();
   } catch (error) {
     log.warn('Facebook log-out failed', error);
   }
+  if (!cleared && stayIfNotCleared) return false;
   for (const listener of listeners) listener();
+  return true;
 }

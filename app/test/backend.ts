@@ -1,3 +1,4 @@
+import axios from 'axios';
 import fs from 'fs';
 import http from 'http';
 import net from 'net';
@@ -93,6 +94,32 @@ function closedPort(): Promise<number> {
   });
 }
 
+let currentUrl: string | undefined;
+
+/** The address of the test backend started last (for facilities that call it themselves). */
+export function backendUrl(): string {
+  if (!currentUrl) throw new Error('the test backend has not started yet');
+  return currentUrl;
+}
+
+/**
+ * A `fetch` for facilities that call the backend themselves: the test environment's own `fetch`
+ * is a stand-in that reaches nothing, so this goes through the HTTP client the services use.
+ */
+export async function backendRequest(
+  url: string,
+  init: { method: 'POST'; headers: Record<string, string>; body: string },
+): Promise<{ ok: boolean; status: number; json(): Promise<unknown> }> {
+  const reply = await axios.request({
+    url,
+    method: init.method,
+    headers: init.headers,
+    data: init.body,
+    validateStatus: () => true,
+  });
+  return { ok: reply.status < 300, status: reply.status, json: async () => reply.data as unknown };
+}
+
 export async function startTestBackend(): Promise<TestBackend> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavu-jest-'));
   const sms: string[] = [];
@@ -104,6 +131,7 @@ export async function startTestBackend(): Promise<TestBackend> {
     onSms: (line) => sms.push(line),
   });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  currentUrl = url;
   configureClients({ host: url, timing: { timeoutMs: 10_000, retryDelaysMs: [] } });
 
   const backend: TestBackend = {

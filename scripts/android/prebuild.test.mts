@@ -186,6 +186,8 @@ describe('Android project from the development settings', () => {
   test('updates: URL, runtime version of this app version, signed updates only', async () => {
     const { metaData, strings } = project;
     assert.equal(metaData.get('expo.modules.updates.ENABLED'), 'true');
+    // The app's own start-up step checks and asks; the service alone would download on every launch.
+    assert.equal(metaData.get('expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH'), 'NEVER');
     assert.match(metaData.get('expo.modules.updates.EXPO_UPDATE_URL') ?? '', /^https:\/\//);
     assert.equal(
       metaData.get('expo.modules.updates.EXPO_RUNTIME_VERSION'),

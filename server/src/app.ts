@@ -19,6 +19,7 @@ import { resolveStaticFile, sendFile } from './http/static';
 import { contentRoutes } from './routes/content';
 import { deliveryRoutes } from './routes/delivery';
 import { devRoutes } from './routes/dev';
+import { facebookStandInRoutes } from './routes/facebookStandIn';
 import { areaRoutes } from './routes/areas';
 import { bankRoutes } from './routes/banks';
 import { invoiceRoutes } from './routes/invoices';
@@ -28,7 +29,7 @@ import { parcelRoutes } from './routes/parcels';
 import { remoteConfigRoutes } from './routes/remoteConfig';
 import { shopRoutes } from './routes/shops';
 import { userRoutes } from './routes/user';
-import { isSeeded, seedDatabase } from './seed';
+import { isSeeded, seedDatabase, seedFacebookStandIn } from './seed';
 
 export type Timeouts = {
   /** The whole request, headers and body, must have arrived within this time. */
@@ -255,7 +256,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     signupsPerCaller: options.signupsPerCaller ?? (options.dev ? 200 : 10),
     signupWrongTriesPerMinute: options.signupWrongTriesPerMinute ?? 60,
     signupWrongTries: { minute: 0, count: 0 },
+    facebookStandIn: options.dev === true,
   };
+  if (ctx.facebookStandIn) seedFacebookStandIn(db);
 
   app.register(helmet, securityHeaders(publicOrigin));
 
@@ -306,8 +309,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   invoiceRoutes(app, ctx);
   bankRoutes(app, ctx);
   issueRoutes(app, ctx);
-  if (options.dev) devRoutes(app, ctx);
-  if (options.dev) logisticsDevRoutes(app, ctx);
+  if (options.dev) {
+    devRoutes(app, ctx);
+    logisticsDevRoutes(app, ctx);
+    facebookStandInRoutes(app, ctx);
+  }
 
   return app;
 }

@@ -12,7 +12,7 @@ import {
   setCrashlyticsCollectionEnabled,
   setUserId as setCrashUserId,
 } from '@react-native-firebase/crashlytics';
-import CleverTap from 'clevertap-react-native';
+import RNUxcam from 'react-native-ux-cam';
 
 import type { CrashReports, SessionAnalytics, UsageAnalytics } from './types';
 
@@ -41,19 +41,18 @@ export const crashReports: CrashReports = {
   recordError: (error, name) => recordError(getCrashlytics(), error, name),
 };
 
-/** Session analytics through the marketing SDK's profile and app-launch tracking. */
+/** Session analytics on its own SDK, apart from the marketing messages. */
 export const sessionAnalytics: SessionAnalytics = {
-  async start() {
-    // The account key is read by the SDK from the Android manifest at build time.
-    CleverTap.setDebugLevel(0);
+  async start(key) {
+    RNUxcam.startWithConfiguration({ userAppKey: key, enableAutomaticScreenNameTagging: true });
   },
-  async identify(userId, properties) {
-    CleverTap.onUserLogin({ Identity: userId, ...properties });
+  async setUserIdentity(userId) {
+    RNUxcam.setUserIdentity(userId);
   },
-  async setUserProperties(properties) {
-    CleverTap.profileSet(properties);
+  async setUserProperty(name, value) {
+    RNUxcam.setUserProperty(name, value);
   },
   async logEvent(name, properties) {
-    CleverTap.recordEvent(name, properties);
+    RNUxcam.logEvent(name, properties);
   },
 };

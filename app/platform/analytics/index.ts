@@ -17,10 +17,9 @@ export const crashReports: CrashReports = {
 };
 
 export const sessionAnalytics: SessionAnalytics = {
-  start: async () => log.debug('session analytics started'),
-  identify: async (userId, properties) =>
-    log.debug('session analytics identity', { userId, ...properties }),
-  setUserProperties: async (properties) =>
-    log.debug('session analytics user properties', properties),
+  start: async () => log.debug('session analytics: not recorded in the browser build'),
+  setUserIdentity: async (userId) => log.debug('session analytics identity', { userId }),
+  setUserProperty: async (name, value) =>
+    log.debug('session analytics user property', { [name]: value }),
   logEvent: async (name, properties) => log.debug(`session analytics event ${name}`, properties),
 };

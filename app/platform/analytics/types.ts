@@ -13,11 +13,11 @@ export type CrashReports = {
   recordError(error: Error, name?: string): void;
 };
 
-/** The session analytics service, started with its key. */
+/** The session analytics service: sessions and screens, the user's identity and properties. */
 export type SessionAnalytics = {
+  /** Starts it with the account key; screens are then tagged by their names on their own. */
   start(key: string): Promise<void>;
-  identify(userId: string, properties: Record<string, string | number | undefined>): Promise<void>;
-  /** Properties of the identified user, replacing earlier values of the same names. */
-  setUserProperties(properties: Record<string, string>): Promise<void>;
+  setUserIdentity(userId: string): Promise<void>;
+  setUserProperty(name: string, value: string): Promise<void>;
   logEvent(name: string, properties: Record<string, unknown>): Promise<void>;
 };

@@ -3,8 +3,10 @@ import { EditParcel } from './EditParcel';
 import { Home } from './Home';
 import { ImportParcel } from './ImportParcel';
 import { NewParcel } from './NewParcel';
+import { OtherInfo } from './OtherInfo';
 import { Registration } from './Registration';
 import { ServiceDenied } from './ServiceDenied';
+import { Settings } from './Settings';
 import { Tutorials } from './Tutorials';
 
 export { DeliverySplash } from './DeliverySplash';
@@ -17,6 +19,8 @@ export { ParcelForm, trimSpaces } from './ParcelForm';
 export { NewParcel } from './NewParcel';
 export { EditParcel } from './EditParcel';
 export { ImportParcel } from './ImportParcel';
+export { Settings } from './Settings';
+export { OtherInfo } from './OtherInfo';
 
 /** The delivery stack's scenes of the workspace entry. */
 export const deliveryScenes = {
@@ -27,6 +31,8 @@ export const deliveryScenes = {
   NewParcel,
   EditParcel,
   ImportParcel,
+  Settings,
+  OtherInfo,
 };
 
 /** Modal scenes shown over any scene. */

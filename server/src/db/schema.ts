@@ -324,4 +324,25 @@ CREATE TABLE IF NOT EXISTS parcel_issues (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS parcel_issues_parcel ON parcel_issues(parcel_id);
+-- The development stand-in of Facebook (TAVU_DEV=1 only): its users, the pages each manages and
+-- the access tokens its log-in issued (kept as SHA-256 hashes, like the sessions).
+CREATE TABLE IF NOT EXISTS facebook_stand_in_users (
+  fb_id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  email TEXT
+);
+CREATE TABLE IF NOT EXISTS facebook_stand_in_pages (
+  page_id TEXT PRIMARY KEY,
+  fb_id TEXT NOT NULL REFERENCES facebook_stand_in_users(fb_id),
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  tasks TEXT NOT NULL,
+  access_token TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS facebook_stand_in_tokens (
+  token_hash TEXT PRIMARY KEY,
+  fb_id TEXT NOT NULL REFERENCES facebook_stand_in_users(fb_id),
+  permissions TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
 `;

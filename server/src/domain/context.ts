@@ -22,6 +22,8 @@ export type ServerContext = {
   signupWrongTriesPerMinute: number;
   /** The minute the wrong sign-up codes are being counted in, and their count so far. */
   signupWrongTries: { minute: number; count: number };
+  /** The development stand-in of Facebook answers log-ins, pages and pictures (TAVU_DEV=1). */
+  facebookStandIn: boolean;
 };
 
 export const MINUTE = 60_000;

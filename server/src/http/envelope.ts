@@ -41,6 +41,8 @@ export const Codes = {
   codeNotSent: 252,
   wrongCode: 253,
   busy: 429,
+  /** The Facebook log-in behind a request was not confirmed. */
+  facebookRefused: 401,
   unavailable: 503,
 } as const;
 

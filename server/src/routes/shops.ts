@@ -12,8 +12,9 @@ import { findArea, ownedShop, shopsOfUser, shopView } from '../domain/records';
 import { issueToken } from '../domain/sessions';
 import { requireUserId } from '../http/auth';
 import { parseBody } from '../http/contract';
-import { ok, RequestFailure } from '../http/envelope';
+import { Codes, ok, RequestFailure } from '../http/envelope';
 import { idempotent } from '../http/idempotency';
+import { standInAccount, standInPages, standInServes } from './facebookStandIn';
 
 function existingArea(ctx: ServerContext, id: number, field: string) {
   const area = findArea(ctx.db, id);
@@ -169,11 +170,26 @@ export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
     });
   });
 
-  // Facebook pages need the Facebook Graph API, which this backend cannot reach.
-  app.get('/v1/shop/m/facebook_pages', async (request) => {
-    requireUserId(ctx, request);
-    throw new RequestFailure('Facebook pages are not available on this server.', 503);
-  });
+  // Facebook pages need the Facebook Graph API, which this backend cannot reach; the development
+  // stand-in answers for its own users. The Facebook token is what authorizes the list: a merchant
+  // finishing a Facebook sign-up has no session yet.
+  app.get<{ Querystring: { accessToken?: string; after?: string } }>(
+    '/v1/shop/m/facebook_pages',
+    async (request) => {
+      if (!standInServes(ctx, request)) {
+        requireUserId(ctx, request);
+        throw new RequestFailure('Facebook pages are not available on this server.', 503);
+      }
+      const account = standInAccount(ctx, request.query.accessToken);
+      if (!account) {
+        throw new RequestFailure(
+          'Facebook did not accept the access token. Please log in with Facebook again.',
+          Codes.facebookRefused,
+        );
+      }
+      return ok(standInPages(ctx, account.fbId, request.query.after));
+    },
+  );
 
   app.delete<{ Params: { shopId: string } }>('/v1/shop/delete/:shopId', async (request) => {
     const userId = requireUserId(ctx, request);

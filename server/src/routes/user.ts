@@ -8,6 +8,7 @@ import {
   LoginWithCodeRequest,
   PhoneExistsRequest,
   SignupRequest,
+  SocialLoginRequest,
   VerifyPhoneRequest,
   VerifySignupCodeRequest,
 } from '../../../contract';
@@ -23,6 +24,7 @@ import {
 import { issueToken } from '../domain/sessions';
 import { confirmSignup, startSignup } from '../domain/signups';
 import { requireUserId } from '../http/auth';
+import { standInAccount, standInServes, type StandInAccount } from './facebookStandIn';
 import { parseBody } from '../http/contract';
 import { Codes, fail, Messages, ok, RequestFailure } from '../http/envelope';
 
@@ -39,6 +41,40 @@ function assertPhoneFree(ctx: ServerContext, phone: string, exceptUserId?: numbe
   if (owner && owner.id !== exceptUserId) {
     throw new RequestFailure(Messages.registered, Codes.registered);
   }
+}
+
+/** The account of a Facebook user, made on the first log-in, its phone still to be confirmed. */
+function facebookUser(ctx: ServerContext, account: StandInAccount): UserRow {
+  const find = () =>
+    ctx.db.prepare('SELECT id FROM users WHERE facebook_id = ?').get(account.fbId) as
+      { id: number } | undefined;
+  const existing = find();
+  const id =
+    existing?.id ??
+    Number(
+      ctx.db
+        .prepare(
+          'INSERT INTO users (full_name, email, facebook_id, status, created_at) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(account.name, account.email, account.fbId, UserStatus.phonePending, ctx.now())
+        .lastInsertRowid,
+    );
+  const user = findUserById(ctx.db, id);
+  if (!user) throw new Error('The Facebook account could not be read back');
+  return user;
+}
+
+/** The user of the Facebook sign-in reply, with the names the app keeps it under. */
+function socialUser(user: UserRow) {
+  return {
+    id: user.id,
+    name: user.full_name,
+    fbId: user.facebook_id,
+    email: user.email,
+    phone: user.phone,
+    status: user.status,
+    freshChatRestoreId: user.freshchat_restore_id,
+  };
 }
 
 function signedIn(ctx: ServerContext, user: UserRow, message: string) {
@@ -123,12 +159,27 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return signedIn(ctx, user, 'Your account is confirmed.');
   });
 
-  app.post('/v1/user/social-login', async () =>
-    fail(
-      'Facebook sign-in is not available on this server. Please sign in with your phone number.',
-      Codes.unavailable,
-    ),
-  );
+  // Facebook's own tokens cannot be checked here; the development stand-in's can.
+  app.post('/v1/user/social-login', async (request) => {
+    if (!standInServes(ctx, request)) {
+      return fail(
+        'Facebook sign-in is not available on this server. Please sign in with your phone number.',
+        Codes.unavailable,
+      );
+    }
+    const { fbId, fbToken } = parseBody(SocialLoginRequest, request.body);
+    const account = standInAccount(ctx, fbToken);
+    if (!account || (fbId !== undefined && fbId !== account.fbId)) {
+      return fail(
+        'Facebook did not confirm this log-in. Please log in with Facebook again.',
+        Codes.facebookRefused,
+      );
+    }
+    const user = facebookUser(ctx, account);
+    // An account whose phone is not confirmed yet gets no session: it finishes the sign-up first.
+    if (user.status !== UserStatus.active) return ok({ user: socialUser(user) }, 'Signed up.');
+    return ok({ user: socialUser(user), token: issueToken(ctx, user.id) }, 'Signed in.');
+  });
 
   // The phone confirmation of a Facebook account (such accounts only exist on the production backend).
   app.post('/v1/user/add-details', async (request) => {

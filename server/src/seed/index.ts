@@ -3,6 +3,8 @@ import { DIVISIONS, ZONES } from './areas';
 import { BANNERS_FOR_ALL, REMOTE_CONFIG_DEFAULTS, TUTORIALS } from './content';
 import { OWING_MERCHANT_PHONE, seedLogistics } from './logistics';
 
+export { FACEBOOK_STAND_IN_USERS, seedFacebookStandIn } from './facebookStandIn';
+
 /** The merchants every fresh database starts with (see server/README.md). */
 export const SEEDED_PHONES = {
   acceptedShop: '01711000001',

@@ -12,7 +12,7 @@ import { DeliveryOffer } from '../DeliveryOffer';
 import { Home } from '../Home';
 import { ServiceDeniedPage } from '../ServiceDenied';
 import { identifyChatUser } from './chatIdentity';
-import { showsSettings, worksFromHome } from './params';
+import { LOADING_STATUS, showsSettings, worksFromHome } from './params';
 import { RETRY_TEXT, STATUS_LOAD_FAILED_TEXT, endsSession } from './statusLoad';
 
 /**
@@ -62,7 +62,9 @@ export function DeliverySplash() {
     }
   }, [failure, failedAt, status, refetch]);
 
-  const loadFailed = status === undefined && failure !== null && endsSession(failure) === 'keep';
+  // "LOADING" is how the workspace names a status not known yet: it spins as for no status at all.
+  const loading = status === undefined || status === LOADING_STATUS;
+  const loadFailed = loading && failure !== null && endsSession(failure) === 'keep';
   const settingsShown = showsSettings(status);
 
   return (
@@ -77,7 +79,7 @@ export function DeliverySplash() {
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
-            refreshing={statusQuery.isFetching && status === undefined && !loadFailed}
+            refreshing={statusQuery.isFetching && loading && !loadFailed}
             onRefresh={() => void refetch()}
           />
         }
@@ -100,7 +102,9 @@ export function DeliverySplash() {
 
 /** The page for the status; while it loads, a spinner. */
 function StatusBody({ status }: { status: string | undefined }) {
-  if (status === undefined) return <ActivityIndicator testID="delivery-splash-loading" />;
+  if (status === undefined || status === LOADING_STATUS) {
+    return <ActivityIndicator testID="delivery-splash-loading" />;
+  }
   if (status === 'NOT_REQUESTED') return <DeliveryOffer />;
   if (worksFromHome(status)) return <Home />;
   if (status === 'rejected') return <ServiceDeniedPage />;

@@ -1,5 +1,8 @@
 import { DELIVERY_APPROVAL_STATUSES, type DeliveryApprovalStatus } from '../../../../contract';
 
+/** The status of a shop whose delivery status is still being read. */
+export const LOADING_STATUS = 'LOADING';
+
 /** The statuses whose shop works from the home dashboard. */
 export const HOME_STATUSES: readonly DeliveryApprovalStatus[] = [
   'pending',

@@ -37,7 +37,7 @@ export function RatingPrompt({
           <Image source={star} style={styles.star} resizeMode="contain" />
           <Text.H6 style={styles.title}>অ্যাপটি পছন্দ হচ্ছে?</Text.H6>
           <Text.Body2 style={styles.text}>
-            আপনার কিছুক্ষণ সময় দিয়ে আমাদেরকে গুগল প্লে স্টোরে রেট করুন
+            আপনার কিছুক্ষণ সময় দিয়ে আমাদেরকে গুগল প্লে স্টোরে রেট করুন
           </Text.Body2>
           <Button type="secondary" title="RATE US" onPress={onRate} testID="rating-rate-us" />
           <View style={styles.later}>

@@ -94,7 +94,7 @@ export function PhoneNumberCheck() {
         />
       </View>
       <Text.Subtitle1 style={styles.title}>
-        {'খুব সহজেই রেজিস্ট্রেশন করুন।\n ঘরে বসেই, মোবাইল দিয়ে।'}
+        {'খুব সহজেই রেজিস্ট্রেশন করুন।\n ঘরে বসেই, মোবাইল দিয়ে।'}
       </Text.Subtitle1>
       <FormDesigner
         renderProp={({ Group, Label, Field }) => (

@@ -84,7 +84,7 @@ describe('Terms agreement controls', () => {
     expect(screen.queryByRole('checkbox')).toBeNull();
     expect(screen.queryByTestId('terms-agree')).toBeNull();
     expect(screen.getByText('Terms of Delivery')).toBeTruthy();
-    expect(screen.getByText('শর্ত গুলি ধৈর্য ধরে পড়ার জন্য আপনাকে অনেক ধন্যবাদ।')).toBeTruthy();
+    expect(screen.getByText('শর্ত গুলি ধৈর্য ধরে পড়ার জন্য আপনাকে অনেক ধন্যবাদ।')).toBeTruthy();
   });
 
   it('shows the 14 numbered sections in order, with the fee chart', () => {

@@ -142,7 +142,7 @@ export function Terms() {
         <Agreement onCoveragePress={() => void openCoverageAreas()} />
         <View style={styles.thanks}>
           <Text.Body2 style={styles.thanksText}>
-            শর্ত গুলি ধৈর্য ধরে পড়ার জন্য আপনাকে অনেক ধন্যবাদ।
+            শর্ত গুলি ধৈর্য ধরে পড়ার জন্য আপনাকে অনেক ধন্যবাদ।
           </Text.Body2>
         </View>
         {acceptable ? (

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { sessionAnalytics } from '../../../platform/analytics';
+import { marketing } from '../../../platform/marketing';
 import { showDialog } from '../../../platform/dialog';
 import { showToast } from '../../../platform/toast';
 import { ApiFailure, AuthSrv, ShopSrv } from '../../../services';
@@ -30,7 +30,8 @@ const getLoginCode = jest.spyOn(AuthSrv, 'getLoginCode');
 const signupWithPhone = jest.spyOn(AuthSrv, 'signupWithPhone');
 const setBizoroUser = jest.spyOn(AuthSrv, 'setBizoroUser');
 const setLocalBizoroToken = jest.spyOn(AuthSrv, 'setLocalBizoroToken');
-const identify = jest.spyOn(sessionAnalytics, 'identify');
+const reportSignIn = jest.spyOn(marketing, 'reportSignIn');
+const createChannel = jest.spyOn(marketing, 'createNotificationChannel');
 const sync = jest.spyOn(ShopSrv, 'syncShopsAddedInBizoro');
 const createShopV4Api = jest.spyOn(ShopSrv, 'createShopV4Api');
 const setSelectedShop = jest.spyOn(ShopSrv, 'setSelectedShop');
@@ -53,7 +54,8 @@ beforeEach(() => {
   calls = [];
   loginWithCode.mockImplementation(recorded('loginWithCode', async () => signedIn));
   verifySignupCode.mockImplementation(recorded('verifySignupCode', async () => signedIn));
-  identify.mockImplementation(recorded('identify', async () => undefined));
+  reportSignIn.mockImplementation(recorded('reportSignIn', async () => undefined));
+  createChannel.mockImplementation(recorded('createChannel', async () => undefined));
   setBizoroUser.mockImplementation(recorded('setBizoroUser', async (user) => user));
   setLocalBizoroToken.mockImplementation(recorded('setLocalBizoroToken', async (t: string) => t));
   sync.mockImplementation(recorded('sync', async () => [shop(11), shop(12)]));
@@ -95,7 +97,7 @@ describe('Verify "phone-login"', () => {
       await submitCode('1234');
       expect(calls).toEqual([
         ['loginWithCode', '1234', '01711000001'],
-        ['identify', '7', { Name: 'Mina Begum' }],
+        ['reportSignIn', { Identity: '7', Name: 'Mina Begum' }],
         ['setBizoroUser', merchant],
         ['setLocalBizoroToken', 'token-1'],
         ['sync'],
@@ -180,7 +182,17 @@ describe('Verify "phone-register"', () => {
     await submitCode('4321');
     expect(calls).toEqual([
       ['verifySignupCode', '4321'],
-      ['identify', '7', { Name: 'Mina Begum' }],
+      ['reportSignIn', { Identity: '7', Name: 'Mina Begum' }],
+      [
+        'createChannel',
+        {
+          id: 'tavu-delivery',
+          name: 'tavu-delivery',
+          description: 'tavu delivery channel',
+          importance: 3,
+          showBadge: true,
+        },
+      ],
       ['setBizoroUser', merchant],
       ['setLocalBizoroToken', 'token-1'],
       ['sync'],

@@ -4,7 +4,7 @@ import { Image, Keyboard, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, Header, Input, ScaledSheet, Text } from '../../../components';
-import { t } from '../../../i18n';
+import { errorText, t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { showToast } from '../../../platform/toast';
 import { AuthSrv, failureMessage, isApiFailure, newIdempotencyKey } from '../../../services';
@@ -12,8 +12,14 @@ import { router, useSceneParams } from '../../../shell/router';
 import { registrationDraft, useSession, useBusyFlag } from '../../../state';
 import { themeValue } from '../../../theme';
 import { subscriberNumber } from '../phoneNumber';
-import type { VerifyParams } from '../../../shell/scenes';
-import { loginWithPhone, ShopNotCreatedError, signupUsingPhone, type RoadEnd } from './roads';
+import type { SocialUserParam, VerifyParams } from '../../../shell/scenes';
+import {
+  loginWithPhone,
+  ShopNotCreatedError,
+  signupUsingFB,
+  signupUsingPhone,
+  type RoadEnd,
+} from './roads';
 
 const smsPicture = require('../../../../assets/img/onboard/sms.png');
 
@@ -52,13 +58,39 @@ const ROADS: Record<string, Road> = {
       return AuthSrv.signupWithPhone(form?.name ?? '', subscriberNumber(form?.phone));
     },
   },
+  'facebook-signup': {
+    run: (code, params, shopKey) =>
+      signupUsingFB(code, facebookUser(params), registrationDraft.get().facebookPage, shopKey),
+    fieldError: facebookFieldError,
+    sendAgain: (params) =>
+      AuthSrv.addUserDetails(
+        Number(facebookUser(params)?.id),
+        params.phoneNo ?? '',
+        '',
+        '880',
+        'BANGLADESH',
+        'BD',
+      ),
+  },
 };
+
+function facebookUser(params: VerifyParams): SocialUserParam | undefined {
+  return 'user' in params ? params.user : undefined;
+}
+
+/** A failure with a code says it in the merchant's words ("error.253"); one without says nothing. */
+function facebookFieldError(failure: unknown): string | undefined {
+  const code = isApiFailure(failure) ? failure.code : undefined;
+  if (code === undefined || code === '') return undefined;
+  // A code the table does not know shows the backend's own message rather than a missing key.
+  return errorText(code) ?? (isApiFailure(failure) ? failure.message : undefined);
+}
 
 function roadOf(purpose: unknown): Road | undefined {
   return typeof purpose === 'string' ? ROADS[purpose.toLowerCase()] : undefined;
 }
 
-/** The SMS code screen that finishes phone sign-in and phone sign-up. */
+/** The SMS code screen that finishes phone sign-in, phone sign-up and Facebook sign-up. */
 export function Verify() {
   const params = useSceneParams<'Verify'>();
   const insets = useSafeAreaInsets();

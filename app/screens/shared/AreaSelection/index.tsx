@@ -165,7 +165,7 @@ export function AreaList({
           style={styles.art}
           artSource={pictures.noSearchResults}
           title="এই এলাকাটি আমাদের লিস্টে নেই"
-          subtitle="আপনি যা অনুসন্ধান করেছেন তা পাওয়া যায় নি। অনুগ্রহ করে পুনরায় লিস্ট এ আপনার এলাকা খুঁজুন"
+          subtitle="আপনি যা অনুসন্ধান করেছেন তা পাওয়া যায় নি। অনুগ্রহ করে পুনরায় লিস্ট এ আপনার এলাকা খুঁজুন"
           testID="area-not-in-list"
         />
       ) : null}
