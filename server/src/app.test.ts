@@ -455,3 +455,21 @@ describe('media', () => {
     }
   });
 });
+
+describe('what the web app may load', () => {
+  it('lets the page show the tutorial thumbnails and Facebook pictures, and nothing else from afar', async () => {
+    const server = testServer();
+    try {
+      const reply = await server.app.inject({ method: 'GET', url: '/v1/pref/tutorials' });
+      const policy = String(reply.headers['content-security-policy']);
+      const images = /img-src ([^;]*)/.exec(policy)?.[1] ?? '';
+      for (const host of ['https://img.youtube.com', 'https://graph.facebook.com']) {
+        assert.ok(images.includes(host), `${host} in ${images}`);
+      }
+      assert.match(policy, /script-src 'self';/);
+      assert.doesNotMatch(policy, /script-src[^;]*(youtube|facebook)/);
+    } finally {
+      await server.close();
+    }
+  });
+});

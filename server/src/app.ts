@@ -184,6 +184,17 @@ function answerClientError(error: Error & { code?: string }, socket: Socket): vo
  * this origin, and calls to the API here; the public origin is named too, for pictures and calls
  * when the page was opened under another of the backend's addresses.
  */
+/**
+ * Hosts the web app shows pictures from besides its own: the tutorial thumbnails and the Facebook
+ * page and profile pictures (the Graph API answers with a redirect to Facebook's picture hosts).
+ */
+export const PICTURE_HOSTS = [
+  'https://img.youtube.com',
+  'https://graph.facebook.com',
+  'https://*.fbcdn.net',
+  'https://*.fbsbx.com',
+];
+
 function securityHeaders(publicOrigin: string | undefined) {
   const origins = publicOrigin ? [publicOrigin] : [];
   const https = publicOrigin?.startsWith('https:') ?? false;
@@ -195,7 +206,7 @@ function securityHeaders(publicOrigin: string | undefined) {
         scriptSrc: ["'self'"],
         scriptSrcAttr: ["'none'"],
         styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:', ...origins],
+        imgSrc: ["'self'", 'data:', 'blob:', ...origins, ...PICTURE_HOSTS],
         fontSrc: ["'self'", 'data:'],
         connectSrc: ["'self'", ...origins],
         mediaSrc: ["'self'", ...origins],
