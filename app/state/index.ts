@@ -12,3 +12,4 @@ export * from './queries/shop';
 export * from './queries/areas';
 export * from './queries/content';
 export * from './queries/pages';
+export * from './queries/parcels';
