@@ -44,7 +44,7 @@ export function IssueHelpOverlay({ visible, onClose }: { visible: boolean; onClo
 }
 
 const styles = ThemeSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.85)' },
   // Where the header's issue icon sits: the header's top margin, its height and right padding.
   iconCircle: {
     position: 'absolute',
@@ -58,7 +58,7 @@ const styles = ThemeSheet.create({
     justifyContent: 'center',
   },
   icon: { width: 24, height: 24, tintColor: 'white' },
-  copy: { position: 'absolute', top: 110, left: 25, right: 25 },
+  copy: { position: 'absolute', top: '30%', left: 25, right: 25 },
   title: { color: 'white' },
   text: { color: 'rgba(255, 255, 255, 0.6)', marginTop: 8 },
   button: { marginTop: 20, alignSelf: 'flex-start', paddingHorizontal: 24 },

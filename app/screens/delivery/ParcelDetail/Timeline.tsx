@@ -50,7 +50,7 @@ const styles = ThemeSheet.create({
   timeline: { paddingHorizontal: 20, paddingVertical: 12 },
   step: { flexDirection: 'row', minHeight: 56 },
   upcoming: { minHeight: 24 },
-  when: { width: 86, alignItems: 'flex-end', paddingRight: 10 },
+  when: { width: 104, alignItems: 'flex-end', paddingRight: 10 },
   time: { color: '$blackTextHigh' },
   date: { color: '$blackTextMedium' },
   marker: { width: 24, alignItems: 'center' },

@@ -5,10 +5,16 @@ import { t } from '../../../i18n';
 import { ParcelSrv, ShopSrv } from '../../../services';
 import { router } from '../../../shell/router';
 import { withTestBackend } from '../../../test/backend';
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ParcelsByDate } from './ParcelsByDate';
 import { monthPeriod } from './period';
-import { getList, pullToRefresh, scrollToEnd, sentQueries, spyOnReads } from './testing';
+import {
+  getList,
+  pullToRefresh,
+  renderScene,
+  scrollToEnd,
+  sentQueries,
+  spyOnReads,
+} from './testing';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
 
@@ -25,7 +31,7 @@ const summaries = () => sentQueries(get, '/d/parcels/datewise-summary');
 const lastSummary = () => summaries().at(-1);
 
 async function open() {
-  renderWithProviders(<ParcelsByDate />, { initialScene: 'ParcelsByDate' });
+  renderScene(<ParcelsByDate />, { initialScene: 'ParcelsByDate' });
   await waitFor(() => expect(summaries().length).toBeGreaterThan(0));
   await screen.findAllByTestId(/^booking-day-/);
 }
@@ -203,7 +209,7 @@ describe('paging', () => {
         datewiseSummary: days.slice((page - 1) * limit, page * limit),
         countsByStatus: { delivered: 3, inProgress: 2, returned: 1 },
       }));
-    renderWithProviders(<ParcelsByDate />, { initialScene: 'ParcelsByDate' });
+    renderScene(<ParcelsByDate />, { initialScene: 'ParcelsByDate' });
     await screen.findAllByTestId(/^booking-day-/);
     expect(screen.getByTestId('list-footer-blank')).toBeTruthy();
 

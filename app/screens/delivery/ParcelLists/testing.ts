@@ -1,10 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+
+type Element = ReturnType<typeof screen.getByTestId>;
+
+import type { ReactElement } from 'react';
 
 import { apiClient } from '../../../services/http';
+import { createQueryClient } from '../../../state';
+import { renderWithProviders, type ProviderOptions } from '../../../test/renderWithProviders';
 import type { TestBackend } from '../../../test/backend';
 import type { Id, ParcelSubmission } from '../../../services';
 import { ParcelSrv } from '../../../services';
+
+/**
+ * Renders a scene as the app does, with a cache that keeps what a test read for as long as the
+ * test runs: an unused query's clean-up timer would otherwise keep Jest waiting minutes at the end.
+ */
+export function renderScene(ui: ReactElement, options: Omit<ProviderOptions, 'client'> = {}) {
+  const client = createQueryClient();
+  client.setDefaultOptions({
+    ...client.getDefaultOptions(),
+    queries: { ...client.getDefaultOptions().queries, gcTime: Infinity },
+  });
+  return renderWithProviders(ui, { ...options, client });
+}
 
 /** The query of every GET to a path ending so, in the order sent. */
 export function sentQueries(get: jest.SpyInstance, pathEnd: string): Record<string, unknown>[] {
@@ -22,7 +40,7 @@ export function sentQueries(get: jest.SpyInstance, pathEnd: string): Record<stri
 export const spyOnReads = () => jest.spyOn(apiClient, 'get');
 
 /** Pulls the list down, as the refresh control would on a phone. */
-export async function pullToRefresh(list: ReactTestInstance) {
+export async function pullToRefresh(list: Element) {
   await act(async () => {
     (list.props.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh();
   });
@@ -32,7 +50,7 @@ export async function pullToRefresh(list: ReactTestInstance) {
  * Scrolls the list from its top down past its end, as a merchant who keeps scrolling does: the
  * list tells that its end is near once for each time the end comes into view.
  */
-export async function scrollToEnd(list: ReactTestInstance) {
+export async function scrollToEnd(list: Element) {
   const scrollTo = (y: number) =>
     fireEvent.scroll(list, {
       nativeEvent: {
@@ -47,6 +65,25 @@ export async function scrollToEnd(list: ReactTestInstance) {
   await act(async () => {
     scrollTo(1_000_000);
   });
+}
+
+/**
+ * Waits until `check` passes, letting React and the lists (which lay out in a second pass) draw
+ * what arrived in between.
+ */
+export async function eventually(check: () => void, timeoutMs = 3000) {
+  const started = Date.now();
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() - started > timeoutMs) throw error;
+    }
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+  }
 }
 
 export const getList = (testID: string) => screen.getByTestId(testID);
