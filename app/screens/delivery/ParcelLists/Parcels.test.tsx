@@ -8,6 +8,7 @@ import { withTestBackend } from '../../../test/backend';
 import { Parcels } from './Parcels';
 import { dayPeriod } from './period';
 import {
+  closeDialogs,
   eventually,
   renderScene,
   getList,
@@ -25,7 +26,10 @@ let get: jest.SpyInstance;
 beforeEach(() => {
   get = spyOnReads();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  closeDialogs();
+});
 
 const lists = () => sentQueries(get, '/logistics/parcels');
 const today = () => dayjs().startOf('day').toISOString();

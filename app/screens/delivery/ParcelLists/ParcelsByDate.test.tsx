@@ -8,6 +8,7 @@ import { withTestBackend } from '../../../test/backend';
 import { ParcelsByDate } from './ParcelsByDate';
 import { monthPeriod } from './period';
 import {
+  closeDialogs,
   getList,
   pullToRefresh,
   renderScene,
@@ -25,7 +26,10 @@ let get: jest.SpyInstance;
 beforeEach(() => {
   get = spyOnReads();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  closeDialogs();
+});
 
 const summaries = () => sentQueries(get, '/d/parcels/datewise-summary');
 const lastSummary = () => summaries().at(-1);

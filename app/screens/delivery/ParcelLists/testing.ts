@@ -4,6 +4,7 @@ type Element = ReturnType<typeof screen.getByTestId>;
 
 import type { ReactElement } from 'react';
 
+import { dialogStore } from '../../../platform/dialog/dialogStore';
 import { apiClient } from '../../../services/http';
 import { createQueryClient } from '../../../state';
 import { renderWithProviders, type ProviderOptions } from '../../../test/renderWithProviders';
@@ -22,6 +23,11 @@ export function renderScene(ui: ReactElement, options: Omit<ProviderOptions, 'cl
     queries: { ...client.getDefaultOptions().queries, gcTime: Infinity },
   });
   return renderWithProviders(ui, { ...options, client });
+}
+
+/** Dialogs are app-wide: one a test left open would cover the next test's screen. */
+export function closeDialogs() {
+  for (const dialog of dialogStore.current()) dialogStore.close(dialog.id);
 }
 
 /** The query of every GET to a path ending so, in the order sent. */
