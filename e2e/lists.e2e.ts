@@ -134,7 +134,8 @@ describe('finding parcels', () => {
     await page.getByTestId('parcel-timeline').waitFor();
     // The pointer to the issue icon, once on this device.
     await page.getByTestId('issue-help').waitFor();
-    await page.waitForTimeout(400);
+    // Once it has faded in.
+    await page.waitForTimeout(1000);
     await screenshot(page, 'lists-detail-issue-help');
     await dismissIssueHelp(page);
     assert.equal(await storedValue(page, 'isIssueCreateDemoShow'), true);
