@@ -8,6 +8,7 @@ import type {
   DivisionRecord,
   FacebookPageRecord,
   Id,
+  ParcelStatusFilter,
   PaymentInfoRecord,
   ShopRecord,
 } from '../services';
@@ -22,7 +23,7 @@ import type {
 type BackendRecord = { [field: string]: unknown };
 export type ParcelParam = BackendRecord & { ID: string };
 export type InvoiceParam = BackendRecord & { ID: Id };
-export type DaySummaryParam = BackendRecord;
+export type DaySummaryParam = BackendRecord & { RAW_REQUESTED_DATE: string };
 
 export type OtpPurpose = 'phone-login' | 'phone-register' | 'facebook-signup';
 
@@ -86,7 +87,7 @@ export type DeliveryParamList = {
   ParcelsByDate: undefined;
   Parcels: {
     selectedMonth: string;
-    parcelStatusFilter?: string | null;
+    parcelStatusFilter?: ParcelStatusFilter | null;
     parcel: DaySummaryParam;
     title?: string;
   };

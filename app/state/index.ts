@@ -14,3 +14,4 @@ export * from './queries/content';
 export * from './queries/pages';
 export * from './queries/booking';
 export { useSelectedShopWhenKnown } from './shopWhenKnown';
+export * from './queries/parcels';

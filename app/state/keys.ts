@@ -1,5 +1,8 @@
 import type { Id } from '../services';
 
+/** The bounds of a list's period, as sent (ISO 8601). */
+type PeriodKey = { since: string; until: string };
+
 /**
  * The keys of the query cache, in one place: a screen that changes something invalidates the keys
  * whose data it changed. Shop-scoped keys start with the shop, so a shop's data can go at once.
@@ -11,13 +14,28 @@ export const queryKeys = {
   paymentInfo: (shopId: Id) => ['shop', String(shopId), 'paymentInfo'] as const,
   negativeSettlement: (shopId: Id) => ['shop', String(shopId), 'negativeSettlement'] as const,
   announcements: (shopId: Id) => ['shop', String(shopId), 'announcements'] as const,
-  /** Every list and summary of the shop's parcels: a booking or an edit invalidates them all. */
-  parcels: (shopId: Id) => ['shop', String(shopId), 'parcels'] as const,
   parentCategories: (shopId: Id) => ['shop', String(shopId), 'parentCategories'] as const,
   ordersForImport: (shopId: Id) => ['shop', String(shopId), 'ordersForImport'] as const,
   areaTree: () => ['areas', 'tree'] as const,
   pickupAreas: () => ['areas', 'pickup'] as const,
   areaSearch: (text: string) => ['areas', 'search', text] as const,
   tutorials: () => ['tutorials'] as const,
+  /**
+   * Everything read about a shop's parcels: the booking days, the day lists, the search, one parcel
+   * and its tracking. A screen that changes a parcel (an edit, a deletion, an issue) invalidates
+   * this prefix, and every list that shows the parcel reloads.
+   */
+  parcels: (shopId: Id) => ['shop', String(shopId), 'parcels'] as const,
+  parcelDays: (shopId: Id, period: PeriodKey, filter: string | null) =>
+    ['shop', String(shopId), 'parcels', 'days', period.since, period.until, filter] as const,
+  dayParcels: (shopId: Id, period: PeriodKey, filter: string | null) =>
+    ['shop', String(shopId), 'parcels', 'list', period.since, period.until, filter] as const,
+  parcelSearch: (shopId: Id, keyword: string) =>
+    ['shop', String(shopId), 'parcels', 'search', keyword] as const,
+  parcel: (shopId: Id, parcelId: string) =>
+    ['shop', String(shopId), 'parcels', 'one', parcelId] as const,
+  parcelTracking: (shopId: Id, parcelId: string) =>
+    ['shop', String(shopId), 'parcels', 'tracking', parcelId] as const,
+  issueTree: () => ['issues', 'tree'] as const,
   managedPages: () => ['facebook', 'pages'] as const,
 };

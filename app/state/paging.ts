@@ -1,5 +1,11 @@
-import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import {
+  hashKey,
+  useInfiniteQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useCallback, useMemo, useRef } from 'react';
 
 /** Lists come in pages of this many entries. */
 export const PAGE_SIZE = 12;
@@ -18,13 +24,20 @@ export function nextPageAfter(page: number, total: number, limit = PAGE_SIZE): n
  * A list read page by page as the merchant scrolls. A failed reload keeps what is shown (the query
  * keeps its data); `refresh` starts again from the first page.
  */
-export function usePagedList<T>(options: {
+export function usePagedList<T, P extends Page<T> = Page<T>>(options: {
   queryKey: QueryKey;
-  fetchPage: (page: number, signal: AbortSignal) => Promise<Page<T>>;
+  fetchPage: (page: number, signal: AbortSignal) => Promise<P>;
   enabled?: boolean;
   limit?: number;
+  /**
+   * While the list under a new key has not answered, or could not be read: given what was shown
+   * under another key and that key, whether to go on showing it (say, the same period under
+   * another filter). `data` is then those pages.
+   */
+  keepShowing?: (shownKey: QueryKey) => boolean;
 }) {
   const limit = options.limit ?? PAGE_SIZE;
+  const client = useQueryClient();
   const query = useInfiniteQuery({
     queryKey: options.queryKey,
     queryFn: ({ pageParam, signal }) => options.fetchPage(pageParam, signal),
@@ -32,12 +45,76 @@ export function usePagedList<T>(options: {
     getNextPageParam: (last, _all, page) => nextPageAfter(page, last.total, limit),
     enabled: options.enabled ?? true,
   });
-  const { data, hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = query;
+  const { hasNextPage, isFetching, fetchNextPage } = query;
+
+  // What was shown last, and under which key.
+  const shown = useRef<{ key: QueryKey; data: InfiniteData<P, number> } | undefined>(undefined);
+  let data: InfiniteData<P, number> | undefined = query.data;
+  if (data !== undefined) shown.current = { key: options.queryKey, data };
+  else if (
+    (query.isPending || query.isError) &&
+    shown.current &&
+    options.keepShowing?.(shown.current.key)
+  ) {
+    data = shown.current.data;
+  }
+  const isShowingOther = data !== undefined && query.data === undefined;
+
   const items = useMemo(() => data?.pages.flatMap((page) => page.items) ?? [], [data]);
   const total = data?.pages[data.pages.length - 1]?.total;
+  // A next page waits while the list is being read (a reload from the start, or the page before).
   const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
-  const refresh = useCallback(() => refetch(), [refetch]);
-  return { ...query, items, total, loadMore, refresh };
+    if (hasNextPage && !isFetching) void fetchNextPage();
+  }, [hasNextPage, isFetching, fetchNextPage]);
+
+  const latest = useRef(options);
+  latest.current = options;
+  /**
+   * Reads the first page again; the list becomes that page alone. Until it answers (and when it
+   * fails) the list shows what it showed. A page still on its way is dropped.
+   */
+  const refresh = useCallback(async () => {
+    const { queryKey, fetchPage, enabled = true } = latest.current;
+    if (!enabled) return;
+    await client.cancelQueries({ queryKey, exact: true });
+    await client
+      .infiniteQuery({
+        queryKey,
+        queryFn: ({ pageParam, signal }) => fetchPage(pageParam as number, signal),
+        initialPageParam: 1,
+        getNextPageParam: (last: P, _all: P[], page: number) =>
+          nextPageAfter(page, last.total, limit),
+        pages: 1,
+        staleTime: 0,
+      })
+      // The failure is the query's own: the screen reads it from there.
+      .catch(() => undefined);
+  }, [client, limit]);
+
+  /**
+   * Before the list moves to another key (another filter, another month): that key is read from
+   * its first page, whatever is cached under it. Under the same key this is `refresh`.
+   */
+  const restartUnder = useCallback(
+    (nextKey: QueryKey) => {
+      if (hashKey(nextKey) === hashKey(latest.current.queryKey)) void refresh();
+      else client.removeQueries({ queryKey: nextKey, exact: true });
+    },
+    [client, refresh],
+  );
+
+  /** A reload from the start is running while the list shows something (not a next page). */
+  const isRefreshing = isFetching && !query.isFetchingNextPage && data !== undefined;
+
+  return {
+    ...query,
+    data,
+    isShowingOther,
+    isRefreshing,
+    items,
+    total,
+    loadMore,
+    refresh,
+    restartUnder,
+  };
 }

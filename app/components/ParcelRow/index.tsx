@@ -16,9 +16,9 @@ export { statusLook, type ColourGroup, type StatusLook } from './statusLook';
 /** The fields of a parcel that its row shows. */
 export type ParcelRowRecord = {
   ID?: string | number;
-  CUSTOMER_NAME?: string;
-  AREA?: string;
-  CASH?: number | string;
+  CUSTOMER_NAME?: string | null;
+  AREA?: string | null;
+  CASH?: number | string | null;
   SELLER_STATUS?: string | null;
   [field: string]: unknown;
 };

@@ -1,9 +1,12 @@
+import { CreateIssue } from './CreateIssue';
 import { DeliverySplash } from './DeliverySplash';
 import { EditParcel } from './EditParcel';
 import { Home } from './Home';
 import { ImportParcel } from './ImportParcel';
 import { NewParcel } from './NewParcel';
 import { OtherInfo } from './OtherInfo';
+import { ParcelDetail } from './ParcelDetail';
+import { ParcelSearch, Parcels, ParcelsByDate } from './ParcelLists';
 import { Registration } from './Registration';
 import { ServiceDenied } from './ServiceDenied';
 import { Settings } from './Settings';
@@ -21,6 +24,9 @@ export { EditParcel } from './EditParcel';
 export { ImportParcel } from './ImportParcel';
 export { Settings } from './Settings';
 export { OtherInfo } from './OtherInfo';
+export { ParcelsByDate, Parcels, ParcelSearch } from './ParcelLists';
+export { ParcelDetail } from './ParcelDetail';
+export { CreateIssue } from './CreateIssue';
 
 /** The delivery stack's scenes of the workspace entry. */
 export const deliveryScenes = {
@@ -33,7 +39,11 @@ export const deliveryScenes = {
   ImportParcel,
   Settings,
   OtherInfo,
+  ParcelsByDate,
+  Parcels,
+  ParcelSearch,
+  ParcelDetail,
 };
 
 /** Modal scenes shown over any scene. */
-export const deliveryModalScenes = { Tutorials };
+export const deliveryModalScenes = { Tutorials, CreateIssue };

@@ -1,0 +1,208 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { pressBack } from '../../../platform/backButton';
+import { IssueSrv, ParcelSrv, type IssueTypeNode } from '../../../services';
+import { apiClientWithoutPrefix } from '../../../services/http';
+import { router } from '../../../shell/router';
+import { queryKeys } from '../../../state';
+import { withTestBackend } from '../../../test/backend';
+import { closeDialogs, eventually, renderScene, shopWithParcels } from '../ParcelLists/testing';
+import { CreateIssue, issueFields, issueTitle, shownNodes, walkDown, walkUp } from '.';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
+
+const backend = withTestBackend();
+afterEach(() => {
+  jest.restoreAllMocks();
+  closeDialogs();
+});
+
+async function open() {
+  const { shopId, parcels } = await shopWithParcels(backend, ['Ayesha Akter']);
+  const parcelId = parcels[0]!.ID;
+  const view = renderScene(<CreateIssue />, {
+    initialScene: 'CreateIssue',
+    initialParams: { shopId, parcelId },
+  });
+  await eventually(() => expect(screen.getByTestId('issue-nodes')).toBeTruthy());
+  return { ...view, shopId, parcelId };
+}
+
+const title = () => screen.getByRole('header').props.children as string;
+const nodes = () =>
+  within(screen.getByTestId('issue-nodes'))
+    .queryAllByRole('button')
+    .map((node) => node.props.accessibilityLabel as string);
+const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const back = () =>
+  act(async () => {
+    pressBack();
+  });
+
+describe('the title', () => {
+  it.each([
+    ['', 'Create Issue'],
+    [undefined, 'Create Issue'],
+    ['A'.repeat(29), 'A'.repeat(29)],
+    ['A'.repeat(30), `${'A'.repeat(29)}...`],
+    ['Customer says the parcel never arrived', 'Customer says the parcel neve...'],
+  ])('for the node name %j is %j', (name, shown) => {
+    expect(issueTitle(name)).toBe(shown);
+  });
+});
+
+describe('walking the tree', () => {
+  const leaf = { id: 3, name: 'C' };
+  const b: IssueTypeNode = { id: 2, name: 'B', children: [leaf, { id: 4, name: 'D' }] };
+  const a: IssueTypeNode = { id: 1, name: 'A', children: [b] };
+  const twin: IssueTypeNode = { id: 5, name: 'B', children: [{ id: 6, name: 'E' }] };
+  const root = [a, { id: 7, name: 'X', children: [twin] }];
+
+  it('A → B → leaf, then back one level at a time along the path walked', () => {
+    const walked = walkDown(walkDown(walkDown([], a), b), leaf);
+    expect(shownNodes(root, walked)).toEqual([]);
+    const once = walkUp(walked);
+    expect(shownNodes(root, once)).toEqual(b.children);
+    const twice = walkUp(once);
+    expect(shownNodes(root, twice)).toEqual(a.children);
+    const thrice = walkUp(twice);
+    expect(shownNodes(root, thrice)).toBe(root);
+    expect(walkUp(thrice)).toEqual([]);
+  });
+
+  it('on the screen: back three times comes up to the root, a fourth closes the form', async () => {
+    await open();
+    const roots = nodes();
+    tap('Parcel related');
+    tap('Delivery');
+    tap('Delivery is late');
+    expect(title()).toBe('Delivery is late');
+    expect(screen.getByTestId('issue-chosen-type').props.children).toBe('Delivery is late');
+
+    await back();
+    expect(title()).toBe('Delivery');
+    expect(nodes()).toEqual([
+      'Delivery is late',
+      'Customer says the parcel never arrived',
+      'Wrong parcel delivered',
+    ]);
+    expect(screen.queryByTestId('issue-confirm')).toBeNull();
+    await back();
+    expect(title()).toBe('Parcel related');
+    expect(nodes()).toEqual(['Delivery', 'Return', 'Others']);
+    expect(screen.getByText('আপনার Parcel related ইস্যু টাইপ সিলেক্ট করুন')).toBeTruthy();
+    await back();
+    expect(title()).toBe('Create Issue');
+    expect(nodes()).toEqual(roots);
+    expect(screen.getByText('আপনার ইস্যু সিলেক্ট করুন')).toBeTruthy();
+
+    const pop = jest.spyOn(router, 'pop').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back to the category walked, not another of the same name', async () => {
+    await open();
+    tap('Parcel related');
+    tap('Others');
+    tap('Change the customer address');
+    await back();
+    // "Payment related" has an "Others" too, later in the tree.
+    expect(nodes()).toEqual(['Change the customer address', 'Other parcel problem']);
+  });
+});
+
+describe('raising the issue', () => {
+  it('sends the type without a description for an empty comment, then shows the parcel lists', async () => {
+    const { shopId, parcelId, client } = await open();
+    const post = jest.spyOn(apiClientWithoutPrefix, 'post');
+    const goTo = jest.spyOn(router, 'goTo').mockImplementation(() => undefined);
+    const pop = jest.spyOn(router, 'pop').mockImplementation(() => undefined);
+    client.setQueryData(queryKeys.parcel(shopId, parcelId), { ID: parcelId });
+    tap('Pickup related');
+    tap('Pickup is late');
+    await act(async () => fireEvent.press(screen.getByTestId('issue-confirm')));
+    await eventually(() => expect(goTo).toHaveBeenCalledWith('ParcelsByDate'));
+
+    expect(post.mock.calls[0]?.[1]).toEqual({
+      trackingId: parcelId,
+      typeId: 302,
+      escalationTag: 'merchant',
+      isEscalatedByMerchant: 1,
+    });
+    expect(post.mock.calls[0]?.[2]).toMatchObject({ idempotencyKey: expect.any(String) });
+    expect(screen.getByText(`Issue raised for ${parcelId}`)).toBeTruthy();
+    expect(pop).toHaveBeenCalled();
+    expect((await ParcelSrv.getParcel(shopId, parcelId)).IS_ISSUE_RAISED).toBe(true);
+    // The parcel's detail below reads it again, and shows the issue.
+    expect(client.getQueryState(queryKeys.parcel(shopId, parcelId))?.isInvalidated).toBe(true);
+  });
+
+  it('sends the comment written', async () => {
+    await open();
+    const post = jest.spyOn(apiClientWithoutPrefix, 'post');
+    jest.spyOn(router, 'goTo').mockImplementation(() => undefined);
+    jest.spyOn(router, 'pop').mockImplementation(() => undefined);
+    tap('Payment related');
+    tap('Payment not received');
+    fireEvent.changeText(screen.getByPlaceholderText('মন্তব্য লিখুন'), 'Delivered on 2 Dec');
+    await act(async () => fireEvent.press(screen.getByTestId('issue-confirm')));
+    expect(post.mock.calls[0]?.[1]).toMatchObject({
+      typeId: 202,
+      description: 'Delivered on 2 Dec',
+    });
+  });
+
+  it('shows a refusal in red and hides CONFIRM until the merchant goes up and chooses again', async () => {
+    const { parcelId } = await open();
+    // Raised meanwhile (on another phone): the backend refuses a second one.
+    await IssueSrv.createIssue({ trackingId: parcelId, typeId: 111 });
+    tap('Pickup related');
+    tap('Pickup is late');
+    fireEvent.changeText(screen.getByPlaceholderText('মন্তব্য লিখুন'), 'Late twice');
+    await act(async () => fireEvent.press(screen.getByTestId('issue-confirm')));
+    await eventually(() =>
+      expect(within(screen.getByTestId('dialog')).getByText(/already raised/)).toBeTruthy(),
+    );
+    expect(within(screen.getByTestId('dialog')).getByText('Error')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByTestId('issue-failure').props.children).toMatch(/already raised/);
+    expect(screen.queryByTestId('issue-confirm')).toBeNull();
+
+    await back();
+    tap('Pickup is late');
+    expect(screen.getByTestId('issue-confirm')).toBeTruthy();
+    expect(screen.queryByTestId('issue-failure')).toBeNull();
+    expect(screen.getByPlaceholderText('মন্তব্য লিখুন').props.value).toBe('');
+  });
+
+  it('says so when the issue types cannot be read, and tries again', async () => {
+    const { shopId, parcels } = await shopWithParcels(backend, ['Ayesha Akter']);
+    await backend.offline(async () => {
+      renderScene(<CreateIssue />, {
+        initialScene: 'CreateIssue',
+        initialParams: { shopId, parcelId: parcels[0]!.ID },
+      });
+      await eventually(() => expect(screen.getByTestId('issue-tree-failed')).toBeTruthy());
+    });
+    fireEvent.press(screen.getByTestId('issue-tree-failed-retry'));
+    await eventually(() => expect(nodes()).toContain('Parcel related'));
+  });
+});
+
+describe('what is sent', () => {
+  it.each([
+    ['', undefined],
+    ['Call me first', 'Call me first'],
+  ])('a comment %j sends the description %j', (comment, description) => {
+    const fields = issueFields('TV10000001', { id: 302, name: 'Pickup is late' }, comment);
+    expect('description' in fields).toBe(description !== undefined);
+    expect(fields).toEqual({
+      trackingId: 'TV10000001',
+      typeId: 302,
+      escalationTag: 'merchant',
+      isEscalatedByMerchant: 1,
+      ...(description === undefined ? {} : { description }),
+    });
+  });
+});

@@ -1,0 +1,117 @@
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+
+import { t } from '../../../i18n';
+import { withTestBackend } from '../../../test/backend';
+import { ParcelSearch } from './ParcelSearch';
+import {
+  closeDialogs,
+  eventually,
+  renderScene,
+  sentQueries,
+  shopWithParcels,
+  spyOnReads,
+  submission,
+} from './testing';
+import { ParcelSrv } from '../../../services';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
+
+const backend = withTestBackend();
+
+let get: jest.SpyInstance;
+beforeEach(() => {
+  get = spyOnReads();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  closeDialogs();
+});
+
+const searches = () => sentQueries(get, '/logistics/parcels');
+const field = () => screen.getByLabelText(t('delivery.parcelSearchPlaceholder'));
+const rowIds = () =>
+  screen.queryAllByTestId(/^parcel-row-/).map((row) => String(row.props.testID).slice(11));
+
+async function searchFor(text: string) {
+  fireEvent.changeText(field(), text);
+  await act(async () => {
+    fireEvent(field(), 'submitEditing');
+  });
+}
+
+function open() {
+  renderScene(<ParcelSearch />, { initialScene: 'ParcelSearch' });
+}
+
+describe('searching parcels', () => {
+  it('sends nothing for two characters and searches from three', async () => {
+    await shopWithParcels(backend, ['Ayesha Akter']);
+    open();
+    await searchFor('Ay');
+    fireEvent.press(screen.getByLabelText('Search'));
+    await act(async () => {});
+    expect(searches()).toEqual([]);
+    await searchFor('Aye');
+    await eventually(() => expect(rowIds()).toHaveLength(1));
+    expect(searches()).toEqual([{ limit: 12, offset: 0, sort: 0, q: 'Aye' }]);
+  });
+
+  it("finds a customer's parcels by phone number, under the day they were made", async () => {
+    const { shopId } = await shopWithParcels(backend, ['Ayesha Akter']);
+    const { parcels } = await ParcelSrv.submitParcelsInformation(shopId, [
+      submission(shopId, 'Rumana Haque', '01912345678'),
+      submission(shopId, 'Rumana Haque', '01912345678'),
+    ]);
+    open();
+    await searchFor('01912345678');
+    await eventually(() => expect(rowIds()).toHaveLength(2));
+    expect(rowIds().sort()).toEqual(parcels.map((p) => p.ID).sort());
+    const [header] = screen.getAllByTestId(`day-${dayjs().format('DD-MM-YYYY')}`);
+    expect(within(header!).getByText(dayjs().format('MMM DD, YYYY'))).toBeTruthy();
+    // The day headers stay at the top while their parcels scroll under them.
+    expect(screen.UNSAFE_getByType(FlashList).props.stickyHeaderIndices).toEqual([0]);
+  });
+
+  it('says when nothing matched, until the merchant types again', async () => {
+    await shopWithParcels(backend, ['Ayesha Akter']);
+    open();
+    expect(screen.getByTestId('search-hint')).toBeTruthy();
+    await searchFor('Nobody here');
+    const none = await screen.findByTestId('search-no-result');
+    expect(within(none).getByText(t('delivery.parcelSearchNoDataTitle'))).toBeTruthy();
+    expect(within(none).getByText(t('delivery.parcelSearchNoDataSubtitle'))).toBeTruthy();
+    fireEvent.changeText(field(), 'Nobody her');
+    expect(screen.queryByTestId('search-no-result')).toBeNull();
+    expect(screen.getByTestId('search-hint')).toBeTruthy();
+  });
+
+  it('keeps the results of the last search when a search fails, and says so', async () => {
+    await shopWithParcels(backend, ['Ayesha Akter']);
+    open();
+    await searchFor('Ayesha');
+    await eventually(() => expect(rowIds()).toHaveLength(1));
+    await backend.offline(async () => {
+      await searchFor('Rumana');
+      await screen.findByText('Failed to refresh!');
+    });
+    expect(rowIds()).toHaveLength(1);
+  });
+
+  it('searches again with the same keyword after a deletion', async () => {
+    const { parcels } = await shopWithParcels(backend, ['Ayesha Akter']);
+    open();
+    await searchFor('Ayesha');
+    await eventually(() => expect(rowIds()).toHaveLength(1));
+    const row = screen.getByTestId(`parcel-row-${parcels[0]!.ID}`);
+    fireEvent.press(within(row).getByRole('button', { name: 'DELETE' }));
+    fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'CONFIRM' }));
+    await eventually(() =>
+      expect(
+        within(screen.getByTestId(`parcel-row-${parcels[0]!.ID}`)).getByText('DELETED'),
+      ).toBeTruthy(),
+    );
+    expect(searches().map((q) => q.q)).toEqual(['Ayesha', 'Ayesha']);
+  });
+});

@@ -1,0 +1,25 @@
+import dayjs from 'dayjs';
+
+import type { ListPeriod } from '../../../state';
+
+type DateInput = Date | string | number;
+
+/**
+ * A month or a day of the merchant's own calendar, as the lists send it: the first instant and
+ * the last millisecond, in UTC with milliseconds ("2025-01-31T18:00:00.000Z" is the first
+ * instant of February in Dhaka).
+ */
+function periodOf(day: DateInput, unit: 'month' | 'day'): ListPeriod {
+  const at = dayjs(day);
+  return { since: at.startOf(unit).toISOString(), until: at.endOf(unit).toISOString() };
+}
+
+export const monthPeriod = (day: DateInput): ListPeriod => periodOf(day, 'month');
+export const dayPeriod = (day: DateInput): ListPeriod => periodOf(day, 'day');
+
+/** The month strip steps forward only up to the present month. */
+export const notInTheFuture = (candidate: Date, now: Date = new Date()): boolean =>
+  candidate.getTime() <= now.getTime();
+
+export const monthText = (day: DateInput): string => dayjs(day).format('MMM, YYYY');
+export const dayText = (day: DateInput): string => dayjs(day).format('MMM DD, YYYY');

@@ -1,0 +1,53 @@
+import { useCallback, useMemo } from 'react';
+
+import { showDialog } from '../../../platform/dialog';
+import { log } from '../../../platform/log';
+import { ParcelSrv, failureMessage, type ParcelRecord } from '../../../services';
+import { router } from '../../../shell/router';
+import { useParcelsChanged, useSession } from '../../../state';
+
+export const DELETE_TITLE = 'পার্সেল ডিলিট?';
+export const deleteMessage = (customerName: string | null | undefined) =>
+  `${customerName ?? ''} এর পার্সেলটি ডিলিট করুন`;
+const DELETE_FAILED = 'Failed. Please try again.';
+
+/**
+ * What a parcel row's EDIT, DELETE and DETAILS do in the day list and the search. After a
+ * deletion `onDeleted` reloads the screen's own list; the other lists of the shop's parcels are
+ * read again when they are next shown.
+ */
+export function useParcelRowActions(onDeleted: () => void) {
+  const { selectedShop } = useSession();
+  const shopId = selectedShop?.shopId;
+  const parcelsChanged = useParcelsChanged();
+
+  const remove = useCallback(
+    async (parcel: ParcelRecord) => {
+      if (shopId === undefined) return;
+      try {
+        await ParcelSrv.deleteParcel(shopId, parcel.ID);
+      } catch (error) {
+        log.warn('parcel not deleted', error);
+        showDialog('Error', failureMessage(error, DELETE_FAILED));
+        return;
+      }
+      void parcelsChanged(shopId, { onScreen: false });
+      onDeleted();
+    },
+    [shopId, parcelsChanged, onDeleted],
+  );
+
+  return useMemo(
+    () => ({
+      editPressed: (parcel: ParcelRecord) =>
+        router.goTo('EditParcel', { parcel, title: parcel.ID }),
+      deletePressed: (parcel: ParcelRecord) =>
+        showDialog(DELETE_TITLE, deleteMessage(parcel.CUSTOMER_NAME), [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Confirm', style: 'destructive', onPress: () => void remove(parcel) },
+        ]),
+      detailsPressed: (parcel: ParcelRecord) => router.goTo('ParcelDetail', { parcel }),
+    }),
+    [remove],
+  );
+}

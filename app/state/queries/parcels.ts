@@ -1,0 +1,157 @@
+import { useQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import {
+  IssueSrv,
+  ParcelSrv,
+  type DaySummaryRecord,
+  type Id,
+  type ParcelCountsByStatus,
+  type ParcelRecord,
+  type ParcelStatusFilter,
+} from '../../services';
+import { queryKeys } from '../keys';
+import { PAGE_SIZE, usePagedList, type Page } from '../paging';
+
+const hasShop = (shopId: Id | null | undefined): shopId is Id =>
+  shopId !== undefined && shopId !== null && shopId !== '';
+
+/** A list's period: the first instant and the last millisecond, ISO 8601 in UTC. */
+export type ListPeriod = { since: string; until: string };
+
+/** A page of a parcel list with the counts per status group the scoreboard shows. */
+export type CountedPage<T> = Page<T> & { counts: ParcelCountsByStatus };
+
+/** The counts of the newest page of a list (they cover the whole period, whatever the filter). */
+export function countsOf<T>(data: InfiniteData<CountedPage<T>, number> | undefined) {
+  return data?.pages[data.pages.length - 1]?.counts;
+}
+
+/**
+ * A list keyed by period and filter (the filter last): under another filter of the same period the
+ * list goes on showing until the new one answers; another period starts empty.
+ */
+const samePeriod = (key: QueryKey) => (shownKey: QueryKey) =>
+  shownKey.length === key.length && key.slice(0, -1).every((part, i) => part === shownKey[i]);
+
+/** The booking days of a period, 12 a page, with the parcels per status group of the period. */
+export function useParcelDaysList(
+  shopId: Id | null | undefined,
+  period: ListPeriod,
+  filter: ParcelStatusFilter | null,
+) {
+  const queryKey = queryKeys.parcelDays(shopId ?? '', period, filter);
+  return usePagedList<DaySummaryRecord, CountedPage<DaySummaryRecord>>({
+    queryKey,
+    enabled: hasShop(shopId),
+    keepShowing: samePeriod(queryKey),
+    fetchPage: async (page, signal): Promise<CountedPage<DaySummaryRecord>> => {
+      const reply = await ParcelSrv.getGroupedParcels(
+        shopId as Id,
+        PAGE_SIZE,
+        page,
+        period.since,
+        period.until,
+        filter ?? undefined,
+        signal,
+      );
+      return { items: reply.datewiseSummary, total: reply.count, counts: reply.countsByStatus };
+    },
+  });
+}
+
+/** The parcels booked in a period (one day), 12 a page, with the parcels per status group. */
+export function useDayParcelsList(
+  shopId: Id | null | undefined,
+  period: ListPeriod,
+  filter: ParcelStatusFilter | null,
+) {
+  const queryKey = queryKeys.dayParcels(shopId ?? '', period, filter);
+  return usePagedList<ParcelRecord, CountedPage<ParcelRecord>>({
+    queryKey,
+    enabled: hasShop(shopId),
+    keepShowing: samePeriod(queryKey),
+    fetchPage: async (page, signal): Promise<CountedPage<ParcelRecord>> => {
+      const reply = await ParcelSrv.getParcels(
+        shopId as Id,
+        PAGE_SIZE,
+        page,
+        period.since,
+        period.until,
+        filter ?? undefined,
+        signal,
+      );
+      return {
+        items: reply.parcels,
+        total: reply.count,
+        counts: {
+          delivered: reply.totalDelivered ?? 0,
+          inProgress: reply.totalInProgress ?? 0,
+          returned: reply.totalReturned ?? 0,
+        },
+      };
+    },
+  });
+}
+
+/**
+ * The first 12 parcels whose tracking id, customer name or phone holds the keyword. Nothing is
+ * asked for a keyword of two characters or fewer.
+ */
+export function useParcelSearchQuery(shopId: Id | null | undefined, keyword: string) {
+  return useQuery({
+    queryKey: queryKeys.parcelSearch(shopId ?? '', keyword),
+    queryFn: async ({ signal }) =>
+      (await ParcelSrv.searchParcels(shopId as Id, PAGE_SIZE, 0, keyword, signal)).parcels,
+    enabled: hasShop(shopId) && keyword.length > 2,
+    staleTime: 0,
+  });
+}
+
+/** One parcel as the backend has it now. */
+export function useParcelQuery(shopId: Id | null | undefined, parcelId: string) {
+  return useQuery({
+    queryKey: queryKeys.parcel(shopId ?? '', parcelId),
+    queryFn: ({ signal }) => ParcelSrv.getParcel(shopId as Id, parcelId, signal),
+    enabled: hasShop(shopId),
+    staleTime: 0,
+  });
+}
+
+/** The parcel's tracking steps, newest first. */
+export function useParcelTrackingQuery(shopId: Id | null | undefined, parcelId: string) {
+  return useQuery({
+    queryKey: queryKeys.parcelTracking(shopId ?? '', parcelId),
+    queryFn: ({ signal }) => ParcelSrv.getParcelTrack(parcelId, signal),
+    enabled: hasShop(shopId),
+    staleTime: 0,
+  });
+}
+
+/** The issue types a merchant may raise, as a tree. */
+export function useIssueTreeQuery() {
+  return useQuery({
+    queryKey: queryKeys.issueTree(),
+    queryFn: async ({ signal }) => (await IssueSrv.getIssueTree(signal)).issueTree,
+  });
+}
+
+/**
+ * Tells the cache that parcels of the shop changed (an edit, a deletion): every list and record of
+ * them is read again, those on screen at once, or (`onScreen: false`) only when next shown, for a
+ * screen that reloads its own list.
+ */
+export function useParcelsChanged() {
+  const client = useQueryClient();
+  return useCallback(
+    (shopId: Id, options: { parcelId?: string; onScreen?: boolean } = {}) =>
+      client.invalidateQueries({
+        queryKey:
+          options.parcelId === undefined
+            ? queryKeys.parcels(shopId)
+            : queryKeys.parcel(shopId, options.parcelId),
+        refetchType: options.onScreen === false ? 'none' : 'active',
+      }),
+    [client],
+  );
+}
