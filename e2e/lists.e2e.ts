@@ -204,6 +204,27 @@ describe('finding parcels', () => {
     await context.close();
   });
 
+  // Before the deletion below, which takes a waiting parcel of the same day.
+  it('edits a parcel that waits for pickup from its row, and the day list shows the change', async () => {
+    const { page, context, errors } = await openApp(session.browser(), session.backend().url);
+    await signIn(page, session.backend(), RAHIM);
+    await openParcelList(page);
+    await bookingDays(page).first().click();
+    await page.getByTestId('parcels').waitFor();
+    const pending = parcelRows(page).filter({ has: page.getByRole('button', { name: 'EDIT' }) });
+    await pending.first().getByRole('button', { name: 'EDIT' }).click();
+    await page.getByTestId('edit-parcel').waitFor();
+    const name = page.getByTestId('parcel-form-customer-name');
+    await name.fill('Nusrat Jahan Edited');
+    await screenshot(page, 'lists-edit');
+    await page.getByTestId('edit-parcel-update').click();
+    await page.getByTestId('edit-parcel').waitFor({ state: 'detached' });
+    await page.getByText('Nusrat Jahan Edited').first().waitFor();
+    await screenshot(page, 'lists-edited');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('deletes a parcel that waits for pickup', async () => {
     const { page, context, errors } = await openApp(session.browser(), session.backend().url);
     await signIn(page, session.backend(), RAHIM);
@@ -223,25 +244,6 @@ describe('finding parcels', () => {
     await dialog.getByRole('button', { name: 'CONFIRM' }).click();
     await page.getByTestId(`parcel-row-${id}`).getByText('DELETED').waitFor();
     await screenshot(page, 'lists-deleted');
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
-
-  it('edits a parcel that waits for pickup from its row, and the day list shows the change', async () => {
-    const { page, context, errors } = await openApp(session.browser(), session.backend().url);
-    await signIn(page, session.backend(), RAHIM);
-    await openParcelList(page);
-    await bookingDays(page).first().click();
-    const pending = parcelRows(page).filter({ has: page.getByRole('button', { name: 'EDIT' }) });
-    await pending.first().getByRole('button', { name: 'EDIT' }).click();
-    await page.getByTestId('edit-parcel').waitFor();
-    const name = page.getByTestId('parcel-form-customer-name');
-    await name.fill('Nusrat Jahan Edited');
-    await screenshot(page, 'lists-edit');
-    await page.getByTestId('edit-parcel-update').click();
-    await page.getByTestId('edit-parcel').waitFor({ state: 'detached' });
-    await page.getByText('Nusrat Jahan Edited').first().waitFor();
-    await screenshot(page, 'lists-edited');
     assert.deepEqual(errors, []);
     await context.close();
   });
