@@ -8,7 +8,7 @@ import { act } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import { filterChoices } from '../../app/components';
-import { AreaSelection } from '../../app/screens/shared';
+import { AreaSelection } from '../../app/screens/shared/AreaSelection';
 import type { DivisionRecord } from '../../app/services/types';
 import { navigationRef } from '../../app/shell/router';
 import { renderWithProviders } from '../../app/test/renderWithProviders';

@@ -10,7 +10,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { ParcelRow } from '../../app/components';
-import { Parcels } from '../../app/screens/delivery';
+import { Parcels } from '../../app/screens/delivery/ParcelLists';
 import { ParcelSrv, ShopSrv, type ParcelRecord } from '../../app/services';
 import { createQueryClient } from '../../app/state';
 import { renderWithProviders } from '../../app/test/renderWithProviders';

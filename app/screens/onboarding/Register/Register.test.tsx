@@ -12,7 +12,7 @@ import { facebookLaunch } from '../../../shell/Splash/launch';
 import { registrationDraft } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { ShopListModal } from '../../shared';
+import { ShopListModal } from '../../shared/ShopListModal';
 import { Register } from '.';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
