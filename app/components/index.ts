@@ -26,6 +26,7 @@ export {
   type ButtonProps,
 } from './Button';
 export { ActivityIndicator, type ActivityIndicatorProps } from './ActivityIndicator';
+export { Tappable, MIN_TOUCH_TARGET, reachFor, type TappableProps } from './Tappable';
 
 export { FieldError } from './FieldError';
 export { ListEmpty } from './ListEmpty';

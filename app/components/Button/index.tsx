@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { themeValue } from '../../theme';
 import { ScaledSheet } from '../ScaledSheet';
 import { ActivityIndicator } from '../ActivityIndicator';
 import { pictures } from '../pictures';
+import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import type { MaterialIconName, PictureSource } from '../types';
 
@@ -36,9 +37,11 @@ export function SecondaryButton({
   testID,
 }: SecondaryButtonProps) {
   return (
-    <Pressable
+    <Tappable
       testID={testID}
       accessibilityRole="button"
+      // The label gives way to a spinner while busy; the button keeps its name.
+      accessibilityLabel={title}
       accessibilityState={{ disabled: disabled || isBusy, busy: isBusy }}
       disabled={disabled || isBusy}
       onPress={onPress}
@@ -69,7 +72,7 @@ export function SecondaryButton({
           ) : null}
         </>
       )}
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -85,9 +88,9 @@ export type TextButtonProps = {
 /** A label that acts as a button. */
 export function TextButton({ title, children, onPress = noop, style, testID }: TextButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={8}>
+    <Tappable testID={testID} accessibilityRole="button" onPress={onPress}>
       <Text.Button style={[styles.textButton, style]}>{title ?? children}</Text.Button>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -96,10 +99,10 @@ export type ViewTutorialProps = { onPress?: () => void; testID?: string };
 /** The "WATCH TUTORIAL" link. */
 export function ViewTutorial({ onPress, testID }: ViewTutorialProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.tutorial}>
+    <Tappable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.tutorial}>
       <Image source={pictures.playRed} style={styles.play} resizeMode="contain" />
       <Text.Button style={styles.tutorialLabel}>WATCH TUTORIAL</Text.Button>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -118,7 +121,7 @@ export function NavFinger({
   testID,
 }: NavFingerProps) {
   return (
-    <Pressable
+    <Tappable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="Import"
@@ -126,7 +129,7 @@ export function NavFinger({
       style={[styles.finger, style]}
     >
       <Image source={iconSrc} style={styles.fingerIcon} resizeMode="contain" />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -151,9 +154,10 @@ export function Outlined({
   testID,
 }: OutlinedProps) {
   return (
-    <Pressable
+    <Tappable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={title}
       accessibilityState={{ disabled: disabled || isBusy, busy: isBusy }}
       disabled={disabled || isBusy}
       onPress={onPress}
@@ -164,7 +168,7 @@ export function Outlined({
       ) : (
         <Text.Button style={[styles.outlinedLabel, textStyle]}>{title}</Text.Button>
       )}
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,13 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, View, type PressableProps, type StyleProp, type TextStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle } from 'react-native';
 
 import { themeValue } from '../../theme';
 import { ScaledSheet } from '../ScaledSheet';
 import { FieldError } from '../FieldError';
+import { Tappable, type TappableProps } from '../Tappable';
 import { Text } from '../Text';
 
-export type CheckBoxProps = Omit<PressableProps, 'onPress' | 'children'> & {
+export type CheckBoxProps = Omit<TappableProps, 'onPress' | 'children'> & {
   value?: boolean;
   onChange?: (checked: boolean) => void;
   errors?: readonly string[];
@@ -33,7 +34,7 @@ export function CheckBox({
   const hasErrors = errors.length > 0;
   return (
     <View>
-      <Pressable
+      <Tappable
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
         accessibilityLabel={rightText}
@@ -49,7 +50,7 @@ export function CheckBox({
         {rightText ? (
           <Text.Body2 style={[styles.text, rightTextStyle]}>{rightText}</Text.Body2>
         ) : null}
-      </Pressable>
+      </Tappable>
       {children}
       {hasErrors ? <FieldError errorMsg={errors[0]} /> : null}
     </View>

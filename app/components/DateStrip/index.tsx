@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import dayjs from 'dayjs';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { themeValue } from '../../theme';
 import { ScaledSheet } from '../ScaledSheet';
+import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 
 export type DateInput = Date | string | number;
@@ -33,23 +34,13 @@ export function DateStrip({ day, onChange, increamentValidator, testID }: DateSt
   const chevron = themeValue('$primary600');
   return (
     <View style={styles.strip} testID={testID}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Previous month"
-        hitSlop={10}
-        onPress={back}
-      >
+      <Tappable accessibilityRole="button" accessibilityLabel="Previous month" onPress={back}>
         <MaterialIcons name="chevron-left" size={22} color={chevron} />
-      </Pressable>
+      </Tappable>
       <Text.Body2>{dayjs(day).format('MMM, YYYY')}</Text.Body2>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Next month"
-        hitSlop={10}
-        onPress={forward}
-      >
+      <Tappable accessibilityRole="button" accessibilityLabel="Next month" onPress={forward}>
         <MaterialIcons name="chevron-right" size={22} color={chevron} />
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -1,9 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import type { StyleProp, TextStyle, View, ViewStyle } from 'react-native';
 
 import { ScaledSheet } from '../ScaledSheet';
 import { NavFinger } from '../Button';
 import { pictures } from '../pictures';
+import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import type { MaterialIconName } from '../types';
 import { useHeaderDefaults } from './HeaderContext';
@@ -17,15 +19,14 @@ export type BackButtonProps = {
 
 export function BackButton({ onPress, iconColor = '#FFF', iconSize = 28, style }: BackButtonProps) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel="Back"
-      hitSlop={10}
       onPress={onPress}
       style={[styles.back, style]}
     >
       <MaterialIcons name="chevron-left" size={iconSize} color={iconColor} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -43,28 +44,32 @@ export type RightTextProps = { text?: string; onPress?: () => void; textColor?: 
 
 export function RightText({ text, onPress, textColor = '#FFF' }: RightTextProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.action}>
+    <Tappable accessibilityRole="button" onPress={onPress} style={styles.action}>
       <Text.Body1 style={{ color: textColor }}>{text}</Text.Body1>
-    </Pressable>
+    </Tappable>
   );
 }
 
-export type HeaderIconProps = { onPress?: () => void };
+export type HeaderIconProps = {
+  onPress?: () => void;
+  /** Lets the screen find the icon on the screen (the dashboard's tour points at the settings gear). */
+  ref?: Ref<View>;
+};
 
 function headerIcon(name: MaterialIconName, label: string, byDefault?: 'openSettings') {
-  function HeaderIcon({ onPress }: HeaderIconProps) {
+  function HeaderIcon({ onPress, ref }: HeaderIconProps) {
     const defaults = useHeaderDefaults();
     const press = onPress ?? (byDefault ? defaults[byDefault] : undefined);
     return (
-      <Pressable
+      <Tappable
+        ref={ref}
         accessibilityRole="button"
         accessibilityLabel={label}
-        hitSlop={8}
         onPress={press}
         style={styles.action}
       >
         <MaterialIcons name={name} size={24} color="white" />
-      </Pressable>
+      </Tappable>
     );
   }
   HeaderIcon.displayName = `${label}Icon`;

@@ -1,7 +1,8 @@
-import { Image, Pressable, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { ScaledSheet } from '../ScaledSheet';
 import { pictures } from '../pictures';
+import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 
 export type LogoTitleProps = {
@@ -46,7 +47,7 @@ export function LogoTitle({
 
   return (
     <View style={styles.row} testID="logo-title">
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel="Switch shop"
         onPress={onOpenShopList}
@@ -57,7 +58,7 @@ export function LogoTitle({
           <Image source={{ uri: pictureUri }} style={styles.logo} testID="logo-title-picture" />
         ) : null}
         <Image source={pictures.roundDownYellow} style={styles.arrow} />
-      </Pressable>
+      </Tappable>
       {titleText}
     </View>
   );

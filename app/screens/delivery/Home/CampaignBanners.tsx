@@ -3,7 +3,6 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Modal,
-  Pressable,
   ScrollView,
   View,
   useWindowDimensions,
@@ -11,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Text } from '../../../components';
+import { Tappable, Text } from '../../../components';
 import { backButton } from '../../../platform/backButton';
 import { log } from '../../../platform/log';
 import {
@@ -84,15 +83,14 @@ export function CampaignPopupModal({ popups }: { popups: readonly CampaignPopupR
         >
           <View style={styles.head}>
             <Text.H6>Announcement</Text.H6>
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               accessibilityLabel="Close"
-              hitSlop={10}
               onPress={close}
               testID="campaign-popup-close"
             >
               <MaterialIcons name="close" size={24} color="black" />
-            </Pressable>
+            </Tappable>
           </View>
           <ScrollView contentContainerStyle={styles.body}>
             {popupsToShow.map((popup, index) => (

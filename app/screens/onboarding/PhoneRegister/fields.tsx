@@ -1,12 +1,13 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import {
   Input,
   ModalInput,
   ScaledSheet,
+  Tappable,
   type ChoiceData,
   type ChoiceItem,
   type InputProps,
@@ -127,11 +128,10 @@ export function PasswordField<T extends FieldValues>({
         autoCorrect={false}
         inputStyles={styles.roomForChevron}
       />
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={`${visible ? 'Hide' : 'Show'} ${placeholder}`}
         testID={`${name}-eye`}
-        hitSlop={8}
         onPress={() => setVisible((shown) => !shown)}
         style={styles.eye}
       >
@@ -140,7 +140,7 @@ export function PasswordField<T extends FieldValues>({
           size={24}
           color={themeValue('$darkText54Inactive')}
         />
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
