@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { ActivityIndicator, Header, LoadFailed, RefreshControl, Text } from '../../../components';
@@ -66,13 +66,16 @@ export function DeliverySplash() {
   const loading = status === undefined || status === LOADING_STATUS;
   const loadFailed = loading && failure !== null && endsSession(failure) === 'keep';
   const settingsShown = showsSettings(status);
+  const settingsIconRef = useRef<View>(null);
 
   return (
     <View style={styles.screen} testID="delivery-splash">
       <Header
         type="split"
         renderShopLogo={(LogoTitle) => <LogoTitle />}
-        renderSettings={settingsShown ? (Settings) => <Settings /> : undefined}
+        renderSettings={
+          settingsShown ? (Settings) => <Settings ref={settingsIconRef} /> : undefined
+        }
       />
       <ScrollView
         style={styles.scroll}
@@ -93,7 +96,7 @@ export function DeliverySplash() {
             testID="delivery-splash-failure"
           />
         ) : (
-          <StatusBody status={status} />
+          <StatusBody status={status} settingsIconRef={settingsIconRef} />
         )}
       </ScrollView>
     </View>
@@ -101,12 +104,18 @@ export function DeliverySplash() {
 }
 
 /** The page for the status; while it loads, a spinner. */
-function StatusBody({ status }: { status: string | undefined }) {
+function StatusBody({
+  status,
+  settingsIconRef,
+}: {
+  status: string | undefined;
+  settingsIconRef: RefObject<View | null>;
+}) {
   if (status === undefined || status === LOADING_STATUS) {
     return <ActivityIndicator testID="delivery-splash-loading" />;
   }
   if (status === 'NOT_REQUESTED') return <DeliveryOffer />;
-  if (worksFromHome(status)) return <Home />;
+  if (worksFromHome(status)) return <Home settingsIconRef={settingsIconRef} />;
   if (status === 'rejected') return <ServiceDeniedPage />;
   return (
     <View style={styles.unknown} testID="delivery-splash-unknown-status">

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Image, View, useWindowDimensions } from 'react-native';
 
 import {
@@ -22,7 +22,7 @@ import {
   useSession,
 } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
-import { AppTour, type ButtonsFrame } from './AppTour';
+import { AppTour, type ScreenFrame } from './AppTour';
 import { CampaignBanners } from './CampaignBanners';
 import { ElectionNotice } from './ElectionNotice';
 import { HomeButtons, type HomeAction } from './HomeButtons';
@@ -41,9 +41,24 @@ import { usePayHint } from './shopLoads';
 /** The "parcels added" tip shows for this long after a booking. */
 export const PARCELS_ADDED_TIP_MS = 3000;
 
+export type HomeProps = {
+  /** The header's settings gear, which the tour's last step points at. */
+  settingsIconRef?: RefObject<View | null>;
+};
+
+/** Where a view is in the window now, when it is on screen. */
+function measureFrame(view: View | null, keep: (frame: ScreenFrame) => void) {
+  view?.measureInWindow((x, y, width, height) => {
+    if (width > 0) keep({ x, y, width, height });
+  });
+}
+
+const sameFrame = (a: ScreenFrame | undefined, b: ScreenFrame) =>
+  a !== undefined && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
 /** The merchant's start page: book, follow and get paid, with offers, announcements and tips. */
-export function Home() {
-  const { width } = useWindowDimensions();
+export function Home({ settingsIconRef }: HomeProps = {}) {
+  const { width, height } = useWindowDimensions();
   const { selectedShop } = useSession();
   const shopId = selectedShop?.shopId;
 
@@ -53,7 +68,8 @@ export function Home() {
   const [showAppTour, setShowAppTour] = useState(false);
   // Announcement popups wait until the tour is known not to be showing, so the two never overlap.
   const [tourChecked, setTourChecked] = useState(false);
-  const [buttonsFrame, setButtonsFrame] = useState<ButtonsFrame | undefined>(undefined);
+  const [buttonsFrame, setButtonsFrame] = useState<ScreenFrame | undefined>(undefined);
+  const [gearFrame, setGearFrame] = useState<ScreenFrame | undefined>(undefined);
   const buttonsRef = useRef<View>(null);
 
   const paymentInfo = usePaymentInfoQuery(shopId);
@@ -138,12 +154,19 @@ export function Home() {
     remindRatingLater().catch((error: unknown) => log.warn('rating reminder not stored', error));
   };
 
-  // The tour draws its copy of the buttons where the real ones are.
-  const measureButtons = () => {
-    buttonsRef.current?.measureInWindow((x, y, measuredWidth) => {
-      if (measuredWidth > 0) setButtonsFrame({ x, y, width: measuredWidth });
-    });
-  };
+  // The tour draws its copy of the buttons and its gear where the real ones are now: measured as
+  // each step is shown and again whenever the dashboard's layout moves (the announcements and the
+  // offer picture arrive after the buttons and push them down).
+  const measureTourTargets = useCallback(() => {
+    if (!showAppTour) return;
+    measureFrame(buttonsRef.current, (frame) =>
+      setButtonsFrame((current) => (sameFrame(current, frame) ? current : frame)),
+    );
+    measureFrame(settingsIconRef?.current ?? null, (frame) =>
+      setGearFrame((current) => (sameFrame(current, frame) ? current : frame)),
+    );
+  }, [showAppTour, settingsIconRef]);
+  useEffect(() => measureTourTargets(), [width, height, measureTourTargets]);
 
   const tickerWidth = width - GlobalStyles.PADDING * 2;
   const ticker = offerTickers[0];
@@ -153,11 +176,13 @@ export function Home() {
   ) : (
     <>
       <TopHint title={t('delivery.homePayHint')} visible={showPayHint} />
-      <CampaignBanners holdPopups={!tourChecked || showAppTour} />
-      <View style={styles.area}>
+      <View onLayout={measureTourTargets}>
+        <CampaignBanners holdPopups={!tourChecked || showAppTour} />
+      </View>
+      <View style={styles.area} onLayout={measureTourTargets}>
         <ElectionNotice />
         {ticker ? (
-          <View style={styles.tickerCard}>
+          <View style={styles.tickerCard} onLayout={measureTourTargets}>
             <Image
               source={{ uri: ticker.image }}
               resizeMode="cover"
@@ -167,7 +192,7 @@ export function Home() {
           </View>
         ) : null}
         <ParcelsAddedTip count={totalAddedParcels} />
-        <View ref={buttonsRef} onLayout={measureButtons}>
+        <View ref={buttonsRef} onLayout={measureTourTargets}>
           <HomeButtons onPress={openAction} />
         </View>
         <View style={styles.footer}>
@@ -183,7 +208,7 @@ export function Home() {
   );
 
   return (
-    <View style={styles.dashboard} testID="home">
+    <View style={styles.dashboard} onLayout={measureTourTargets} testID="home">
       <StatusBar backgroundColor={themeValue('$accent1_30')} />
       {content}
       <RatingPrompt
@@ -193,7 +218,13 @@ export function Home() {
         onRemindLater={remindLater}
       />
       {/* Drawn after the prompt, so it lies above it when both are due. */}
-      <AppTour visible={showAppTour} buttonsFrame={buttonsFrame} onClose={closeTour} />
+      <AppTour
+        visible={showAppTour}
+        buttonsFrame={buttonsFrame}
+        gearFrame={gearFrame}
+        onStepShown={measureTourTargets}
+        onClose={closeTour}
+      />
     </View>
   );
 }

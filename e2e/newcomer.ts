@@ -1,0 +1,78 @@
+// What the newcomer journeys share: signing in with the SMS code, leaving the first visit's tour and
+// announcement, and reading where things are on the screen.
+import type { Locator, Page } from 'playwright-core';
+
+import type { Backend } from './harness.ts';
+
+export const RAHIM = '01711000001';
+
+/** Signs in with the code the backend sent, up to the workspace. */
+export async function signIn(page: Page, backend: Backend, phone: string) {
+  await page.getByRole('button', { name: 'LOGIN WITH PHONE' }).click();
+  await page.getByPlaceholder('01XXXXXXXXX').fill(phone);
+  await page.getByTestId('phone-check-next').click();
+  const field = page.getByPlaceholder('4-digit code');
+  await field.waitFor();
+  const sms = (await backend.dev('GET', `/dev/sms/last?phone=${phone}`)) as { code: string };
+  await field.fill(sms.code);
+  await page.getByTestId('verify-next').click();
+  await page.getByTestId('delivery-splash').waitFor();
+}
+
+/** The first visit's tour, closed step by step, and the announcement held back behind it. */
+export async function leaveTourAndAnnouncement(page: Page) {
+  const tour = page.getByTestId('app-tour');
+  await tour.waitFor();
+  for (let step = 0; step < 3; step++) await page.getByTestId('tour-next').click();
+  await page.getByTestId('tour-got-it').click();
+  await tour.waitFor({ state: 'detached' });
+  const popup = page.getByTestId('campaign-popup');
+  await popup.waitFor({ timeout: 5000 }).catch(() => undefined);
+  if (await popup.isVisible()) {
+    await page.getByTestId('campaign-popup-close').click();
+    await popup.waitFor({ state: 'detached' });
+  }
+}
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+export async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${String(locator)} is not on the screen`);
+  return box;
+}
+
+/**
+ * The target a finger finds around the middle of an element: how far, across and down through its
+ * centre, a tap still lands on the element or something inside it (the browser's own hit test).
+ */
+export async function hitArea(locator: Locator): Promise<{ width: number; height: number }> {
+  await locator.scrollIntoViewIfNeeded();
+  // No helper functions inside: the page runs this code as it is given.
+  const [left, right, up, down] = await locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    const reaches: number[] = [];
+    for (const [dx, dy] of [
+      [-1, 0],
+      [1, 0],
+      [0, -1],
+      [0, 1],
+    ] as const) {
+      let distance = 0;
+      for (; distance < 200; distance++) {
+        const found = document.elementFromPoint(cx + dx * (distance + 1), cy + dy * (distance + 1));
+        if (found === null || (found !== element && !element.contains(found))) break;
+      }
+      reaches.push(distance);
+    }
+    return reaches;
+  });
+  return { width: (left ?? 0) + (right ?? 0) + 1, height: (up ?? 0) + (down ?? 0) + 1 };
+}
+
+/** True when the two boxes share any area. */
+export function overlap(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
