@@ -86,6 +86,16 @@ describe('SecondaryButton', () => {
     );
   });
 
+  it.each(['secondary', 'outlined'])(
+    'a busy %s button is still found by its name, and says it is busy',
+    (type) => {
+      render(<Button type={type} title="SAVE CHANGES" isBusy />);
+      const button = screen.getByRole('button', { name: 'SAVE CHANGES' });
+      expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+      expect(screen.queryByText('SAVE CHANGES')).toBeNull();
+    },
+  );
+
   it('busy hides both icons', () => {
     const { rerender } = render(
       <Button title="PAY" iconCenter="payment" iconRight="chevron-right" />,

@@ -52,7 +52,8 @@ const styles = ScaledSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    paddingVertical: 10,
+    // Room for the arrows' 48-high targets.
+    paddingVertical: 13,
     borderBottomWidth: 1,
     borderBottomColor: '$border8',
   },

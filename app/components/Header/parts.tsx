@@ -5,7 +5,7 @@ import type { StyleProp, TextStyle, View, ViewStyle } from 'react-native';
 import { ScaledSheet } from '../ScaledSheet';
 import { NavFinger } from '../Button';
 import { pictures } from '../pictures';
-import { Tappable } from '../Tappable';
+import { Tappable, reachFor } from '../Tappable';
 import { Text } from '../Text';
 import type { MaterialIconName } from '../types';
 import { useHeaderDefaults } from './HeaderContext';
@@ -23,7 +23,8 @@ export function BackButton({ onPress, iconColor = '#FFF', iconSize = 28, style }
       accessibilityRole="button"
       accessibilityLabel="Back"
       onPress={onPress}
-      style={[styles.back, style]}
+      // The title keeps clear of the arrow's reach, so all of it answers a tap.
+      style={[styles.back, { marginRight: Math.max(8, reachFor(iconSize, iconSize).right) }, style]}
     >
       <MaterialIcons name="chevron-left" size={iconSize} color={iconColor} />
     </Tappable>
@@ -86,7 +87,7 @@ export function ImportButton({ onPress }: HeaderIconProps) {
 }
 
 const styles = ScaledSheet.create({
-  back: { marginRight: 8, marginLeft: -6 },
+  back: { marginLeft: -6 },
   title: { color: 'white', flexShrink: 1 },
   action: { marginLeft: 16 },
 });
