@@ -54,6 +54,7 @@ export {
   type PickerValue,
 } from './Picker';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { FormLock, useFormLocked } from './FormLock';
 export { RadioDot, type RadioDotProps } from './RadioDot';
 export { RadioButton, type RadioButtonProps } from './RadioButton';
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useFormLocked } from '../FormLock';
 import { RNMaterialTextFeild } from '../RNMaterialTextFeild';
 import type { AreaItem } from '../types';
 
@@ -33,6 +34,8 @@ export function AreaModalInput<A extends AreaItem = AreaItem>({
   testID,
 }: AreaModalInputProps<A>) {
   const [pathText, setPathText] = useState<string | undefined>(undefined);
+  const locked = useFormLocked();
+  const closed = disabled || locked;
 
   const open = async () => {
     const chosen = await pick();
@@ -44,9 +47,9 @@ export function AreaModalInput<A extends AreaItem = AreaItem>({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled: closed }}
       accessibilityLabel={placeholder}
-      onPress={disabled ? undefined : () => void open()}
+      onPress={closed ? undefined : () => void open()}
       style={style}
       testID={testID}
     >

@@ -5,6 +5,7 @@ import { View, type StyleProp, type TextStyle } from 'react-native';
 import { themeValue } from '../../theme';
 import { ScaledSheet } from '../ScaledSheet';
 import { FieldError } from '../FieldError';
+import { useFormLocked } from '../FormLock';
 import { Tappable, type TappableProps } from '../Tappable';
 import { Text } from '../Text';
 
@@ -31,6 +32,7 @@ export function CheckBox({
   ...rest
 }: CheckBoxProps) {
   const checked = value === true;
+  const locked = useFormLocked();
   const hasErrors = errors.length > 0;
   return (
     <View>
@@ -39,7 +41,7 @@ export function CheckBox({
         accessibilityState={{ checked }}
         accessibilityLabel={rightText}
         {...rest}
-        onPress={onChange ? () => onChange(!checked) : undefined}
+        onPress={onChange && !locked ? () => onChange(!checked) : undefined}
         style={(state) => [styles.row, typeof style === 'function' ? style(state) : style]}
       >
         <MaterialIcons

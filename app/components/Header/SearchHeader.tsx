@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { pressBack } from '../../platform/backButton';
 import { ScaledSheet } from '../ScaledSheet';
 import { fontFamilyFor } from '../Text/fonts';
 import { useHeaderDefaults } from './HeaderContext';
@@ -61,6 +62,10 @@ export function SearchHeader({
           onSearch?.(next);
         }}
         onSubmitEditing={onSubmitEditing}
+        // A text field keeps its keys to itself in the browser: Escape in it is still "back".
+        onKeyPress={(event) => {
+          if (event.nativeEvent.key === 'Escape') pressBack();
+        }}
         style={[
           styles.field,
           { fontFamily: fontFamilyFor(text || placeholder, 'regular') },

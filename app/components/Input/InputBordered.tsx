@@ -14,6 +14,7 @@ import {
 import { themeValue } from '../../theme';
 import { ScaledSheet } from '../ScaledSheet';
 import { FieldError } from '../FieldError';
+import { useFormLocked } from '../FormLock';
 import { fontFamilyFor } from '../Text/fonts';
 import type { MaterialIconName } from '../types';
 import { isNumberKeyboard, numberFieldText } from '../utils/digits';
@@ -58,6 +59,7 @@ export function InputBordered({
   ...rest
 }: InputBorderedProps) {
   const [focused, setFocused] = useState(false);
+  const locked = useFormLocked();
   const hasErrors = errors.length > 0;
   const content = rest.value || rest.placeholder;
 
@@ -68,7 +70,7 @@ export function InputBordered({
           {...rest}
           ref={ref}
           multiline={multiline}
-          editable={!disabled && editable}
+          editable={!disabled && editable && !locked}
           underlineColorAndroid="transparent"
           placeholderTextColor={rest.placeholderTextColor ?? themeValue('$blackTextDisabled')}
           onChangeText={

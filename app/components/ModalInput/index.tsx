@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { useFormLocked } from '../FormLock';
 import { InputBordered, type InputBorderedProps } from '../Input';
 import type { ChoiceItem } from '../types';
 import { fieldText } from '../utils/choices';
@@ -30,6 +31,8 @@ export function ModalInput<T extends ChoiceItem = ChoiceItem>({
   ...fieldProps
 }: ModalInputProps<T>) {
   const [lastChosen, setLastChosen] = useState<T | undefined>(undefined);
+  const locked = useFormLocked();
+  const closed = disabled || locked;
 
   const open = async () => {
     const item = await pick();
@@ -48,9 +51,9 @@ export function ModalInput<T extends ChoiceItem = ChoiceItem>({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled: closed }}
       accessibilityLabel={fieldProps.placeholder}
-      onPress={disabled ? undefined : () => void open()}
+      onPress={closed ? undefined : () => void open()}
       testID={testID}
     >
       <View pointerEvents="none">

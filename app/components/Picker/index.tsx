@@ -8,6 +8,7 @@ import { View } from 'react-native';
 import { themeValue } from '../../theme';
 import { ScaledSheet } from '../ScaledSheet';
 import { FieldError } from '../FieldError';
+import { useFormLocked } from '../FormLock';
 import type { MaterialIconName } from '../types';
 
 export type PickerValue = string | number;
@@ -39,6 +40,7 @@ export function PickerBordered({
   ...rest
 }: PickerProps) {
   const hasErrors = errors.length > 0;
+  const locked = useFormLocked();
   return (
     <View>
       <View style={[styles.box, icon ? styles.withIcon : null, hasErrors ? styles.error : null]}>
@@ -49,6 +51,7 @@ export function PickerBordered({
         ) : null}
         <PlatformPicker<PickerValue>
           {...rest}
+          enabled={rest.enabled !== false && !locked}
           selectedValue={value ?? undefined}
           onValueChange={(picked) => onChange?.(picked)}
           style={[styles.dropdown, style]}

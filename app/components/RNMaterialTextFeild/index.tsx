@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { themeValue } from '../../theme';
+import { useFormLocked } from '../FormLock';
 import { ScaledSheet } from '../ScaledSheet';
 import { Text } from '../Text';
 import { captionFontFamily, fontFamilyFor } from '../Text/fonts';
@@ -60,6 +61,7 @@ export function RNMaterialTextFeild(props: RNMaterialTextFeildProps) {
     setText(textOf(value));
   }
   const [focused, setFocused] = useState(false);
+  const locked = useFormLocked();
   const input = useRef<TextInput>(null);
 
   useImperativeHandle(
@@ -90,7 +92,7 @@ export function RNMaterialTextFeild(props: RNMaterialTextFeildProps) {
           {...rest}
           ref={input}
           value={text}
-          editable={editable}
+          editable={editable && !locked}
           underlineColorAndroid="transparent"
           onChangeText={(typed) => {
             const next = isNumberKeyboard(rest.keyboardType) ? numberFieldText(typed) : typed;

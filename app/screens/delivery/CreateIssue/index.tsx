@@ -149,6 +149,7 @@ export function CreateIssue() {
             textAlignVertical="top"
             placeholder="মন্তব্য লিখুন"
             value={comment}
+            editable={!submission.busy}
             onChange={setComment}
             style={styles.field}
             inputStyles={styles.fieldText}

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, View } from 'react-native';
 
-import { Button, Header, StatusBar } from '../../../components';
+import { Button, FormLock, Header, StatusBar } from '../../../components';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { ParcelSrv, failureMessage, isApiFailure, type ParcelRecord } from '../../../services';
@@ -58,7 +58,9 @@ export function EditParcel() {
         renderTitle={(Title) => <Title text={title ?? 'Edit parcel'} />}
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <ParcelForm form={form} initialValues={record} />
+        <FormLock locked={submission.busy}>
+          <ParcelForm form={form} initialValues={record} />
+        </FormLock>
       </ScrollView>
       <View style={styles.footer}>
         <Button

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -68,6 +68,9 @@ export function ImportParcel() {
   const shopWhenKnown = useSelectedShopWhenKnown();
   const queryClient = useQueryClient();
   const submission = useSubmission();
+  // Read when a row is ticked: the rows are not drawn again when the sending starts.
+  const sending = useRef(false);
+  sending.current = submission.busy;
   const ordersQuery = useOrdersForImportQuery(selectedShop?.shopId);
   const orders = useMemo(
     () => (ordersQuery.data ?? []).slice(0, IMPORT_ORDER_LIMIT).map(toImportableOrder),
@@ -151,7 +154,10 @@ export function ImportParcel() {
             <OrderRow
               order={item}
               selected={selectedIds.has(item.invoiceId)}
-              onToggle={() => setSelection((current) => toggleOrder(current, item))}
+              // What is being sent stays as it is shown until the answer comes.
+              onToggle={() => {
+                if (!sending.current) setSelection((current) => toggleOrder(current, item));
+              }}
             />
           )}
           testID="import-order-list"

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, View } from 'react-native';
 
-import { Button, Header, StatusBar, Text } from '../../../components';
+import { Button, FormLock, Header, StatusBar, Text } from '../../../components';
 import { t } from '../../../i18n';
 import { backButton } from '../../../platform/backButton';
 import { showDialog } from '../../../platform/dialog';
@@ -200,7 +200,9 @@ export function NewParcel() {
             </Text.Caption>
           </View>
         ) : null}
-        <ParcelForm form={form} />
+        <FormLock locked={submission.busy}>
+          <ParcelForm form={form} />
+        </FormLock>
       </ScrollView>
       <View style={styles.footer}>
         <Button

@@ -114,6 +114,7 @@ export function PhoneNumberCheck() {
                     keyboardType="numeric"
                     multiline={false}
                     autoFocus
+                    editable={!busy.isBusy}
                     returnKeyType="next"
                     value={field.value}
                     onChange={field.onChange}

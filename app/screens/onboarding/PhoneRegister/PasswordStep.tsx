@@ -1,19 +1,21 @@
 import { useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
-import { PasswordField } from './fields';
+import { PasswordField, enterMovesTo, enterSubmits } from './fields';
 import { passwordRules } from './rules';
 import { StepButton } from './StepButton';
 import type { PasswordValues, StepProps } from './stepTypes';
 
 /** Step 3: the merchant's password, typed twice. */
 export function PasswordStep({ formData, onPass }: StepProps<PasswordValues>) {
-  const { control, handleSubmit } = useForm<PasswordValues>({
+  const { control, handleSubmit, setFocus } = useForm<PasswordValues>({
     defaultValues: {
       newPassword: formData.newPassword ?? '',
       confirmNewPassword: formData.confirmNewPassword ?? '',
     },
   });
+
+  const submit = handleSubmit(onPass);
 
   return (
     <View>
@@ -22,14 +24,16 @@ export function PasswordStep({ formData, onPass }: StepProps<PasswordValues>) {
         name="newPassword"
         rule={passwordRules.newPassword}
         placeholder="পাসওয়ার্ড"
+        enter={enterMovesTo(() => setFocus('confirmNewPassword'))}
       />
       <PasswordField
         control={control}
         name="confirmNewPassword"
         rule={passwordRules.confirmNewPassword}
         placeholder="পাসওয়ার্ড নিশ্চিত করুন"
+        enter={enterSubmits(() => void submit())}
       />
-      <StepButton title="CONFIRM" onPress={handleSubmit(onPass)} testID="wizard-confirm" />
+      <StepButton title="CONFIRM" onPress={() => void submit()} testID="wizard-confirm" />
     </View>
   );
 }

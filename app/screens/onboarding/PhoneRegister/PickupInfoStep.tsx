@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { ChoiceSection } from '../../../components';
 import { PICKUP_TYPES } from './choices';
-import { ChoiceField, TextField } from './fields';
+import { ChoiceField, TextField, enterSubmits } from './fields';
 import { pickupRules } from './rules';
 import { StepButton } from './StepButton';
 import type { PickupValues, StepProps } from './stepTypes';
@@ -22,6 +22,8 @@ export function PickupInfoStep({
       businessType: formData.businessType,
     },
   });
+
+  const submit = handleSubmit(onPass);
 
   return (
     <View>
@@ -45,6 +47,8 @@ export function PickupInfoStep({
         placeholder="পিকআপ ফোন নাম্বার"
         keyboardType="phone-pad"
         multiline={false}
+        // The step's one one-line field: Enter ends the step.
+        {...enterSubmits(() => void submit())}
       />
       <ChoiceField
         control={control}
@@ -54,7 +58,7 @@ export function PickupInfoStep({
         data={PICKUP_TYPES}
         searchFieldPlaceholder="Product type"
       />
-      <StepButton title="NEXT" onPress={handleSubmit(onPass)} testID="wizard-pickup-next" />
+      <StepButton title="NEXT" onPress={() => void submit()} testID="wizard-pickup-next" />
     </View>
   );
 }

@@ -2,14 +2,14 @@ import { useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
 import { ACCOUNT_PURPOSES } from './choices';
-import { ChoiceField, TextField } from './fields';
+import { ChoiceField, TextField, enterMovesTo, enterSubmits } from './fields';
 import { shopRules } from './rules';
 import { StepButton } from './StepButton';
 import type { ShopValues, StepProps } from './stepTypes';
 
 /** Step 1: the merchant and the shop. */
 export function ShopInfoStep({ formData, onPass }: StepProps<ShopValues>) {
-  const { control, handleSubmit } = useForm<ShopValues>({
+  const { control, handleSubmit, setFocus } = useForm<ShopValues>({
     defaultValues: {
       name: formData.name ?? '',
       businessName: formData.businessName ?? '',
@@ -20,14 +20,26 @@ export function ShopInfoStep({ formData, onPass }: StepProps<ShopValues>) {
     },
   });
 
+  const submit = handleSubmit(onPass);
+
+  // The one-line fields hand Enter on to the next field; the last one ends the step.
   return (
     <View>
-      <TextField control={control} name="name" rule={shopRules.name} placeholder="আপনার নাম" />
+      <TextField
+        control={control}
+        name="name"
+        rule={shopRules.name}
+        placeholder="আপনার নাম"
+        multiline={false}
+        {...enterMovesTo(() => setFocus('businessName'))}
+      />
       <TextField
         control={control}
         name="businessName"
         rule={shopRules.businessName}
         placeholder="দোকানের নাম"
+        multiline={false}
+        {...enterMovesTo(() => setFocus('emailAddress'))}
       />
       <TextField
         control={control}
@@ -37,6 +49,7 @@ export function ShopInfoStep({ formData, onPass }: StepProps<ShopValues>) {
         keyboardType="email-address"
         autoCapitalize="none"
         multiline={false}
+        {...enterMovesTo(() => setFocus('shopAddress'))}
       />
       <TextField
         control={control}
@@ -59,8 +72,9 @@ export function ShopInfoStep({ formData, onPass }: StepProps<ShopValues>) {
         placeholder="রেফেরার কোড (Optional)"
         autoCapitalize="none"
         multiline={false}
+        {...enterSubmits(() => void submit())}
       />
-      <StepButton title="NEXT" onPress={handleSubmit(onPass)} testID="wizard-shop-next" />
+      <StepButton title="NEXT" onPress={() => void submit()} testID="wizard-shop-next" />
     </View>
   );
 }

@@ -47,6 +47,7 @@ export function TextField<T extends FieldValues>({
           placeholder={placeholder}
           accessibilityLabel={placeholder}
           {...inputProps}
+          ref={field.ref}
           value={typeof field.value === 'string' ? field.value : ''}
           onChange={field.onChange}
           onBlur={field.onBlur}
@@ -107,13 +108,30 @@ export function ChoiceField<T extends FieldValues>({
   );
 }
 
+/** What the keyboard's Enter does in a one-line field: go on to the next field, or end the step. */
+export type EnterProps = Pick<InputProps, 'returnKeyType' | 'onSubmitEditing' | 'submitBehavior'>;
+
+/** Enter moves the focus to the named field, keeping the keyboard up. */
+export const enterMovesTo = (focus: () => void): EnterProps => ({
+  returnKeyType: 'next',
+  submitBehavior: 'submit',
+  onSubmitEditing: focus,
+});
+
+/** Enter ends the step as its button does. */
+export const enterSubmits = (submit: () => void): EnterProps => ({
+  returnKeyType: 'done',
+  onSubmitEditing: submit,
+});
+
 /** A single-line hidden field with its own eye toggle. */
 export function PasswordField<T extends FieldValues>({
   control,
   name,
   rule,
   placeholder,
-}: FieldProps<T>) {
+  enter,
+}: FieldProps<T> & { enter?: EnterProps }) {
   const [visible, setVisible] = useState(false);
   return (
     <View>
@@ -123,6 +141,7 @@ export function PasswordField<T extends FieldValues>({
         rule={rule}
         placeholder={placeholder}
         multiline={false}
+        {...enter}
         secureTextEntry={!visible}
         autoCapitalize="none"
         autoCorrect={false}

@@ -147,6 +147,7 @@ export function Register() {
                     accessibilityLabel="Phone number"
                     keyboardType="numeric"
                     multiline={false}
+                    editable={!busy.isBusy}
                     returnKeyType="next"
                     value={field.value}
                     onChange={(text) => {

@@ -148,7 +148,8 @@ export function Terms() {
         {acceptable ? (
           <CheckBox
             value={isChecked}
-            onChange={setIsChecked}
+            // The agreement stays as it was sent until the answer comes.
+            onChange={busy.isBusy ? undefined : setIsChecked}
             rightText="আমি শর্তাবলিগুলির সাথে একমত"
             testID="terms-checkbox"
             style={styles.agreeRow}
