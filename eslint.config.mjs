@@ -103,6 +103,7 @@ export default tseslint.config(
             'clevertap-react-native',
             '@notifee/*',
             'expo-updates',
+            'expo-screen-capture',
           ],
         },
       ],

@@ -12,3 +12,6 @@ export * from './queries/shop';
 export * from './queries/areas';
 export * from './queries/content';
 export * from './queries/pages';
+export * from './queries/invoices';
+export * from './queries/banks';
+export { useShopWhenKnown } from './shopWhenKnown';

@@ -18,9 +18,10 @@ export function nextPageAfter(page: number, total: number, limit = PAGE_SIZE): n
  * A list read page by page as the merchant scrolls. A failed reload keeps what is shown (the query
  * keeps its data); `refresh` starts again from the first page.
  */
-export function usePagedList<T>(options: {
+export function usePagedList<T, P extends Page<T> = Page<T>>(options: {
   queryKey: QueryKey;
-  fetchPage: (page: number, signal: AbortSignal) => Promise<Page<T>>;
+  /** A page may carry more than its items (the totals a scoreboard shows). */
+  fetchPage: (page: number, signal: AbortSignal) => Promise<P>;
   enabled?: boolean;
   limit?: number;
 }) {

@@ -1,5 +1,10 @@
 import { DeliverySplash } from './DeliverySplash';
 import { Home } from './Home';
+import { InvoiceDetail } from './InvoiceDetail';
+import { Invoices } from './Invoices';
+import { NegativePayment } from './NegativePayment';
+import { PaymentSettingsForm, PaymentSettingsInfo } from './PaymentSettings';
+import { PickupAreaSettingsForm, PickupAreaSettingsInfo } from './PickupSettings';
 import { Registration } from './Registration';
 import { ServiceDenied } from './ServiceDenied';
 import { Tutorials } from './Tutorials';
@@ -10,9 +15,27 @@ export { Home, PARCELS_ADDED_TIP_MS } from './Home';
 export { Registration, type DeliveryRegistrationFields } from './Registration';
 export { ServiceDenied, ServiceDeniedPage } from './ServiceDenied';
 export { Tutorials } from './Tutorials';
+export { Invoices } from './Invoices';
+export { InvoiceDetail } from './InvoiceDetail';
+export { PaymentForm, PaymentSettingsForm, PaymentSettingsInfo } from './PaymentSettings';
+export { PickupForm, PickupAreaSettingsForm, PickupAreaSettingsInfo } from './PickupSettings';
+export { NegativePayment } from './NegativePayment';
 
 /** The delivery stack's scenes of the workspace entry. */
-export const deliveryScenes = { DeliverySplash, Registration, ServiceDenied, Home };
+export const deliveryScenes = {
+  DeliverySplash,
+  Registration,
+  ServiceDenied,
+  Home,
+  // Money: invoices, payment and pickup settings, dues.
+  Invoices,
+  InvoiceDetail,
+  PaymentSettingsInfo,
+  PaymentSettingsForm,
+  PickupAreaSettingsInfo,
+  PickupAreaSettingsForm,
+  NegativePayment,
+};
 
 /** Modal scenes shown over any scene. */
 export const deliveryModalScenes = { Tutorials };
