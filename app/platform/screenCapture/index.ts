@@ -4,8 +4,8 @@ import type { ScreenCapture } from './types';
 
 export type { ScreenCapture } from './types';
 
-/** The screens that asked for blocking and have not let go yet (read by the tests). */
-export const blockedScreens = new Set<string>();
+/** The screens that asked for blocking and have not let go yet. */
+const blockedScreens = new Set<string>();
 
 // A browser page cannot keep itself out of screenshots: the request is noted, nothing more.
 export const screenCapture: ScreenCapture = {

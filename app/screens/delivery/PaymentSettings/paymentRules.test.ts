@@ -30,7 +30,7 @@ const values = (changes: Partial<PaymentFormValues> = {}): PaymentFormValues => 
 describe('the payment form rules', () => {
   it.each<[string, string, true | string]>([
     ['a name with a digit', 'Rahim Uddin 2', true],
-    ["a name with an apostrophe, comma, full stop and hyphen", "O'Neil, Md. Al-Amin", true],
+    ['a name with an apostrophe, comma, full stop and hyphen', "O'Neil, Md. Al-Amin", true],
     ['a name with an at sign', 'rahim@shop', 'Invalid account name'],
     ['a name of spaces only', '   ', 'Invalid account name'],
     ['a name in Bengali letters', 'রহিম', 'Invalid account name'],
