@@ -147,6 +147,7 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                         })
                       }
                       placeholder={t('delivery.paySettingsAccBankPlc')}
+                      multiline={false}
                       value={field.value}
                       onChange={(chosen) => chooseBank(chosen, field.onChange)}
                       errors={errorsOf(fieldState.error?.message)}
@@ -174,6 +175,7 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                         })
                       }
                       placeholder={t('delivery.paySettingsAccBranchPlc')}
+                      multiline={false}
                       value={field.value}
                       onChange={(chosen) => chooseBranch(chosen, field.onChange)}
                       errors={errorsOf(fieldState.error?.message)}

@@ -60,7 +60,9 @@ export function PaymentSettingsInfo() {
               </Group>
               <Group title={t('delivery.paySettingsAccTitle')}>
                 <Row>
-                  <Value>{shown(info.ACCOUNT_NAME)}</Value>
+                  <View style={styles.accountName}>
+                    <Value>{shown(info.ACCOUNT_NAME)}</Value>
+                  </View>
                 </Row>
                 <Row>
                   <Cell label={t('delivery.paySettingsAccBankPlc')} value={shown(info.BANK_NAME)} />
@@ -99,5 +101,6 @@ export function PaymentSettingsInfo() {
 const styles = ThemeSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   body: { paddingBottom: 24 },
+  accountName: { marginBottom: 10 },
   method: { paddingHorizontal: 20, paddingVertical: 16, color: '$blackTextHigh' },
 });

@@ -56,6 +56,7 @@ export function PickupForm({ form }: PickupFormProps) {
                       })
                     }
                     placeholder={t('delivery.areaSettingsAreaPlc')}
+                    multiline={false}
                     value={field.value}
                     onChange={field.onChange}
                     errors={errorsOf(fieldState.error?.message)}
