@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import {
   InvoiceSrv,
@@ -46,14 +46,18 @@ export type InvoicePage = Page<InvoiceRecord> & { paidAmount: number; processing
 /** The shop's invoices, 12 a page, newest first; the totals are those of the latest page read. */
 export function useInvoicesQuery(shopId: Id | null | undefined, filter: InvoiceListFilter) {
   const client = useQueryClient();
-  const queryKey = queryKeys.invoices(shopId ?? '', filter);
+  const { status, date } = filter;
+  const queryKey = useMemo(
+    () => queryKeys.invoices(shopId ?? '', { status, date }),
+    [shopId, status, date],
+  );
   const list = usePagedList<InvoiceRecord, InvoicePage>({
     queryKey,
     fetchPage: async (page, signal) => {
       const reply = await InvoiceSrv.getLogisticsInvoices(
         shopId as Id,
-        filter.date,
-        filter.status ?? undefined,
+        date,
+        status ?? undefined,
         page,
         PAGE_SIZE,
         signal,
@@ -69,11 +73,7 @@ export function useInvoicesQuery(shopId: Id | null | undefined, filter: InvoiceL
   });
   const pages = list.data?.pages;
   const latest = pages?.[pages.length - 1];
-  const keyText = JSON.stringify(queryKey);
-  const reload = useCallback(
-    () => reloadFromFirstPage(client, JSON.parse(keyText) as QueryKey),
-    [client, keyText],
-  );
+  const reload = useCallback(() => reloadFromFirstPage(client, queryKey), [client, queryKey]);
   return { ...list, latest, reload };
 }
 
@@ -108,7 +108,10 @@ export function useInvoiceParcelsQuery(
   status: InvoiceParcelFilter | null,
 ) {
   const client = useQueryClient();
-  const queryKey = queryKeys.invoice(shopId ?? '', invoiceId, status);
+  const queryKey = useMemo(
+    () => queryKeys.invoice(shopId ?? '', invoiceId, status),
+    [shopId, invoiceId, status],
+  );
   const list = usePagedList<ParcelRecord, InvoiceParcelsPage>({
     queryKey,
     fetchPage: async (page, signal) => {
@@ -133,10 +136,6 @@ export function useInvoiceParcelsQuery(
   });
   const pages = list.data?.pages;
   const latest = pages?.[pages.length - 1];
-  const keyText = JSON.stringify(queryKey);
-  const reload = useCallback(
-    () => reloadFromFirstPage(client, JSON.parse(keyText) as QueryKey),
-    [client, keyText],
-  );
+  const reload = useCallback(() => reloadFromFirstPage(client, queryKey), [client, queryKey]);
   return { ...list, latest, reload };
 }

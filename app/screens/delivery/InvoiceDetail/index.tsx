@@ -46,10 +46,12 @@ export function InvoiceDetail() {
     if (list.latest) setCounts(list.latest.counts);
   }, [list.latest]);
 
+  // Each load that fails while the invoice is shown says so once.
+  const [openedAt] = useState(() => Date.now());
   const failedAt = list.errorUpdatedAt;
   useEffect(() => {
-    if (failedAt) showDialog('Error', 'Failed to load');
-  }, [failedAt]);
+    if (failedAt >= openedAt) showDialog('Error', 'Failed to load');
+  }, [failedAt, openedAt]);
 
   const showFromStart = (next: InvoiceParcelFilter | null) => {
     setAsked(true);
