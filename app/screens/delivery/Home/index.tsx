@@ -24,6 +24,7 @@ import {
 import { ThemeSheet, themeValue } from '../../../theme';
 import { AppTour, type ButtonsFrame } from './AppTour';
 import { CampaignBanners } from './CampaignBanners';
+import { DuesNotice } from './DuesNotice';
 import { ElectionNotice } from './ElectionNotice';
 import { HomeButtons, type HomeAction } from './HomeButtons';
 import {
@@ -59,6 +60,7 @@ export function Home() {
   const paymentInfo = usePaymentInfoQuery(shopId);
   const negativeSettlement = useNegativeSettlementQuery(shopId);
   const showPayHint = usePayHint(paymentInfo.data);
+  const due = negativeSettlement.data ?? 0;
 
   // The payment details are kept for the screens that read them from the store.
   useEffect(() => {
@@ -156,6 +158,10 @@ export function Home() {
       <CampaignBanners holdPopups={!tourChecked || showAppTour} />
       <View style={styles.area}>
         <ElectionNotice />
+        <DuesNotice
+          amount={due}
+          onPay={() => router.goTo('NegativePayment', { negativeSettlementAmount: due })}
+        />
         {ticker ? (
           <View style={styles.tickerCard}>
             <Image
