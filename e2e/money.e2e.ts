@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   openApp,
@@ -60,8 +60,8 @@ async function cellText(page: Page, testId: string): Promise<string> {
   return (await page.getByTestId(testId).innerText()).split('\n')[0] ?? '';
 }
 
-async function breakdownValue(page: Page, label: string): Promise<string> {
-  const text = await page.getByTestId(`breakdown-${label}`).innerText();
+async function breakdownValue(page: Page | Locator, label: string): Promise<string> {
+  const text = await page.getByTestId(`breakdown-${label}`).last().innerText();
   return text.replace(label, '').trim();
 }
 
@@ -169,24 +169,32 @@ describe('money: invoices, payment and pickup settings, dues', () => {
     assert.ok(statuses.every((text) => text.includes('DELIVERED')));
     await screenshot(page, 'money-invoice-delivered');
 
-    // A parcel's payment id opens its invoice with the id alone; the breakdown fills in.
-    const { parcels } = await apiGet<{ parcels: { ID: string; LOGISTICS_INVOICE_ID: number }[] }>(
-      page,
-      `${base}/parcels?limit=100&type=delivered`,
-    );
-    const paidBy = parcels.find((parcel) => parcel.LOGISTICS_INVOICE_ID === invoice.ID);
-    assert.ok(paidBy, 'a delivered parcel names the new invoice');
-    await pressBack(page);
-    await pressBack(page);
-    await page.getByTestId('home').waitFor();
-    await openScene(page, 'InvoiceDetail', { invoice: { ID: paidBy.LOGISTICS_INVOICE_ID } });
-    await page.getByTestId('invoice-detail').waitFor();
+    // A parcel of the invoice: its detail, and its payment id back to the invoice.
     await page
       .getByTestId(/^invoice-parcel-/)
       .first()
+      .getByRole('button', { name: 'DETAILS' })
+      .click();
+    await page.getByTestId('parcel-detail').waitFor();
+    // The one-time help about raising an issue comes first.
+    await page.getByTestId('issue-help').waitFor();
+    await page.waitForTimeout(400);
+    await page.getByTestId('issue-help-got-it').click();
+    await page.getByTestId('issue-help').waitFor({ state: 'detached' });
+    await page.getByTestId('parcel-detail-payment-id').waitFor();
+    await screenshot(page, 'money-parcel-detail');
+    await page.getByTestId('parcel-detail-payment-id').click();
+    // The invoice opens again above the parcel, the first one still below in the stack.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="invoice-detail"]').length === 2,
+    );
+    const reopened = page.getByTestId('invoice-detail').last();
+    await reopened
+      .getByTestId(/^invoice-parcel-/)
+      .first()
       .waitFor();
-    assert.equal(taka(await breakdownValue(page, 'ক্যাশ ডিপোজিট')), invoice.AMOUNT);
-    assert.equal(await breakdownValue(page, 'পেমেন্ট আইডি'), String(invoice.ID));
+    assert.equal(taka(await breakdownValue(reopened, 'ক্যাশ ডিপোজিট')), invoice.AMOUNT);
+    assert.equal(await breakdownValue(reopened, 'পেমেন্ট আইডি'), String(invoice.ID));
     await screenshot(page, 'money-invoice-by-payment-id');
     assert.deepEqual(errors, []);
     await context.close();
