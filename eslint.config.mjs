@@ -107,6 +107,7 @@ export default tseslint.config(
             'react-native-ux-cam',
             '@notifee/*',
             'expo-updates',
+            'expo-screen-capture',
           ],
         },
       ],

@@ -9,10 +9,11 @@ import { useCallback, useEffect, useMemo, type ComponentType } from 'react';
 import { HeaderContext, type HeaderDefaults } from '../components';
 import { useLocale } from '../i18n';
 import { backButton } from '../platform/backButton';
-import { pageFragment } from '../platform/origin';
+import { onPageFragmentChange, pageFragment } from '../platform/origin';
 import { page } from '../platform/page';
 import { ShopSwitcher } from '../screens/shared';
 import { onSignedOut } from '../services';
+import { sceneRequestOf } from './devScenes';
 import { navigationRef, router, setRegisteredScenes } from './router';
 import { kitGalleryEnabled, sceneGroups } from './sceneMap';
 import { sceneTitle } from './sceneTitles';
@@ -117,13 +118,29 @@ function openRequestedDevScene() {
   if (kitGalleryEnabled && pageFragment() === '#kit-gallery') router.goTo('KitGallery');
 }
 
+/** A development build opens the scene a changed page address asks for ("#open=<scene>"). */
+function openDevScenesOnRequest(): () => void {
+  if (!kitGalleryEnabled) return () => undefined;
+  return onPageFragmentChange((fragment) => {
+    const request = sceneRequestOf(fragment);
+    if (!request) return;
+    const goTo = router.goTo as (key: string, params?: object) => void;
+    goTo(request.key, request.params);
+  });
+}
+
 /** The scene router: the main stack with every modal scene above it. */
 export function RootNavigator() {
   useEffect(() => {
     backButton.setDefaultAction(() => {
       if (router.canPop()) router.pop();
     });
-    return onSignedOut(() => router.reset('appStack'));
+    const stopDevScenes = openDevScenesOnRequest();
+    const stopSignOut = onSignedOut(() => router.reset('appStack'));
+    return () => {
+      stopDevScenes();
+      stopSignOut();
+    };
   }, []);
 
   // The page follows the language and the scene on top (a browser's tab shows the title).

@@ -4,7 +4,6 @@ import type { ChoiceData, ChoiceItem } from '../components';
 
 import type {
   AreaNodeRecord,
-  ChoiceRecord,
   DivisionRecord,
   FacebookPageRecord,
   Id,
@@ -96,23 +95,27 @@ export type DeliveryParamList = {
   EditParcel: { parcel: ParcelParam; title?: string };
   ParcelDetail: { parcel: ParcelParam };
   ImportParcel: undefined;
-  Invoices: undefined;
+  /** `selectedDate` (an ISO date): only that day's invoices (the daily report opens it so). */
+  Invoices: { selectedDate?: string } | undefined;
   InvoiceDetail: { invoice: InvoiceParam };
   Settings: undefined;
-  PaymentSettingsInfo: { paymentInfo: PaymentInfoRecord };
+  /** `paymentInfo`: what to show until the shop's saved details are read. */
+  PaymentSettingsInfo: { paymentInfo?: PaymentInfoRecord | null } | undefined;
+  /** `initialValues`: the saved details, to change them (from the info screen). */
   PaymentSettingsForm: { initialValues?: PaymentInfoRecord } | undefined;
-  PickupAreaSettingsForm: { initialValues?: PickupFieldsParam; shop?: ShopRecord } | undefined;
-  PickupAreaSettingsInfo: { shop: ShopRecord };
+  PickupAreaSettingsForm:
+    { initialValues?: PickupFieldsParam; shop?: Partial<ShopRecord> } | undefined;
+  /** `shop`: what to show until the selected shop has been read again. */
+  PickupAreaSettingsInfo: { shop?: Partial<ShopRecord> } | undefined;
   OtherInfo: undefined;
   NegativePayment: { negativeSettlementAmount: number };
 };
 
-/** The pickup form's values when it is opened to change them. */
-export type PickupFieldsParam = {
-  area?: ChoiceRecord | null;
-  pickupAddress?: string | null;
-  pickupPhone?: string | null;
-};
+/** The pickup form's values when it is opened to change them: a shop's pickup fields. */
+export type PickupFieldsParam = Pick<
+  Partial<ShopRecord>,
+  'areaId' | 'pickupArea' | 'area' | 'pickupAddress' | 'pickupPhone'
+>;
 
 /** Remote searches a choice list can run as the merchant types (plain data, not a function). */
 export type ChoiceSearch = { kind: 'branches'; bankId: Id };

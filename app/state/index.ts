@@ -15,3 +15,5 @@ export * from './queries/pages';
 export * from './queries/booking';
 export { useSelectedShopWhenKnown } from './shopWhenKnown';
 export * from './queries/parcels';
+export * from './queries/invoices';
+export * from './queries/banks';

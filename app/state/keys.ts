@@ -38,4 +38,16 @@ export const queryKeys = {
     ['shop', String(shopId), 'parcels', 'tracking', parcelId] as const,
   issueTree: () => ['issues', 'tree'] as const,
   managedPages: () => ['facebook', 'pages'] as const,
+  /** The shop's invoices, each filter and day its own list; `invoices(shopId)` covers them all. */
+  invoices: (shopId: Id, filter?: { status: string | null; date: string | null }) =>
+    filter
+      ? (['shop', String(shopId), 'invoices', filter] as const)
+      : (['shop', String(shopId), 'invoices'] as const),
+  unpaidAmount: (shopId: Id) => ['shop', String(shopId), 'unpaidAmount'] as const,
+  /** One invoice with its parcels, each filter its own list; without one, all of them. */
+  invoice: (shopId: Id, invoiceId: Id, status?: string | null) =>
+    status === undefined
+      ? (['shop', String(shopId), 'invoice', String(invoiceId)] as const)
+      : (['shop', String(shopId), 'invoice', String(invoiceId), status] as const),
+  banks: () => ['banks'] as const,
 };

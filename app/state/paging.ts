@@ -26,6 +26,7 @@ export function nextPageAfter(page: number, total: number, limit = PAGE_SIZE): n
  */
 export function usePagedList<T, P extends Page<T> = Page<T>>(options: {
   queryKey: QueryKey;
+  /** A page may carry more than its items (the totals a scoreboard shows). */
   fetchPage: (page: number, signal: AbortSignal) => Promise<P>;
   enabled?: boolean;
   limit?: number;

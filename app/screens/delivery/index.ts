@@ -7,6 +7,11 @@ import { NewParcel } from './NewParcel';
 import { OtherInfo } from './OtherInfo';
 import { ParcelDetail } from './ParcelDetail';
 import { ParcelSearch, Parcels, ParcelsByDate } from './ParcelLists';
+import { InvoiceDetail } from './InvoiceDetail';
+import { Invoices } from './Invoices';
+import { NegativePayment } from './NegativePayment';
+import { PaymentSettingsForm, PaymentSettingsInfo } from './PaymentSettings';
+import { PickupAreaSettingsForm, PickupAreaSettingsInfo } from './PickupSettings';
 import { Registration } from './Registration';
 import { ServiceDenied } from './ServiceDenied';
 import { Settings } from './Settings';
@@ -27,6 +32,11 @@ export { OtherInfo } from './OtherInfo';
 export { ParcelsByDate, Parcels, ParcelSearch } from './ParcelLists';
 export { ParcelDetail } from './ParcelDetail';
 export { CreateIssue } from './CreateIssue';
+export { Invoices } from './Invoices';
+export { InvoiceDetail } from './InvoiceDetail';
+export { PaymentForm, PaymentSettingsForm, PaymentSettingsInfo } from './PaymentSettings';
+export { PickupForm, PickupAreaSettingsForm, PickupAreaSettingsInfo } from './PickupSettings';
+export { NegativePayment } from './NegativePayment';
 
 /** The delivery stack's scenes of the workspace entry. */
 export const deliveryScenes = {
@@ -43,6 +53,14 @@ export const deliveryScenes = {
   Parcels,
   ParcelSearch,
   ParcelDetail,
+  // Money: invoices, payment and pickup settings, dues.
+  Invoices,
+  InvoiceDetail,
+  PaymentSettingsInfo,
+  PaymentSettingsForm,
+  PickupAreaSettingsInfo,
+  PickupAreaSettingsForm,
+  NegativePayment,
 };
 
 /** Modal scenes shown over any scene. */

@@ -270,4 +270,25 @@ describe('money owed and payment links', () => {
       assert.equal(server.sms.length, sent + (accepted ? 1 : 0));
     },
   );
+  it('texts one link for a PAY NOW sent again with its idempotency key', async () => {
+    const token = await signIn(server, '01711000004');
+    const send = (key: string, amount: number) =>
+      call(server.app, 'POST', '/v1/bkash/tokenized/send-payment-url-sms/4', {
+        token,
+        body: { amount },
+        headers: { 'Idempotency-Key': key },
+      });
+    const links = () => server.sms.filter((line) => /^SMS to 01711000004: Pay \d+ Tk/.test(line));
+    const before = links().length;
+    const first = await send('dues-key-0001', 120);
+    const again = await send('dues-key-0001', 120);
+    assert.equal(first.json.error, false);
+    assert.deepEqual(again.json, first.json);
+    assert.equal(links().length, before + 1);
+    // A refused amount keeps nothing: the mended request with the same key is sent.
+    assert.equal((await send('dues-key-0002', 1_000_000)).json.error, true);
+    assert.equal((await send('dues-key-0002', 80)).json.error, false);
+    assert.equal(links().length, before + 2);
+    assert.match(links().at(-1) ?? '', /Pay 80 Tk/);
+  });
 });

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { DeliveryRegistrationRequest, PaymentInfoRequest } from '../../../contract';
 import { sendSms } from '../domain/codes';
@@ -8,6 +8,7 @@ import { iso, type ServerContext } from '../domain/context';
 import { findArea, findUserById, ownedShop } from '../domain/records';
 import { requireUserId } from '../http/auth';
 import { parseBody } from '../http/contract';
+import { idempotent } from '../http/idempotency';
 import { ok, okFields, RequestFailure } from '../http/envelope';
 import { objectBody, requiredNumber } from '../http/validate';
 
@@ -223,29 +224,35 @@ export function deliveryRoutes(app: FastifyInstance, ctx: ServerContext): void {
     '/v1/bkash/tokenized/send-payment-url-sms/:shopId',
     async (request) => {
       const userId = requireUserId(ctx, request);
-      const shop = ownedShop(ctx.db, userId, request.params.shopId);
-      const amount = requiredNumber(objectBody(request.body), 'amount', { min: 1, max: 1_000_000 });
-      // A link pays the shop's dues, so it can never ask for more than the shop owes.
-      const due = ctx.db
-        .prepare('SELECT amount FROM negative_settlements WHERE shop_id = ?')
-        .get(shop.id) as { amount: number } | undefined;
-      if (amount > (due?.amount ?? 0)) {
-        throw new RequestFailure(
-          `The amount is more than the due amount of ${due?.amount ?? 0} Tk.`,
-        );
-      }
-      const user = findUserById(ctx.db, userId);
-      const phone = user?.phone;
-      if (!phone) throw new RequestFailure('Your account has no phone number to send the link to.');
-      const reference = randomBytes(6).toString('hex');
-      const origin = ctx.publicOrigin();
-      sendSms(ctx, {
-        phone,
-        purpose: 'bkash-link',
-        subject: String(shop.id),
-        text: `Pay ${amount} Tk to TAVU with bKash: ${origin}/pay/bkash/${reference}`,
-      });
-      return okFields({}, `A bKash payment link has been sent by SMS to ${phone}.`);
+      // A PAY NOW sent again after a lost reply texts no second link.
+      return idempotent(ctx, request, userId, () => sendPaymentLink(request, userId));
     },
   );
+
+  function sendPaymentLink(
+    request: FastifyRequest<{ Params: { shopId: string } }>,
+    userId: number,
+  ) {
+    const shop = ownedShop(ctx.db, userId, request.params.shopId);
+    const amount = requiredNumber(objectBody(request.body), 'amount', { min: 1, max: 1_000_000 });
+    // A link pays the shop's dues, so it can never ask for more than the shop owes.
+    const due = ctx.db
+      .prepare('SELECT amount FROM negative_settlements WHERE shop_id = ?')
+      .get(shop.id) as { amount: number } | undefined;
+    if (amount > (due?.amount ?? 0)) {
+      throw new RequestFailure(`The amount is more than the due amount of ${due?.amount ?? 0} Tk.`);
+    }
+    const user = findUserById(ctx.db, userId);
+    const phone = user?.phone;
+    if (!phone) throw new RequestFailure('Your account has no phone number to send the link to.');
+    const reference = randomBytes(6).toString('hex');
+    const origin = ctx.publicOrigin();
+    sendSms(ctx, {
+      phone,
+      purpose: 'bkash-link',
+      subject: String(shop.id),
+      text: `Pay ${amount} Tk to TAVU with bKash: ${origin}/pay/bkash/${reference}`,
+    });
+    return okFields({}, `A bKash payment link has been sent by SMS to ${phone}.`);
+  }
 }

@@ -24,6 +24,7 @@ import {
 import { ThemeSheet, themeValue } from '../../../theme';
 import { AppTour, type ScreenFrame } from './AppTour';
 import { CampaignBanners } from './CampaignBanners';
+import { DuesNotice } from './DuesNotice';
 import { ElectionNotice } from './ElectionNotice';
 import { HomeButtons, type HomeAction } from './HomeButtons';
 import {
@@ -75,6 +76,7 @@ export function Home({ settingsIconRef }: HomeProps = {}) {
   const paymentInfo = usePaymentInfoQuery(shopId);
   const negativeSettlement = useNegativeSettlementQuery(shopId);
   const showPayHint = usePayHint(paymentInfo.data);
+  const due = negativeSettlement.data ?? 0;
 
   // The payment details are kept for the screens that read them from the store.
   useEffect(() => {
@@ -181,6 +183,10 @@ export function Home({ settingsIconRef }: HomeProps = {}) {
       </View>
       <View style={styles.area} onLayout={measureTourTargets}>
         <ElectionNotice />
+        <DuesNotice
+          amount={due}
+          onPay={() => router.goTo('NegativePayment', { negativeSettlementAmount: due })}
+        />
         {ticker ? (
           <View style={styles.tickerCard} onLayout={measureTourTargets}>
             <Image

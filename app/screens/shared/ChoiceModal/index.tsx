@@ -18,8 +18,9 @@ import {
   type ChoiceSection,
 } from '../../../components';
 import { log } from '../../../platform/log';
+import { BankSrv } from '../../../services';
 import { router, usePickerAnswer, useSceneParams } from '../../../shell/router';
-import type { ChoiceModalParams } from '../../../shell/scenes';
+import type { ChoiceModalParams, ChoiceSearch } from '../../../shell/scenes';
 
 export type ChoiceListProps = Omit<ChoiceModalParams, 'search'> & {
   onSelect?: (item: ChoiceItem) => void;
@@ -106,11 +107,26 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+type RemoteSearch = NonNullable<ChoiceListProps['remoteSearch']>;
+
+/** The backend search each kind of remote choice list runs as the merchant types. */
+export function remoteSearchOf(search: ChoiceSearch): RemoteSearch {
+  switch (search.kind) {
+    case 'branches':
+      return (keyword) => BankSrv.getBraches(search.bankId, keyword);
+    default: {
+      const unknown: never = search.kind;
+      throw new Error(`no remote search for ${String(unknown)}`);
+    }
+  }
+}
+
 /** The modal scene `ChoiceModal`: a searchable list whose answer is the chosen item. */
 export function ChoiceModal() {
-  const params = useSceneParams<'ChoiceModal'>();
+  const { search, ...params } = useSceneParams<'ChoiceModal'>();
   const answer = usePickerAnswer<'ChoiceModal'>();
-  return <ChoiceList {...params} onSelect={answer} />;
+  const remoteSearch = search ? remoteSearchOf(search) : undefined;
+  return <ChoiceList {...params} remoteSearch={remoteSearch} onSelect={answer} />;
 }
 
 const styles = ScaledSheet.create({

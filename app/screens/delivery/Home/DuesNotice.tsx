@@ -1,0 +1,51 @@
+import { View } from 'react-native';
+
+import { Button, Text, prettyMoney } from '../../../components';
+import { ThemeSheet } from '../../../theme';
+
+export type DuesNoticeProps = {
+  /** What the shop owes, in taka; nothing is drawn unless it is above 0. */
+  amount: number;
+  onPay: () => void;
+};
+
+/** What the shop owes the service, with the way to pay it. */
+export function DuesNotice({ amount, onPay }: DuesNoticeProps) {
+  if (!(amount > 0)) return null;
+  return (
+    <View style={styles.box} testID="home-dues">
+      <View style={styles.text}>
+        <Text.Subtitle2 style={styles.caption}>বকেয়া</Text.Subtitle2>
+        <Text.H6 style={styles.amount} testID="home-dues-amount">
+          {prettyMoney(amount)}
+        </Text.H6>
+      </View>
+      <Button
+        type="secondary"
+        title="PAY"
+        onPress={onPay}
+        style={styles.pay}
+        testID="home-dues-pay"
+      />
+    </View>
+  );
+}
+
+const styles = ThemeSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '$error',
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    marginBottom: 12,
+    backgroundColor: 'white',
+  },
+  text: { flexShrink: 1 },
+  caption: { color: '$blackTextMedium' },
+  amount: { color: '$error' },
+  pay: { minWidth: 96 },
+});

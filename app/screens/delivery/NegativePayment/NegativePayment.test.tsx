@@ -1,0 +1,120 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { dialogStore } from '../../../platform/dialog/dialogStore';
+import { ShopSrv } from '../../../services';
+import { router } from '../../../shell/router';
+import { withTestBackend } from '../../../test/backend';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { NegativePayment } from '.';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
+
+const backend = withTestBackend();
+// Shapla's shop owes the service money (its parcels mostly came back).
+const SHAPLA = '01711000004';
+
+async function dueOfShapla(): Promise<number> {
+  await backend.signIn(SHAPLA);
+  const shop = await ShopSrv.getSelectedShop();
+  const reply = await ShopSrv.getNegativeSettlement(shop!.shopId);
+  return Number(reply.data?.negativeSettlementAmount);
+}
+
+function open(due: number) {
+  renderWithProviders(<NegativePayment />, {
+    initialScene: 'NegativePayment',
+    initialParams: { negativeSettlementAmount: due },
+  });
+}
+
+const links = () => backend.sms.filter((line) => line.startsWith(`SMS to ${SHAPLA}: Pay `));
+const payNow = () =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId('dues-pay-now'));
+  });
+
+let pop: jest.SpyInstance;
+beforeEach(() => {
+  jest.restoreAllMocks();
+  for (const dialog of dialogStore.current()) dialogStore.close(dialog.id);
+  pop = jest.spyOn(router, 'pop').mockImplementation(() => undefined);
+});
+
+describe('paying what the shop owes', () => {
+  it('shows the due amount; an amount within it texts the bKash link and says so', async () => {
+    const due = await dueOfShapla();
+    expect(due).toBeGreaterThan(200);
+    open(due);
+    expect(screen.getByText(`আপনার ৳${due} বকেয়া পরিমাণ পেমেন্ট করুন`)).toBeTruthy();
+    expect(screen.getByText(`Tk. ${due}`)).toBeTruthy();
+    const sent = links().length;
+
+    fireEvent.press(screen.getByTestId('dues-option-bkash'));
+    fireEvent.changeText(screen.getByTestId('dues-amount'), '200');
+    await payNow();
+
+    await waitFor(() => expect(links()).toHaveLength(sent + 1));
+    expect(links().at(-1)).toMatch(/^SMS to 01711000004: Pay 200 Tk to TAVU with bKash: /);
+    expect(
+      await screen.findByText('A bKash payment link has been sent by SMS to 01711000004.'),
+    ).toBeTruthy();
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string | null, string, string]>([
+    ['no payment option chosen', null, '200', 'Payment option is required'],
+    [
+      'more than the due amount',
+      'bkash',
+      '100000',
+      'amount can not be greater than required amount',
+    ],
+    ['a part of a taka', 'bkash', '12.5', 'Invalid cash amount'],
+    ['no amount', 'bkash', '', 'Cash amount is required'],
+  ])('sends nothing for %s', async (_case, option, amount, message) => {
+    const due = await dueOfShapla();
+    open(due);
+    const sent = links().length;
+    if (option) fireEvent.press(screen.getByTestId(`dues-option-${option}`));
+    fireEvent.changeText(screen.getByTestId('dues-amount'), amount);
+    await payNow();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(links()).toHaveLength(sent);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('a refused request says "Failed" and keeps the amount for another try', async () => {
+    await backend.signIn(SHAPLA);
+    // The screen was opened with more than the shop owes now: the backend refuses the link.
+    open(1_000_000);
+    fireEvent.press(screen.getByTestId('dues-option-bkash'));
+    fireEvent.changeText(screen.getByTestId('dues-amount'), '999999');
+    await payNow();
+    expect(await screen.findByText('Failed')).toBeTruthy();
+    for (const dialog of dialogStore.current()) act(() => dialogStore.close(dialog.id));
+    expect(screen.getByTestId('dues-amount').props.value).toBe('999999');
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('pressed before the shop is known, PAY NOW stays busy and then sends for that shop', async () => {
+    const due = await dueOfShapla();
+    const shop = (await ShopSrv.getSelectedShop())!;
+    let release: (value: typeof shop) => void = () => undefined;
+    jest
+      .spyOn(ShopSrv, 'getSelectedShop')
+      .mockImplementation(() => new Promise((resolve) => (release = resolve)));
+    const send = jest.spyOn(ShopSrv, 'sendBkashPaymentUrl');
+    open(due);
+    fireEvent.press(screen.getByTestId('dues-option-bkash'));
+    fireEvent.changeText(screen.getByTestId('dues-amount'), '50');
+    await payNow();
+    expect(screen.getByTestId('dues-pay-now').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    expect(send).not.toHaveBeenCalled();
+    await act(async () => release(shop));
+    await waitFor(() => expect(send).toHaveBeenCalledWith(shop.shopId, '50', expect.any(String)));
+    await waitFor(() => expect(pop).toHaveBeenCalled());
+  });
+});

@@ -1,0 +1,142 @@
+import { Controller, useForm } from 'react-hook-form';
+import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+
+import { Button, FieldError, Header, Input, RadioDot, StatusBar, Text } from '../../../components';
+import { showDialog } from '../../../platform/dialog';
+import { showToast } from '../../../platform/toast';
+import { ShopSrv } from '../../../services';
+import { router, useSceneParams } from '../../../shell/router';
+import { useSelectedShopWhenKnown, useSubmission } from '../../../state';
+import { ThemeSheet, themeValue } from '../../../theme';
+import { PAYMENT_OPTIONS, duesRules } from './duesRules';
+
+type DuesForm = { paymentOption: string | null; cashAmount: string };
+
+/** Paying all or part of what the shop owes: the backend texts a bKash payment link. */
+export function NegativePayment() {
+  const { negativeSettlementAmount: due } = useSceneParams<'NegativePayment'>();
+  const form = useForm<DuesForm>({
+    mode: 'onChange',
+    defaultValues: { paymentOption: null, cashAmount: '' },
+  });
+  const submission = useSubmission();
+  const shopWhenKnown = useSelectedShopWhenKnown();
+
+  const payNow = async () => {
+    Keyboard.dismiss();
+    if (!(await form.trigger())) return;
+    const amount = form.getValues('cashAmount');
+    const outcome = await submission
+      .run(async (idempotencyKey) => {
+        // Pressed before the shop was read: it waits for it, and nothing goes out without it.
+        // Nothing when the session has no shop at all.
+        const shop = await shopWhenKnown().catch(() => undefined);
+        if (!shop) throw new Error('no shop is selected');
+        return ShopSrv.sendBkashPaymentUrl(shop.shopId, amount, idempotencyKey);
+      })
+      .catch(() => undefined);
+    if (outcome === undefined) {
+      showDialog('Error', 'Failed');
+      return;
+    }
+    if (!outcome.sent) return;
+    showToast(outcome.value?.message || 'SMS Sent to phone with Payment URL');
+    router.pop();
+  };
+
+  return (
+    <View style={styles.screen} testID="negative-payment">
+      <StatusBar backgroundColor={themeValue('$accent1_30')} />
+      <Header
+        type="split"
+        renderBack={(Back) => <Back onPress={() => router.pop()} />}
+        renderTitle={(Title) => <Title text="বকেয়া পেমেন্ট" />}
+      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text.Subtitle1 style={styles.due}>
+          {`আপনার ৳${due} বকেয়া পরিমাণ পেমেন্ট করুন`}
+        </Text.Subtitle1>
+
+        <Text.Body1 style={styles.question}>কিভাবে পেমেন্ট করবেন?</Text.Body1>
+        <Controller
+          control={form.control}
+          name="paymentOption"
+          rules={{ validate: duesRules.paymentOption }}
+          render={({ field, fieldState }) => (
+            <View>
+              <View style={styles.options}>
+                {PAYMENT_OPTIONS.map((option) => (
+                  <View key={option.value} style={styles.option}>
+                    <RadioDot
+                      checked={field.value === option.value}
+                      onPress={() => field.onChange(option.value)}
+                      testID={`dues-option-${option.value}`}
+                    />
+                    <Pressable onPress={() => field.onChange(option.value)}>
+                      <Text.Body1 style={styles.optionLabel}>{option.label}</Text.Body1>
+                    </Pressable>
+                  </View>
+                ))}
+              </View>
+              {fieldState.error?.message ? (
+                <FieldError errorMsg={fieldState.error.message} />
+              ) : null}
+            </View>
+          )}
+        />
+
+        <View style={styles.amountRow}>
+          <Text.Body1>কত টাকা পরিশোধ করবেন</Text.Body1>
+          <Text.Body1 style={styles.dueTk}>{`Tk. ${due}`}</Text.Body1>
+        </View>
+        <Controller
+          control={form.control}
+          name="cashAmount"
+          rules={{ validate: (value) => duesRules.cashAmount(value, due) }}
+          render={({ field, fieldState }) => (
+            <Input
+              type="bordered"
+              keyboardType="numeric"
+              multiline={false}
+              placeholder="পরিমান লিখুন"
+              value={field.value}
+              onChange={field.onChange}
+              onBlur={field.onBlur}
+              errors={fieldState.error?.message ? [fieldState.error.message] : []}
+              testID="dues-amount"
+            />
+          )}
+        />
+
+        <Button
+          type="secondary"
+          title="PAY NOW"
+          isBusy={submission.busy}
+          disabled={submission.busy}
+          onPress={() => void payNow()}
+          style={styles.pay}
+          testID="dues-pay-now"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = ThemeSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  body: { paddingHorizontal: 20, paddingVertical: 20 },
+  due: { marginBottom: 20, color: '$blackTextHigh' },
+  question: { marginBottom: 8, color: '$blackTextMedium' },
+  options: { flexDirection: 'row', alignItems: 'center' },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginRight: 24 },
+  optionLabel: { marginLeft: 8 },
+  amountRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 24,
+    marginBottom: 8,
+  },
+  dueTk: { color: '$error' },
+  pay: { marginTop: 24 },
+});

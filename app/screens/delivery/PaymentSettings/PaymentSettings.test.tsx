@@ -1,0 +1,274 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { t } from '../../../i18n';
+import { dialogStore } from '../../../platform/dialog/dialogStore';
+import { screenCapture } from '../../../platform/screenCapture';
+import { store } from '../../../platform/storage';
+import {
+  BankSrv,
+  ShopSrv,
+  type Id,
+  type PaymentInfoRecord,
+  type ShopRecord,
+} from '../../../services';
+import { router } from '../../../shell/router';
+import { withTestBackend } from '../../../test/backend';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { ChoiceModal } from '../../shared';
+import { PaymentSettingsForm, PaymentSettingsInfo } from '.';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
+
+const backend = withTestBackend();
+
+async function newShop(): Promise<Id> {
+  const { shopId } = await backend.signUpWithShop('Sadia Sarees');
+  return shopId;
+}
+
+const saved = async (shopId: Id) => ShopSrv.getPaymentInfo(shopId);
+
+/** Opens the form and waits until its bank list is in. */
+async function openForm(initialValues?: PaymentInfoRecord) {
+  const view = renderWithProviders(<PaymentSettingsForm />, {
+    initialScene: 'PaymentSettingsForm',
+    initialParams: initialValues ? { initialValues } : undefined,
+    scenes: { ChoiceModal },
+  });
+  await waitFor(() => expect(view.client.getQueryData(['banks'])).toBeDefined());
+  return view;
+}
+
+const choose = (testID: string, value: string) =>
+  act(async () => {
+    fireEvent(screen.getByTestId(testID), 'valueChange', value);
+  });
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+
+async function save() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('payment-save'));
+  });
+}
+
+/** Chooses the bank in the choice list, found by typing a part of its name. */
+async function chooseBank(bankName: string) {
+  fireEvent.press(screen.getByTestId('payment-bank'));
+  const field = await screen.findByPlaceholderText(t('delivery.paySettingsAccBankSearchPlc'));
+  fireEvent.changeText(field, bankName.slice(0, 4));
+  fireEvent.press(await screen.findByText(bankName));
+}
+
+/** Chooses the bank by name in the choice list, then a branch found by a typed search. */
+async function chooseBankAndBranch(bankName: string, search: string, branchName: string) {
+  await chooseBank(bankName);
+  await waitFor(() => expect(screen.queryByTestId('choice-modal')).toBeNull());
+
+  fireEvent.press(screen.getByTestId('payment-branch'));
+  const field = await screen.findByPlaceholderText(t('delivery.paySettingsAccBranchSearchPlc'));
+  fireEvent.changeText(field, search);
+  fireEvent.press(await screen.findByText(branchName));
+  await waitFor(() => expect(screen.queryByTestId('choice-modal')).toBeNull());
+}
+
+let replace: jest.SpyInstance;
+let pop: jest.SpyInstance;
+beforeEach(() => {
+  jest.restoreAllMocks();
+  for (const dialog of dialogStore.current()) dialogStore.close(dialog.id);
+  replace = jest.spyOn(router, 'replace').mockImplementation(() => undefined);
+  pop = jest.spyOn(router, 'pop');
+});
+
+describe('the payment settings form', () => {
+  it('first setup with bKash: checks the number, saves it and shows the saved details', async () => {
+    const shopId = await newShop();
+    await openForm();
+    await choose('payment-method', 'Bkash');
+    expect(screen.queryByTestId('payment-account-name')).toBeNull();
+
+    type('payment-bkash-number', '0171234567');
+    await save();
+    expect(await screen.findByText('Invalid phone number')).toBeTruthy();
+    expect(await saved(shopId)).toBeNull();
+
+    type('payment-bkash-number', '01712345678');
+    await save();
+    const record = { BKASH_NUMBER: '01712345678', PAYMENT_METHOD: 'Bkash' };
+    await waitFor(() =>
+      expect(replace).toHaveBeenCalledWith('PaymentSettingsInfo', { paymentInfo: record }),
+    );
+    expect(await saved(shopId)).toMatchObject({ ...record, BANK_ID: null, ACCOUNT_NAME: null });
+    expect(await ShopSrv.getPaymentInfoLocal()).toEqual(record);
+  });
+
+  it('from bKash to a bank account: the branch is searched, its routing number filled', async () => {
+    const shopId = await newShop();
+    await ShopSrv.editPaymentInfo(shopId, { PAYMENT_METHOD: 'Bkash', BKASH_NUMBER: '01712345678' });
+    const banks = await BankSrv.getBanks();
+    const brac = banks.find((bank) => bank.BANK_NAME === 'BRAC Bank PLC')!;
+    const [gulshan] = await BankSrv.getBraches(brac.ID, 'Gulshan');
+    await openForm((await saved(shopId))!);
+    await choose('payment-method', 'Bank');
+    // No branch can be chosen before the bank.
+    fireEvent.press(screen.getByTestId('payment-branch'));
+    expect(screen.queryByTestId('choice-modal')).toBeNull();
+
+    await chooseBankAndBranch('BRAC Bank PLC', 'Gu', 'Gulshan Avenue Branch');
+    expect(screen.getByTestId('payment-routing-number').props.value).toBe(gulshan?.ROUTING_NUMBER);
+    type('payment-account-name', 'Sadia Islam 2');
+    type('payment-account-number', '1501204567001');
+    await choose('payment-account-type', 'Saving');
+    await save();
+
+    await waitFor(() => expect(pop).toHaveBeenCalled());
+    expect(await saved(shopId)).toEqual({
+      PAYMENT_METHOD: 'Bank',
+      BKASH_NUMBER: null,
+      ACCOUNT_NAME: 'Sadia Islam 2',
+      ACCOUNT_NUMBER: '1501204567001',
+      ROUTING_NUMBER: gulshan?.ROUTING_NUMBER,
+      ACCOUNT_TYPE: 'Saving',
+      BANK_ID: String(brac.ID),
+      BANK_NAME: 'BRAC Bank PLC',
+      BRANCH_ID: String(gulshan?.ID),
+      BRANCH_NAME: 'Gulshan Avenue Branch',
+    });
+  });
+
+  it('an unchanged bank account is saved again as it was; another bank needs a branch of its own', async () => {
+    const shopId = await newShop();
+    const banks = await BankSrv.getBanks();
+    const dbbl = banks.find((bank) => bank.BANK_NAME === 'Dutch-Bangla Bank PLC')!;
+    const [branch] = await BankSrv.getBraches(dbbl.ID, 'Dhanmondi');
+    const account: PaymentInfoRecord = {
+      PAYMENT_METHOD: 'Bank',
+      ACCOUNT_NAME: 'Sadia Islam',
+      ACCOUNT_NUMBER: '7011000012345',
+      ROUTING_NUMBER: branch?.ROUTING_NUMBER,
+      ACCOUNT_TYPE: 'Current',
+      BANK_ID: dbbl.ID,
+      BANK_NAME: dbbl.BANK_NAME,
+      BRANCH_ID: branch?.ID,
+      BRANCH_NAME: branch?.BRANCH_NAME,
+    };
+    await ShopSrv.editPaymentInfo(shopId, account);
+    const stored = (await saved(shopId))!;
+    const view = await openForm(stored);
+    const put = jest.spyOn(ShopSrv, 'editPaymentInfo');
+
+    await chooseBank('BRAC Bank PLC');
+    await waitFor(() => expect(screen.getByTestId('payment-routing-number').props.value).toBe(''));
+    await save();
+    expect(await screen.findAllByText('This field is required')).toHaveLength(2);
+    expect(put).not.toHaveBeenCalled();
+    view.unmount();
+
+    await openForm(stored);
+    await save();
+    await waitFor(() => expect(pop).toHaveBeenCalled());
+    expect(put).toHaveBeenCalledWith(
+      shopId,
+      expect.objectContaining({ BRANCH_ID: String(branch?.ID), BRANCH_NAME: branch?.BRANCH_NAME }),
+    );
+    expect(await saved(shopId)).toEqual({ ...stored, BKASH_NUMBER: null });
+  });
+
+  it('an account type never chosen is required; "Account Type" chosen says "Required"', async () => {
+    await newShop();
+    await openForm();
+    await save();
+    // Name, bank, branch, account number, routing number and account type.
+    expect(await screen.findAllByText('This field is required')).toHaveLength(6);
+    expect(screen.queryByText('Required')).toBeNull();
+    await choose('payment-account-type', 'PLACEHOLDER');
+    expect(await screen.findByText('Required')).toBeTruthy();
+    expect(screen.getAllByText('This field is required')).toHaveLength(5);
+  });
+
+  it('a failed save says so and keeps what was typed', async () => {
+    await newShop();
+    await openForm();
+    await choose('payment-method', 'Bkash');
+    type('payment-bkash-number', '01712345678');
+    await backend.offline(async () => {
+      await save();
+      expect(await screen.findByText('Failed. Try again.')).toBeTruthy();
+    });
+    for (const dialog of dialogStore.current()) act(() => dialogStore.close(dialog.id));
+    expect(screen.getByTestId('payment-bkash-number').props.value).toBe('01712345678');
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('pressed before the shop is known, SAVE CHANGES stays busy and then sends for that shop', async () => {
+    const shopId = await newShop();
+    let release: (shop: ShopRecord | undefined) => void = () => undefined;
+    const known = (await ShopSrv.getSelectedShop())!;
+    jest
+      .spyOn(ShopSrv, 'getSelectedShop')
+      .mockImplementation(() => new Promise((resolve) => (release = resolve)));
+    const put = jest.spyOn(ShopSrv, 'editPaymentInfo');
+    await openForm();
+    await choose('payment-method', 'Bkash');
+    type('payment-bkash-number', '01712345678');
+    await save();
+    expect(screen.getByTestId('payment-save').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    expect(put).not.toHaveBeenCalled();
+
+    await act(async () => release(known));
+    await waitFor(() => expect(put).toHaveBeenCalledWith(shopId, expect.anything()));
+    await waitFor(() =>
+      expect(screen.getByTestId('payment-save').props.accessibilityState).toMatchObject({
+        busy: false,
+      }),
+    );
+  });
+
+  it('keeps the screen out of screenshots while it is shown', async () => {
+    await newShop();
+    const block = jest.spyOn(screenCapture, 'block');
+    const allow = jest.spyOn(screenCapture, 'allow');
+    const view = await openForm();
+    expect(block).toHaveBeenCalledWith('PaymentSettingsForm');
+    expect(allow).not.toHaveBeenCalled();
+    view.unmount();
+    expect(allow).toHaveBeenCalledWith('PaymentSettingsForm');
+  });
+});
+
+describe('the saved payment details', () => {
+  it('shows the saved bKash number, "No data" for the rest, and edits the latest record', async () => {
+    await backend.signIn('01711000001');
+    const goTo = jest.spyOn(router, 'goTo').mockImplementation(() => undefined);
+    const block = jest.spyOn(screenCapture, 'block');
+    renderWithProviders(<PaymentSettingsInfo />, { initialScene: 'PaymentSettingsInfo' });
+    expect(await screen.findByText('01711000001')).toBeTruthy();
+    expect(screen.getByText('আপনি যে মাধ্যমে পেমেন্ট পাবেন - Bkash')).toBeTruthy();
+    expect(screen.getAllByText(t('common.noData')).length).toBeGreaterThanOrEqual(6);
+    expect(block).toHaveBeenCalledWith('PaymentSettingsInfo');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    expect(goTo).toHaveBeenCalledWith('PaymentSettingsForm', {
+      initialValues: expect.objectContaining({
+        PAYMENT_METHOD: 'Bkash',
+        BKASH_NUMBER: '01711000001',
+      }),
+    });
+  });
+
+  it('shows what it was opened with until the saved details are read', async () => {
+    await backend.signIn('01711000001');
+    await store.save('currentShopPaymentInfo', {});
+    await backend.offline(async () => {
+      renderWithProviders(<PaymentSettingsInfo />, {
+        initialScene: 'PaymentSettingsInfo',
+        initialParams: { paymentInfo: { PAYMENT_METHOD: 'Bkash', BKASH_NUMBER: '01799999999' } },
+      });
+      expect(await screen.findByText('01799999999')).toBeTruthy();
+    });
+  });
+});

@@ -1,0 +1,105 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useForm } from 'react-hook-form';
+import { Keyboard, ScrollView, View } from 'react-native';
+
+import { Button, Header, StatusBar } from '../../../components';
+import { t } from '../../../i18n';
+import { showDialog } from '../../../platform/dialog';
+import { log } from '../../../platform/log';
+import { useScreenCaptureBlocked } from '../../../platform/screenCapture';
+import { ShopSrv, failureMessage, type PaymentInfoRecord } from '../../../services';
+import { router, useSceneParams } from '../../../shell/router';
+import { queryKeys, useBusyFlag, useSelectedShopWhenKnown } from '../../../state';
+import { ThemeSheet, themeValue } from '../../../theme';
+import { PaymentForm } from './PaymentForm';
+import {
+  NO_DATA_TO_SAVE,
+  initialPaymentValues,
+  paymentRecord,
+  type PaymentFormValues,
+} from './paymentRules';
+
+/** Where the merchant sets or changes how the shop is paid. */
+export function PaymentSettingsForm() {
+  const params = useSceneParams<'PaymentSettingsForm'>();
+  const initialValues = params?.initialValues;
+  useScreenCaptureBlocked('PaymentSettingsForm');
+  const form = useForm<PaymentFormValues>({
+    mode: 'onChange',
+    defaultValues: initialPaymentValues(initialValues ?? {}),
+  });
+  const busy = useBusyFlag();
+  const shopWhenKnown = useSelectedShopWhenKnown();
+  const client = useQueryClient();
+
+  const send = async () => {
+    if (!(await form.trigger())) return;
+    const values = form.getValues();
+    const record = paymentRecord(values);
+    if (!record) {
+      showDialog('Error', NO_DATA_TO_SAVE);
+      return;
+    }
+    const saved: PaymentInfoRecord = { ...record, PAYMENT_METHOD: values.paymentMethod };
+    // Pressed before the shop was read: it waits for it, and nothing goes out without it.
+    // Nothing when the session has no shop at all.
+    const shop = await shopWhenKnown().catch(() => undefined);
+    if (!shop) {
+      showDialog('Error', 'Failed. Try again.');
+      return;
+    }
+    try {
+      await ShopSrv.editPaymentInfo(shop.shopId, saved);
+    } catch (failure) {
+      showDialog('Error', failureMessage(failure, 'Failed. Try again.'));
+      return;
+    }
+    ShopSrv.savePaymentInfoLocally(saved).catch((error: unknown) =>
+      log.warn('payment details not kept on the phone', error),
+    );
+    // The info screen and the settings list read the saved details again.
+    void client.invalidateQueries({ queryKey: queryKeys.paymentInfo(shop.shopId) });
+    if (initialValues) router.pop();
+    else router.replace('PaymentSettingsInfo', { paymentInfo: saved });
+  };
+
+  const save = async () => {
+    if (!busy.start()) return;
+    Keyboard.dismiss();
+    try {
+      await send();
+    } finally {
+      busy.stop();
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="payment-settings-form">
+      <StatusBar backgroundColor={themeValue('$accent1_30')} />
+      <Header
+        type="split"
+        renderBack={(Back) => <Back onPress={() => router.pop()} />}
+        renderTitle={(Title) => <Title text={t('delivery.paySettingsNavTitle')} />}
+      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <PaymentForm form={form} initialValues={initialValues} />
+        <View style={styles.footer}>
+          <Button
+            type="secondary"
+            title="SAVE CHANGES"
+            isBusy={busy.isBusy}
+            disabled={busy.isBusy}
+            onPress={() => void save()}
+            testID="payment-save"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = ThemeSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  body: { paddingBottom: 24 },
+  footer: { paddingHorizontal: 15, paddingTop: 8 },
+});

@@ -1,0 +1,3 @@
+export { PaymentForm, type PaymentFormProps } from './PaymentForm';
+export { PaymentSettingsForm } from './PaymentSettingsForm';
+export { PaymentSettingsInfo } from './PaymentSettingsInfo';

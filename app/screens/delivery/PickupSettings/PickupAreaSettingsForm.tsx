@@ -1,0 +1,109 @@
+import { useEffect } from 'react';
+import { useForm } from 'react-hook-form';
+import { Keyboard, ScrollView, View } from 'react-native';
+
+import { Button, Header, StatusBar } from '../../../components';
+import { t } from '../../../i18n';
+import { showDialog } from '../../../platform/dialog';
+import { log } from '../../../platform/log';
+import { ShopSrv, failureMessage } from '../../../services';
+import { router, useSceneParams } from '../../../shell/router';
+import { useBusyFlag, useSession, useSelectedShopWhenKnown } from '../../../state';
+import { ThemeSheet, themeValue } from '../../../theme';
+import { PickupForm } from './PickupForm';
+import {
+  initialPickupValues,
+  pickupChanges,
+  pickupRecord,
+  type PickupFormValues,
+} from './pickupRules';
+
+/** Where the merchant sets or changes the shop's pickup area, address and contact number. */
+export function PickupAreaSettingsForm() {
+  const params = useSceneParams<'PickupAreaSettingsForm'>();
+  const form = useForm<PickupFormValues>({
+    mode: 'onChange',
+    defaultValues: initialPickupValues(params?.initialValues ?? {}),
+  });
+  const busy = useBusyFlag();
+  const { user, reload } = useSession();
+  const shopWhenKnown = useSelectedShopWhenKnown();
+
+  // On first setup the merchant's own number is offered as the pickup contact.
+  const firstSetup = params?.shop === undefined;
+  const userPhone = user?.phone;
+  const { getValues, setValue } = form;
+  useEffect(() => {
+    if (firstSetup && userPhone && !getValues('phone')) {
+      setValue('phone', userPhone, { shouldValidate: true });
+    }
+  }, [firstSetup, userPhone, getValues, setValue]);
+
+  const send = async () => {
+    if (!(await form.trigger())) return;
+    const values = form.getValues();
+    // Pressed before the shop was read: it waits for it, and nothing goes out without it.
+    // Nothing when the session has no shop at all.
+    const shop = await shopWhenKnown().catch(() => undefined);
+    if (!shop) {
+      showDialog('Error', 'Failed. Please try again.');
+      return;
+    }
+    try {
+      await ShopSrv.editShop(shop.shopId, pickupRecord(values));
+    } catch (failure) {
+      showDialog('Error', failureMessage(failure, 'Failed. Please try again.'));
+      return;
+    }
+    const changes = pickupChanges(values);
+    try {
+      await ShopSrv.updateAddedShop(shop.shopId, changes);
+      await reload();
+    } catch (error) {
+      log.warn('the stored shop was not updated', error);
+      showDialog('Error', 'Failed. Try saving again.');
+      return;
+    }
+    router.replace('PickupAreaSettingsInfo', { shop: changes });
+  };
+
+  const save = async () => {
+    if (!busy.start()) return;
+    Keyboard.dismiss();
+    try {
+      await send();
+    } finally {
+      busy.stop();
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="pickup-settings-form">
+      <StatusBar backgroundColor={themeValue('$accent1_30')} />
+      <Header
+        type="split"
+        renderBack={(Back) => <Back onPress={() => router.pop()} />}
+        renderTitle={(Title) => <Title text={t('delivery.pickupSettingsNavTitle')} />}
+      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <PickupForm form={form} />
+        <View style={styles.footer}>
+          <Button
+            type="secondary"
+            title="SAVE CHANGES"
+            isBusy={busy.isBusy}
+            disabled={busy.isBusy}
+            onPress={() => void save()}
+            testID="pickup-save"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = ThemeSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  body: { paddingBottom: 24 },
+  footer: { paddingHorizontal: 15, paddingTop: 8 },
+});

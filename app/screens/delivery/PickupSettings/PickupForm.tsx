@@ -1,0 +1,113 @@
+import { useMemo } from 'react';
+import { Controller, type UseFormReturn } from 'react-hook-form';
+
+import {
+  FormDesigner,
+  Input,
+  ModalInput,
+  Text,
+  areasNestedInZones,
+  type ChoiceSection,
+} from '../../../components';
+import { t } from '../../../i18n';
+import { usePickupAreasQuery } from '../../../state';
+import { ThemeSheet } from '../../../theme';
+import { pickChoice } from '../../shared';
+import { pickupRules, type PickupAreaChoice, type PickupFormValues } from './pickupRules';
+
+const errorsOf = (message: string | undefined) => (message ? [message] : []);
+
+export type PickupFormProps = { form: UseFormReturn<PickupFormValues> };
+
+/** Where parcels are picked up: the area, the address and the contact number. */
+export function PickupForm({ form }: PickupFormProps) {
+  const { control } = form;
+  const areas = usePickupAreasQuery();
+  const sections = useMemo<ChoiceSection<PickupAreaChoice>[]>(
+    () =>
+      areasNestedInZones(areas.data).map((zone) => ({
+        title: zone.name,
+        data: zone.areas.map((area) => ({ id: area.id, name: area.name })),
+      })),
+    [areas.data],
+  );
+
+  return (
+    <FormDesigner
+      renderProp={({ Group, Field }) => (
+        <>
+          <Text.Subtitle1 style={styles.title}>
+            {t('delivery.pickupSettingsPageTitle')}
+          </Text.Subtitle1>
+          <Group title={t('delivery.areaSettingsPageTitle')}>
+            <Field>
+              <Controller
+                control={control}
+                name="area"
+                rules={{ validate: pickupRules.area }}
+                render={({ field, fieldState }) => (
+                  <ModalInput<PickupAreaChoice>
+                    displayKey="name"
+                    pick={() =>
+                      pickChoice<PickupAreaChoice>({
+                        data: sections,
+                        uniqueKey: 'id',
+                        displayKey: 'name',
+                      })
+                    }
+                    placeholder={t('delivery.areaSettingsAreaPlc')}
+                    multiline={false}
+                    value={field.value}
+                    onChange={field.onChange}
+                    errors={errorsOf(fieldState.error?.message)}
+                    testID="pickup-area"
+                  />
+                )}
+              />
+            </Field>
+            <Field>
+              <Controller
+                control={control}
+                name="address"
+                render={({ field }) => (
+                  <Input
+                    type="bordered"
+                    placeholder={t('delivery.areaSettingsAddrPlc')}
+                    value={field.value}
+                    onChange={field.onChange}
+                    onBlur={field.onBlur}
+                    testID="pickup-address"
+                  />
+                )}
+              />
+            </Field>
+            <Field>
+              <Controller
+                control={control}
+                name="phone"
+                rules={{ validate: pickupRules.phone }}
+                render={({ field, fieldState }) => (
+                  <Input
+                    type="bordered"
+                    keyboardType="numeric"
+                    multiline={false}
+                    placeholder={t('delivery.areaSettingsPhnPlc')}
+                    value={field.value}
+                    onChange={field.onChange}
+                    onBlur={field.onBlur}
+                    errors={errorsOf(fieldState.error?.message)}
+                    testID="pickup-phone"
+                  />
+                )}
+              />
+            </Field>
+          </Group>
+        </>
+      )}
+    />
+  );
+}
+
+const styles = ThemeSheet.create({
+  title: { paddingHorizontal: 15, paddingTop: 15, color: '$blackTextHigh' },
+});

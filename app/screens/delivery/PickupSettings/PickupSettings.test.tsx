@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { t } from '../../../i18n';
+import { dialogStore } from '../../../platform/dialog/dialogStore';
+import { ShopSrv, sameId, type Id, type ShopRecord } from '../../../services';
+import { router } from '../../../shell/router';
+import { withTestBackend } from '../../../test/backend';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { ChoiceModal } from '../../shared';
+import { PickupAreaSettingsForm, PickupAreaSettingsInfo } from '.';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
+
+const backend = withTestBackend();
+
+/** The shop as the backend has it now. */
+async function backendShop(shopId: Id) {
+  const { shops } = await ShopSrv.fetchShops();
+  return shops.find((shop) => sameId(shop.ID, shopId));
+}
+
+function openForm(params?: object) {
+  return renderWithProviders(<PickupAreaSettingsForm />, {
+    initialScene: 'PickupAreaSettingsForm',
+    initialParams: params,
+    scenes: { ChoiceModal },
+  });
+}
+
+/** Chooses the area in the choice list, found by typing a part of its name. */
+async function chooseArea(typed: string, name: string) {
+  fireEvent.press(screen.getByTestId('pickup-area'));
+  fireEvent.changeText(await screen.findByPlaceholderText('Search here'), typed);
+  fireEvent.press(await screen.findByText(name));
+  await waitFor(() => expect(screen.queryByTestId('choice-modal')).toBeNull());
+}
+
+const save = () =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId('pickup-save'));
+  });
+
+let replace: jest.SpyInstance;
+beforeEach(() => {
+  jest.restoreAllMocks();
+  for (const dialog of dialogStore.current()) dialogStore.close(dialog.id);
+  replace = jest.spyOn(router, 'replace').mockImplementation(() => undefined);
+});
+
+describe('the pickup settings form', () => {
+  it('first setup: offers the merchant’s number, saves the pickup and keeps it in the stored shop', async () => {
+    const { phone, shopId } = await backend.signUpWithShop('Sadia Sarees');
+    const view = openForm();
+    await waitFor(() => expect(screen.getByTestId('pickup-phone').props.value).toBe(phone));
+    await waitFor(() => expect(view.client.getQueryData(['areas', 'pickup'])).toBeDefined());
+
+    await chooseArea('Dhan', 'Dhanmondi');
+    fireEvent.changeText(screen.getByTestId('pickup-address'), 'House 3, Road 27, Dhanmondi');
+    await save();
+
+    const changes = {
+      pickupAddress: 'House 3, Road 27, Dhanmondi',
+      pickupPhone: phone,
+      areaId: expect.anything(),
+      pickupArea: 'Dhanmondi',
+    };
+    await waitFor(() =>
+      expect(replace).toHaveBeenCalledWith('PickupAreaSettingsInfo', { shop: changes }),
+    );
+    expect(await backendShop(shopId)).toMatchObject({
+      PICKUP_ADDRESS: 'House 3, Road 27, Dhanmondi',
+      PICKUP_PHONE: phone,
+      PICKUP_AREA: 'Dhanmondi',
+    });
+    expect(await ShopSrv.getSelectedShop()).toMatchObject(changes);
+  });
+
+  it('a change with the address emptied keeps the stored address', async () => {
+    const { shopId } = await backend.signUpWithShop('Sadia Sarees');
+    await ShopSrv.editShop(shopId, {
+      PICKUP_ADDRESS: 'Road 5, Mirpur',
+      PICKUP_PHONE: '01711223344',
+    });
+    await ShopSrv.syncShopsAddedInBizoro();
+    const shop = (await ShopSrv.getSelectedShop())!;
+    const view = openForm({ initialValues: shop, shop });
+    await waitFor(() => expect(view.client.getQueryData(['areas', 'pickup'])).toBeDefined());
+    await chooseArea('Mirp', 'Mirpur Model');
+    fireEvent.changeText(screen.getByTestId('pickup-address'), '');
+    fireEvent.changeText(screen.getByTestId('pickup-phone'), '01811223344');
+    const put = jest.spyOn(ShopSrv, 'editShop');
+    await save();
+
+    await waitFor(() => expect(replace).toHaveBeenCalled());
+    expect(put).toHaveBeenCalledWith(shopId, expect.objectContaining({ PICKUP_ADDRESS: '' }));
+    expect(await backendShop(shopId)).toMatchObject({
+      PICKUP_ADDRESS: 'Road 5, Mirpur',
+      PICKUP_PHONE: '01811223344',
+      PICKUP_AREA: 'Mirpur Model',
+    });
+    expect(await ShopSrv.getSelectedShop()).toMatchObject({
+      pickupAddress: 'Road 5, Mirpur',
+      pickupPhone: '01811223344',
+    });
+  });
+
+  it('checks the area and the phone before sending anything', async () => {
+    await backend.signUpWithShop('Sadia Sarees');
+    const put = jest.spyOn(ShopSrv, 'editShop');
+    openForm({ shop: {} });
+    fireEvent.changeText(screen.getByTestId('pickup-phone'), '0171122334');
+    await save();
+    expect(await screen.findByText('Area is required.')).toBeTruthy();
+    expect(screen.getByText('Invalid phone number')).toBeTruthy();
+    expect(put).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void, string]>([
+    ['the backend cannot be reached', () => undefined, 'Failed. Please try again.'],
+    [
+      'the stored shop cannot be updated',
+      () => {
+        jest.spyOn(ShopSrv, 'updateAddedShop').mockRejectedValue(new Error('store is full'));
+      },
+      'Failed. Try saving again.',
+    ],
+  ])('says so when %s', async (failing, arrange, message) => {
+    const { phone } = await backend.signUpWithShop('Sadia Sarees');
+    const initial: Partial<ShopRecord> = {
+      areaId: 1107,
+      pickupArea: 'Dhanmondi',
+      pickupPhone: phone,
+    };
+    openForm({ initialValues: initial, shop: initial });
+    arrange();
+    const attempt = async () => {
+      await save();
+      expect(await screen.findByText(message)).toBeTruthy();
+    };
+    if (failing === 'the backend cannot be reached') await backend.offline(attempt);
+    else await attempt();
+    expect(replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('the saved pickup details', () => {
+  it('reads the shop again, shows its pickup details and edits them in place', async () => {
+    await backend.signIn('01711000001');
+    const shop = (await ShopSrv.getSelectedShop())!;
+    renderWithProviders(<PickupAreaSettingsInfo />, {
+      initialScene: 'PickupAreaSettingsInfo',
+      initialParams: { shop: { pickupAddress: 'what the save sent' } },
+    });
+    expect(screen.getByText('what the save sent')).toBeTruthy();
+    expect(await screen.findByText(String(shop.pickupAddress))).toBeTruthy();
+    expect(screen.getByText(String(shop.pickupPhone))).toBeTruthy();
+    expect(screen.getByText(String(shop.pickupArea))).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    expect(replace).toHaveBeenCalledWith('PickupAreaSettingsForm', {
+      initialValues: expect.objectContaining({ shopId: shop.shopId }),
+      shop: expect.objectContaining({ shopId: shop.shopId }),
+    });
+  });
+
+  it('shows "No data" for what the shop does not have', async () => {
+    await backend.signUpWithShop('Sadia Sarees');
+    renderWithProviders(<PickupAreaSettingsInfo />, { initialScene: 'PickupAreaSettingsInfo' });
+    await waitFor(() => expect(screen.getAllByText(t('common.noData'))).toHaveLength(3));
+  });
+});

@@ -1,0 +1,3 @@
+export { PickupForm, type PickupFormProps } from './PickupForm';
+export { PickupAreaSettingsForm } from './PickupAreaSettingsForm';
+export { PickupAreaSettingsInfo } from './PickupAreaSettingsInfo';

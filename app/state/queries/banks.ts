@@ -1,0 +1,21 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { log } from '../../platform/log';
+import { BankSrv } from '../../services';
+import { queryKeys } from '../keys';
+
+/** The banks a shop can be paid to; a failed read leaves the list empty (it is only logged). */
+export function useBanksQuery() {
+  return useQuery({
+    queryKey: queryKeys.banks(),
+    queryFn: async ({ signal }) => {
+      try {
+        return await BankSrv.getBanks(signal);
+      } catch (error) {
+        log.warn('the bank list was not read', error);
+        throw error;
+      }
+    },
+    staleTime: Infinity,
+  });
+}
