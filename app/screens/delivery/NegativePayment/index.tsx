@@ -69,10 +69,12 @@ export function NegativePayment() {
                   <View key={option.value} style={styles.option}>
                     <RadioDot
                       checked={field.value === option.value}
-                      onPress={() => field.onChange(option.value)}
+                      onPress={submission.busy ? undefined : () => field.onChange(option.value)}
                       testID={`dues-option-${option.value}`}
                     />
-                    <Pressable onPress={() => field.onChange(option.value)}>
+                    <Pressable
+                      onPress={submission.busy ? undefined : () => field.onChange(option.value)}
+                    >
                       <Text.Body1 style={styles.optionLabel}>{option.label}</Text.Body1>
                     </Pressable>
                   </View>
@@ -98,6 +100,7 @@ export function NegativePayment() {
               type="bordered"
               keyboardType="numeric"
               multiline={false}
+              editable={!submission.busy}
               placeholder="পরিমান লিখুন"
               value={field.value}
               onChange={field.onChange}

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, View } from 'react-native';
 
-import { Button, Header, StatusBar } from '../../../components';
+import { Button, FormLock, Header, StatusBar } from '../../../components';
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
@@ -82,7 +82,9 @@ export function PaymentSettingsForm() {
         renderTitle={(Title) => <Title text={t('delivery.paySettingsNavTitle')} />}
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <PaymentForm form={form} initialValues={initialValues} />
+        <FormLock locked={busy.isBusy}>
+          <PaymentForm form={form} initialValues={initialValues} />
+        </FormLock>
         <View style={styles.footer}>
           <Button
             type="secondary"

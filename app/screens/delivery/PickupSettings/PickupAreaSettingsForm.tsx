@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, View } from 'react-native';
 
-import { Button, Header, StatusBar } from '../../../components';
+import { Button, FormLock, Header, StatusBar } from '../../../components';
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
@@ -86,7 +86,9 @@ export function PickupAreaSettingsForm() {
         renderTitle={(Title) => <Title text={t('delivery.pickupSettingsNavTitle')} />}
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <PickupForm form={form} />
+        <FormLock locked={busy.isBusy}>
+          <PickupForm form={form} />
+        </FormLock>
         <View style={styles.footer}>
           <Button
             type="secondary"
