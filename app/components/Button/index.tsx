@@ -43,6 +43,8 @@ export function SecondaryButton({
       // The label gives way to a spinner while busy; the button keeps its name.
       accessibilityLabel={title}
       accessibilityState={{ disabled: disabled || isBusy, busy: isBusy }}
+      // The browser takes the busy state only in this form.
+      aria-busy={isBusy}
       disabled={disabled || isBusy}
       onPress={onPress}
       style={({ pressed }) => [
@@ -159,6 +161,8 @@ export function Outlined({
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled: disabled || isBusy, busy: isBusy }}
+      // The browser takes the busy state only in this form.
+      aria-busy={isBusy}
       disabled={disabled || isBusy}
       onPress={onPress}
       style={[styles.outlined, disabled ? styles.outlinedDisabled : null, style]}
