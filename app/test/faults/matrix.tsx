@@ -43,8 +43,8 @@ export type Row = {
   /** The service call the fault hits. */
   call: string;
   route: RouteMatch;
-  /** Signed in as this seeded merchant (phone), or signed out. */
-  as?: string;
+  /** Signed in as this seeded merchant (phone, and the shop when not the first), or signed out. */
+  as?: string | readonly [phone: string, shop: string];
   /** Runs before the screen is drawn (stored values, backend state). */
   prepare?: (backend: TestBackend) => Promise<void>;
   render: () => Scene;
@@ -141,16 +141,18 @@ function record(): Recorder {
 /** The stored session of each merchant, signed in once per file (codes are limited per hour). */
 const sessions = new Map<string, [string, unknown][]>();
 
-async function restoreSession(backend: TestBackend, phone: string | undefined) {
+async function restoreSession(backend: TestBackend, as: Row['as']) {
   await store.removeMany(await store.keys());
-  if (!phone) return;
-  let saved = sessions.get(phone);
+  if (!as) return;
+  const [phone, shop] = typeof as === 'string' ? [as, undefined] : as;
+  const name = `${phone}/${shop ?? ''}`;
+  let saved = sessions.get(name);
   if (!saved) {
-    await backend.signIn(phone);
+    await backend.signIn(phone, shop);
     saved = await Promise.all(
       (await store.keys()).map(async (key) => [key, await store.get(key)] as [string, unknown]),
     );
-    sessions.set(phone, saved);
+    sessions.set(name, saved);
     await store.removeMany(await store.keys());
   }
   for (const [key, value] of saved) await store.save(key, value);
