@@ -88,9 +88,9 @@ export const FAULTS: readonly Fault[] = [
       kind: 'reply',
       status: 200,
       contentType: 'application/json',
-      body: '{"body": {"ID": 12, "NAME": "Dhanmo',
+      body: '{"body": {"ID": 12, "NAME": "Tangail Sa',
     },
-    raw: ['{"', 'Dhanmo'],
+    raw: ['{"', 'Tangail Sa'],
     noReply: false,
   },
   {
