@@ -298,6 +298,9 @@ export function faultMatrix(title: string, rows: readonly Row[]) {
         await act(() => sleep(0));
         if (row.before) await row.before();
         if (row.trigger) {
+          // What the merchant saw while getting there (a confirmation, say) is not the outcome.
+          rec.dialogs.length = 0;
+          rec.toasts.length = 0;
           proxy.arm(row.route, fault.reply);
           await row.trigger();
         }
