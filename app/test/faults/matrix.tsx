@@ -50,6 +50,8 @@ export type Row = {
   render: () => Scene;
   /** testID of the screen's root, which must still be drawn afterwards. */
   root: string;
+  /** Spinners (by testID) that rightly go on: a list's footer while more pages may be read. */
+  spinners?: string[];
   /** Runs on the drawn screen before the fault is armed (typing, choosing); a submit row's form. */
   before?: () => Promise<void>;
   /** The action that makes the call (a press); absent for a load, which calls when drawn. */
@@ -85,9 +87,11 @@ function textsOf(node: Node): string[] {
 }
 
 /** Everything left running: spinners, pull-to-refresh indicators, busy buttons. */
-function busyThings(): string[] {
+function busyThings(allowed: readonly string[] = []): string[] {
   const found: string[] = [];
-  const spinners = screen.UNSAFE_queryAllByType(ActivityIndicator);
+  const spinners = screen
+    .UNSAFE_queryAllByType(ActivityIndicator)
+    .filter((spinner) => !allowed.includes(String(spinner.props.testID)));
   if (spinners.length) found.push(`${spinners.length} spinner(s)`);
   const busy = screen.UNSAFE_root.findAll(
     (n: Node) =>
@@ -205,7 +209,7 @@ async function verify(row: Row, fault: Fault, rec: Recorder, outcome: Outcome) {
 
   await waitFor(
     () => {
-      const left = busyThings();
+      const left = busyThings(row.spinners);
       if (left.length) throw new Error(`left on: ${left.join('; ')}`);
     },
     { timeout: 1500 },
