@@ -9,6 +9,8 @@ export const bn = {
     listEmpty: 'কোন তথ্য নেই',
     openShop: 'আপনার পেজ এর উপর ক্লিক করুন',
     addShop: 'আপনার ফেইসবুক পেজটি টাভু এ অ্যাড করুন',
+    connectionFailed: 'সার্ভারের সাথে যোগাযোগ করা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
+    tryAgain: 'আবার চেষ্টা করুন',
   },
   onboarding: {
     trustWorthy:

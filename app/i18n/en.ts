@@ -9,6 +9,8 @@ export const en = {
     listEmpty: 'No data found',
     openShop: 'Choose your Shop',
     addShop: 'Add your facebook page to Tavu',
+    connectionFailed: 'Could not reach the server. Check your internet connection and try again.',
+    tryAgain: 'TRY AGAIN',
   },
   onboarding: {
     trustWorthy: "Your facebook shop's trustworthy partner. Login with phone number or facebook.",

@@ -66,6 +66,27 @@ export function isPassing(failure: unknown): boolean {
   );
 }
 
+/**
+ * A failure in which no answer the app can use came back (no reply, an error status, a reply it
+ * cannot read), as against a refusal the backend sent in its envelope.
+ */
+export function isConnectionFailure(failure: unknown): boolean {
+  return failure instanceof ApiFailure && failure.kind !== 'envelope';
+}
+
+/**
+ * A 2xx reply the envelope rules could not read as a value: a page or other text, an empty body,
+ * JSON null. (A reply that was read but has the wrong shape carries what it held as `data`.)
+ */
+export function isUnreadableReply(failure: unknown): boolean {
+  return (
+    failure instanceof ApiFailure &&
+    failure.kind === 'bad-data' &&
+    failure.status === undefined &&
+    failure.data === undefined
+  );
+}
+
 /** The text a screen shows for a failure: its message, else the screen's own fallback. */
 export function failureMessage(failure: unknown, fallback: string): string {
   if (failure instanceof ApiFailure) return failure.message ?? fallback;

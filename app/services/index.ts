@@ -11,7 +11,14 @@ configureClients({
 
 export { AuthSrv };
 export { apiClient, apiClientWithoutPrefix } from './http';
-export { ApiFailure, FAILURE_KINDS, failureMessage, isApiFailure } from './failures';
+export {
+  ApiFailure,
+  FAILURE_KINDS,
+  failureMessage,
+  isApiFailure,
+  isConnectionFailure,
+  isUnreadableReply,
+} from './failures';
 export type { FailureKind } from './failures';
 export { onSignedOut, signOut } from './signOut';
 export { StorageKeys } from './storageKeys';

@@ -173,7 +173,8 @@ describe('raising the issue', () => {
     tap('Pickup is late');
     expect(screen.getByTestId('issue-confirm')).toBeTruthy();
     expect(screen.queryByTestId('issue-failure')).toBeNull();
-    expect(screen.getByPlaceholderText('মন্তব্য লিখুন').props.value).toBe('');
+    // What the merchant wrote waits for the next try.
+    expect(screen.getByPlaceholderText('মন্তব্য লিখুন').props.value).toBe('Late twice');
   });
 
   it('says so when the issue types cannot be read, and tries again', async () => {

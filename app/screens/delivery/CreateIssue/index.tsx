@@ -63,9 +63,13 @@ export function CreateIssue() {
   const shown = shownNodes(root, walk);
 
   const down = (node: IssueTypeNode) => setWalk((path) => walkDown(path, node));
+  // Read by the back button's listener too, which is installed once.
+  const failed = useRef(false);
+  failed.current = failure !== undefined;
   const up = () => {
     setWalk(walkUp);
-    setComment('');
+    // Going up after a failed send is the way to try again: what the merchant wrote stays.
+    if (!failed.current) setComment('');
     setFailure(undefined);
   };
 

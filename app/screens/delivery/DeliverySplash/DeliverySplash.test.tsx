@@ -237,12 +237,13 @@ describe('when the status cannot be read', () => {
     expect(screen.queryByTestId('delivery-splash-failure')).toBeNull();
   });
 
-  it('signs out when the backend refuses the session with 401', async () => {
+  it('keeps the session on a 401, which only a refused session (403) would end', async () => {
     await seed('pending');
     get.mockRejectedValue(new ApiFailure('client', { status: 401 }));
     await open();
-    await waitFor(() => expect(signedOut).toHaveBeenCalledTimes(1));
-    expect(await store.keys()).toEqual([]);
+    expect(await screen.findByTestId('delivery-splash-failure')).toBeTruthy();
+    expect(signedOut).not.toHaveBeenCalled();
+    expect(await store.keys()).not.toEqual([]);
   });
 
   it('leaves a 403 to the HTTP client, which signs out itself', async () => {

@@ -2,9 +2,11 @@ import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 
 import { Button, FieldError, Header, Input, RadioDot, StatusBar, Text } from '../../../components';
+import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
+import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
-import { ShopSrv } from '../../../services';
+import { ShopSrv, isConnectionFailure } from '../../../services';
 import { router, useSceneParams } from '../../../shell/router';
 import { useSelectedShopWhenKnown, useSubmission } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
@@ -26,17 +28,26 @@ export function NegativePayment() {
     Keyboard.dismiss();
     if (!(await form.trigger())) return;
     const amount = form.getValues('cashAmount');
-    const outcome = await submission
-      .run(async (idempotencyKey) => {
+    let outcome;
+    try {
+      outcome = await submission.run(async (idempotencyKey) => {
         // Pressed before the shop was read: it waits for it, and nothing goes out without it.
         // Nothing when the session has no shop at all.
         const shop = await shopWhenKnown().catch(() => undefined);
         if (!shop) throw new Error('no shop is selected');
         return ShopSrv.sendBkashPaymentUrl(shop.shopId, amount, idempotencyKey);
-      })
-      .catch(() => undefined);
-    if (outcome === undefined) {
-      showDialog('Error', 'Failed');
+      });
+    } catch (failure) {
+      log.warn('the payment link was not sent', failure);
+      if (isConnectionFailure(failure)) {
+        // No answer came back: the merchant is told so and may send the same amount again.
+        showDialog('Error', t('common.connectionFailed'), [
+          { text: 'OK', style: 'cancel' },
+          { text: t('common.tryAgain'), onPress: () => void payNow() },
+        ]);
+      } else {
+        showDialog('Error', 'Failed');
+      }
       return;
     }
     if (!outcome.sent) return;

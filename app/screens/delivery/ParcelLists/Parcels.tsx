@@ -102,7 +102,13 @@ export function Parcels() {
         }
         ListEmptyComponent={empty}
         ListFooterComponent={
-          <ListFooter spinning={footerSpins(list.data?.pages.length ?? 0, list.total)} />
+          <ListFooter
+            spinning={footerSpins(
+              list.data?.pages.length ?? 0,
+              list.total,
+              list.isError && !list.isFetching,
+            )}
+          />
         }
         onEndReached={() => {
           if (!list.isRefreshing) list.loadMore();

@@ -93,7 +93,13 @@ export function ParcelsByDate() {
         }
         ListEmptyComponent={list.total === 0 ? <ListEmpty /> : null}
         ListFooterComponent={
-          <ListFooter spinning={footerSpins(list.data?.pages.length ?? 0, list.total)} />
+          <ListFooter
+            spinning={footerSpins(
+              list.data?.pages.length ?? 0,
+              list.total,
+              list.isError && !list.isFetching,
+            )}
+          />
         }
         onEndReached={() => {
           if (!list.isRefreshing) list.loadMore();

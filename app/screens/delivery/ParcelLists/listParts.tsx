@@ -57,9 +57,15 @@ export function StatusScoreboard({
 
 /**
  * The footer spins while more may come: no total is known yet, or the next page's offset is
- * below the total. A list of exactly 12 entries out of 12 shows the blank strip.
+ * below the total. A list of exactly 12 entries out of 12 shows the blank strip. After a failed
+ * read nothing is coming until the merchant asks again, so it stops.
  */
-export function footerSpins(pagesLoaded: number, total: number | undefined): boolean {
+export function footerSpins(
+  pagesLoaded: number,
+  total: number | undefined,
+  failed = false,
+): boolean {
+  if (failed) return false;
   return total === undefined || pagesLoaded * PAGE_SIZE < total;
 }
 

@@ -21,7 +21,8 @@ export function PaymentSettingsInfo() {
   const query = usePaymentInfoQuery(selectedShop?.shopId);
   // Until the saved details are read, what the screen was opened with.
   const info: PaymentInfoRecord = (query.isSuccess ? query.data : params?.paymentInfo) ?? {};
-  const loading = !query.isSuccess || query.isRefetching;
+  // Only while a read runs: after a failed one the indicator ends and the details shown stay.
+  const loading = query.isFetching;
 
   return (
     <View style={styles.screen} testID="payment-settings-info">

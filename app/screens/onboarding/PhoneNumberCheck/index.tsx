@@ -13,7 +13,8 @@ import {
 } from '../../../components';
 import { log } from '../../../platform/log';
 import { showDialog } from '../../../platform/dialog';
-import { AuthSrv } from '../../../services';
+import { t } from '../../../i18n';
+import { AuthSrv, isConnectionFailure } from '../../../services';
 import { router } from '../../../shell/router';
 import { useBusyFlag } from '../../../state';
 import { themeValue } from '../../../theme';
@@ -70,6 +71,14 @@ export function PhoneNumberCheck() {
         return;
       }
       busy.stop();
+      if (code === '' && isConnectionFailure(error)) {
+        // Nothing came back to read a code from: the merchant is told so and may ask again.
+        showDialog('Error', t('common.connectionFailed'), [
+          { text: 'OK', style: 'cancel' },
+          { text: t('common.tryAgain'), onPress: () => void checkPhoneExists() },
+        ]);
+        return;
+      }
       showDialog('Error', `Failed ${code}`);
       return;
     }

@@ -7,7 +7,13 @@ import { Button, Header, Input, ScaledSheet, Text } from '../../../components';
 import { errorText, t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { showToast } from '../../../platform/toast';
-import { AuthSrv, failureMessage, isApiFailure, newIdempotencyKey } from '../../../services';
+import {
+  AuthSrv,
+  failureMessage,
+  isApiFailure,
+  isUnreadableReply,
+  newIdempotencyKey,
+} from '../../../services';
 import { router, useSceneParams } from '../../../shell/router';
 import { registrationDraft, useSession, useBusyFlag } from '../../../state';
 import { themeValue } from '../../../theme';
@@ -19,6 +25,7 @@ import {
   signupUsingFB,
   signupUsingPhone,
   type RoadEnd,
+  type RoadProgress,
 } from './roads';
 
 const smsPicture = require('../../../../assets/img/onboard/sms.png');
@@ -35,23 +42,32 @@ type CodeForm = { verificationCode: string };
 
 /** One way in: what a correct code does, and which message a failure puts under the field. */
 type Road = {
-  run: (code: string, params: VerifyParams, shopKey: string) => Promise<RoadEnd>;
+  run: (
+    code: string,
+    params: VerifyParams,
+    shopKey: string,
+    progress: RoadProgress,
+  ) => Promise<RoadEnd>;
   fieldError: (failure: unknown) => string | undefined;
   sendAgain: (params: VerifyParams) => Promise<unknown>;
 };
 
 const ROADS: Record<string, Road> = {
   'phone-login': {
-    run: (code, params) => loginWithPhone(code, params.phoneNo),
-    fieldError: (failure) =>
-      isApiFailure(failure) && failure.kind === 'envelope'
-        ? failure.message || SERVER_ERROR
-        : UNEXPECTED_ERROR,
+    run: (code, params, _shopKey, progress) => loginWithPhone(code, params.phoneNo, progress),
+    fieldError: (failure) => {
+      // A 2xx reply that refused, or that could not be read at all, is the server's error.
+      if (isApiFailure(failure) && failure.kind === 'envelope') {
+        return failure.message || SERVER_ERROR;
+      }
+      if (isUnreadableReply(failure)) return SERVER_ERROR;
+      return `${UNEXPECTED_ERROR} ${t('common.bizoroPhone')}`;
+    },
     sendAgain: (params) => AuthSrv.getLoginCode('BD', '+880', subscriberNumber(params.phoneNo)),
   },
   'phone-register': {
-    run: (code, _params, shopKey) =>
-      signupUsingPhone(code, registrationDraft.get().registerForm, shopKey),
+    run: (code, _params, shopKey, progress) =>
+      signupUsingPhone(code, registrationDraft.get().registerForm, shopKey, progress),
     fieldError: (failure) => failureMessage(failure, SERVER_ERROR),
     sendAgain: () => {
       const form = registrationDraft.get().registerForm;
@@ -59,8 +75,14 @@ const ROADS: Record<string, Road> = {
     },
   },
   'facebook-signup': {
-    run: (code, params, shopKey) =>
-      signupUsingFB(code, facebookUser(params), registrationDraft.get().facebookPage, shopKey),
+    run: (code, params, shopKey, progress) =>
+      signupUsingFB(
+        code,
+        facebookUser(params),
+        registrationDraft.get().facebookPage,
+        shopKey,
+        progress,
+      ),
     fieldError: facebookFieldError,
     sendAgain: (params) =>
       AuthSrv.addUserDetails(
@@ -98,6 +120,8 @@ export function Verify() {
   const session = useSession();
   // One key for the new account's first shop, so a second try never creates another.
   const shopKey = useRef(newIdempotencyKey());
+  // A press after the session was stored goes on from there: the code is good for one sign-in.
+  const progress = useRef<RoadProgress>({});
   const resending = useRef(false);
   const errorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { control, trigger, getValues, setError } = useForm<CodeForm>({
@@ -136,7 +160,12 @@ export function Verify() {
     if (!busy.start()) return;
     let end: RoadEnd;
     try {
-      end = await road.run(getValues('verificationCode'), params, shopKey.current);
+      end = await road.run(
+        getValues('verificationCode'),
+        params,
+        shopKey.current,
+        progress.current,
+      );
     } catch (failure) {
       busy.stop();
       if (failure instanceof ShopNotCreatedError) {

@@ -1,0 +1,282 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { t } from '../../i18n';
+import { PhoneNumberCheck } from '../../screens/onboarding/PhoneNumberCheck';
+import { PhoneRegister } from '../../screens/onboarding/PhoneRegister';
+import { Terms } from '../../screens/onboarding/Terms';
+import { wizardValues } from '../../screens/onboarding/testing/fixtures';
+import { Verify } from '../../screens/onboarding/Verify';
+import { AuthSrv } from '../../services';
+import { registrationDraft } from '../../state';
+import type { TestBackend } from '../backend';
+import { messageOr, type Fault } from './faults';
+import { faultMatrix, type Outcome, type Row } from './matrix';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../components/testing/iconMock'));
+
+const press = (testID: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+const typeIn = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const valueOf = (label: string) =>
+  screen.getByLabelText(label, { includeHiddenElements: true }).props.value as unknown;
+
+function kept(label: string, text: string) {
+  return () => {
+    if (valueOf(label) !== text) throw new Error(`"${label}" lost what was typed`);
+  };
+}
+
+const RAHIM = '01711000001';
+const NASRIN = '01711000003';
+const SERVER_ERROR = 'Server error';
+const UNEXPECTED = `Unexpected error occurred. Contact customer care. ${t('common.bizoroPhone')}`;
+const FAILED = 'Failed. Please try again.';
+
+/** A 2xx reply the envelope rules turn into a failure: a page, a text, or null. */
+const unreadable2xx = (fault: Fault) =>
+  fault.key === 'html' || fault.key === 'null' || fault.key === 'malformed';
+
+let code = '';
+let newPhone = 0;
+const freshPhone = () => `0181${String(Date.now() % 1_000_000).padStart(6, '0')}${newPhone++ % 10}`;
+
+/** A code texted to the number for a login, typed on the code screen later. */
+async function loginCodeFor(backend: TestBackend, phone: string) {
+  await AuthSrv.getLoginCode('BD', '+880', phone.slice(1));
+  code = backend.lastCode(phone);
+}
+
+/** A new merchant half-way through signing up: the wizard done, the sign-up code texted. */
+async function signUpStarted(backend: TestBackend) {
+  const phone = freshPhone();
+  await AuthSrv.signupWithPhone(wizardValues.name, phone.slice(1));
+  registrationDraft.set({ registerForm: { ...wizardValues, phone } });
+  code = backend.lastCode(phone);
+  return phone;
+}
+
+const typeCode = async () => typeIn('Verification code', code);
+const codeKept = () => kept('Verification code', code);
+
+/** The code screen shows the failure under the field, the code still in it. */
+const codeFieldShows = (message: string): Outcome => ({
+  shows: [message],
+  quiet: true,
+  check: codeKept(),
+});
+
+const rows: Row[] = [
+  {
+    screen: 'Phone check',
+    action: 'NEXT',
+    call: 'AuthSrv.doesPhoneExist',
+    route: { method: 'POST', path: /^\/v1\/user\/phone-exists$/ },
+    render: () => ({ ui: <PhoneNumberCheck />, scene: 'PhoneNumberCheck' }),
+    root: 'phone-number-check',
+    before: async () => typeIn('Phone number', RAHIM),
+    trigger: () => press('phone-check-next'),
+    expect: (fault) =>
+      // Whatever a 2xx says, the number has no account yet: the wizard.
+      fault.key === 'shape'
+        ? { leftFor: 'PhoneRegister' }
+        : {
+            dialog: {
+              title: 'Error',
+              message: t('common.connectionFailed'),
+              buttons: ['OK', t('common.tryAgain')],
+            },
+            check: kept('Phone number', RAHIM),
+          },
+  },
+  {
+    screen: 'Phone check',
+    action: 'NEXT',
+    call: 'AuthSrv.getLoginCode',
+    route: { method: 'POST', path: /^\/v1\/user\/request-login-code$/ },
+    render: () => ({ ui: <PhoneNumberCheck />, scene: 'PhoneNumberCheck' }),
+    root: 'phone-number-check',
+    before: async () => typeIn('Phone number', RAHIM),
+    trigger: () => press('phone-check-next'),
+    // Silent, as the phone check has it: the merchant may press NEXT again.
+    expect: () => ({ quiet: true, check: kept('Phone number', RAHIM) }),
+  },
+  {
+    screen: 'Code (login)',
+    action: 'NEXT',
+    call: 'AuthSrv.loginWithCode',
+    route: { method: 'POST', path: /^\/v1\/user\/login-with-code$/ },
+    prepare: (backend) => loginCodeFor(backend, RAHIM),
+    render: () => ({
+      ui: <Verify />,
+      scene: 'Verify',
+      params: { otpPurpose: 'phone-login', phoneNo: RAHIM },
+    }),
+    root: 'verify',
+    before: typeCode,
+    trigger: () => press('verify-next'),
+    expect: (fault) => codeFieldShows(unreadable2xx(fault) ? SERVER_ERROR : UNEXPECTED),
+  },
+  {
+    screen: 'Code (login)',
+    action: 'NEXT',
+    call: 'ShopSrv.syncShopsAddedInBizoro',
+    route: { method: 'GET', path: /^\/v1\/shop$/ },
+    prepare: (backend) => loginCodeFor(backend, RAHIM),
+    render: () => ({
+      ui: <Verify />,
+      scene: 'Verify',
+      params: { otpPurpose: 'phone-login', phoneNo: RAHIM },
+    }),
+    root: 'verify',
+    before: typeCode,
+    trigger: () => press('verify-next'),
+    // Signed in, but the shops were not read: never the wizard (it would make a second shop).
+    expect: () => codeFieldShows(UNEXPECTED),
+  },
+  {
+    screen: 'Code (sign-up)',
+    action: 'NEXT',
+    call: 'AuthSrv.verifySignupCode',
+    route: { method: 'POST', path: /^\/v1\/user\/verify-signup-code$/ },
+    prepare: async (backend) => {
+      await signUpStarted(backend);
+    },
+    render: () => ({ ui: <Verify />, scene: 'Verify', params: { otpPurpose: 'phone-register' } }),
+    root: 'verify',
+    before: typeCode,
+    trigger: () => press('verify-next'),
+    expect: (fault) => codeFieldShows(messageOr(fault, SERVER_ERROR)),
+  },
+  {
+    screen: 'Code (sign-up)',
+    action: 'NEXT',
+    call: 'ShopSrv.createShopV4Api',
+    route: { method: 'POST', path: /^\/v4\/tavu\/shops$/ },
+    prepare: async (backend) => {
+      await signUpStarted(backend);
+    },
+    render: () => ({ ui: <Verify />, scene: 'Verify', params: { otpPurpose: 'phone-register' } }),
+    root: 'verify',
+    before: typeCode,
+    trigger: () => press('verify-next'),
+    expect: (fault) => codeFieldShows(messageOr(fault, SERVER_ERROR)),
+  },
+  {
+    screen: 'Code (sign-up)',
+    action: 'NEXT',
+    call: 'ShopSrv.syncShopsAddedInBizoro',
+    route: { method: 'GET', path: /^\/v1\/shop$/ },
+    prepare: async (backend) => {
+      await signUpStarted(backend);
+    },
+    render: () => ({ ui: <Verify />, scene: 'Verify', params: { otpPurpose: 'phone-register' } }),
+    root: 'verify',
+    before: typeCode,
+    trigger: () => press('verify-next'),
+    expect: () => ({
+      dialog: {
+        title: 'Error',
+        message: 'Your account is ready, but your shop could not be set up.',
+      },
+    }),
+  },
+  {
+    screen: 'Code (login)',
+    action: 'Send code again',
+    call: 'AuthSrv.getLoginCode',
+    route: { method: 'POST', path: /^\/v1\/user\/request-login-code$/ },
+    render: () => ({
+      ui: <Verify />,
+      scene: 'Verify',
+      params: { otpPurpose: 'phone-login', phoneNo: RAHIM },
+    }),
+    root: 'verify',
+    trigger: () => press('verify-send-again'),
+    expect: (fault) => ({
+      dialog: {
+        title: 'Error',
+        message: messageOr(fault, 'The code could not be sent. Please try again.'),
+      },
+    }),
+  },
+  {
+    screen: 'Wizard',
+    action: 'load',
+    call: 'AreaSrv.getAll',
+    route: { method: 'GET', path: /^\/v1\/shop\/[^/]+\/area$/ },
+    render: () => ({
+      ui: <PhoneRegister />,
+      scene: 'PhoneRegister',
+      params: { phoneNo: freshPhone() },
+    }),
+    root: 'phone-register',
+    expect: () => ({ quiet: true }),
+  },
+  {
+    screen: 'Terms (sign-up)',
+    action: 'I AGREE',
+    call: 'AuthSrv.signupWithPhone',
+    route: { method: 'POST', path: /^\/v1\/user\/signup$/ },
+    prepare: async () => {
+      registrationDraft.set({ registerForm: { ...wizardValues } });
+    },
+    render: () => ({
+      ui: <Terms />,
+      scene: 'Terms',
+      params: { flowType: 'registration', _phone: freshPhone() },
+    }),
+    root: 'terms',
+    before: async () => press('terms-checkbox'),
+    trigger: () => press('terms-agree'),
+    expect: (fault) => ({ dialog: { title: 'Error', message: messageOr(fault, FAILED) } }),
+  },
+  {
+    screen: 'Terms (first shop)',
+    action: 'I AGREE',
+    call: 'ShopSrv.createShopV4Api',
+    route: { method: 'POST', path: /^\/v4\/tavu\/shops$/ },
+    as: NASRIN,
+    prepare: async () => {
+      registrationDraft.set({ registerForm: { ...wizardValues } });
+    },
+    render: () => ({
+      ui: <Terms />,
+      scene: 'Terms',
+      params: { flowType: 'registration', isLoggedInButHasNoShop: true },
+    }),
+    root: 'terms',
+    before: async () => press('terms-checkbox'),
+    trigger: () => press('terms-agree'),
+    expect: (fault) => ({ dialog: { title: 'Error', message: messageOr(fault, FAILED) } }),
+  },
+  {
+    screen: 'Terms (delivery)',
+    action: 'I AGREE',
+    call: 'DeliverySrv.deliveryServiceRegistration',
+    route: { method: 'POST', path: /^\/v1\/admin\/shop\/[^/]+\/delivery$/ },
+    as: RAHIM,
+    render: () => ({
+      ui: <Terms />,
+      scene: 'Terms',
+      params: {
+        flowType: 'delivery',
+        fields: {
+          pickupArea: { id: 12, name: 'Dhanmondi' },
+          pickUpPoint: 'House 4, Road 2, Dhanmondi',
+          productType: 'Clothing',
+          weightChecked: true,
+          contactNumber: RAHIM,
+        },
+      },
+    }),
+    root: 'terms',
+    before: async () => press('terms-checkbox'),
+    trigger: () => press('terms-agree'),
+    expect: (fault) => ({ dialog: { title: 'Error', message: messageOr(fault, FAILED) } }),
+  },
+];
+
+faultMatrix('onboarding', rows);
