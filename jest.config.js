@@ -3,6 +3,7 @@ module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['./jest.setup.js'],
   resolver: './jest.resolver.js',
+  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   // A clean clone transforms every file on its first run; the first test of a suite pays for it.
   testTimeout: 30000,
   testPathIgnorePatterns: [

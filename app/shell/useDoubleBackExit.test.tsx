@@ -6,7 +6,6 @@ import { showToast } from '../platform/toast';
 import { router } from './router';
 import { useDoubleBackExit } from './useDoubleBackExit';
 
-jest.mock('../platform/exitApp', () => ({ exitApp: jest.fn() }));
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 
 function ExitScene() {

@@ -1,4 +1,5 @@
 import fs from 'fs';
+import net from 'net';
 import os from 'os';
 import path from 'path';
 
@@ -30,8 +31,23 @@ export type TestBackend = {
   signIn(phone: string, shopName?: string): Promise<void>;
   /** A JSON request to the backend itself (its development routes, say). */
   dev(method: string, route: string, body?: unknown): Promise<unknown>;
+  /**
+   * Points the app's clients at an address where nothing listens, as when the phone has no
+   * network, until `reconnect` (or the next test).
+   */
+  disconnect(): void;
+  reconnect(): void;
   close(): Promise<void>;
 };
+
+/** An address where nothing listens: a port the system gave out and that was let go at once. */
+async function nowhere(): Promise<string> {
+  const probe = net.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as net.AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}
 
 export async function startTestBackend(): Promise<TestBackend> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavu-jest-'));
@@ -43,6 +59,7 @@ export async function startTestBackend(): Promise<TestBackend> {
     onSms: (line) => sms.push(line),
   });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  const unreachable = await nowhere();
   configureClients({ host: url, timing: { timeoutMs: 10_000, retryDelaysMs: [] } });
 
   const backend: TestBackend = {
@@ -74,6 +91,12 @@ export async function startTestBackend(): Promise<TestBackend> {
       if (reply.statusCode >= 400) throw new Error(`${method} ${route}: ${reply.statusCode}`);
       return reply.body ? (JSON.parse(reply.body) as unknown) : undefined;
     },
+    disconnect() {
+      configureClients({ host: unreachable });
+    },
+    reconnect() {
+      configureClients({ host: url });
+    },
     async close() {
       await app.close();
       fs.rmSync(dir, { recursive: true, force: true });
@@ -82,7 +105,7 @@ export async function startTestBackend(): Promise<TestBackend> {
   return backend;
 }
 
-/** One backend for the test file, and an empty store before each test. */
+/** One backend for the test file; before each test an empty store and the network back. */
 export function withTestBackend(): TestBackend {
   let backend: TestBackend | undefined;
   const current = (): TestBackend => {
@@ -96,6 +119,7 @@ export function withTestBackend(): TestBackend {
     await backend?.close();
   });
   beforeEach(async () => {
+    current().reconnect();
     await store.removeMany(await store.keys());
   });
   return {
@@ -108,6 +132,8 @@ export function withTestBackend(): TestBackend {
     lastCode: (phone) => current().lastCode(phone),
     signIn: (phone, shopName) => current().signIn(phone, shopName),
     dev: (method, route, body) => current().dev(method, route, body),
+    disconnect: () => current().disconnect(),
+    reconnect: () => current().reconnect(),
     close: () => current().close(),
   };
 }
