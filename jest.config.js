@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['./jest.setup.js'],
   resolver: './jest.resolver.js',
+  // The React Native build of axios has only the browser's transports, which the test runtime
+  // lacks; its Node build lets screen tests reach the reference backend started in-process.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   // A clean clone transforms every file on its first run; the first test of a suite pays for it.
   testTimeout: 30000,
