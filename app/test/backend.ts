@@ -1,4 +1,5 @@
 import fs from 'fs';
+import http from 'http';
 import net from 'net';
 import os from 'os';
 import path from 'path';
@@ -82,14 +83,29 @@ export async function startTestBackend(): Promise<TestBackend> {
       if (shop) await ShopSrv.setSelectedShop(shop.shopId);
     },
     async dev(method, route, body) {
-      const reply = await app.inject({
-        method: method as 'GET',
-        url: route,
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        payload: body === undefined ? undefined : JSON.stringify(body),
+      // Over HTTP, as any caller on this machine: the development routes answer loopback callers.
+      const payload = body === undefined ? undefined : JSON.stringify(body);
+      const reply = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+        const request = http.request(
+          `${url}${route}`,
+          {
+            method,
+            headers: payload
+              ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) }
+              : {},
+          },
+          (response) => {
+            let text = '';
+            response.setEncoding('utf8');
+            response.on('data', (chunk: string) => (text += chunk));
+            response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+          },
+        );
+        request.on('error', reject);
+        request.end(payload);
       });
-      if (reply.statusCode >= 400) throw new Error(`${method} ${route}: ${reply.statusCode}`);
-      return reply.body ? (JSON.parse(reply.body) as unknown) : undefined;
+      if (reply.status >= 400) throw new Error(`${method} ${route}: ${reply.status}`);
+      return reply.text ? (JSON.parse(reply.text) as unknown) : undefined;
     },
     disconnect() {
       configureClients({ host: unreachable });

@@ -2,7 +2,7 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { HeaderContext } from '../components';
 import { DialogHost } from '../platform/dialog';
 import { ToastHost } from '../platform/toast';
 import { ShopSwitcher } from '../screens/shared';
+import { onSignedOut } from '../services';
 import { navigationRef, router } from '../shell/router';
 import { SCENE_PATHS, type SceneKey } from '../shell/scenes';
 import { createQueryClient, StateProvider, SessionStore } from '../state';
@@ -32,6 +33,21 @@ const headerDefaults = {
   openSettings: () => router.goTo('Settings'),
   ShopTitle: ShopSwitcher,
 };
+
+/** Where a sign-out leads in a test: the app would start over from its splash. */
+const SIGNED_OUT = 'SignedOut';
+function SignedOut() {
+  return <Text testID="signed-out">signed out</Text>;
+}
+
+/** Like the app's navigator, drops every scene once the merchant is signed out. */
+function ResetOnSignOut() {
+  useEffect(
+    () => onSignedOut(() => navigationRef.reset({ index: 0, routes: [{ name: SIGNED_OUT }] })),
+    [],
+  );
+  return null;
+}
 
 /** One navigator of the test's scene tree: its scenes and inner navigators, by name. */
 type NavigatorNode = {
@@ -88,7 +104,8 @@ function navigatorOf(node: NavigatorNode): ComponentType {
  * store), a navigator wired to the app's router, the header defaults, the dialog and toast hosts.
  * The scene showing `ui` and the further scenes sit where the app puts them (the modal scenes at
  * the root, the others in the stacks of their paths), so the router moves between them as in the
- * app; a name that is no scene key sits at the root.
+ * app; a name that is no scene key sits at the root. A sign-out drops every scene and shows
+ * "signed-out".
  */
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
   const initial = options.initialScene ?? 'Test';
@@ -101,6 +118,7 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
   for (const [name, component] of Object.entries(options.scenes ?? {})) {
     for (const path of pathsOf(name)) place(tree, path, component);
   }
+  place(tree, [SIGNED_OUT], SignedOut);
   const Scenes = navigatorOf(tree);
   const view = render(
     <SafeAreaProvider>
@@ -110,6 +128,7 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
             <NavigationContainer ref={navigationRef}>
               <Scenes />
             </NavigationContainer>
+            <ResetOnSignOut />
             <DialogHost />
             <ToastHost />
           </View>

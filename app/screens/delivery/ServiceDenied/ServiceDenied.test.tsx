@@ -4,7 +4,6 @@ import { settings } from '../../../config/settings';
 import { openUrl } from '../../../platform/linking';
 import { ServiceDenied, hotlineDialUrl } from '.';
 
-
 describe('service denied', () => {
   it.each([
     ['09610-123456', 'tel:09610123456'],
