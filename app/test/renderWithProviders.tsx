@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HeaderContext } from '../components';
 import { DialogHost } from '../platform/dialog';
+import { dialogStore } from '../platform/dialog/dialogStore';
 import { ToastHost } from '../platform/toast';
 import { ShopSwitcher } from '../screens/shared';
 import { onSignedOut } from '../services';
@@ -108,6 +109,8 @@ function navigatorOf(node: NavigatorNode): ComponentType {
  * "signed-out".
  */
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
+  // A dialog left open by an earlier test would cover this one.
+  for (const dialog of dialogStore.current()) dialogStore.close(dialog.id);
   const initial = options.initialScene ?? 'Test';
   const Initial = () => ui;
   const client = options.client ?? createQueryClient();
