@@ -2,7 +2,12 @@
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['./jest.setup.js'],
+  // The stand-ins of jest.setup.js serve every test: what one test asked of them is forgotten
+  // before the next.
+  clearMocks: true,
   resolver: './jest.resolver.js',
+  // The React Native build of axios has only the browser's transports, which the test runtime
+  // lacks; its Node build lets screen tests reach the reference backend started in-process.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   // A clean clone transforms every file on its first run; the first test of a suite pays for it.
   testTimeout: 30000,

@@ -7,6 +7,38 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The icon fonts load after the first render, which draws nothing to query: every icon becomes a
+// view with the test id "icon-<name>" that keeps its size and colour.
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const iconSet = (setName) => {
+    const Icon = ({ name, size, color }) =>
+      createElement(View, { testID: `icon-${name}`, size, color });
+    Icon.displayName = setName;
+    Icon.glyphMap = {};
+    return Icon;
+  };
+  return {
+    MaterialIcons: iconSet('MaterialIcons'),
+    MaterialCommunityIcons: iconSet('MaterialCommunityIcons'),
+  };
+});
+
+// What lies outside the app: a test reads what was asked of it.
+// A page opened in the browser or the phone's other apps (store page, videos, dialer).
+jest.mock('./app/platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
+// Leaving the app.
+jest.mock('./app/platform/exitApp', () => ({ exitApp: jest.fn(), ExitHost: () => null }));
+// The remote configuration service: nothing published until a test publishes it.
+jest.mock('./app/platform/remoteConfig', () => ({
+  remoteConfig: {
+    fetch: jest.fn(async () => undefined),
+    activate: jest.fn(async () => true),
+    getString: jest.fn(() => ''),
+  },
+}));
+
 // The build's version name, as an export would read it from app.json.
 process.env.EXPO_PUBLIC_VERSION_NAME =
   process.env.EXPO_PUBLIC_VERSION_NAME || require('./app.json').expo.version;

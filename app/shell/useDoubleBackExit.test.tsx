@@ -6,10 +6,6 @@ import { showToast } from '../platform/toast';
 import { router } from './router';
 import { useDoubleBackExit } from './useDoubleBackExit';
 
-jest.mock('../platform/exitApp', () => ({
-  exitApp: jest.fn(),
-  EXIT_WARNING: 'Press BACK again to EXIT',
-}));
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 
 function ExitScene() {

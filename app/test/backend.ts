@@ -51,6 +51,12 @@ export type TestBackend = {
   offline<T>(run: () => Promise<T>): Promise<T>;
   /** A JSON request to the backend itself (its development routes, say). */
   dev(method: string, route: string, body?: unknown): Promise<unknown>;
+  /**
+   * Points the app's clients at an address where nothing listens, as when the phone has no
+   * network, until `reconnect` (or the next test).
+   */
+  disconnect(): void;
+  reconnect(): void;
   close(): Promise<void>;
 };
 
@@ -132,6 +138,7 @@ export async function startTestBackend(): Promise<TestBackend> {
   });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   currentUrl = url;
+  const unreachable = `http://127.0.0.1:${await closedPort()}`;
   configureClients({ host: url, timing: { timeoutMs: 10_000, retryDelaysMs: [] } });
 
   const backend: TestBackend = {
@@ -182,6 +189,12 @@ export async function startTestBackend(): Promise<TestBackend> {
       if (reply.status >= 400) throw new Error(`${method} ${route}: ${reply.status}`);
       return reply.text ? (JSON.parse(reply.text) as unknown) : undefined;
     },
+    disconnect() {
+      configureClients({ host: unreachable });
+    },
+    reconnect() {
+      configureClients({ host: url });
+    },
     async close() {
       await app.close();
       fs.rmSync(dir, { recursive: true, force: true });
@@ -190,7 +203,7 @@ export async function startTestBackend(): Promise<TestBackend> {
   return backend;
 }
 
-/** One backend for the test file, and an empty store before each test. */
+/** One backend for the test file; before each test an empty store and the network back. */
 export function withTestBackend(): TestBackend {
   let backend: TestBackend | undefined;
   const current = (): TestBackend => {
@@ -204,6 +217,7 @@ export function withTestBackend(): TestBackend {
     await backend?.close();
   });
   beforeEach(async () => {
+    current().reconnect();
     await store.removeMany(await store.keys());
   });
   return {
@@ -219,6 +233,8 @@ export function withTestBackend(): TestBackend {
     signUpWithShop: (shopName) => current().signUpWithShop(shopName),
     offline: (run) => current().offline(run),
     dev: (method, route, body) => current().dev(method, route, body),
+    disconnect: () => current().disconnect(),
+    reconnect: () => current().reconnect(),
     close: () => current().close(),
   };
 }

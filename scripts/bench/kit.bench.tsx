@@ -13,6 +13,9 @@ import type { DivisionRecord } from '../../app/services/types';
 import { navigationRef } from '../../app/shell/router';
 import { renderWithProviders } from '../../app/test/renderWithProviders';
 
+// The app's tests draw icons as plain views; the benchmark measures the real icon font components.
+jest.unmock('@expo/vector-icons');
+
 const words = [
   'Dhanmondi',
   'Mirpur',

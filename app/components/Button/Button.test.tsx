@@ -4,7 +4,6 @@ import { ActivityIndicator as PlatformSpinner, StyleSheet } from 'react-native';
 import { ActivityIndicator } from '../ActivityIndicator';
 import { Button } from '.';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/iconMock'));
 
 const YELLOW = 'rgb(255, 201, 41)';
 

@@ -5,7 +5,6 @@ import { openUrl } from '../../platform/linking';
 import { Call } from '.';
 
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
-jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
 
 beforeEach(() => jest.clearAllMocks());
 

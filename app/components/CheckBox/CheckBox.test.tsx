@@ -6,7 +6,6 @@ import { RadioDot } from '../RadioDot';
 import { pictures } from '../pictures';
 import { CheckBox } from '.';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/iconMock'));
 
 const PRIMARY = 'rgb(0, 171, 192)';
 const ERROR = 'rgb(228, 66, 86)';

@@ -5,7 +5,6 @@ import { StyleSheet } from 'react-native';
 import { Scoreboard, ScoreCell } from '../Scoreboard';
 import { DateStrip, stepMonth } from '.';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/iconMock'));
 
 const ymd = (date: Date) => dayjs(date).format('YYYY-MM-DD');
 

@@ -5,7 +5,6 @@ import { TextInput } from 'react-native';
 import { backButton } from '../../platform/backButton';
 import { Header, HeaderContext } from '.';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/iconMock'));
 // What the app around the header does by default: here, only counted.
 const defaults = { goBack: jest.fn(), openSettings: jest.fn() };
 const withDefaults = (ui: ReactElement) => (

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { Input, InputBordered } from '.';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/iconMock'));
 
 const PRIMARY = 'rgb(0, 171, 192)';
 const ERROR = 'rgb(228, 66, 86)';

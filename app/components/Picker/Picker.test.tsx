@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 
 import { Picker, PickerBordered } from '.';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/iconMock'));
 
 const items = [
   { label: 'Select account type', value: 'PLACEHOLDER' },

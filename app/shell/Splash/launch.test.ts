@@ -13,9 +13,6 @@ import {
   remoteVersionKey,
 } from './launch';
 
-jest.mock('../../platform/remoteConfig', () => ({
-  remoteConfig: { fetch: jest.fn(), activate: jest.fn(), getString: jest.fn() },
-}));
 const config = remoteConfig as jest.Mocked<typeof remoteConfig>;
 
 beforeEach(async () => {

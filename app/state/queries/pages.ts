@@ -26,8 +26,10 @@ export function useManagedPagesQuery(enabled = true) {
   });
   const { data, hasNextPage, isFetchingNextPage, fetchNextPage } = query;
   const pages = useMemo(() => data?.pages.flatMap((batch) => batch.pages) ?? [], [data]);
+  // Two end-of-list events can come in one frame, before the list knows a batch is on its way: the
+  // second must join the running read, not cancel it and send another.
   const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
   return { ...query, pages, loadMore };
 }

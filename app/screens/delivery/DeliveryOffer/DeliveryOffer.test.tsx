@@ -5,7 +5,6 @@ import { t } from '../../../i18n';
 import { router } from '../../../shell/router';
 import { DeliveryOffer } from '.';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
 jest.mock('../../../shell/router', () => ({ router: { goTo: jest.fn() } }));
 
 describe('delivery offer', () => {

@@ -1,57 +1,73 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ChatSrv } from '../../../messaging/ChatSrv';
 import { pressBack } from '../../../platform/backButton';
 import { dialogStore } from '../../../platform/dialog/dialogStore';
 import { exitApp } from '../../../platform/exitApp';
+import { log } from '../../../platform/log';
 import { store } from '../../../platform/storage';
-import { ApiFailure, onSignedOut, type ShopRecord } from '../../../services';
-import { apiClient } from '../../../services/http';
-import { router } from '../../../shell/router';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import {
+  ApiFailure,
+  DeliverySrv,
+  ShopSrv,
+  StorageKeys,
+  onSignedOut,
+  type Id,
+} from '../../../services';
+import { queryKeys } from '../../../state';
+import { withTestBackend } from '../../../test/backend';
+import { renderWithProviders, sceneStub } from '../../../test/renderWithProviders';
+import { ShopListModal } from '../../shared';
+import { HomeKeys } from '../Home/homeStore';
 import { DeliverySplash } from '.';
 import { RETRY_TEXT, STATUS_LOAD_FAILED_TEXT } from './statusLoad';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
-jest.mock('../../../platform/exitApp', () => ({ exitApp: jest.fn() }));
-jest.mock('../../../services/http', () => ({
-  ...jest.requireActual('../../../services/http'),
-  apiClient: { get: jest.fn(), post: jest.fn() },
-  apiClientWithoutPrefix: { get: jest.fn(), post: jest.fn() },
-}));
-// The dashboard has its own tests; here it only shows what it was given.
-jest.mock('../Home', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return {
-    Home: ({ navParams }: { navParams: unknown }) =>
-      createElement(Text, { testID: 'home' }, JSON.stringify(navParams)),
-  };
-});
+const backend = withTestBackend();
+const KARIM = '01711000002';
+const GADGETS = 'Karim Gadget Corner';
+const CRAFTS = 'Karim Handicrafts';
 
-const get = jest.mocked(apiClient.get);
-const shop: ShopRecord = { shopId: 12, name: 'Karim Gadget Corner' };
-const statusPath = '/admin/shop/12/delivery/status';
 const signedOut = jest.fn();
 onSignedOut(signedOut);
 
-async function seed(deliveryStatus?: string, { selected = true } = {}) {
-  await store.save('bizoroToken', 'token-1');
-  await store.save('BizoroUser', {
-    id: 7,
-    countryCode: 'BD',
-    name: 'Karim Ahmed',
-    phone: '+8801711000002',
-  });
-  await store.save('addedShops', [{ ...shop, deliveryStatus }]);
-  if (selected) await store.save('selectedShopId', 12);
+let shopIds: Record<string, Id> = {};
+
+const setStatus = (shop: string, status: string) =>
+  backend.dev('POST', `/dev/shops/${String(shopIds[shop])}/delivery-status`, { status });
+
+/**
+ * Karim signed in with the gadget shop selected: `stored` is the status the app read at sign-in,
+ * `now` what the backend says afterwards.
+ */
+async function signInWith(stored: string, now = stored) {
+  await backend.signIn(KARIM, GADGETS);
+  shopIds = Object.fromEntries((await ShopSrv.getAddedShops()).map((s) => [s.name, s.shopId]));
+  await setStatus(GADGETS, stored);
+  await setStatus(CRAFTS, 'rejected');
+  await ShopSrv.syncShopsAddedInBizoro();
+  await setStatus(GADGETS, now);
+  // A merchant who has seen the dashboard's tour: it would take the back button first.
+  await store.save(HomeKeys.appTour, { status: false });
 }
 
-const replyWith = (status: string | undefined) => ({ info: status ? { STATUS: status } : null });
-
 async function open() {
-  renderWithProviders(<DeliverySplash />, { initialScene: 'DeliverySplash' });
-  await act(async () => {});
+  const view = renderWithProviders(<DeliverySplash />, {
+    initialScene: 'DeliverySplash',
+    scenes: { ShopListModal, Settings: sceneStub('Settings') },
+  });
+  await waitFor(() => expect(view.session.getSnapshot().ready).toBe(true));
+  return view;
+}
+
+/** The page the body shows once the status is in. */
+const PAGES = ['home', 'delivery-offer', 'service-denied', 'delivery-splash-unknown-status'];
+async function shownPage() {
+  let shown: string | undefined;
+  await waitFor(() => {
+    shown = PAGES.find((page) => screen.queryByTestId(page, { includeHiddenElements: true }));
+    expect(shown).toBeDefined();
+  });
+  return shown;
 }
 
 const settingsGear = () => screen.queryByRole('button', { name: 'Settings' });
@@ -60,228 +76,245 @@ const pullToRefresh = () =>
     screen.getByTestId('delivery-splash-scroll').props.refreshControl.props.onRefresh();
   });
 
-beforeEach(async () => {
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+async function storedValue(key: string): Promise<unknown> {
+  let value: unknown;
+  await act(async () => {
+    value = await store.get(key);
+  });
+  return value;
+}
+
+beforeEach(() => {
   for (const dialog of dialogStore.current()) dialogStore.close(dialog.id);
   jest.clearAllMocks();
-  get.mockReset();
-  await store.removeMany(await store.keys());
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('the page for each delivery status', () => {
-  it.each<[string | undefined, string | undefined, boolean, string]>([
-    // stored status, backend status, asks the backend, page
-    ['accepted', undefined, false, 'home'],
-    ['rejected', undefined, false, 'service-denied'],
-    ['pending', 'pending', true, 'home'],
-    ['processing', 'accepted', true, 'home'],
-    ['pending', 'rejected', true, 'service-denied'],
-    ['NOT_REQUESTED', undefined, true, 'delivery-offer'],
-    [undefined, 'processing', true, 'home'],
-    ['NOT_REQUESTED', 'on-hold', true, 'delivery-splash-unknown-status'],
-  ])('stored %s, backend %s: asks %s and shows %s', async (stored, backend, asks, page) => {
-    await seed(stored);
-    get.mockResolvedValue(replyWith(backend));
+  it.each([
+    // stored at sign-in, on the backend now, page: accepted and rejected are final, not asked again
+    ['accepted', 'rejected', 'home'],
+    ['rejected', 'accepted', 'service-denied'],
+    ['pending', 'pending', 'home'],
+    ['processing', 'accepted', 'home'],
+    ['pending', 'rejected', 'service-denied'],
+    ['NOT_REQUESTED', 'NOT_REQUESTED', 'delivery-offer'],
+    ['NOT_REQUESTED', 'processing', 'home'],
+  ])('stored %s, backend %s: shows %s', async (stored, now, page) => {
+    await signInWith(stored, now);
     await open();
-    await screen.findByTestId(page);
-    if (asks) expect(get).toHaveBeenCalledWith(statusPath);
-    else expect(get).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('delivery-splash-loading')).toBeNull();
-  });
-
-  it('spins without the settings gear until the status is in', async () => {
-    await seed('pending');
-    let answer: (reply: unknown) => void = () => undefined;
-    get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await open();
-    expect(screen.getByTestId('delivery-splash-loading')).toBeTruthy();
-    expect(settingsGear()).toBeNull();
-    await act(async () => answer(replyWith('accepted')));
-    await screen.findByTestId('home');
+    expect(await shownPage()).toBe(page);
     expect(settingsGear()).not.toBeNull();
   });
 
-  it('hands the dashboard all of its parameters, and stores the new status', async () => {
-    await seed('pending');
-    get.mockResolvedValue(replyWith('accepted'));
+  it('keeps the status the backend gave with the stored shop', async () => {
+    await signInWith('pending', 'accepted');
     await open();
-    const navParams = JSON.parse(String((await screen.findByTestId('home')).props.children));
-    expect(navParams).toMatchObject({ deliveryStatus: 'accepted', xx: expect.any(Number) });
-    expect(await store.get('addedShops')).toEqual([{ ...shop, deliveryStatus: 'accepted' }]);
+    expect(await shownPage()).toBe('home');
+    const shops = (await storedValue(StorageKeys.addedShops)) as { name: string }[];
+    expect(shops.find((shop) => shop.name === GADGETS)).toMatchObject({
+      deliveryStatus: 'accepted',
+    });
+  });
+
+  it('spins without the settings gear until the status is in', async () => {
+    await signInWith('pending');
+    const gate = deferred<void>();
+    const read = DeliverySrv.deliveryApprovalStatus;
+    // The backend answers at once; the read waits here so the wait can be seen.
+    jest.spyOn(DeliverySrv, 'deliveryApprovalStatus').mockImplementation(async (shopId) => {
+      await gate.promise;
+      return read(shopId);
+    });
+    await open();
+    expect(screen.getByTestId('delivery-splash-loading')).toBeTruthy();
+    expect(settingsGear()).toBeNull();
+    await act(async () => gate.resolve());
+    expect(await shownPage()).toBe('home');
+    expect(settingsGear()).not.toBeNull();
   });
 
   it('shows an unknown status twice, without the settings gear', async () => {
-    await seed('NOT_REQUESTED');
-    get.mockResolvedValue(replyWith('on-hold'));
+    await signInWith('pending');
+    // The backend only knows the five statuses; a newer one is given here.
+    jest.spyOn(DeliverySrv, 'deliveryApprovalStatus').mockResolvedValue('on-hold');
     await open();
-    await screen.findByTestId('delivery-splash-unknown-status');
+    expect(await shownPage()).toBe('delivery-splash-unknown-status');
     expect(screen.getAllByText('on-hold')).toHaveLength(2);
     expect(settingsGear()).toBeNull();
+  });
+
+  it('the settings gear opens the settings', async () => {
+    await signInWith('accepted');
+    await open();
+    await shownPage();
+    fireEvent.press(settingsGear()!);
+    expect(await screen.findByTestId('scene-Settings')).toBeTruthy();
   });
 });
 
 describe('reloads', () => {
-  it('a shop chosen in the header shows its stored status without asking the backend', async () => {
-    await seed('accepted');
+  it('a shop chosen in the header brings the page for its status', async () => {
+    await signInWith('accepted');
     await open();
-    await screen.findByTestId('home');
-    act(() =>
-      router.refresh({ shopId: 13, name: 'Karim Handicrafts', deliveryStatus: 'rejected' }),
-    );
-    await screen.findByTestId('service-denied');
-    expect(get).not.toHaveBeenCalled();
+    expect(await shownPage()).toBe('home');
+    fireEvent.press(screen.getByRole('button', { name: 'Switch shop' }));
+    const list = await screen.findByTestId('shop-list');
+    fireEvent.press(await within(list).findByText(CRAFTS));
+    // The workspace follows the chosen shop once the list has closed (900 ms).
+    await waitFor(() => expect(screen.getByTestId('service-denied')).toBeTruthy(), {
+      timeout: 3000,
+    });
+    expect(screen.getByTestId('logo-title-name').props.children).toBe(CRAFTS);
   });
 
-  it('"forceUpdate" loads the status once more and is then switched off', async () => {
-    await seed('pending');
-    get.mockResolvedValue(replyWith('pending'));
-    await open();
-    await screen.findByTestId('home');
-    get.mockResolvedValue(replyWith('accepted'));
-    await act(async () => router.refresh({ forceUpdate: true }));
-    await waitFor(() => expect(screen.getByTestId('home').props.children).toMatch('"accepted"'));
-    expect(get).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('home').props.children).toMatch('"forceUpdate":false');
-  });
-
-  it('a failed "forceUpdate" load is switched off too, so the next request loads again', async () => {
-    await seed('pending');
-    get.mockResolvedValueOnce(replyWith('pending'));
-    await open();
-    await screen.findByTestId('home');
-    get.mockRejectedValueOnce(new ApiFailure('offline'));
-    await act(async () => router.refresh({ forceUpdate: true }));
-    await screen.findByText(STATUS_LOAD_FAILED_TEXT);
-    for (const dialog of dialogStore.current()) act(() => dialogStore.close(dialog.id));
-    get.mockResolvedValueOnce(replyWith('rejected'));
-    await act(async () => router.refresh({ forceUpdate: true }));
-    await screen.findByTestId('service-denied');
-    expect(get).toHaveBeenCalledTimes(3);
+  it('a status another screen marks as changed is read again', async () => {
+    await signInWith('pending');
+    const { client } = await open();
+    expect(await shownPage()).toBe('home');
+    await setStatus(GADGETS, 'rejected');
+    await act(() => client.invalidateQueries({ queryKey: queryKeys.shop(shopIds[GADGETS]!) }));
+    await waitFor(() => expect(screen.getByTestId('service-denied')).toBeTruthy());
   });
 
   it('pull-to-refresh loads the status again', async () => {
-    await seed('pending');
-    get.mockResolvedValue(replyWith('pending'));
+    await signInWith('pending');
     await open();
-    await screen.findByTestId('home');
-    get.mockResolvedValue(replyWith('rejected'));
+    expect(await shownPage()).toBe('home');
+    await setStatus(GADGETS, 'rejected');
     await pullToRefresh();
-    await screen.findByTestId('service-denied');
-  });
-
-  it('the settings screen, when it closes, draws the scene anew', async () => {
-    await seed('accepted');
-    const goTo = jest.spyOn(router, 'goTo').mockImplementation(() => undefined);
-    await open();
-    await screen.findByTestId('home');
-    fireEvent.press(settingsGear()!);
-    expect(goTo).toHaveBeenCalledWith('Settings', { onExit: expect.any(Function) });
-    const { onExit } = goTo.mock.calls[0][1] as { onExit: () => void };
-    act(() => onExit());
-    expect(screen.getByTestId('home').props.children).toMatch(/"refresh":0\.\d+/);
-    goTo.mockRestore();
+    await waitFor(() => expect(screen.getByTestId('service-denied')).toBeTruthy());
   });
 });
 
 describe('when the status cannot be read', () => {
   it.each([
-    ['no reply', new ApiFailure('offline')],
-    ['a server error', new ApiFailure('server', { status: 500 })],
-    ['a failed reply', new ApiFailure('envelope', { message: 'Something went wrong', code: 500 })],
-  ])('%s keeps the session and offers to try again', async (_case, failure) => {
-    await seed('pending');
-    get.mockRejectedValueOnce(failure).mockResolvedValue(replyWith('accepted'));
+    ['no reply', undefined, () => backend.disconnect()],
+    [
+      'a server error',
+      undefined,
+      () =>
+        // The backend does not fail with a 5xx on demand.
+        jest
+          .spyOn(DeliverySrv, 'deliveryApprovalStatus')
+          .mockRejectedValueOnce(new ApiFailure('server', { status: 500 })),
+    ],
+  ])('%s keeps the session and offers to try again', async (_case, _detail, arrange) => {
+    await signInWith('pending', 'accepted');
+    arrange();
     await open();
     await screen.findByTestId('delivery-splash-failure');
     expect(screen.getByText(STATUS_LOAD_FAILED_TEXT)).toBeTruthy();
-    if (failure.message) expect(screen.getByText(failure.message)).toBeTruthy();
     expect(signedOut).not.toHaveBeenCalled();
-    expect(await store.get('bizoroToken')).toBe('token-1');
-    expect(await store.get('BizoroUser')).not.toBeNull();
+    expect(await storedValue(StorageKeys.token)).toEqual(expect.any(String));
+    expect(await storedValue(StorageKeys.user)).not.toBeNull();
 
+    backend.reconnect();
     fireEvent.press(screen.getByTestId('delivery-splash-failure-retry'));
-    await screen.findByTestId('home');
-    expect(get).toHaveBeenCalledTimes(2);
+    expect(await shownPage()).toBe('home');
+  });
+
+  it("a refusal shows the backend's message under the failure", async () => {
+    await signInWith('pending');
+    // The shop is gone on the backend while the phone still holds it.
+    await ShopSrv.addShop('gone-1', 'Gone Shop', 'page-token');
+    const gone = ((await ShopSrv.syncShopsAddedInBizoro()) ?? []).find(
+      (s) => s.pageId === 'gone-1',
+    );
+    await ShopSrv.setSelectedShop(gone?.shopId);
+    await ShopSrv.removeShop(gone!.shopId);
+    await open();
+    await screen.findByTestId('delivery-splash-failure');
+    expect(screen.getByText(STATUS_LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText('Shop not found.')).toBeTruthy();
+    expect(signedOut).not.toHaveBeenCalled();
   });
 
   it('a failed reload keeps the page and offers to try again', async () => {
-    await seed('pending');
-    get.mockResolvedValueOnce(replyWith('pending'));
+    await signInWith('pending');
     await open();
-    await screen.findByTestId('home');
-    get.mockRejectedValueOnce(new ApiFailure('offline'));
+    expect(await shownPage()).toBe('home');
+    backend.disconnect();
     await pullToRefresh();
     await screen.findByText(STATUS_LOAD_FAILED_TEXT);
     // The dialog hides the page from queries; it is still there under it.
     expect(screen.getByTestId('home', { includeHiddenElements: true })).toBeTruthy();
-    get.mockResolvedValueOnce(replyWith('rejected'));
+    backend.reconnect();
+    await setStatus(GADGETS, 'rejected');
     fireEvent.press(screen.getByText(RETRY_TEXT.toUpperCase()));
-    await screen.findByTestId('service-denied');
+    await waitFor(() => expect(screen.getByTestId('service-denied')).toBeTruthy());
     expect(signedOut).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['no shop is selected', () => seed('pending', { selected: false })],
-    [
-      'the selected shop is not stored',
-      async () => {
-        await seed('pending');
-        await store.save('selectedShopId', 99);
-      },
-    ],
+    ['no shop is selected', () => store.remove(StorageKeys.selectedShopId)],
+    ['the selected shop is not stored', () => store.save(StorageKeys.selectedShopId, 99)],
   ])('signs out when %s', async (_case, arrange) => {
+    await signInWith('pending');
     await arrange();
     await open();
-    await waitFor(() => expect(signedOut).toHaveBeenCalledTimes(1));
-    expect(await store.keys()).toEqual([]);
-    expect(get).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('delivery-splash-failure')).toBeNull();
+    await screen.findByTestId('signed-out');
+    expect(signedOut).toHaveBeenCalledTimes(1);
+    expect(await storedValue(StorageKeys.token)).toBeNull();
   });
 
   it('keeps the session on a 401, which only a refused session (403) would end', async () => {
-    await seed('pending');
-    get.mockRejectedValue(new ApiFailure('client', { status: 401 }));
+    await signInWith('pending');
+    jest
+      .spyOn(DeliverySrv, 'deliveryApprovalStatus')
+      .mockRejectedValue(new ApiFailure('client', { status: 401 }));
     await open();
     expect(await screen.findByTestId('delivery-splash-failure')).toBeTruthy();
     expect(signedOut).not.toHaveBeenCalled();
-    expect(await store.keys()).not.toEqual([]);
+    expect(await storedValue(StorageKeys.token)).not.toBeNull();
   });
 
-  it('leaves a 403 to the HTTP client, which signs out itself', async () => {
-    await seed('pending');
-    get.mockRejectedValue(new ApiFailure('forbidden', { status: 403 }));
+  it('leaves a refused session (403) to the HTTP client, which signs out once', async () => {
+    await signInWith('pending');
+    await backend.dev('POST', '/dev/sessions/revoke', { phone: KARIM });
+    const signOutBy = jest.spyOn(log, 'warn');
     await open();
-    await act(async () => {});
-    expect(screen.queryByTestId('delivery-splash-failure')).toBeNull();
-    expect(signedOut).not.toHaveBeenCalled();
+    await screen.findByTestId('signed-out');
+    expect(signedOut).toHaveBeenCalledTimes(1);
+    expect(signOutBy).not.toHaveBeenCalledWith(
+      'the delivery status says the session is over: signing out',
+      expect.anything(),
+    );
+    expect(await storedValue(StorageKeys.token)).toBeNull();
   });
 });
 
 describe('chat identity', () => {
   it('hands the stored merchant to the support chat once', async () => {
     const setUserProperty = jest.spyOn(ChatSrv, 'setUserProperty');
-    await seed('accepted');
+    await signInWith('accepted');
     await open();
-    await screen.findByTestId('home');
+    await shownPage();
     expect(setUserProperty).toHaveBeenCalledTimes(1);
     expect(setUserProperty).toHaveBeenCalledWith(
-      expect.objectContaining({
-        id: 7,
-        firstName: 'Karim',
-        lastName: 'Ahmed',
-        phone: '01711000002',
-      }),
+      expect.objectContaining({ firstName: 'Karim', lastName: 'Ahmed', phone: KARIM }),
     );
   });
 });
 
 describe('back button', () => {
-  afterEach(() => jest.useRealTimers());
-
   async function openOnDashboard() {
-    await seed('accepted');
+    await signInWith('accepted');
     await open();
-    await screen.findByTestId('home');
-    jest.useFakeTimers();
+    await shownPage();
+    // Every shop has an announcement popup, which takes the back button while it shows.
+    fireEvent.press(await screen.findByTestId('campaign-popup-close'));
+    await waitFor(() => expect(screen.queryByTestId('campaign-popup')).toBeNull());
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   }
 
   it('warns on the first press and exits on a second within 2 s', async () => {

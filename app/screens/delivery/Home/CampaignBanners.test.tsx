@@ -1,13 +1,22 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { pressBack } from '../../../platform/backButton';
+import { log } from '../../../platform/log';
 import { store } from '../../../platform/storage';
-import { ApiFailure, CampaignBannerSrv, type CampaignBannerRecord } from '../../../services';
+import { CampaignBannerSrv, ShopSrv, type CampaignBannerRecord } from '../../../services';
+import { withTestBackend } from '../../../test/backend';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 import { CampaignBanners } from './CampaignBanners';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
-
-const getBanners = jest.spyOn(CampaignBannerSrv, 'getCampaignBanner');
+const backend = withTestBackend();
+const RAHIM = '01711000001';
+const KARIM = '01711000002';
+const FOR_EVERY_SHOP = 'এখন থেকে ঢাকার ভেতরে প্রতিদিন বিকাল ৫টা পর্যন্ত পিকআপ রিকোয়েস্ট দিতে পারবেন।';
+const EID_POPUP = 'ঈদের ছুটিতে পিকআপ ও ডেলিভারি তিন দিন বন্ধ থাকবে। ছুটির আগেই আপনার পার্সেল বুক করুন।';
+const FOR_KARIMS_GADGETS =
+  'আপনার ডেলিভারি রিকোয়েস্টটি যাচাই করা হচ্ছে। শীঘ্রই আমরা আপনার সাথে যোগাযোগ করব।';
 
 const header = (id: number, bannerText: string): CampaignBannerRecord => ({
   id,
@@ -20,110 +29,179 @@ const popup = (id: number | string, bannerText: string): CampaignBannerRecord =>
   bannerText,
 });
 
-async function show(banners: CampaignBannerRecord[], shownIds?: unknown[]) {
-  if (shownIds) await store.save('showedPopupIds', shownIds);
-  getBanners.mockResolvedValue({ banners });
-  const view = render(<CampaignBanners />);
+/** The seed gives every shop one header and one popup; other mixes of announcements are given here. */
+function bannersGiven(banners: CampaignBannerRecord[]) {
+  jest.spyOn(CampaignBannerSrv, 'getCampaignBanner').mockResolvedValue({ banners });
+}
+
+async function show() {
+  const view = renderWithProviders(<CampaignBanners />);
+  await waitFor(() => expect(view.session.getSnapshot().ready).toBe(true));
   await act(async () => {});
   return view;
 }
 
-const rowTexts = () =>
-  screen
+/** Waits for the announcements of the selected shop to be drawn. */
+const shown = () => screen.findByTestId('campaign-banners');
+
+const dashboardRows = () => {
+  const inWindow = screen.queryByTestId('campaign-popup')
+    ? within(screen.getByTestId('campaign-popup')).queryAllByTestId('campaign-banner-row')
+    : [];
+  return screen
     .queryAllByTestId('campaign-banner-row')
+    .filter((row) => !inWindow.includes(row))
     .map((row) => within(row).getByText(/.+/).props.children);
+};
 const popupWindow = () => screen.queryByTestId('campaign-popup');
 
-beforeEach(async () => {
-  getBanners.mockReset();
-  await store.removeMany(await store.keys());
-  await store.save('addedShops', [{ shopId: 12, name: 'Karim Gadget Corner' }]);
-  await store.save('selectedShopId', 12);
-});
+async function storedValue(key: string): Promise<unknown> {
+  let value: unknown;
+  await act(async () => {
+    value = await store.get(key);
+  });
+  return value;
+}
 
-describe('announcements', () => {
-  it("asks for the selected shop's announcements", async () => {
-    await show([]);
-    expect(getBanners).toHaveBeenCalledWith(12);
+afterEach(() => jest.restoreAllMocks());
+
+describe('announcements from the backend', () => {
+  it("shows the selected shop's own announcements with those for every shop", async () => {
+    await backend.signIn(KARIM, 'Karim Gadget Corner');
+    await show();
+    await shown();
+    expect(dashboardRows()).toEqual([FOR_EVERY_SHOP, FOR_KARIMS_GADGETS]);
+    expect(within(popupWindow()!).getByText(EID_POPUP)).toBeTruthy();
   });
 
-  it('header banners only: rows in order, no window', async () => {
-    await show([header(1, 'Pickups until 5 pm'), header(2, 'New areas in Sylhet')]);
-    expect(rowTexts()).toEqual(['Pickups until 5 pm', 'New areas in Sylhet']);
-    expect(popupWindow()).toBeNull();
-  });
-
-  it('popups only: no rows on the dashboard, only the window', async () => {
-    await show([popup(3, 'Eid holidays'), popup(4, 'New prices')]);
-    const window = within(screen.getByTestId('campaign-popup'));
-    expect(window.getByText('Announcement')).toBeTruthy();
-    expect(window.getByText('Eid holidays')).toBeTruthy();
-    expect(window.getByText('New prices')).toBeTruthy();
-    // Every row drawn is one of the window's.
-    expect(window.getAllByTestId('campaign-banner-row')).toHaveLength(2);
-    expect(screen.getAllByTestId('campaign-banner-row')).toHaveLength(2);
-  });
-
-  it('keeps the popup window back while the tour shows, then opens it', async () => {
-    getBanners.mockResolvedValue({ banners: [popup(3, 'Eid holidays')] });
-    const view = render(<CampaignBanners holdPopups />);
-    await act(async () => {});
-    expect(popupWindow()).toBeNull();
-    view.rerender(<CampaignBanners holdPopups={false} />);
-    expect(within(screen.getByTestId('campaign-popup')).getByText('Eid holidays')).toBeTruthy();
+  it("another shop's announcements are not shown", async () => {
+    await backend.signIn(KARIM, 'Karim Handicrafts');
+    await show();
+    await shown();
+    expect(dashboardRows()).toEqual([FOR_EVERY_SHOP]);
   });
 
   it('a closed window is remembered: the next dashboard shows no popups, only the headers', async () => {
-    const first = await show([header(1, 'Pickups until 5 pm'), popup(3, 'Eid holidays')]);
+    await backend.signIn(RAHIM);
+    const first = await show();
+    await shown();
+    expect(within(popupWindow()!).getByText('Announcement')).toBeTruthy();
     fireEvent.press(screen.getByTestId('campaign-popup-close'));
-    await act(async () => {});
-    expect(popupWindow()).toBeNull();
-    expect(await store.get('showedPopupIds')).toEqual([3]);
+    await waitFor(() => expect(popupWindow()).toBeNull());
+    const shop = await ShopSrv.getSelectedShop();
+    const { banners } = await CampaignBannerSrv.getCampaignBanner(shop!.shopId);
+    const popupIds = (banners ?? []).filter((b) => b.bannerType === 'popup').map((b) => b.id);
+    expect(await storedValue('showedPopupIds')).toEqual(popupIds);
     first.unmount();
 
-    await show([header(1, 'Pickups until 5 pm'), popup(3, 'Eid holidays')]);
+    await show();
+    await shown();
     expect(popupWindow()).toBeNull();
-    expect(rowTexts()).toEqual(['Pickups until 5 pm']);
+    expect(dashboardRows()).toEqual([FOR_EVERY_SHOP]);
   });
 
   it('back closes the window too', async () => {
-    await show([popup(3, 'Eid holidays')]);
+    await backend.signIn(RAHIM);
+    await show();
+    await shown();
+    expect(popupWindow()).not.toBeNull();
     act(() => pressBack());
-    await act(async () => {});
+    await waitFor(() => expect(popupWindow()).toBeNull());
+    expect(await storedValue('showedPopupIds')).toHaveLength(1);
+  });
+
+  it('keeps the popup window back while the tour shows, then opens it', async () => {
+    await backend.signIn(RAHIM);
+    function Dashboard() {
+      const [touring, setTouring] = useState(true);
+      return (
+        <>
+          <CampaignBanners holdPopups={touring} />
+          <Pressable onPress={() => setTouring(false)}>
+            <Text>tour closed</Text>
+          </Pressable>
+        </>
+      );
+    }
+    renderWithProviders(<Dashboard />);
+    await shown();
     expect(popupWindow()).toBeNull();
-    expect(await store.get('showedPopupIds')).toEqual([3]);
+    fireEvent.press(screen.getByText('tour closed'));
+    expect(within(popupWindow()!).getByText(EID_POPUP)).toBeTruthy();
+  });
+
+  it('draws nothing at all when the backend cannot be reached', async () => {
+    await backend.signIn(RAHIM);
+    backend.disconnect();
+    const debug = jest.spyOn(log, 'debug');
+    await show();
+    await waitFor(() =>
+      expect(debug).toHaveBeenCalledWith('announcements not loaded', expect.anything()),
+    );
+    expect(screen.queryByTestId('campaign-banners')).toBeNull();
+  });
+
+  it('draws nothing at all when no shop is selected', async () => {
+    await backend.signIn(RAHIM);
+    await store.remove('selectedShopId');
+    const fetched = jest.spyOn(CampaignBannerSrv, 'getCampaignBanner');
+    await show();
+    expect(fetched).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('campaign-banners')).toBeNull();
+  });
+});
+
+describe('announcement mixes', () => {
+  beforeEach(() => backend.signIn(RAHIM));
+
+  it('popups only: no rows on the dashboard, only the window', async () => {
+    bannersGiven([popup(3, 'Eid holidays'), popup(4, 'New prices')]);
+    await show();
+    await shown();
+    const window = within(screen.getByTestId('campaign-popup'));
+    expect(window.getByText('Eid holidays')).toBeTruthy();
+    expect(window.getByText('New prices')).toBeTruthy();
+    expect(dashboardRows()).toEqual([]);
   });
 
   it('a popup whose id was shown before stays hidden; the new one is added to the list', async () => {
-    await show([popup(5, 'Old news'), popup(6, 'Fresh news')], [2, 5]);
+    await store.save('showedPopupIds', [2, 5]);
+    bannersGiven([popup(5, 'Old news'), popup(6, 'Fresh news')]);
+    await show();
+    await shown();
     const window = within(screen.getByTestId('campaign-popup'));
     expect(window.queryByText('Old news')).toBeNull();
     expect(window.getByText('Fresh news')).toBeTruthy();
     fireEvent.press(screen.getByTestId('campaign-popup-close'));
-    await act(async () => {});
-    expect(await store.get('showedPopupIds')).toEqual([2, 5, 6]);
+    await waitFor(() => expect(popupWindow()).toBeNull());
+    expect(await storedValue('showedPopupIds')).toEqual([2, 5, 6]);
   });
 
   it('ids are compared exactly: a shown 7 does not hide a popup "7"', async () => {
-    await show([popup('7', 'Text id')], [7]);
+    await store.save('showedPopupIds', [7]);
+    bannersGiven([popup('7', 'Text id')]);
+    await show();
+    await shown();
     expect(within(screen.getByTestId('campaign-popup')).getByText('Text id')).toBeTruthy();
   });
 
   it('ignores announcements of other types', async () => {
-    await show([{ id: 9, bannerType: 'footer', bannerText: 'Not shown' }, header(1, 'Shown')]);
-    expect(rowTexts()).toEqual(['Shown']);
+    bannersGiven([{ id: 9, bannerType: 'footer', bannerText: 'Not shown' }, header(1, 'Shown')]);
+    await show();
+    await shown();
+    expect(dashboardRows()).toEqual(['Shown']);
     expect(popupWindow()).toBeNull();
   });
 
   it.each([
-    ['an empty list', async () => getBanners.mockResolvedValue({ banners: [] })],
-    ['an answer without a list', async () => getBanners.mockResolvedValue({})],
-    ['a failed request', async () => getBanners.mockRejectedValue(new ApiFailure('offline'))],
-    ['no selected shop', async () => store.remove('selectedShopId')],
-  ])('%s draws nothing at all', async (_case, arrange) => {
-    getBanners.mockResolvedValue({ banners: [header(1, 'Unused')] });
-    await arrange();
-    render(<CampaignBanners />);
+    ['an empty list', { banners: [] }],
+    ['an answer without a list', {}],
+  ])('%s draws nothing at all', async (_case, reply) => {
+    const fetched = jest
+      .spyOn(CampaignBannerSrv, 'getCampaignBanner')
+      .mockResolvedValue(reply as { banners: CampaignBannerRecord[] });
+    await show();
+    await waitFor(() => expect(fetched).toHaveBeenCalled());
     await act(async () => {});
     expect(screen.queryByTestId('campaign-banners')).toBeNull();
   });

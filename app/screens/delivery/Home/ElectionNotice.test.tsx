@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 
 import { ElectionNotice, isElectionNoticeShown } from './ElectionNotice';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
 jest.mock('../../../config/settings', () => ({
   settings: {
     ...jest.requireActual('../../../config/settings').settings,

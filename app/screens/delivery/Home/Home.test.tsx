@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { settings } from '../../../config/settings';
@@ -8,81 +9,111 @@ import { pressBack } from '../../../platform/backButton';
 import { openUrl } from '../../../platform/linking';
 import { remoteConfig } from '../../../platform/remoteConfig';
 import { store } from '../../../platform/storage';
-import { apiClient, apiClientWithoutPrefix } from '../../../services/http';
-import { router } from '../../../shell/router';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { Home, type SetStateDeliveryHome } from '.';
+import { CampaignBannerSrv, ShopSrv, StorageKeys, type Id } from '../../../services';
+import { appEvents, useSession } from '../../../state';
+import { withTestBackend } from '../../../test/backend';
+import { renderWithProviders, sceneStub } from '../../../test/renderWithProviders';
 import { TOUR_STEPS } from './AppTour';
 import { HomeKeys } from './homeStore';
+import { Home, PARCELS_ADDED_TIP_MS } from '.';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
-jest.mock('../../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
-jest.mock('../../../platform/remoteConfig', () => ({
-  remoteConfig: { fetch: jest.fn(), activate: jest.fn(), getString: jest.fn() },
-}));
-jest.mock('../../../services/http', () => ({
-  ...jest.requireActual('../../../services/http'),
-  apiClient: { get: jest.fn(), post: jest.fn() },
-  apiClientWithoutPrefix: { get: jest.fn(), post: jest.fn() },
-}));
+const backend = withTestBackend();
+const RAHIM = '01711000001';
+const KARIM = '01711000002';
 
-const get = jest.mocked(apiClient.get);
-const getWithoutPrefix = jest.mocked(apiClientWithoutPrefix.get);
 const config = jest.mocked(remoteConfig);
 const DAY_MS = 24 * 60 * 60 * 1000;
-const now = new Date('2026-05-10T09:00:00Z');
-const inDays = (days: number) => new Date(now.getTime() + days * DAY_MS).toISOString();
+// Sessions live 30 days on the backend; the clock is moved less than that.
+const start = Date.now();
+const inDays = (days: number) => new Date(start + days * DAY_MS).toISOString();
 
-const shop = { shopId: 12, name: 'Karim Gadget Corner', deliveryStatus: 'pending' };
+/** The clock stands at `days` after the start and runs on, so the backend keeps answering. */
+function clockAt(days: number) {
+  jest.useFakeTimers({
+    now: start + days * DAY_MS,
+    advanceTimers: true,
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
+}
 
-/** A merchant who has seen the tour and was first here a day ago. */
+/** A merchant signed in, with the announcement popups of the shop already seen. */
+async function signIn(phone: string) {
+  await backend.signIn(phone);
+  const shop = await ShopSrv.getSelectedShop();
+  const { banners } = await CampaignBannerSrv.getCampaignBanner(shop!.shopId);
+  await CampaignBannerSrv.setShowedCampaignBannerPopupIds(
+    (banners ?? []).filter((b) => b.bannerType === 'popup').map((b) => b.id),
+  );
+}
+
+/** A merchant who has seen the tour and was first here a day before the start. */
 async function seedReturningMerchant() {
   await store.save(HomeKeys.appTour, { status: false });
   await store.save(HomeKeys.initialRatingPrompt, { sevenDays: inDays(6), promptShown: false });
 }
 
-async function open(navParams?: Record<string, unknown>) {
-  renderWithProviders(
-    navParams ? <Home navParams={navParams} /> : <Home />,
-    navParams ? {} : { initialScene: 'Home' },
+/** As in the workspace, the dashboard is drawn once the selected shop is known. */
+function Workspace({ children }: { children: ReactNode }) {
+  const { selectedShop } = useSession();
+  return selectedShop ? children : null;
+}
+
+async function open() {
+  const view = renderWithProviders(
+    <Workspace>
+      <Home />
+    </Workspace>,
+    {
+      initialScene: 'Home',
+      scenes: {
+        NewParcel: sceneStub('NewParcel'),
+        ParcelsByDate: sceneStub('ParcelsByDate'),
+        Invoices: sceneStub('Invoices'),
+        Tutorials: sceneStub('Tutorials'),
+      },
+    },
   );
+  await screen.findByTestId('home-add-parcel');
   await act(async () => {});
+  return view;
+}
+
+async function storedValue(key: string): Promise<unknown> {
+  let value: unknown;
+  await act(async () => {
+    value = await store.get(key);
+  });
+  return value;
 }
 
 const tour = () => screen.queryByTestId('app-tour');
 const ratingPrompt = () => screen.queryByTestId('rating-prompt');
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now, advanceTimers: true });
   jest.clearAllMocks();
-  await store.removeMany(await store.keys());
-  await store.save('addedShops', [shop, { ...shop, shopId: 13, name: 'Karim Handicrafts' }]);
-  await store.save('selectedShopId', 12);
-  get.mockReset().mockImplementation(async (path: string) => {
-    if (path.endsWith('/payment')) return { PAYMENT_METHOD: 'Bkash', BKASH_NUMBER: '01711000002' };
-    if (path.startsWith('/logistics/campaigns/banners/')) return { banners: [] };
-    throw new Error(`unexpected ${path}`);
-  });
-  getWithoutPrefix.mockReset().mockResolvedValue({ data: { negativeSettlementAmount: 0 } });
+  config.getString.mockReturnValue('[]');
   config.fetch.mockResolvedValue(undefined);
   config.activate.mockResolvedValue(true);
-  config.getString.mockReturnValue('[]');
+  await signIn(RAHIM);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('guided tour', () => {
   it('opens on the first visit, which also starts the rating clock without a prompt', async () => {
-    await open({ shopId: 12 });
+    clockAt(0);
+    await open();
     expect(tour()).not.toBeNull();
     expect(ratingPrompt()).toBeNull();
-    expect(await store.get(HomeKeys.initialRatingPrompt)).toEqual({
-      sevenDays: inDays(7),
-      promptShown: false,
-    });
+    const clock = (await storedValue(HomeKeys.initialRatingPrompt)) as { sevenDays: string };
+    expect(clock).toMatchObject({ promptShown: false });
+    expect(Date.parse(clock.sevenDays) - (start + 7 * DAY_MS)).toBeLessThan(5000);
   });
 
   it('walks through its four steps and "Got It" closes it for good', async () => {
-    await open({ shopId: 12 });
+    await open();
     for (const [step, { title, text }] of TOUR_STEPS.entries()) {
       const copy = within(screen.getByTestId('tour-copy'));
       expect(copy.getByText(title)).toBeTruthy();
@@ -98,32 +129,30 @@ describe('guided tour', () => {
     }
     expect(screen.getByTestId('tour-settings-gear')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tour-got-it'));
-    await act(async () => {});
-    expect(tour()).toBeNull();
-    expect(await store.get(HomeKeys.appTour)).toEqual({ status: false });
+    await waitFor(() => expect(tour()).toBeNull());
+    expect(await storedValue(HomeKeys.appTour)).toEqual({ status: false });
   });
 
   it('reopens on the next visit while it was not closed', async () => {
     await store.save(HomeKeys.appTour, { status: true });
-    await open({ shopId: 12 });
+    await open();
     expect(tour()).not.toBeNull();
   });
 
   it.each([0, 1, 2, 3])('back closes it at step %d', async (step) => {
-    await open({ shopId: 12 });
+    await open();
     for (let i = 0; i < step; i++) fireEvent.press(screen.getByTestId('tour-next'));
     act(() => pressBack());
-    await act(async () => {});
-    expect(tour()).toBeNull();
-    expect(await store.get(HomeKeys.appTour)).toEqual({ status: false });
+    await waitFor(() => expect(tour()).toBeNull());
+    expect(await storedValue(HomeKeys.appTour)).toEqual({ status: false });
   });
 });
 
 describe('rating prompt', () => {
   async function openAfterAWeek() {
     await seedReturningMerchant();
-    jest.setSystemTime(new Date(now.getTime() + 7 * DAY_MS));
-    await open({ shopId: 12 });
+    clockAt(7);
+    await open();
   }
 
   it('opens on a visit more than 7 days after the first, without the tour', async () => {
@@ -135,22 +164,20 @@ describe('rating prompt', () => {
   it('"REMIND ME LATER" closes it and asks again in 30 days', async () => {
     await openAfterAWeek();
     fireEvent.press(screen.getByTestId('rating-remind-later'));
-    await act(async () => {});
-    expect(ratingPrompt()).toBeNull();
-    const { oneMonth } = (await store.get<{ oneMonth: string }>(HomeKeys.rating))!;
-    // The clock runs on during the test: 30 days from the press, a week after `now`.
-    expect(Date.parse(oneMonth) - (now.getTime() + 37 * DAY_MS)).toBeLessThan(5000);
-    expect(Date.parse(oneMonth)).toBeGreaterThanOrEqual(now.getTime() + 37 * DAY_MS);
+    await waitFor(() => expect(ratingPrompt()).toBeNull());
+    const { oneMonth } = (await storedValue(HomeKeys.rating)) as { oneMonth: string };
+    // The clock runs on during the test: 30 days from the press, a week after the start.
+    expect(Date.parse(oneMonth) - (start + 37 * DAY_MS)).toBeLessThan(5000);
+    expect(Date.parse(oneMonth)).toBeGreaterThanOrEqual(start + 37 * DAY_MS);
     expect(openUrl).not.toHaveBeenCalled();
   });
 
   it('"RATE US" opens the store page and is never asked again', async () => {
     await openAfterAWeek();
     fireEvent.press(screen.getByTestId('rating-rate-us'));
-    await act(async () => {});
-    expect(ratingPrompt()).toBeNull();
+    await waitFor(() => expect(ratingPrompt()).toBeNull());
     expect(openUrl).toHaveBeenCalledWith(settings.playStoreUrl);
-    expect(await store.get(HomeKeys.rating)).toEqual({ ratingGiven: true });
+    expect(await storedValue(HomeKeys.rating)).toEqual({ ratingGiven: true });
   });
 
   it('ignores the back button', async () => {
@@ -162,14 +189,13 @@ describe('rating prompt', () => {
   it('opens together with a due tour, the tour drawn above it', async () => {
     await seedReturningMerchant();
     await store.save(HomeKeys.appTour, { status: true });
-    jest.setSystemTime(new Date(now.getTime() + 8 * DAY_MS));
-    await open({ shopId: 12 });
+    clockAt(8);
+    await open();
     const windows = screen.getAllByTestId(/^(app-tour|rating-prompt)$/);
     expect(windows.map((node) => node.props.testID)).toEqual(['rating-prompt', 'app-tour']);
     // Back closes the tour above; the prompt below stays.
     act(() => pressBack());
-    await act(async () => {});
-    expect(tour()).toBeNull();
+    await waitFor(() => expect(tour()).toBeNull());
     expect(ratingPrompt()).not.toBeNull();
     act(() => pressBack());
     expect(ratingPrompt()).not.toBeNull();
@@ -185,49 +211,43 @@ describe('dashboard', () => {
     ['home-payments', 'Invoices'],
     ['home-tutorials', 'Tutorials'],
   ])('%s opens %s', async (button, scene) => {
-    const goTo = jest.spyOn(router, 'goTo').mockImplementation(() => undefined);
-    await open({ shopId: 12 });
+    await open();
     fireEvent.press(screen.getByTestId(button));
-    expect(goTo).toHaveBeenCalledWith(scene, ...(scene === 'NewParcel' ? [expect.anything()] : []));
-    goTo.mockRestore();
+    expect(await screen.findByTestId(`scene-${scene}`)).toBeTruthy();
   });
 
-  it('the booking screen sets the parcels-added tip', async () => {
-    const goTo = jest.spyOn(router, 'goTo').mockImplementation(() => undefined);
-    await open({ shopId: 12 });
+  it('shows how many parcels were just booked, for 3 seconds', async () => {
+    await open();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     expect(screen.queryByTestId('parcels-added-tip')).toBeNull();
-    fireEvent.press(screen.getByTestId('home-add-parcel'));
-    const { setStateDeliveryHome } = goTo.mock.calls[0][1] as {
-      setStateDeliveryHome: SetStateDeliveryHome;
-    };
-    act(() => setStateDeliveryHome({ totalAddedParcels: 3 }));
+    act(() => appEvents.emit('parcelsAdded', 3));
     expect(
       within(screen.getByTestId('parcels-added-tip')).getByText(
         t('delivery.homeParcelAdded', { count: 3 }),
       ),
     ).toBeTruthy();
-    act(() => setStateDeliveryHome({ totalAddedParcels: 0 }));
+    act(() => jest.advanceTimersByTime(PARCELS_ADDED_TIP_MS - 1));
+    expect(screen.getByTestId('parcels-added-tip')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('parcels-added-tip')).toBeNull();
-    goTo.mockRestore();
   });
 
   it.each([
     ['the first unexpired ticker', true],
     ['nothing when all have run out', false],
   ])('the offer picture shows %s', async (_case, unexpired) => {
-    const seconds = now.getTime() / 1000;
-    config.getString.mockReturnValue(
-      JSON.stringify([
-        { expiresAt: seconds - 60, image: 'https://cdn.example/old.png' },
-        ...(unexpired
-          ? [
-              { expiresAt: seconds + 60, image: 'https://cdn.example/first.png' },
-              { expiresAt: seconds + 120, image: 'https://cdn.example/second.png' },
-            ]
-          : []),
-      ]),
-    );
-    await open({ shopId: 12 });
+    const seconds = Date.now() / 1000;
+    const tickers = JSON.stringify([
+      { expiresAt: seconds - 60, image: 'https://cdn.example/old.png' },
+      ...(unexpired
+        ? [
+            { expiresAt: seconds + 600, image: 'https://cdn.example/first.png' },
+            { expiresAt: seconds + 1200, image: 'https://cdn.example/second.png' },
+          ]
+        : []),
+    ]);
+    config.getString.mockImplementation((key) => (key === 'tavuOfferTickers' ? tickers : ''));
+    await open();
     const pictures = screen.queryAllByTestId('home-offer-ticker');
     expect(pictures.map((picture) => picture.props.source)).toEqual(
       unexpired ? [{ uri: 'https://cdn.example/first.png' }] : [],
@@ -236,41 +256,86 @@ describe('dashboard', () => {
 
   it('a remote configuration that cannot be read shows no offer picture', async () => {
     config.fetch.mockRejectedValue(new Error('offline'));
-    await open({ shopId: 12 });
+    await open();
     expect(screen.queryByTestId('home-offer-ticker')).toBeNull();
     expect(screen.getByTestId('home-add-parcel')).toBeTruthy();
   });
 
-  it('identifies the merchant and keeps the shop payment details', async () => {
+  it("identifies the merchant and keeps the shop's payment details", async () => {
     const identify = jest.spyOn(AnalyticsSrv, 'identifyStoredMerchant');
-    await open({ shopId: 12 });
+    await open();
     expect(identify).toHaveBeenCalledTimes(1);
     await waitFor(async () =>
-      expect(await store.get('currentShopPaymentInfo')).toEqual({
+      expect(await store.get(StorageKeys.currentShopPaymentInfo)).toMatchObject({
         PAYMENT_METHOD: 'Bkash',
-        BKASH_NUMBER: '01711000002',
+        BKASH_NUMBER: RAHIM,
       }),
     );
-    expect(getWithoutPrefix).toHaveBeenCalledWith('/v3/shops/12/negative-settlements');
   });
 
-  it('another shop chosen in the header shows the spinner until its settlement is in', async () => {
+  it('keeps an empty record for a shop without payment details', async () => {
+    await signIn(KARIM);
+    await seedReturningMerchant();
     await open();
-    let settle: (reply: unknown) => void = () => undefined;
-    getWithoutPrefix.mockReturnValue(new Promise((resolve) => (settle = resolve)));
-    await act(async () => router.refresh({ ...shop, shopId: 13, xx: 0.5 }));
-    expect(screen.getByTestId('home-spinner')).toBeTruthy();
-    expect(screen.queryByTestId('home-add-parcel')).toBeNull();
-    expect(get).toHaveBeenCalledWith('/admin/shop/13/payment');
-    await act(async () => settle({ data: { negativeSettlementAmount: 120 } }));
-    expect(screen.queryByTestId('home-spinner')).toBeNull();
+    await waitFor(async () =>
+      expect(await store.get(StorageKeys.currentShopPaymentInfo)).toEqual({}),
+    );
+  });
+});
+
+describe('negative settlement', () => {
+  beforeEach(seedReturningMerchant);
+
+  it.each([
+    ['no reply', 'Getting Negative settlement Failed', async () => backend.disconnect()],
+    [
+      'a refusal',
+      'Shop not found.',
+      // The shop is gone on the backend while the phone still holds it.
+      async () => {
+        await ShopSrv.addShop('gone-2', 'Gone Shop', 'page-token');
+        const shops = (await ShopSrv.syncShopsAddedInBizoro()) ?? [];
+        const gone = shops.find((shop) => shop.pageId === 'gone-2')!;
+        await ShopSrv.setSelectedShop(gone.shopId);
+        await ShopSrv.removeShop(gone.shopId);
+      },
+    ],
+  ])('%s shows a toast with %j, and the dashboard stays usable', async (_case, text, arrange) => {
+    await arrange();
+    renderWithProviders(
+      <Workspace>
+        <Home />
+      </Workspace>,
+      { initialScene: 'Home' },
+    );
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByTestId('home-add-parcel')).toBeTruthy();
   });
 
+  it('another shop chosen in the header shows the spinner until its settlement is in', async () => {
+    await signIn(KARIM);
+    await seedReturningMerchant();
+    const other = (await ShopSrv.getAddedShops()).find((s) => s.name === 'Karim Handicrafts')!;
+    const { session } = await open();
+    let release: () => void = () => undefined;
+    const read = ShopSrv.getNegativeSettlement;
+    // The backend answers at once; the read waits here so the spinner can be seen.
+    jest.spyOn(ShopSrv, 'getNegativeSettlement').mockImplementation(async (shopId: Id, signal) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return read(shopId, signal);
+    });
+    await act(() => session.selectShop(other.shopId));
+    expect(screen.getByTestId('home-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('home-add-parcel')).toBeNull();
+    await act(async () => release());
+    await screen.findByTestId('home-add-parcel');
+    expect(screen.queryByTestId('home-spinner')).toBeNull();
+  });
+
   it('the same shop again starts no load', async () => {
-    await open({ shopId: 12 });
-    getWithoutPrefix.mockClear();
-    await act(async () => router.refresh({ xx: 0.7 }));
-    expect(getWithoutPrefix).not.toHaveBeenCalled();
+    const { session } = await open();
+    const read = jest.spyOn(ShopSrv, 'getNegativeSettlement');
+    await act(() => session.reload());
+    expect(read).not.toHaveBeenCalled();
   });
 });

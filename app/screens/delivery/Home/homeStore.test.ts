@@ -10,8 +10,6 @@ import {
   remindRatingLater,
 } from './homeStore';
 
-jest.mock('../../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
-
 const DAY_MS = 24 * 60 * 60 * 1000;
 const firstVisit = new Date('2026-03-01T10:00:00Z');
 const daysLater = (days: number) => new Date(firstVisit.getTime() + days * DAY_MS);

@@ -1,9 +1,6 @@
 import { remoteConfig } from '../../../platform/remoteConfig';
 import { loadOfferTickers, unexpiredTickers } from './offerTickers';
 
-jest.mock('../../../platform/remoteConfig', () => ({
-  remoteConfig: { fetch: jest.fn(), activate: jest.fn(), getString: jest.fn() },
-}));
 const config = jest.mocked(remoteConfig);
 
 const now = Date.parse('2026-06-01T00:00:00Z');

@@ -1,14 +1,4 @@
-import { showToast } from '../../../platform/toast';
-import { ApiFailure, ShopSrv } from '../../../services';
-import {
-  countsAsSet,
-  isAllEmpty,
-  loadNegativeSettlement,
-  loadPaymentDetails,
-  nextPayHint,
-} from './shopLoads';
-
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
+import { countsAsSet, isAllEmpty, nextPayHint } from './shopLoads';
 
 describe('payment hint', () => {
   it.each([
@@ -42,43 +32,5 @@ describe('payment hint', () => {
     [true, true, true],
   ])('from %s with all-empty %s the hint becomes %s', (current, allEmpty, next) => {
     expect(nextPayHint(current, allEmpty)).toBe(next);
-  });
-});
-
-describe('shop loads', () => {
-  beforeEach(() => jest.clearAllMocks());
-
-  it('stores an empty record when the shop has no payment details, and reports it empty', async () => {
-    jest.spyOn(ShopSrv, 'getPaymentInfo').mockResolvedValue(null);
-    const onAllEmpty = jest.fn();
-    await loadPaymentDetails(7, onAllEmpty);
-    expect(await ShopSrv.getPaymentInfoLocal()).toEqual({});
-    expect(onAllEmpty).toHaveBeenCalledWith(true);
-  });
-
-  it('a failed payment load reports nothing', async () => {
-    jest.spyOn(ShopSrv, 'getPaymentInfo').mockRejectedValue(new ApiFailure('offline'));
-    const onAllEmpty = jest.fn();
-    await loadPaymentDetails(7, onAllEmpty);
-    expect(onAllEmpty).not.toHaveBeenCalled();
-    expect(showToast).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    [{ data: { negativeSettlementAmount: 350 } }, 350],
-    [{ data: {} }, 0],
-    [{}, 0],
-  ])('the settlement answer %j gives %d', async (reply, amount) => {
-    jest.spyOn(ShopSrv, 'getNegativeSettlement').mockResolvedValue(reply);
-    await expect(loadNegativeSettlement(7)).resolves.toBe(amount);
-  });
-
-  it.each([
-    [new ApiFailure('envelope', { message: 'Shop not found.' }), 'Shop not found.'],
-    [new ApiFailure('offline'), 'Getting Negative settlement Failed'],
-  ])('a failed settlement load shows a toast', async (failure, message) => {
-    jest.spyOn(ShopSrv, 'getNegativeSettlement').mockRejectedValue(failure);
-    await expect(loadNegativeSettlement(7)).resolves.toBeUndefined();
-    expect(showToast).toHaveBeenCalledWith(message);
   });
 });

@@ -1,47 +1,47 @@
 import { Picker as PlatformPicker } from '@react-native-picker/picker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ChoiceModalParams, ChoiceSection } from '../../../components';
+import type { ChoiceSection } from '../../../components';
 import { t } from '../../../i18n';
 import { store } from '../../../platform/storage';
-import { AreaSrv, type ZonedAreaRecord } from '../../../services';
-import { router } from '../../../shell/router';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { AreaSrv, StorageKeys } from '../../../services';
+import { navigationRef } from '../../../shell/router';
+import { queryKeys } from '../../../state';
+import { withTestBackend } from '../../../test/backend';
+import { openedWith, renderWithProviders, sceneStub } from '../../../test/renderWithProviders';
+import { ChoiceModal } from '../../shared';
 import { Registration } from '.';
 import type { AreaChoice } from './areaChoices';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
+const backend = withTestBackend();
+const RAHIM = '01711000001';
+const NOT_LISTED = t('delivery.areaModalHobo');
 
-const shop = { shopId: 12, name: 'Karim Gadget Corner', deliveryStatus: 'NOT_REQUESTED' };
-const rows: ZonedAreaRecord[] = [
-  { ID: 1, NAME: 'Dhanmondi', ZONE_ID: 10, ZONE_NAME: 'Dhaka City' },
-  { ID: 2, NAME: 'Agrabad', ZONE_ID: 20, ZONE_NAME: 'Chattogram' },
-  { ID: 3, NAME: 'Mirpur', ZONE_ID: 10, ZONE_NAME: 'Dhaka City' },
-];
-
-const getAll = jest.spyOn(AreaSrv, 'getAll');
-const goTo = jest.spyOn(router, 'goTo');
-
-async function open({ phone }: { phone?: string } = {}) {
-  if (phone) await store.save('BizoroUser', { id: 7, countryCode: 'BD', name: 'Karim', phone });
-  renderWithProviders(<Registration />);
-  await act(async () => {});
+async function open() {
+  const view = renderWithProviders(<Registration />, {
+    initialScene: 'Registration',
+    scenes: { ChoiceModal, Terms: sceneStub('Terms') },
+  });
+  await waitFor(() => expect(view.session.getSnapshot().ready).toBe(true));
+  return view;
 }
 
-/** The area list the field opens. */
-function openAreas(): ChoiceModalParams<AreaChoice> {
+/** Waits until the pickup areas have arrived (or failed to). */
+const areasSettled = (client: ReturnType<typeof renderWithProviders>['client']) =>
+  waitFor(() => expect(client.getQueryState(queryKeys.pickupAreas())?.status).not.toBe('pending'));
+
+const areaList = () => screen.queryByTestId('choice-modal');
+
+/** Opens the area list, finds the area by typing its name, and chooses it. */
+async function chooseArea(name: string) {
   fireEvent.press(screen.getByTestId('registration-area'));
-  const call = goTo.mock.calls.find(([key]) => key === 'ChoiceModal');
-  if (!call) throw new Error('The area list did not open');
-  return call[1] as unknown as ChoiceModalParams<AreaChoice>;
-}
-
-function chooseArea(name: string) {
-  const list = openAreas();
-  const item = (list.data as ChoiceSection<AreaChoice>[])
-    .flatMap((section) => section.data)
-    .find((area) => area.name === name);
-  act(() => list.onSelect?.(item!));
+  await screen.findByTestId('choice-modal');
+  fireEvent.changeText(
+    screen.getByTestId('search-header').findByProps({ returnKeyType: 'search' }),
+    name,
+  );
+  fireEvent.press(screen.getByText(name));
+  await waitFor(() => expect(areaList()).toBeNull());
 }
 
 const type = (testID: string, text: string) =>
@@ -52,78 +52,106 @@ const submit = async () => {
   await act(async () => {});
 };
 const productPicker = () => screen.UNSAFE_getByType(PlatformPicker);
-const termsCalls = () => goTo.mock.calls.filter(([key]) => key === 'Terms');
+/** How many terms screens the form has opened. */
+const termsOpened = () =>
+  JSON.stringify(navigationRef.getRootState()).split('"name":"Terms"').length - 1;
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  goTo.mockImplementation(() => undefined);
-  getAll.mockReset().mockResolvedValue(rows);
-  await store.removeMany(await store.keys());
-  await store.save('addedShops', [shop]);
-  await store.save('selectedShopId', 12);
-});
+beforeEach(() => backend.signIn(RAHIM));
+afterEach(() => jest.restoreAllMocks());
 
 describe('delivery registration form', () => {
   it('offers the areas by zone, in the order the zones come, with "not listed" always last', async () => {
-    await open();
-    const list = openAreas();
-    expect(list).toMatchObject({ uniqueKey: 'id', displayKey: 'name' });
-    const sections = list.data as ChoiceSection<AreaChoice>[];
-    expect(sections.map((section) => section.title)).toEqual([
-      'Dhaka City',
-      'Chattogram',
+    const { client } = await open();
+    await areasSettled(client);
+    fireEvent.press(screen.getByTestId('registration-area'));
+    await screen.findByTestId('choice-modal');
+    expect(screen.getByText('Dhaka North')).toBeTruthy();
+    const params = navigationRef.getCurrentRoute()?.params as {
+      data: ChoiceSection<AreaChoice>[];
+      uniqueKey: string;
+      displayKey: string;
+    };
+    expect(params).toMatchObject({ uniqueKey: 'id', displayKey: 'name' });
+    expect(params.data.map((section) => section.title)).toEqual([
+      'Dhaka North',
+      'Dhaka South',
+      'Dhaka Suburbs',
+      'Chattogram City',
+      'Sylhet City',
+      'Rajshahi City',
+      'Khulna City',
       undefined,
     ]);
-    expect(sections[0].data.map((area) => area.name)).toEqual(['Dhanmondi', 'Mirpur']);
-    expect(sections[2].data).toEqual([
-      expect.objectContaining({ id: '0', name: t('delivery.areaModalHobo') }),
+    expect(params.data.at(-1)?.data).toEqual([
+      expect.objectContaining({ id: '0', name: NOT_LISTED }),
     ]);
   });
 
   it('the area field does not open before the areas have arrived', async () => {
-    getAll.mockReturnValue(new Promise(() => undefined));
-    await open();
+    let release: () => void = () => undefined;
+    const read = AreaSrv.getAll;
+    // The backend answers at once; the read waits here so the form can be tried before.
+    jest.spyOn(AreaSrv, 'getAll').mockImplementation(async (signal) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return read(signal);
+    });
+    const { client } = await open();
     fireEvent.press(screen.getByTestId('registration-area'));
-    expect(goTo).not.toHaveBeenCalled();
+    await act(async () => {});
+    expect(areaList()).toBeNull();
+    await act(async () => release());
+    await areasSettled(client);
+    fireEvent.press(screen.getByTestId('registration-area'));
+    expect(await screen.findByTestId('choice-modal')).toBeTruthy();
   });
 
   it('a failed area load leaves the area field closed', async () => {
-    getAll.mockRejectedValue(new Error('offline'));
-    await open();
+    backend.disconnect();
+    const { client } = await open();
+    await areasSettled(client);
     fireEvent.press(screen.getByTestId('registration-area'));
-    expect(goTo).not.toHaveBeenCalled();
+    await act(async () => {});
+    expect(areaList()).toBeNull();
   });
 
   it('pre-fills the contact number with the stored phone', async () => {
-    await open({ phone: '01711000002' });
+    await open();
     await waitFor(() =>
-      expect(screen.getByTestId('registration-contact-number').props.value).toBe('01711000002'),
+      expect(screen.getByTestId('registration-contact-number').props.value).toBe(RAHIM),
     );
   });
 
   it('an empty form shows "Required" under area, address, weight and contact, and goes nowhere', async () => {
     await open();
+    await waitFor(() =>
+      expect(screen.getByTestId('registration-contact-number').props.value).toBe(RAHIM),
+    );
+    type('registration-contact-number', '');
     await submit();
     expect(screen.getAllByText('Required')).toHaveLength(4);
-    expect(termsCalls()).toHaveLength(0);
+    expect(termsOpened()).toBe(0);
   });
 
   it('an unticked weight box alone blocks the submit', async () => {
-    await open({ phone: '01711000002' });
-    chooseArea('Mirpur');
+    const { client } = await open();
+    await areasSettled(client);
+    await chooseArea('Mirpur Model');
     type('registration-pickup-address', 'House 12, Road 5');
     await submit();
     expect(screen.getAllByText('Required')).toHaveLength(1);
-    expect(termsCalls()).toHaveLength(0);
+    expect(termsOpened()).toBe(0);
   });
 
   it.each([
-    ['Mirpur', 3, 'Clothing', '01711000002'],
+    ['Mirpur Model', 'Clothing', RAHIM],
     // The contact number is not held to the mobile-number rule.
-    [t('delivery.areaModalHobo'), '0', 'Food', 'call the shop'],
-  ])('with %s goes to the terms with the values', async (area, areaId, productType, contact) => {
-    await open();
-    chooseArea(area);
+    [NOT_LISTED, 'Food', 'call the shop'],
+  ])('with %s goes to the terms with the values', async (area, productType, contact) => {
+    const { client } = await open();
+    await areasSettled(client);
+    const rows = await AreaSrv.getAll();
+    const areaId = area === NOT_LISTED ? '0' : rows.find((row) => row.NAME === area)?.ID;
+    await chooseArea(area);
     type('registration-pickup-address', 'House 12, Road 5');
     await act(async () => {
       await productPicker().props.onValueChange(productType, 1);
@@ -131,34 +159,40 @@ describe('delivery registration form', () => {
     tickWeight();
     type('registration-contact-number', contact);
     await submit();
-    expect(termsCalls()).toEqual([
-      [
-        'Terms',
-        {
-          fields: {
-            pickupArea: expect.objectContaining({ id: areaId, name: area }),
-            pickUpPoint: 'House 12, Road 5',
-            productType,
-            weightChecked: true,
-            contactNumber: contact,
-          },
-          currentShop: shop,
-          flowType: 'delivery',
-        },
-      ],
-    ]);
+    expect(await openedWith('Terms')).toEqual({
+      fields: {
+        pickupArea: expect.objectContaining({ id: areaId, name: area }),
+        pickUpPoint: 'House 12, Road 5',
+        productType,
+        weightChecked: true,
+        contactNumber: contact,
+      },
+      flowType: 'delivery',
+    });
   });
 
   it('starts with the first product type and a double tap opens the terms once', async () => {
-    await open({ phone: '01711000002' });
+    const { client } = await open();
+    await areasSettled(client);
     expect(productPicker().props.selectedValue).toBe('Jewellery');
-    chooseArea('Dhanmondi');
+    await chooseArea('Mirpur Model');
     type('registration-pickup-address', 'Shop 4, Dhanmondi 27');
     tickWeight();
     fireEvent.press(screen.getByTestId('registration-submit'));
     fireEvent.press(screen.getByTestId('registration-submit'));
-    await act(async () => {});
-    expect(termsCalls()).toHaveLength(1);
-    expect(termsCalls()[0][1]).toMatchObject({ fields: { productType: 'Jewellery' } });
+    expect(await openedWith('Terms')).toMatchObject({ fields: { productType: 'Jewellery' } });
+    expect(termsOpened()).toBe(1);
+  });
+
+  it('without a selected shop says it failed and goes nowhere', async () => {
+    await store.remove(StorageKeys.selectedShopId);
+    const { client } = await open();
+    await areasSettled(client);
+    await chooseArea('Mirpur Model');
+    type('registration-pickup-address', 'Shop 4, Dhanmondi 27');
+    tickWeight();
+    await submit();
+    expect(await screen.findByText('Failed. Please try again.')).toBeTruthy();
+    expect(termsOpened()).toBe(0);
   });
 });

@@ -34,8 +34,9 @@ export function Registration() {
   const productTypes = ShopSrv.getShopTypes();
   const { selectedShop, user } = useSession();
   const pickupAreas = usePickupAreasQuery();
+  // Nothing to choose from (and the field stays closed) until the areas have arrived.
   const areas = useMemo(
-    () => registrationAreaChoices(areasNestedInZones(pickupAreas.data)),
+    () => (pickupAreas.data ? registrationAreaChoices(areasNestedInZones(pickupAreas.data)) : []),
     [pickupAreas.data],
   );
   const submitting = useRef(false);

@@ -4,9 +4,6 @@ import { settings } from '../../../config/settings';
 import { openUrl } from '../../../platform/linking';
 import { ServiceDenied, hotlineDialUrl } from '.';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
-jest.mock('../../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
-
 describe('service denied', () => {
   it.each([
     ['09610-123456', 'tel:09610123456'],

@@ -1,80 +1,100 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
+import { LOAD_FAILED_TEXT } from '../../../components';
 import { openUrl } from '../../../platform/linking';
-import { ApiFailure, DeliverySrv } from '../../../services';
+import { DeliverySrv } from '../../../services';
 import { router } from '../../../shell/router';
+import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Tutorials } from '.';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
-jest.mock('../../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
+const backend = withTestBackend();
 
-const getTutorials = jest.spyOn(DeliverySrv, 'getTutorials');
-const videos = [
-  { id: 'vid001', title: 'How to book a parcel', duration: '3:12' },
-  { id: 'vid-002', title: 'Follow your parcels', duration: '2:45' },
-];
-
+/** The dashboard's tutorial button, then the list it opens. */
 async function open() {
-  renderWithProviders(<Tutorials />, { initialScene: 'Tutorials' });
-  await act(async () => {});
+  renderWithProviders(
+    <Pressable onPress={() => router.goTo('Tutorials')}>
+      <Text>tutorials button</Text>
+    </Pressable>,
+    { scenes: { Tutorials } },
+  );
+  fireEvent.press(screen.getByText('tutorials button'));
+  await screen.findByTestId('tutorials');
+  await waitFor(() => expect(screen.queryByTestId('tutorials-loading')).toBeNull());
 }
 
-const rows = () => screen.queryAllByTestId(/^tutorial-vid/);
+const rows = () => screen.queryAllByTestId(/^tutorial-tavu|^tutorial-vid/);
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  getTutorials.mockReset();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('tutorials', () => {
   it('lists the videos in the order received, with title, length and thumbnail', async () => {
-    getTutorials.mockResolvedValue({ data: videos });
     await open();
-    expect(rows().map((row) => row.props.testID)).toEqual(['tutorial-vid001', 'tutorial-vid-002']);
-    expect(screen.getByText('How to book a parcel')).toBeTruthy();
+    expect(rows().map((row) => row.props.testID)).toEqual([
+      'tutorial-tavuDemo001',
+      'tutorial-tavuDemo002',
+      'tutorial-tavuDemo003',
+      'tutorial-tavuDemo004',
+    ]);
+    expect(screen.getByText('কীভাবে পার্সেল বুক করবেন')).toBeTruthy();
     expect(screen.getByText('3:12')).toBeTruthy();
-    expect(screen.getByTestId('tutorial-image-vid001').props.source).toEqual({
-      uri: 'https://img.youtube.com/vi/vid001/mqdefault.jpg',
+    expect(screen.getByTestId('tutorial-image-tavuDemo001').props.source).toEqual({
+      uri: 'https://img.youtube.com/vi/tavuDemo001/mqdefault.jpg',
     });
   });
 
-  it.each(['tutorial-thumbnail-vid001', 'tutorial-title-vid001'])(
+  it.each(['tutorial-thumbnail-tavuDemo002', 'tutorial-title-tavuDemo002'])(
     'a tap on %s opens the video',
     async (target) => {
-      getTutorials.mockResolvedValue({ data: videos });
       await open();
       fireEvent.press(screen.getByTestId(target));
-      expect(openUrl).toHaveBeenCalledWith('https://www.youtube.com/watch?v=vid001');
+      expect(openUrl).toHaveBeenCalledWith('https://www.youtube.com/watch?v=tavuDemo002');
     },
   );
 
+  it('shows a spinner while the list loads', async () => {
+    renderWithProviders(<Tutorials />, { initialScene: 'Tutorials' });
+    expect(screen.getByTestId('tutorials-loading')).toBeTruthy();
+    await waitFor(() => expect(rows()).toHaveLength(4));
+  });
+
   it.each([
-    ['an empty answer', () => getTutorials.mockResolvedValue({ data: [] })],
-    ['an answer without a list', () => getTutorials.mockResolvedValue({})],
-    ['a failed load', () => getTutorials.mockRejectedValue(new ApiFailure('offline'))],
-  ])('%s shows the header over an empty page', async (_case, arrange) => {
-    arrange();
+    ['an empty answer', { data: [] }],
+    ['an answer without a list', {}],
+  ])('%s shows the header over an empty page', async (_case, reply) => {
+    // The seed always holds tutorials; these answers are given here.
+    jest.spyOn(DeliverySrv, 'getTutorials').mockResolvedValue(reply);
     await open();
     expect(screen.getByRole('header')).toBeTruthy();
     expect(rows()).toHaveLength(0);
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+
+  it('a list that cannot be loaded says so, and trying again loads it', async () => {
+    backend.disconnect();
+    await open();
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(rows()).toHaveLength(0);
+    backend.reconnect();
+    fireEvent.press(screen.getByTestId('tutorials-failed-retry'));
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
   it('a video that cannot be opened is ignored', async () => {
     jest.mocked(openUrl).mockRejectedValueOnce(new Error('no browser'));
-    getTutorials.mockResolvedValue({ data: videos });
     await open();
-    fireEvent.press(screen.getByTestId('tutorial-title-vid-002'));
+    fireEvent.press(screen.getByTestId('tutorial-title-tavuDemo001'));
     await act(async () => {});
     expect(screen.getByTestId('tutorials')).toBeTruthy();
+    expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
   it('the back arrow closes the screen', async () => {
-    getTutorials.mockResolvedValue({ data: [] });
-    const pop = jest.spyOn(router, 'pop').mockImplementation(() => undefined);
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(pop).toHaveBeenCalledTimes(1);
-    pop.mockRestore();
+    await waitFor(() => expect(screen.queryByTestId('tutorials')).toBeNull());
+    expect(screen.getByText('tutorials button')).toBeTruthy();
   });
 });

@@ -6,7 +6,6 @@ import { router } from '../../../shell/router';
 import { deferred } from '../testing/mocks';
 import { PhoneNumberCheck } from '.';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/mocks').iconsMock());
 jest.mock('../../../shell/router', () => jest.requireActual('../testing/mocks').routerMock());
 jest.mock('../../../platform/dialog', () => ({ showDialog: jest.fn() }));
 

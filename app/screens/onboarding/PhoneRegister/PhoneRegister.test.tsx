@@ -1,29 +1,32 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ChoiceItem, ChoiceModalParams } from '../../../components';
+import type { ChoiceSection } from '../../../components';
 import { backButton, pressBack } from '../../../platform/backButton';
-import { AreaSrv } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
-import { wizardValues } from '../testing/fixtures';
+import { router, navigationRef } from '../../../shell/router';
+import { queryKeys, registrationDraft } from '../../../state';
+import { withTestBackend } from '../../../test/backend';
+import { openedWith, renderWithProviders, sceneStub } from '../../../test/renderWithProviders';
+import { ChoiceModal } from '../../shared';
 import { ACCOUNT_PURPOSES, PICKUP_TYPES, PhoneRegister } from '.';
 import { passwordRules, pickupRules, shopRules, type Rule } from './rules';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/mocks').iconsMock());
-jest.mock('../../../shell/router', () => jest.requireActual('../testing/mocks').routerMock());
-
-const getAll = jest.spyOn(AreaSrv, 'getAll');
+const backend = withTestBackend();
 const fallback = jest.fn();
 
-const AREA_ROWS = [
-  { ID: 12, NAME: 'Dhanmondi', ZONE_ID: 1, ZONE_NAME: 'Inside Dhaka' },
-  { ID: 40, NAME: 'Savar', ZONE_ID: 2, ZONE_NAME: 'Dhaka suburbs' },
-  { ID: 13, NAME: 'Mirpur', ZONE_ID: 1, ZONE_NAME: 'Inside Dhaka' },
-];
+/** What a merchant types into the wizard; the area is one the backend lists. */
+const VALUES = {
+  name: 'Mina Begum',
+  businessName: 'Mina Crafts',
+  emailAddress: 'mina@example.com',
+  shopAddress: 'House 4, Road 2, Dhanmondi',
+  pickupAddress: 'House 4, Road 2, Dhanmondi',
+  area: 'Dhanmondi',
+  phoneNumber: '01911000003',
+  password: 'secret123',
+};
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  getAll.mockResolvedValue(AREA_ROWS);
-  jest.mocked(router.currentSceneKey).mockReturnValue('PhoneRegister');
+  registrationDraft.clear();
   backButton.setDefaultAction(fallback);
 });
 
@@ -67,14 +70,16 @@ describe('wizard field rules', () => {
   });
 });
 
-/** Opens a choice field and picks the item, as the choice list would hand it back. */
-function choose(placeholder: string, pick: (params: ChoiceModalParams) => ChoiceItem) {
+/** Opens a choice field, finds the item by typing its name and chooses it. */
+async function choose(placeholder: string, name: string) {
   fireEvent.press(screen.getByRole('button', { name: placeholder }));
-  const call = jest.mocked(router.goTo).mock.calls.at(-1);
-  expect(call?.[0]).toBe('ChoiceModal');
-  const params = call?.[1] as ChoiceModalParams;
-  act(() => params.onSelect?.(pick(params)));
-  return params;
+  await screen.findByTestId('choice-modal');
+  fireEvent.changeText(
+    screen.getByTestId('search-header').findByProps({ returnKeyType: 'search' }),
+    name,
+  );
+  fireEvent.press(screen.getByText(name));
+  await waitFor(() => expect(screen.queryByTestId('choice-modal')).toBeNull());
 }
 
 const type = (placeholder: string, text: string) =>
@@ -82,26 +87,43 @@ const type = (placeholder: string, text: string) =>
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
 async function fillShopStep() {
-  type('আপনার নাম', wizardValues.name);
-  type('দোকানের নাম', wizardValues.businessName);
-  type('দোকানের ইমেইল', wizardValues.emailAddress ?? '');
-  type('দোকানের ঠিকানা', wizardValues.shopAddress ?? '');
-  choose('অ্যাকাউন্ট খোলার কারণ?', () => ACCOUNT_PURPOSES[0]);
+  type('আপনার নাম', VALUES.name);
+  type('দোকানের নাম', VALUES.businessName);
+  type('দোকানের ইমেইল', VALUES.emailAddress);
+  type('দোকানের ঠিকানা', VALUES.shopAddress);
+  await choose('অ্যাকাউন্ট খোলার কারণ?', 'BUSINESS USE');
   await press('wizard-shop-next');
 }
 
 async function fillPickupStep() {
-  type('পিকআপ ঠিকানা', wizardValues.pickupAddress);
-  choose('পিকআপ এলাকা', () => ({ id: 12, name: 'Dhanmondi' }));
-  type('পিকআপ ফোন নাম্বার', wizardValues.phoneNumber);
-  choose('প্রোডাক্ট এর ধরন লিখুন', () => PICKUP_TYPES[3]);
+  type('পিকআপ ঠিকানা', VALUES.pickupAddress);
+  await choose('পিকআপ এলাকা', VALUES.area);
+  type('পিকআপ ফোন নাম্বার', VALUES.phoneNumber);
+  await choose('প্রোডাক্ট এর ধরন লিখুন', 'Craft');
   await press('wizard-pickup-next');
 }
 
+async function fillPasswordStep() {
+  type('পাসওয়ার্ড', VALUES.password);
+  type('পাসওয়ার্ড নিশ্চিত করুন', VALUES.password);
+  await press('wizard-confirm');
+}
+
 async function openWizard(params?: { phoneNo?: string; isLoggedInButHasNoShop?: boolean }) {
-  jest.mocked(useSceneParams).mockReturnValue(params);
-  render(<PhoneRegister />);
-  await act(async () => undefined);
+  const view = renderWithProviders(<PhoneRegister />, {
+    initialScene: 'PhoneRegister',
+    initialParams: params,
+    scenes: { ChoiceModal, Terms: sceneStub('Terms') },
+  });
+  await screen.findByTestId('wizard-step-shop');
+  return view;
+}
+
+/** The sections the area field offers, as the choice list is opened with them. */
+async function offeredAreas(): Promise<ChoiceSection[]> {
+  fireEvent.press(screen.getByRole('button', { name: 'পিকআপ এলাকা' }));
+  await screen.findByTestId('choice-modal');
+  return (navigationRef.getCurrentRoute()?.params as { data: ChoiceSection[] }).data;
 }
 
 describe('PhoneRegister steps', () => {
@@ -116,7 +138,7 @@ describe('PhoneRegister steps', () => {
     expect(screen.getByTestId('wizard-step-shop')).toBeTruthy();
   });
 
-  it('walks shop, pickup and password, then hands every value to the terms', async () => {
+  it('walks shop, pickup and password, then leaves every value for the terms', async () => {
     await openWizard({ phoneNo: '01811000009' });
     expect(screen.getByText('স্টেপ ১/৩')).toBeTruthy();
     await fillShopStep();
@@ -124,18 +146,26 @@ describe('PhoneRegister steps', () => {
     expect(screen.getByText('স্টেপ ২/৩')).toBeTruthy();
     await fillPickupStep();
     expect(screen.getByTestId('wizard-step-password')).toBeTruthy();
-    type('পাসওয়ার্ড', 'secret123');
-    type('পাসওয়ার্ড নিশ্চিত করুন', 'secret123');
-    await press('wizard-confirm');
+    await fillPasswordStep();
 
-    expect(router.goTo).toHaveBeenLastCalledWith('Terms', {
-      data: wizardValues,
-      _phone: '01811000009',
-      isLoggedInButHasNoShop: undefined,
-      flowType: 'registration',
+    expect(await openedWith('Terms')).toEqual({ _phone: '01811000009', flowType: 'registration' });
+    expect(registrationDraft.get().registerForm).toEqual({
+      name: VALUES.name,
+      businessName: VALUES.businessName,
+      emailAddress: VALUES.emailAddress,
+      shopAddress: VALUES.shopAddress,
+      accountPurpose: ACCOUNT_PURPOSES[0],
+      referrerCode: '',
+      pickupAddress: VALUES.pickupAddress,
+      area: expect.objectContaining({ name: VALUES.area }),
+      phoneNumber: VALUES.phoneNumber,
+      businessType: PICKUP_TYPES[3],
+      newPassword: VALUES.password,
+      confirmNewPassword: VALUES.password,
     });
     // Coming back starts at the first step, filled in.
-    expect(screen.getByTestId('wizard-step-shop')).toBeTruthy();
+    act(() => router.pop());
+    await screen.findByTestId('wizard-step-shop');
     expect(screen.getByDisplayValue('Mina Crafts')).toBeTruthy();
     expect(screen.getByDisplayValue('BUSINESS USE')).toBeTruthy();
   });
@@ -144,38 +174,37 @@ describe('PhoneRegister steps', () => {
     await openWizard({ isLoggedInButHasNoShop: true });
     await fillShopStep();
     await fillPickupStep();
-    type('পাসওয়ার্ড', 'secret123');
-    type('পাসওয়ার্ড নিশ্চিত করুন', 'secret123');
-    await press('wizard-confirm');
-    expect(router.goTo).toHaveBeenLastCalledWith(
-      'Terms',
-      expect.objectContaining({ _phone: undefined, isLoggedInButHasNoShop: true }),
-    );
+    await fillPasswordStep();
+    expect(await openedWith('Terms')).toEqual({
+      isLoggedInButHasNoShop: true,
+      flowType: 'registration',
+    });
   });
 
   it('offers the areas grouped by zone, in the order the zones first appear', async () => {
     await openWizard();
     await fillShopStep();
-    const params = choose('পিকআপ এলাকা', (p) => (p.data as { data: ChoiceItem[] }[])[0].data[0]);
-    expect(params.data).toEqual([
-      {
-        title: 'Inside Dhaka',
-        data: [
-          { id: 12, name: 'Dhanmondi' },
-          { id: 13, name: 'Mirpur' },
-        ],
-      },
-      { title: 'Dhaka suburbs', data: [{ id: 40, name: 'Savar' }] },
+    const sections = await offeredAreas();
+    expect(sections.map((section) => section.title)).toEqual([
+      'Dhaka North',
+      'Dhaka South',
+      'Dhaka Suburbs',
+      'Chattogram City',
+      'Sylhet City',
+      'Rajshahi City',
+      'Khulna City',
     ]);
-    expect(screen.getByDisplayValue('Dhanmondi')).toBeTruthy();
+    expect(sections[0]?.data[0]).toEqual({ id: expect.any(Number), name: 'Adabor' });
   });
 
   it('a failed area load leaves an empty area list', async () => {
-    getAll.mockRejectedValue(new Error('offline'));
-    await openWizard();
+    backend.disconnect();
+    const { client } = await openWizard();
+    await waitFor(() =>
+      expect(client.getQueryState(queryKeys.pickupAreas())?.status).toBe('error'),
+    );
     await fillShopStep();
-    const params = choose('পিকআপ এলাকা', () => ({ id: 1 }));
-    expect(params.data).toEqual([]);
+    expect(await offeredAreas()).toEqual([]);
   });
 
   it('the confirmation must match only once it is filled', async () => {
@@ -189,7 +218,7 @@ describe('PhoneRegister steps', () => {
     type('পাসওয়ার্ড নিশ্চিত করুন', 'secret13');
     await press('wizard-confirm');
     expect(screen.getByText('Passwords must match.')).toBeTruthy();
-    expect(router.goTo).not.toHaveBeenCalledWith('Terms', expect.anything());
+    expect(screen.queryByTestId('scene-Terms')).toBeNull();
   });
 
   it('each eye shows or hides its own field', async () => {
@@ -216,7 +245,7 @@ describe('PhoneRegister back button', () => {
     type('পাসওয়ার্ড', 'typed-but-not-passed');
     act(() => pressBack());
     expect(screen.getByTestId('wizard-step-pickup')).toBeTruthy();
-    expect(screen.getByDisplayValue(wizardValues.pickupAddress)).toBeTruthy();
+    expect(screen.getByDisplayValue(VALUES.pickupAddress)).toBeTruthy();
     expect(screen.getByDisplayValue('Craft')).toBeTruthy();
 
     await press('wizard-pickup-next');
@@ -235,9 +264,10 @@ describe('PhoneRegister back button', () => {
   it('leaves the press alone while another scene is on top', async () => {
     await openWizard();
     await fillShopStep();
-    jest.mocked(router.currentSceneKey).mockReturnValue('ChoiceModal');
+    fireEvent.press(screen.getByRole('button', { name: 'পিকআপ এলাকা' }));
+    await screen.findByTestId('choice-modal');
     act(() => pressBack());
     expect(fallback).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('wizard-step-pickup')).toBeTruthy();
+    expect(screen.getByTestId('wizard-step-pickup', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -1,7 +1,6 @@
 /**
  * Stand-ins for the onboarding tests, each used as a jest.mock factory:
  *   jest.mock('../../../shell/router', () => jest.requireActual('../testing/mocks').routerMock());
- *   jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/mocks').iconsMock());
  */
 export function routerMock() {
   return {
@@ -16,12 +15,6 @@ export function routerMock() {
     },
     useSceneParams: jest.fn(),
   };
-}
-
-/** The kit's icon stand-in, with the community icon set (the password eye) drawn the same way. */
-export function iconsMock() {
-  const icons = jest.requireActual('../../../components/testing/iconMock');
-  return { ...icons, MaterialCommunityIcons: icons.MaterialIcons };
 }
 
 /** A promise the test settles when it wants to, to look at a screen while a request runs. */

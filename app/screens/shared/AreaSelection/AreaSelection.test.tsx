@@ -1,64 +1,34 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { AreaModalInput, type AreaModalInputProps } from '../AreaModalInput';
-import { AreaSelection, type AreaSearchResult, type DivisionRecord } from '.';
+import { AreaModalInput, type AreaModalInputProps } from '../../../components';
+import { log } from '../../../platform/log';
+import { AreaSrv, type DivisionRecord } from '../../../services';
+import { withTestBackend } from '../../../test/backend';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { pickArea } from '../pickers';
+import { AreaSelection } from '.';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/iconMock'));
-
-const area = (ID: number, NAME: string) => ({ ID, NAME, nodeType: 'area' });
-
-const divisions: DivisionRecord[] = [
-  {
-    ID: 3,
-    NAME: 'Dhaka',
-    Districts: [
-      {
-        ID: 26,
-        NAME: 'Dhaka',
-        Areas: [area(1001, 'Dhanmondi'), area(1002, 'Gulshan'), area(1003, 'Mirpur')],
-      },
-      { ID: 33, NAME: 'Gazipur', Areas: [area(2001, 'Tongi')] },
-    ],
-  },
-  {
-    ID: 2,
-    NAME: 'Chattogram',
-    Districts: [{ ID: 15, NAME: "Cox's Bazar", Areas: [area(3001, 'Teknaf')] }],
-  },
-];
-
-const dhanSearch: AreaSearchResult = {
-  areas: [
-    {
-      DIVISION_NAME: 'Dhaka',
-      DISTRICT_NAME: 'Dhaka',
-      DISTRICT_ID: 26,
-      AREAS: [
-        { ID: 1001, NAME: 'Dhanmondi' },
-        { ID: 1009, NAME: 'Dhania' },
-      ],
-    },
-    {
-      DIVISION_NAME: 'Khulna',
-      DISTRICT_NAME: 'Khulna',
-      DISTRICT_ID: 47,
-      AREAS: [{ ID: 4001, NAME: 'Dhanmondi Khulna' }],
-    },
-  ],
-};
-
+const backend = withTestBackend();
 const HINT = 'Search area';
 
-function openPicker(props: Partial<AreaModalInputProps> = {}) {
+type PickerOptions = Partial<Omit<AreaModalInputProps, 'pick'>> & { searchRemotely?: boolean };
+
+/** The area field over the backend's address tree, opened at once. */
+async function openPicker({ searchRemotely = false, ...props }: PickerOptions = {}) {
+  const divisions: readonly DivisionRecord[] = (await AreaSrv.getAreaTree()).Divisions ?? [];
   const onChange = jest.fn();
   renderWithProviders(
     <AreaModalInput
-      data={divisions}
-      uniqueKey="ID"
-      displayKey="NAME"
+      pick={() =>
+        pickArea({
+          data: divisions,
+          uniqueKey: 'ID',
+          displayKey: 'NAME',
+          searchFieldPlaceholder: HINT,
+          searchRemotely,
+        })
+      }
       placeholder="Area"
-      searchFieldPlaceholder={HINT}
       onChange={onChange}
       testID="area-field"
       {...props}
@@ -66,6 +36,7 @@ function openPicker(props: Partial<AreaModalInputProps> = {}) {
     { scenes: { AreaSelection } },
   );
   fireEvent.press(screen.getByTestId('area-field'));
+  if (!props.disabled) await screen.findByTestId('area-selection');
   return onChange;
 }
 
@@ -74,29 +45,28 @@ const fieldText = () =>
     .props.value;
 const searchField = () =>
   screen.getByTestId('search-header').findByProps({ returnKeyType: 'search' });
+const search = (text: string) => act(async () => fireEvent.changeText(searchField(), text));
 const back = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 const closed = () => waitFor(() => expect(screen.queryByTestId('area-selection')).toBeNull());
 
 describe('AreaSelection, browsing', () => {
   it('lists divisions with their districts; a district shows its areas with its name as the hint', async () => {
-    openPicker();
-    await screen.findByTestId('area-selection');
-    expect(screen.getByText('Chattogram')).toBeTruthy();
+    await openPicker();
+    expect(screen.getByText("Cox's Bazar")).toBeTruthy();
     expect(screen.getByText('Gazipur')).toBeTruthy();
-    expect(screen.getAllByTestId('icon-chevron-right')[0].props.color).toBe('rgb(228, 66, 86)');
+    expect(screen.getAllByTestId('icon-chevron-right')[0]?.props.color).toBe('rgb(228, 66, 86)');
     fireEvent.press(screen.getByText('Gazipur'));
     expect(screen.getByText('Tongi')).toBeTruthy();
-    expect(screen.queryByText('Chattogram')).toBeNull();
+    expect(screen.queryByText("Cox's Bazar")).toBeNull();
     expect(searchField().props.placeholder).toBe('Gazipur');
   });
 
   it('back from a district shows the divisions with "Select District"; back again closes without a choice', async () => {
-    const onChange = openPicker();
-    await screen.findByTestId('area-selection');
+    const onChange = await openPicker();
     fireEvent.press(screen.getByText('Gazipur'));
     back();
     expect(screen.getByTestId('area-selection')).toBeTruthy();
-    expect(screen.getByText('Chattogram')).toBeTruthy();
+    expect(screen.getByText("Cox's Bazar")).toBeTruthy();
     expect(searchField().props.placeholder).toBe('Select District');
     back();
     await closed();
@@ -104,43 +74,39 @@ describe('AreaSelection, browsing', () => {
   });
 
   it('choosing an area closes the scene, puts the path in the field and gives the form the area alone', async () => {
-    const onChange = openPicker({ value: { ID: 2001, NAME: 'Tongi' } });
-    expect(fieldText()).toBe('Tongi');
-    await screen.findByTestId('area-selection');
-    fireEvent.press(screen.getAllByText('Dhaka')[1]);
-    fireEvent.press(screen.getByText('Gulshan'));
+    const onChange = await openPicker({ value: { ID: 1107, NAME: 'Dhanmondi' } });
+    expect(fieldText()).toBe('Dhanmondi');
+    fireEvent.press(screen.getByText('Gazipur'));
+    fireEvent.press(screen.getByText('Tongi'));
     await closed();
-    expect(onChange).toHaveBeenCalledWith(area(1002, 'Gulshan'));
-    expect(fieldText()).toBe('Dhaka > Dhaka > Gulshan');
+    expect(onChange).toHaveBeenCalledWith(
+      expect.objectContaining({ ID: 1134, NAME: 'Tongi', nodeType: 'area' }),
+    );
+    expect(fieldText()).toBe('Dhaka > Gazipur > Tongi');
   });
 
   it('filters the divisions on the device when there is no remote search', async () => {
-    openPicker();
-    await screen.findByTestId('area-selection');
-    fireEvent.changeText(searchField(), 'CHATTO');
+    await openPicker();
+    await search('CHATTO');
     expect(screen.queryByText('Gazipur')).toBeNull();
     expect(screen.getByText("Cox's Bazar")).toBeTruthy();
-    fireEvent.changeText(searchField(), 'xy');
+    await search('xy');
     expect(screen.getByText('"xy" did not match records')).toBeTruthy();
   });
 });
 
 describe('AreaSelection, remote search', () => {
-  it('"Dhan": groups by division > district; a press hands back the area and its path', async () => {
-    const ajaxFilter = jest.fn(async () => dhanSearch);
-    const onChange = openPicker({ ajaxFilter });
-    await screen.findByTestId('area-selection');
-    fireEvent.changeText(searchField(), 'D');
-    expect(ajaxFilter).not.toHaveBeenCalled();
+  it('"Tong": the areas under their division > district; a press hands back the area and its path', async () => {
+    const onChange = await openPicker({ searchRemotely: true });
+    await search('T');
     expect(screen.getByText('(Type something to begin search)')).toBeTruthy();
-    fireEvent.changeText(searchField(), 'Dhan');
-    await screen.findByText('Khulna > Khulna');
-    expect(ajaxFilter).toHaveBeenCalledWith('Dhan');
+    await search('Tong');
+    await screen.findByText('Dhaka > Gazipur');
     expect(searchField().props.placeholder).toBe('Search Area');
-    fireEvent.press(screen.getByText('Dhania'));
+    fireEvent.press(screen.getByText('Tongi'));
     await closed();
-    expect(onChange).toHaveBeenCalledWith({ ID: 1009, NAME: 'Dhania' });
-    expect(fieldText()).toBe('Dhaka > Dhaka > Dhania');
+    expect(onChange).toHaveBeenCalledWith({ ID: 1134, NAME: 'Tongi' });
+    expect(fieldText()).toBe('Dhaka > Gazipur > Tongi');
   });
 
   it.each([
@@ -149,9 +115,9 @@ describe('AreaSelection, remote search', () => {
   ])(
     'an answer without districts after %s shows the not-in-list art: %s',
     async (_name, keyword, art) => {
-      openPicker({ ajaxFilter: async () => ({ areas: [] }) });
-      await screen.findByTestId('area-selection');
-      await act(async () => fireEvent.changeText(searchField(), keyword));
+      await openPicker({ searchRemotely: true });
+      await search(keyword);
+      await waitFor(() => expect(screen.getByPlaceholderText('Search Area')).toBeTruthy());
       expect(screen.queryByTestId('area-not-in-list') !== null).toBe(art);
       expect(screen.queryByText('এই এলাকাটি আমাদের লিস্টে নেই') !== null).toBe(art);
       expect(screen.queryByText(/did not match/)).toBeNull();
@@ -159,32 +125,31 @@ describe('AreaSelection, remote search', () => {
   );
 
   it('once searched, emptying the field shows the empty-list message, not the divisions', async () => {
-    openPicker({ ajaxFilter: async () => dhanSearch });
-    await screen.findByTestId('area-selection');
-    fireEvent.changeText(searchField(), 'Dhan');
-    await screen.findByText('Dhania');
-    fireEvent.changeText(searchField(), '');
+    await openPicker({ searchRemotely: true });
+    await search('Tong');
+    await screen.findByText('Tongi');
+    await search('');
     expect(screen.getByText('(Type something to begin search)')).toBeTruthy();
-    expect(screen.queryByText('Chattogram')).toBeNull();
+    expect(screen.queryByText("Cox's Bazar")).toBeNull();
   });
 
-  it('a failed search keeps the list shown', async () => {
-    const ajaxFilter = jest
-      .fn()
-      .mockResolvedValueOnce(dhanSearch)
-      .mockRejectedValueOnce(new Error('offline'));
-    openPicker({ ajaxFilter });
-    await screen.findByTestId('area-selection');
-    fireEvent.changeText(searchField(), 'Dhan');
-    await screen.findByText('Dhania');
-    await act(async () => fireEvent.changeText(searchField(), 'Dhanm'));
-    expect(screen.getByText('Dhania')).toBeTruthy();
+  it('a search that gets no reply keeps the list shown', async () => {
+    await openPicker({ searchRemotely: true });
+    await search('Tong');
+    await screen.findByText('Tongi');
+    const warn = jest.spyOn(log, 'warn');
+    backend.disconnect();
+    await search('Tongx');
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('area search failed', expect.anything()));
+    expect(screen.getByText('Tongi')).toBeTruthy();
+    warn.mockRestore();
   });
 });
 
 describe('AreaModalInput', () => {
-  it('does not open the picker while disabled and shows the error line', () => {
-    openPicker({ disabled: true, error: 'Select an area' });
+  it('does not open the picker while disabled and shows the error line', async () => {
+    await openPicker({ disabled: true, error: 'Select an area' });
+    await act(async () => {});
     expect(screen.queryByTestId('area-selection')).toBeNull();
     expect(screen.getByText('Select an area')).toBeTruthy();
   });

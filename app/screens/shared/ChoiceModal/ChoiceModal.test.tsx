@@ -2,12 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { router } from '../../shell/router';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { ModalInput, type ModalInputProps } from '../ModalInput';
-import { ChoiceModal, filterChoices, type ChoiceItem } from '.';
-
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/iconMock'));
+import {
+  ModalInput,
+  filterChoices,
+  type ChoiceData,
+  type ChoiceItem,
+  type ModalInputProps,
+} from '../../../components';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { pickChoice } from '../pickers';
+import { ChoiceList, ChoiceModal } from '.';
 
 const shopKinds = [
   { id: 1, name: 'jewellery' },
@@ -34,15 +38,20 @@ const banks = [
 
 const HINT = 'Type to search';
 
-function openWith(props: Partial<ModalInputProps> = {}) {
+type FieldOptions = Partial<Omit<ModalInputProps, 'pick'>> & {
+  data?: ChoiceData;
+  uniqueKey?: string;
+};
+
+/** A form field over the list, as the screens build it; the field is opened at once. */
+function openWith({ data = shopKinds, uniqueKey = 'id', ...props }: FieldOptions = {}) {
   const onChange = jest.fn();
+  const displayKey = props.displayKey ?? 'name';
   renderWithProviders(
     <ModalInput
-      data={shopKinds}
-      uniqueKey="id"
-      displayKey="name"
+      displayKey={displayKey}
+      pick={() => pickChoice({ data, uniqueKey, displayKey, searchFieldPlaceholder: HINT })}
       placeholder="Shop kind"
-      searchFieldPlaceholder={HINT}
       onChange={onChange}
       testID="field"
       {...props}
@@ -55,8 +64,14 @@ function openWith(props: Partial<ModalInputProps> = {}) {
 
 const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText(HINT), text);
 const rows = () =>
-  screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel === undefined);
+  within(screen.getByTestId('choice-modal'))
+    .queryAllByRole('button')
+    .filter((b) => b.props.accessibilityLabel === undefined);
 const rowTexts = () => rows().map((row) => within(row).queryAllByText(/.*/)[0]?.props.children);
+const shownInField = () =>
+  screen.getByTestId('field', { includeHiddenElements: true }).findByProps({ editable: false })
+    .props.value;
+const closed = () => waitFor(() => expect(screen.queryByTestId('choice-modal')).toBeNull());
 
 describe('filterChoices', () => {
   it.each([
@@ -116,35 +131,45 @@ describe('ChoiceModal, local filtering', () => {
   });
 });
 
-describe('ChoiceModal, remote search', () => {
+describe('ChoiceList, remote search', () => {
+  function openRemote(remoteSearch: (keyword: string) => Promise<ChoiceData | null | undefined>) {
+    renderWithProviders(
+      <ChoiceList
+        data={[]}
+        uniqueKey="ID"
+        displayKey="BRANCH_NAME"
+        searchFieldPlaceholder={HINT}
+        remoteSearch={remoteSearch}
+      />,
+    );
+  }
+
   it('sends nothing for one letter, one request per change from two letters, and shows each answer', async () => {
-    const ajaxFilter = jest.fn(async (keyword: string) => [
+    const search = jest.fn(async (keyword: string) => [
       { ID: 1, BRANCH_NAME: `${keyword} Branch` },
     ]);
-    openWith({ data: [], uniqueKey: 'ID', displayKey: 'BRANCH_NAME', ajaxFilter });
-    await screen.findByTestId('choice-modal');
+    openRemote(search);
     expect(screen.queryByText(/Type something/)).toBeNull();
     expect(rows()).toHaveLength(0);
 
     type('G');
-    expect(ajaxFilter).not.toHaveBeenCalled();
+    expect(search).not.toHaveBeenCalled();
     expect(screen.getByText('(Type something to begin search)')).toBeTruthy();
 
     type('Gu');
     await screen.findByText('Gu Branch');
     type('Gul');
     await screen.findByText('Gul Branch');
-    expect(ajaxFilter.mock.calls).toEqual([['Gu'], ['Gul']]);
+    expect(search.mock.calls).toEqual([['Gu'], ['Gul']]);
   });
 
   it('an empty answer shows a blank list; a failed search keeps the list shown', async () => {
-    const ajaxFilter = jest
+    const search = jest
       .fn<Promise<ChoiceItem[] | null>, [string]>()
       .mockResolvedValueOnce([{ ID: 5, BRANCH_NAME: 'Gulshan' }])
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(null);
-    openWith({ data: [], uniqueKey: 'ID', displayKey: 'BRANCH_NAME', ajaxFilter });
-    await screen.findByTestId('choice-modal');
+    openRemote(search);
     type('Gu');
     await screen.findByText('Gulshan');
     await act(async () => type('Gux'));
@@ -156,8 +181,7 @@ describe('ChoiceModal, remote search', () => {
 });
 
 describe('ChoiceModal, choosing and closing', () => {
-  it('closes the scene first, then hands over the held record, which the field then shows', async () => {
-    const pop = jest.spyOn(router, 'pop');
+  it('a choice closes the list and the field shows it and hands it to the form', async () => {
     const onChange = openWith({
       data: banks,
       uniqueKey: 'ID',
@@ -166,24 +190,30 @@ describe('ChoiceModal, choosing and closing', () => {
     });
     await screen.findByTestId('choice-modal');
     fireEvent.press(screen.getByText('BRAC Bank'));
+    await closed();
     expect(onChange).toHaveBeenCalledWith({ ID: 20, BANK_NAME: 'BRAC Bank' });
-    expect(pop.mock.invocationCallOrder[0]).toBeLessThan(onChange.mock.invocationCallOrder[0]);
-    await waitFor(() => expect(screen.queryByTestId('choice-modal')).toBeNull());
-    expect(screen.getByTestId('field').findByProps({ editable: false }).props.value).toBe(
-      'BRAC Bank',
-    );
-    pop.mockRestore();
+    expect(shownInField()).toBe('BRAC Bank');
   });
 
-  it('the back button closes the scene without a choice and the field keeps its value', async () => {
+  it('hands over the first held record with the row identity, a number matching its text', async () => {
+    const onChange = openWith({
+      data: [
+        { id: 4, name: 'Dhaka' },
+        { id: '4', name: 'Dhaka (old entry)' },
+      ],
+    });
+    fireEvent.press(await screen.findByText('Dhaka (old entry)'));
+    await closed();
+    expect(onChange).toHaveBeenCalledWith({ id: 4, name: 'Dhaka' });
+  });
+
+  it('the back button closes the list without a choice and the field keeps its value', async () => {
     const onChange = openWith({ value: { id: 2, name: 'clothing' } });
     await screen.findByTestId('choice-modal');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(screen.queryByTestId('choice-modal')).toBeNull());
+    await closed();
     expect(onChange).not.toHaveBeenCalled();
-    expect(screen.getByTestId('field').findByProps({ editable: false }).props.value).toBe(
-      'clothing',
-    );
+    expect(shownInField()).toBe('clothing');
   });
 
   it("shows an item's own name and style over its display field", async () => {
@@ -204,10 +234,15 @@ describe('ModalInput', () => {
       return (
         <>
           <ModalInput
-            data={shopKinds}
-            uniqueKey="id"
             displayKey="name"
-            searchFieldPlaceholder={HINT}
+            pick={() =>
+              pickChoice({
+                data: shopKinds,
+                uniqueKey: 'id',
+                displayKey: 'name',
+                searchFieldPlaceholder: HINT,
+              })
+            }
             value={value}
             onChange={onChange}
             testID="field"
@@ -219,19 +254,19 @@ describe('ModalInput', () => {
       );
     }
     renderWithProviders(<Form />, { scenes: { ChoiceModal } });
-    const shown = () => screen.getByTestId('field').findByProps({ editable: false }).props.value;
-    expect(shown()).toBe('jewellery');
+    expect(shownInField()).toBe('jewellery');
     fireEvent.press(screen.getByTestId('field'));
     fireEvent.press(await screen.findByText('Fashion'));
-    await waitFor(() => expect(screen.queryByTestId('choice-modal')).toBeNull());
+    await closed();
     expect(onChange).toHaveBeenCalledWith({ id: 3, name: 'Fashion' });
-    expect(shown()).toBe('jewellery');
+    expect(shownInField()).toBe('jewellery');
     fireEvent.press(screen.getByText('clear'));
-    expect(shown()).toBe('Fashion');
+    expect(shownInField()).toBe('Fashion');
   });
 
-  it('does not open the list while disabled', () => {
+  it('does not open the list while disabled', async () => {
     openWith({ disabled: true });
+    await act(async () => {});
     expect(screen.queryByTestId('choice-modal')).toBeNull();
   });
 });

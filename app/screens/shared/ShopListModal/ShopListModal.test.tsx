@@ -1,24 +1,28 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { t } from '../../../i18n';
 import { pressBack } from '../../../platform/backButton';
-import { showDialog } from '../../../platform/dialog';
-import { AuthSrv, PageSrv, ShopSrv, type FacebookPageRecord } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
-import { shop } from '../testing/fixtures';
-import { deferred } from '../testing/mocks';
-import type { ShopListModalParams } from './types';
+import { store } from '../../../platform/storage';
+import {
+  PageSrv,
+  ShopSrv,
+  StorageKeys,
+  type FacebookPageRecord,
+  type ManagedPagesBatch,
+} from '../../../services';
+import { router } from '../../../shell/router';
+import type { ShopListModalParams } from '../../../shell/scenes';
+import { withTestBackend } from '../../../test/backend';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ShopListModal } from '.';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/mocks').iconsMock());
-jest.mock('../../../shell/router', () => jest.requireActual('../testing/mocks').routerMock());
-jest.mock('../../../platform/dialog', () => ({ showDialog: jest.fn() }));
+const backend = withTestBackend();
+const KARIM = '01711000002';
 
-const permissions = jest.spyOn(AuthSrv, 'getLocalFacebookPermissions');
-const managedSafely = jest.spyOn(PageSrv, 'getManagedShopsSafely');
-const fetchManaged = jest.spyOn(PageSrv, 'fetchManagedShops');
-const sync = jest.spyOn(ShopSrv, 'syncShopsAddedInBizoro');
-const addShop = jest.spyOn(ShopSrv, 'addShop');
+// The backend cannot reach Facebook, so the merchant's pages are given here.
+const fetchPages = jest.spyOn(PageSrv, 'fetchManagedShops');
 
 const page = (pageId: string): FacebookPageRecord => ({
   pageId,
@@ -27,11 +31,34 @@ const page = (pageId: string): FacebookPageRecord => ({
   tasks: ['MANAGE'],
 });
 
-async function open(params: ShopListModalParams) {
-  jest.mocked(useSceneParams).mockReturnValue(params);
-  render(<ShopListModal />);
-  await act(async () => undefined);
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
 }
+
+/** Opens the list as a screen would and shows its answer. */
+async function open(params: ShopListModalParams) {
+  function Opener() {
+    const [answer, setAnswer] = useState('none');
+    const pick = async () =>
+      setAnswer(JSON.stringify((await router.pick('ShopListModal', params)) ?? 'nothing'));
+    return (
+      <Pressable accessibilityRole="button" onPress={() => void pick()}>
+        <Text testID="answer">{answer}</Text>
+      </Pressable>
+    );
+  }
+  renderWithProviders(<Opener />, { scenes: { ShopListModal } });
+  fireEvent.press(screen.getByTestId('answer'));
+  await screen.findByTestId('shop-list');
+  await waitFor(() => expect(screen.queryByTestId('shop-list-loading')).toBeNull());
+}
+
+const answer = async () => {
+  await waitFor(() => expect(screen.queryByTestId('shop-list')).toBeNull());
+  return JSON.parse(String(screen.getByTestId('answer').props.children)) as unknown;
+};
 
 /** The section titles, top to bottom. */
 const sectionTitles = () =>
@@ -39,58 +66,86 @@ const sectionTitles = () =>
     .queryAllByTestId(/^shop-list-section-/)
     .map((section) => within(section).getByText(/.+/).props.children as string);
 
-/** The test ids of the rows as the list shows them, top to bottom. */
-const rowIds = () => screen.queryAllByTestId(/^shop-row-/).map((row) => row.props.testID as string);
+/** The names of the rows as the list shows them, top to bottom. */
+const rowNames = () =>
+  screen
+    .queryAllByTestId(/^shop-row-(?!busy|current)/)
+    .map((row) => within(row).getAllByText(/.+/).at(-1)?.props.children as string);
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  permissions.mockResolvedValue(['manage_pages', 'publish_pages']);
-  managedSafely.mockResolvedValue({ pages: [page('p1'), page('p2')] });
-  sync.mockResolvedValue([shop(11, { pageId: 'p2' }), shop(12)]);
+const row = (name: string) =>
+  screen.getAllByTestId(/^shop-row-/).find((node) => within(node).queryByText(name) !== null)!;
+
+async function signInWithPages(batch: ManagedPagesBatch) {
+  await backend.signIn(KARIM);
+  await store.save(StorageKeys.facebookPermissions, ['manage_pages', 'publish_pages']);
+  fetchPages.mockReset().mockResolvedValue(batch);
+}
+
+beforeEach(() => fetchPages.mockReset());
+
+// Pages added as shops stay with the merchant on the backend; each test starts without them.
+afterEach(async () => {
+  backend.reconnect();
+  const shops = (await ShopSrv.syncShopsAddedInBizoro()) ?? [];
+  for (const shop of shops) if (shop.pageId) await ShopSrv.removeShop(shop.shopId);
 });
 
 describe('ShopListModal content', () => {
-  it('lists the added shops first, leaves out pages already added, and hands a shop to onShopPress', async () => {
-    const onShopPress = jest.fn();
-    await open({ hideAddedPages: false, onShopPress });
+  it('lists the added shops first, leaves out pages already added, and answers with a shop', async () => {
+    await signInWithPages({ pages: [page('p1'), page('p2')] });
+    await ShopSrv.addShop('p2', 'Page p2', 'token-p2');
+    await open({ hideAddedPages: false });
 
     expect(sectionTitles()).toEqual([t('common.openShop'), t('common.addShop')]);
-    expect(rowIds()).toEqual(['shop-row-11', 'shop-row-12', 'shop-row-p1']);
+    expect(rowNames()).toEqual(['Karim Gadget Corner', 'Karim Handicrafts', 'Page p2', 'Page p1']);
 
-    fireEvent.press(screen.getByTestId('shop-row-12'));
-    expect(onShopPress).toHaveBeenCalledWith(expect.objectContaining({ shopId: 12 }));
-    expect(addShop).not.toHaveBeenCalled();
+    fireEvent.press(row('Karim Handicrafts'));
+    expect(await answer()).toEqual({
+      kind: 'shop',
+      shop: expect.objectContaining({ name: 'Karim Handicrafts' }),
+    });
   });
 
-  it('does not read the added shops by default', async () => {
+  it('by default shows only the pages', async () => {
+    await signInWithPages({ pages: [page('p1'), page('p2')] });
     await open(undefined);
-    expect(sync).not.toHaveBeenCalled();
     expect(sectionTitles()).toEqual([t('common.addShop')]);
-    expect(rowIds()).toEqual(['shop-row-p1', 'shop-row-p2']);
+    expect(rowNames()).toEqual(['Page p1', 'Page p2']);
   });
 
   it('shows an empty page section when no Facebook permissions are stored', async () => {
-    permissions.mockResolvedValue(null);
+    await backend.signIn(KARIM);
     await open({ hideAddedPages: false });
-
-    expect(managedSafely).not.toHaveBeenCalled();
+    expect(fetchPages).not.toHaveBeenCalled();
     expect(sectionTitles()).toEqual([t('common.openShop'), t('common.addShop')]);
-    expect(rowIds()).toEqual(['shop-row-11', 'shop-row-12']);
+    expect(rowNames()).toEqual(['Karim Gadget Corner', 'Karim Handicrafts']);
   });
 
-  it('hands a failed page load to permissionDenied and keeps the spinner', async () => {
-    managedSafely.mockRejectedValue(new Error('permission declined'));
-    const permissionDenied = jest.fn();
-    await open({ permissionDenied });
-
-    expect(permissionDenied).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('shop-list-loading')).toBeTruthy();
+  it('pages that cannot be read still leave the added shops to choose from', async () => {
+    await signInWithPages({ pages: [] });
+    fetchPages.mockRejectedValue(new Error('permission declined'));
+    await open({ hideAddedPages: false });
+    expect(rowNames()).toEqual(['Karim Gadget Corner', 'Karim Handicrafts']);
+    expect(screen.getByTestId('shop-list')).toBeTruthy();
   });
 
-  it('appends the next batch of pages when the end of the list comes near', async () => {
-    managedSafely.mockResolvedValue({ pages: [page('p1')], after: 'cursor-1' });
-    const next = deferred<{ pages: FacebookPageRecord[] }>();
-    fetchManaged.mockReturnValue(next.promise);
+  it('closes and says so when asked to, if the pages cannot be read', async () => {
+    await signInWithPages({ pages: [] });
+    fetchPages.mockRejectedValue(new Error('permission declined'));
+    renderWithProviders(<></>, { scenes: { ShopListModal } });
+    let picked: Promise<unknown> = Promise.resolve();
+    act(() => {
+      picked = router.pick('ShopListModal', { closeIfPagesFail: true });
+    });
+    await waitFor(() => expect(screen.queryByTestId('shop-list')).toBeNull());
+    await expect(picked).resolves.toEqual({ kind: 'pagesUnavailable' });
+  });
+
+  it('appends the next batch of pages, once, when the end of the list comes near', async () => {
+    await signInWithPages({ pages: [page('p1')], after: 'cursor-1' });
+    const next = deferred<ManagedPagesBatch>();
+    fetchPages.mockResolvedValueOnce({ pages: [page('p1')], after: 'cursor-1' });
+    fetchPages.mockReturnValueOnce(next.promise);
     await open(undefined);
     expect(screen.getByTestId('shop-list-more')).toBeTruthy();
 
@@ -99,73 +154,98 @@ describe('ShopListModal content', () => {
     fireEvent(list, 'onEndReached');
     await act(async () => next.resolve({ pages: [page('p3')] }));
 
-    expect(fetchManaged).toHaveBeenCalledTimes(1);
-    expect(fetchManaged).toHaveBeenCalledWith('cursor-1');
-    expect(rowIds()).toEqual(['shop-row-p1', 'shop-row-p3']);
+    expect(fetchPages.mock.calls).toEqual([[undefined], ['cursor-1']]);
+    expect(rowNames()).toEqual(['Page p1', 'Page p3']);
     expect(screen.queryByTestId('shop-list-more')).toBeNull();
   });
 });
 
 describe('ShopListModal back', () => {
   it.each([
-    { preventGoingBack: true, arrow: false, pops: 0 },
-    { preventGoingBack: false, arrow: true, pops: 1 },
-  ])('preventGoingBack $preventGoingBack: arrow $arrow, back pops $pops', async (row) => {
-    await open({ preventGoingBack: row.preventGoingBack });
-
-    expect(screen.queryByLabelText('Back') !== null).toBe(row.arrow);
+    { preventGoingBack: true, arrow: false, closes: false },
+    { preventGoingBack: false, arrow: true, closes: true },
+  ])('preventGoingBack $preventGoingBack: arrow $arrow, back closes $closes', async (rule) => {
+    await signInWithPages({ pages: [page('p1')] });
+    await open({ preventGoingBack: rule.preventGoingBack });
+    expect(screen.queryByLabelText('Back') !== null).toBe(rule.arrow);
     act(() => pressBack());
-    expect(router.pop).toHaveBeenCalledTimes(row.pops);
+    if (rule.closes) expect(await answer()).toBe('nothing');
+    else expect(screen.getByTestId('shop-list')).toBeTruthy();
   });
 });
 
 describe('ShopListModal page press', () => {
-  it('adds a page once, with its row busy until the shop list is refreshed', async () => {
-    const adding = deferred<Record<string, unknown>>();
-    addShop.mockReturnValue(adding.promise);
-    await open({ hideAddedPages: false });
+  it('without adding, the page itself is the answer', async () => {
+    await signInWithPages({ pages: [page('p1'), page('p2')] });
+    await open(undefined);
+    fireEvent.press(row('Page p2'));
+    expect(await answer()).toEqual({ kind: 'page', page: page('p2') });
+  });
 
-    fireEvent.press(screen.getByTestId('shop-row-p1'));
-    fireEvent.press(screen.getByTestId('shop-row-p1'));
-    expect(screen.getByTestId('shop-row-p1')).toBeDisabled();
+  it('adds a page once, its row busy until the shop list is read again; the new shop is the answer', async () => {
+    await signInWithPages({ pages: [page('p1')] });
+    const realAdd = ShopSrv.addShop;
+    const gate = deferred<void>();
+    // The backend answers at once; the add waits here so the busy row can be seen.
+    const addShop = jest.spyOn(ShopSrv, 'addShop').mockImplementation(async (...args) => {
+      await gate.promise;
+      return realAdd(...args);
+    });
+    await open({ hideAddedPages: false, addPages: true });
+
+    fireEvent.press(row('Page p1'));
+    fireEvent.press(row('Page p1'));
+    expect(row('Page p1')).toBeDisabled();
     expect(screen.getByTestId('shop-row-busy')).toBeTruthy();
 
-    sync.mockResolvedValue([shop(11, { pageId: 'p2' }), shop(12), shop(13, { pageId: 'p1' })]);
-    await act(async () => adding.resolve({ shop: { ID: 13 } }));
-
+    await act(async () => gate.resolve());
+    expect(await answer()).toEqual({
+      kind: 'shop',
+      shop: expect.objectContaining({ name: 'Page p1', pageId: 'p1' }),
+    });
     expect(addShop).toHaveBeenCalledTimes(1);
-    expect(addShop).toHaveBeenCalledWith('p1', 'Page p1', 'token-p1');
-    expect(rowIds()).toEqual(['shop-row-11', 'shop-row-12', 'shop-row-13']);
-    expect(screen.queryByTestId('shop-row-busy')).toBeNull();
+    const shops = await ShopSrv.syncShopsAddedInBizoro();
+    expect(shops?.filter((shop) => shop.pageId === 'p1')).toHaveLength(1);
+    addShop.mockRestore();
   });
 
   it('alerts when the page cannot be added and frees the row', async () => {
-    addShop.mockRejectedValue(new Error('server down'));
-    await open(undefined);
-
-    await act(async () => fireEvent.press(screen.getByTestId('shop-row-p1')));
-
-    expect(showDialog).toHaveBeenCalledWith('Error', 'Failed to add shop.');
-    expect(screen.getByTestId('shop-row-p1')).not.toBeDisabled();
+    await signInWithPages({ pages: [page('p1')] });
+    await open({ addPages: true });
+    backend.disconnect();
+    fireEvent.press(row('Page p1'));
+    expect(await screen.findByText('Failed to add facebook page in Tavu.')).toBeTruthy();
+    backend.reconnect();
+    fireEvent.press(screen.getByText('OK'));
+    expect(row('Page p1')).not.toBeDisabled();
+    expect(screen.getByTestId('shop-list')).toBeTruthy();
   });
 
-  it('keeps the row busy until what onPagePress returns has settled', async () => {
-    const chosen = deferred<void>();
-    const onPagePress = jest.fn(() => chosen.promise);
-    await open({ onPagePress });
-
-    fireEvent.press(screen.getByTestId('shop-row-p2'));
-    expect(onPagePress).toHaveBeenCalledWith(page('p2'));
-    expect(screen.getByTestId('shop-row-p2')).toBeDisabled();
-
-    await act(async () => chosen.resolve());
-    expect(screen.getByTestId('shop-row-p2')).not.toBeDisabled();
-    expect(addShop).not.toHaveBeenCalled();
+  it('a new shop missing from the list read again changes nothing and shows no alert', async () => {
+    await signInWithPages({ pages: [page('p1')] });
+    const realAdd = ShopSrv.addShop;
+    // The shop is added, then the shop list cannot be read.
+    const addShop = jest.spyOn(ShopSrv, 'addShop').mockImplementation(async (...args) => {
+      const reply = await realAdd(...args);
+      backend.disconnect();
+      return reply;
+    });
+    await open({ addPages: true });
+    fireEvent.press(row('Page p1'));
+    await waitFor(() => expect(row('Page p1')).not.toBeDisabled());
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(screen.getByTestId('shop-list')).toBeTruthy();
+    expect(screen.getByTestId('answer', { includeHiddenElements: true }).props.children).toBe(
+      'none',
+    );
+    addShop.mockRestore();
   });
 
-  it('alerts for an added shop when nobody takes shop presses', async () => {
-    await open({ hideAddedPages: false });
-    fireEvent.press(screen.getByTestId('shop-row-11'));
-    expect(showDialog).toHaveBeenCalledWith('Error', 'Error in shop data');
+  it('says so for a row that is neither a shop nor a page', async () => {
+    const broken = { pageId: 'p9', name: 'Page p9', accessToken: 'token-p9' };
+    await signInWithPages({ pages: [broken as FacebookPageRecord] });
+    await open({ addPages: true });
+    fireEvent.press(row('Page p9'));
+    expect(await screen.findByText('Error in shop data')).toBeTruthy();
   });
 });

@@ -1,179 +1,170 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { showDialog } from '../../platform/dialog';
-import { ShopSrv, type FacebookPageRecord, type ShopRecord } from '../../services';
-import { router } from '../../shell/router';
-import { LogoTitle } from '.';
+import { store } from '../../../platform/storage';
+import { PageSrv, ShopSrv, StorageKeys } from '../../../services';
+import { queryKeys } from '../../../state';
+import { withTestBackend } from '../../../test/backend';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { ShopListModal } from '../ShopListModal';
+import { SHOP_REFRESH_DELAY_MS, ShopSwitcher } from '.';
 
-jest.mock('../../shell/router', () => ({
-  router: { pop: jest.fn(), goTo: jest.fn(), refresh: jest.fn() },
-}));
-jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
-jest.mock('../../services', () => ({
-  sameId: jest.requireActual('../../services/ids').sameId,
-  ShopSrv: {
-    getSelectedShop: jest.fn(),
-    getAddedShops: jest.fn(),
-    setSelectedShop: jest.fn(),
-    addShop: jest.fn(),
-    syncShopsAddedInBizoro: jest.fn(),
-    getLogoUri: (pageId: string) => `https://graph.example/${pageId}/picture`,
-  },
-}));
+const backend = withTestBackend();
+const RAHIM = '01711000001';
+const KARIM = '01711000002';
+const NASRIN = '01711000003';
 
-const shopSrv = jest.mocked(ShopSrv);
-
-const plainShop: ShopRecord = {
-  shopId: 7,
-  name: 'Rina Boutique',
-  picture: 'https://cdn.example/rina.png',
-};
-const pageShop: ShopRecord = { shopId: 8, name: 'Karim Gadgets', pageId: '5550001' };
-const otherShop: ShopRecord = { shopId: 9, name: 'Mita Crafts' };
-
-type ShopListParams = {
-  hideAddedPages: boolean;
-  onShopPress: (shop: ShopRecord) => void;
-  onPagePress: (page: FacebookPageRecord) => void;
-};
-
-async function showWith(selected: ShopRecord | undefined, added: ShopRecord[], title?: string) {
-  shopSrv.getSelectedShop.mockResolvedValue(selected);
-  shopSrv.getAddedShops.mockResolvedValue(added);
-  render(<LogoTitle title={title} />);
-  await act(async () => {});
+async function showSwitcher(title?: string) {
+  const view = renderWithProviders(<ShopSwitcher title={title} />, {
+    scenes: { ShopListModal },
+  });
+  await waitFor(() => expect(view.session.getSnapshot().ready).toBe(true));
+  return view;
 }
 
-function openShopList(): ShopListParams {
-  fireEvent.press(screen.getByRole('button', { name: 'Switch shop' }));
-  const [key, params] = jest.mocked(router.goTo).mock.calls[0];
-  expect(key).toBe('ShopListModal');
-  return params as unknown as ShopListParams;
+/** A stored value, read while the screen may still be drawing. */
+async function stored(key: string): Promise<unknown> {
+  let value: unknown;
+  await act(async () => {
+    value = await store.get(key);
+  });
+  return value;
 }
 
-beforeEach(() => {
-  jest.clearAllMocks();
+const switchButton = () => screen.queryByRole('button', { name: 'Switch shop' });
+const shownName = () => screen.getByTestId('logo-title-name').props.children as unknown;
+const picture = () => screen.queryByTestId('logo-title-picture')?.props.source as unknown;
+
+async function chooseInList(name: string) {
+  fireEvent.press(switchButton()!);
+  const list = await screen.findByTestId('shop-list');
+  const row = await within(list).findByText(name);
+  await act(async () => fireEvent.press(row));
+}
+
+// Pages added as shops stay with the merchant on the backend; each test starts without them.
+afterEach(async () => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
+  backend.reconnect();
+  const shops = (await ShopSrv.syncShopsAddedInBizoro()) ?? [];
+  for (const shop of shops) if (shop.pageId) await ShopSrv.removeShop(shop.shopId);
 });
 
-describe('LogoTitle forms', () => {
-  it('one shop without a Facebook page: the plain title, no arrow, nothing to press', async () => {
-    await showWith(plainShop, [plainShop]);
-    expect(screen.getByText('Rina Boutique')).toBeTruthy();
-    expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.getByTestId('logo-title-picture').props.source).toEqual({
-      uri: 'https://cdn.example/rina.png',
-    });
-    fireEvent.press(screen.getByText('Rina Boutique'));
-    expect(router.goTo).not.toHaveBeenCalled();
+describe('ShopSwitcher forms', () => {
+  it('one shop without a Facebook page: the plain title, nothing to press', async () => {
+    await backend.signIn(RAHIM);
+    await showSwitcher();
+    expect(shownName()).toBe('Rahim Fashion House');
+    expect(switchButton()).toBeNull();
+    expect(picture()).toBeUndefined();
   });
 
-  it.each([
-    ['one shop with a page', pageShop, [pageShop]],
-    ['two shops', plainShop, [plainShop, otherShop]],
-    ['no shops read yet', undefined, []],
-  ])('%s: the switchable form, whose press opens the shop list', async (_name, selected, added) => {
-    await showWith(selected, added);
-    const params = openShopList();
-    expect(params.hideAddedPages).toBe(false);
-    expect(typeof params.onShopPress).toBe('function');
-    expect(typeof params.onPagePress).toBe('function');
+  it('one shop with a page: switchable, its page picture shown, the title input over the name', async () => {
+    await backend.signIn(NASRIN);
+    await ShopSrv.addShop('5550001', 'Nila Sarees', 'page-token');
+    const [shop] = (await ShopSrv.syncShopsAddedInBizoro()) ?? [];
+    await ShopSrv.setSelectedShop(shop?.shopId);
+    await showSwitcher('Delivery');
+    expect(shownName()).toBe('Delivery');
+    expect(switchButton()).not.toBeNull();
+    expect(picture()).toEqual({ uri: ShopSrv.getLogoUri('5550001') });
   });
 
-  it('a shop without a picture shows its page picture; the title input wins over the name', async () => {
-    await showWith(pageShop, [pageShop], 'Delivery');
-    expect(screen.getByText('Delivery')).toBeTruthy();
-    expect(screen.getByTestId('logo-title-picture').props.source).toEqual({
-      uri: 'https://graph.example/5550001/picture',
-    });
+  it('two shops: switchable, and a press opens the shop list', async () => {
+    await backend.signIn(KARIM);
+    await showSwitcher();
+    fireEvent.press(switchButton()!);
+    expect(await screen.findByTestId('shop-list')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('shop-list-loading')).toBeNull());
+  });
+
+  it('nothing read yet: switchable, without a name', async () => {
+    await showSwitcher();
+    expect(switchButton()).not.toBeNull();
+    expect(shownName()).toBeUndefined();
+  });
+
+  it('a session that cannot be read keeps the empty form: switchable, no name', async () => {
+    await backend.signIn(KARIM);
+    jest.spyOn(store, 'get').mockRejectedValue(new Error('storage unavailable'));
+    await showSwitcher();
+    expect(switchButton()).not.toBeNull();
+    expect(shownName()).toBeUndefined();
   });
 
   it('keeps a long name on one line, cut with an ellipsis', async () => {
-    await showWith(plainShop, [plainShop]);
-    expect(screen.getByText('Rina Boutique').props).toMatchObject({
+    await backend.signIn(KARIM);
+    await showSwitcher();
+    expect(screen.getByTestId('logo-title-name').props).toMatchObject({
       numberOfLines: 1,
       ellipsizeMode: 'tail',
     });
-  });
-
-  it('a failed read keeps the empty state: switchable, no name', async () => {
-    shopSrv.getSelectedShop.mockRejectedValue(new Error('storage'));
-    shopSrv.getAddedShops.mockResolvedValue([plainShop]);
-    render(<LogoTitle />);
-    await act(async () => {});
-    expect(screen.getByRole('button', { name: 'Switch shop' })).toBeTruthy();
-    expect(screen.getByTestId('logo-title-name').props.children).toBeUndefined();
   });
 });
 
 describe('choosing a shop from the list', () => {
   it('shows it at once, stores it, closes the list and refreshes the workspace 900 ms later', async () => {
-    await showWith(plainShop, [plainShop, otherShop]);
-    const params = openShopList();
-    jest.useFakeTimers();
-    shopSrv.setSelectedShop.mockResolvedValue(undefined);
-    await act(async () => params.onShopPress(otherShop));
-    expect(screen.getByText('Mita Crafts')).toBeTruthy();
-    expect(shopSrv.setSelectedShop).toHaveBeenCalledWith(9);
-    expect(router.pop).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(899));
-    expect(router.refresh).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
-    expect(router.refresh).toHaveBeenCalledWith({ ...otherShop, xx: expect.any(Number) });
+    await backend.signIn(KARIM, 'Karim Gadget Corner');
+    const other = (await ShopSrv.getAddedShops()).find((s) => s.name === 'Karim Handicrafts')!;
+    const { client, session } = await showSwitcher();
+    client.setQueryData(queryKeys.deliveryStatus(other.shopId), 'rejected');
+
+    fireEvent.press(switchButton()!);
+    const row = await within(await screen.findByTestId('shop-list')).findByText(
+      'Karim Handicrafts',
+    );
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await act(async () => fireEvent.press(row));
+    await act(async () => {});
+
+    expect(screen.queryByTestId('shop-list')).toBeNull();
+    expect(shownName()).toBe('Karim Handicrafts');
+    expect(await stored(StorageKeys.selectedShopId)).toBe(other.shopId);
+    // The workspace still shows the shop it had until the list has closed.
+    expect(session.getSnapshot().selectedShop?.name).toBe('Karim Gadget Corner');
+
+    await act(async () => jest.advanceTimersByTime(SHOP_REFRESH_DELAY_MS - 1));
+    expect(session.getSnapshot().selectedShop?.name).toBe('Karim Gadget Corner');
+    await act(async () => jest.advanceTimersByTime(1));
+    await act(async () => {});
+    expect(session.getSnapshot().selectedShop?.name).toBe('Karim Handicrafts');
+    expect(client.getQueryState(queryKeys.deliveryStatus(other.shopId))?.isInvalidated).toBe(true);
   });
 
-  it('a failed save keeps the list open and shows the chosen shop', async () => {
-    await showWith(plainShop, [plainShop, otherShop]);
-    const params = openShopList();
-    shopSrv.setSelectedShop.mockRejectedValue(new Error('disk full'));
-    await act(async () => params.onShopPress(otherShop));
-    expect(screen.getByText('Mita Crafts')).toBeTruthy();
-    expect(router.pop).not.toHaveBeenCalled();
-  });
-});
-
-describe('adding a Facebook page as a shop', () => {
-  const page: FacebookPageRecord = {
-    pageId: '777',
-    name: 'Nila Sarees',
-    accessToken: 'page-token',
-    tasks: [],
-  };
-  const newShop: ShopRecord = { shopId: 12, name: 'Nila Sarees', pageId: '777' };
-
-  it('adds the page, refreshes the list and selects the shop the backend created', async () => {
-    await showWith(pageShop, [pageShop]);
-    const params = openShopList();
-    shopSrv.addShop.mockResolvedValue({ shop: { ID: '12' } } as never);
-    shopSrv.syncShopsAddedInBizoro.mockResolvedValue([pageShop, newShop]);
-    shopSrv.getAddedShops.mockResolvedValue([pageShop, newShop]);
-    shopSrv.setSelectedShop.mockResolvedValue(undefined);
-    await act(async () => params.onPagePress(page));
-    expect(shopSrv.addShop).toHaveBeenCalledWith('777', 'Nila Sarees', 'page-token');
-    expect(shopSrv.syncShopsAddedInBizoro).toHaveBeenCalled();
-    expect(shopSrv.setSelectedShop).toHaveBeenCalledWith(12);
-    expect(screen.getByText('Nila Sarees')).toBeTruthy();
-    expect(router.pop).toHaveBeenCalledTimes(1);
+  it('a selection that cannot be stored still shows the chosen shop, and the workspace stays', async () => {
+    await backend.signIn(KARIM, 'Karim Gadget Corner');
+    const { session } = await showSwitcher();
+    const save = store.save;
+    jest
+      .spyOn(store, 'save')
+      .mockImplementation((key, value) =>
+        key === StorageKeys.selectedShopId
+          ? Promise.reject(new Error('disk full'))
+          : save(key, value),
+      );
+    await chooseInList('Karim Handicrafts');
+    await waitFor(() => expect(screen.queryByTestId('shop-list')).toBeNull());
+    expect(shownName()).toBe('Karim Handicrafts');
+    await act(
+      async () => new Promise((resolve) => setTimeout(resolve, SHOP_REFRESH_DELAY_MS + 50)),
+    );
+    expect(session.getSnapshot().selectedShop?.name).toBe('Karim Gadget Corner');
   });
 
-  it('a failure at any step alerts and leaves the selection as it was', async () => {
-    await showWith(pageShop, [pageShop]);
-    const params = openShopList();
-    shopSrv.addShop.mockRejectedValue(new Error('403'));
-    await act(async () => params.onPagePress(page));
-    expect(showDialog).toHaveBeenCalledWith('Error', 'Failed to add facebook page in Tavu.');
-    expect(shopSrv.setSelectedShop).not.toHaveBeenCalled();
-    expect(screen.getByText('Karim Gadgets')).toBeTruthy();
-  });
-
-  it('a new shop missing from the refreshed list changes nothing and shows no alert', async () => {
-    await showWith(pageShop, [pageShop]);
-    const params = openShopList();
-    shopSrv.addShop.mockResolvedValue({ shop: { ID: 99 } } as never);
-    shopSrv.syncShopsAddedInBizoro.mockResolvedValue([pageShop]);
-    shopSrv.getAddedShops.mockResolvedValue([pageShop]);
-    await act(async () => params.onPagePress(page));
-    expect(showDialog).not.toHaveBeenCalled();
-    expect(shopSrv.setSelectedShop).not.toHaveBeenCalled();
+  it('a Facebook page pressed is added as a shop, which the header then shows and selects', async () => {
+    await backend.signIn(KARIM, 'Karim Gadget Corner');
+    await store.save(StorageKeys.facebookPermissions, ['manage_pages', 'publish_pages']);
+    // The backend cannot reach Facebook, so the merchant's page is given here.
+    jest.spyOn(PageSrv, 'fetchManagedShops').mockResolvedValue({
+      pages: [{ pageId: '777', name: 'Nila Sarees', accessToken: 'page-token', tasks: [] }],
+    });
+    await showSwitcher();
+    await chooseInList('Nila Sarees');
+    await waitFor(() => expect(screen.queryByTestId('shop-list')).toBeNull());
+    await waitFor(() => expect(shownName()).toBe('Nila Sarees'));
+    const added = (
+      (await stored(StorageKeys.addedShops)) as { shopId: unknown; pageId: unknown }[]
+    ).find((shop) => shop.pageId === '777');
+    expect(await stored(StorageKeys.selectedShopId)).toBe(added?.shopId);
   });
 });
