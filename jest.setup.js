@@ -29,7 +29,11 @@ jest.mock('@expo/vector-icons', () => {
 // A page opened in the browser or the phone's other apps (store page, videos, dialer).
 jest.mock('./app/platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
 // Leaving the app.
-jest.mock('./app/platform/exitApp', () => ({ exitApp: jest.fn(), ExitHost: () => null }));
+jest.mock('./app/platform/exitApp', () => ({
+  EXIT_WARNING: jest.requireActual('./app/platform/exitApp').EXIT_WARNING,
+  exitApp: jest.fn(),
+  ExitHost: () => null,
+}));
 // The remote configuration service: nothing published until a test publishes it.
 jest.mock('./app/platform/remoteConfig', () => ({
   remoteConfig: {

@@ -75,6 +75,8 @@ const BENGALI_TABLE: Record<string, Record<string, string>> = {
       '\u099A\u09B2\u09C1\u09A8 \u099F\u09BE\u09AD\u09C1 \u09AC\u09CD\u09AF\u09AC\u09B9\u09BE\u09B0 \u0995\u09B0\u09BF',
   },
   delivery: {
+    parcelDraftRestored:
+      '\u0996\u09B8\u09A1\u09BC\u09BE \u09AB\u09BF\u09B0\u09BF\u09AF\u09BC\u09C7 \u0986\u09A8\u09BE \u09B9\u09AF\u09BC\u09C7\u099B\u09C7',
     HeaderTitle: '\u09A1\u09C7\u09B2\u09BF\u09AD\u09BE\u09B0\u09BF',
     info60Tk:
       '\u09EC\u09E6 \u099F\u09BE\u0995\u09BE \u09A5\u09C7\u0995\u09C7 \u09A1\u09C7\u09B2\u09BF\u09AD\u09BE\u09B0\u09BF \u099A\u09BE\u09B0\u09CD\u099C \u09B6\u09C1\u09B0\u09C1',
@@ -728,7 +730,8 @@ describe('Bengali texts, code point for code point', () => {
     expect(tableKeys.filter((k) => !tableRows.some(([known]) => known === k))).toEqual([
       'common.bizoroPhone',
     ]);
-    expect(bn.common.bizoroPhone).toBe(settings.supportHotline);
+    // Its hyphens do not break: the number stays on one line.
+    expect(bn.common.bizoroPhone).toBe(settings.supportHotline.replace(/-/g, '\u2011'));
   });
 
   const literals = appLiterals();

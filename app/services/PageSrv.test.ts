@@ -58,13 +58,13 @@ describe('fetchManagedShops', () => {
     );
   });
 
-  it("passes on the backend's answer that it has no Facebook pages", async () => {
+  it("passes on the backend's refusal of a Facebook token it does not know", async () => {
     await backend.signUp();
     await AuthSrv.setLocalFacebookToken('fb-token');
     expect(await failureOf(() => PageSrv.fetchManagedShops())).toMatchObject({
       kind: 'envelope',
-      message: 'Facebook pages are not available on this server.',
-      code: 503,
+      message: 'Facebook did not accept the access token. Please log in with Facebook again.',
+      code: 401,
     });
   });
 });
@@ -108,7 +108,11 @@ describe('getManagedShopsSafely', () => {
         await backend.signUp();
         return PageSrv.getManagedShopsSafely('c');
       },
-      { kind: 'envelope', message: 'Facebook pages are not available on this server.', code: 503 },
+      {
+        kind: 'envelope',
+        message: 'Facebook did not accept the access token. Please log in with Facebook again.',
+        code: 401,
+      },
     ],
     [
       'an unreachable backend',

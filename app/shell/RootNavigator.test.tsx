@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { remoteConfig } from '../platform/remoteConfig';
 import { signOut } from '../services';
+import { StateProvider } from '../state';
 import { RootNavigator } from './RootNavigator';
 import { navigationRef, router } from './router';
 
@@ -19,7 +20,9 @@ function publish(value: string) {
 function renderApp() {
   return render(
     <SafeAreaProvider>
-      <RootNavigator />
+      <StateProvider>
+        <RootNavigator />
+      </StateProvider>
     </SafeAreaProvider>,
   );
 }

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { backButton, pressBack } from '../platform/backButton';
-import { exitApp } from '../platform/exitApp';
+import { EXIT_WARNING, exitApp } from '../platform/exitApp';
 import { showToast } from '../platform/toast';
 import { router } from './router';
 import { useDoubleBackExit } from './useDoubleBackExit';
@@ -29,7 +29,7 @@ describe('double back press to exit', () => {
   it('warns on the first press, exits on a second within 2 s', () => {
     render(<ExitScene />);
     act(() => pressBack());
-    expect(showToast).toHaveBeenCalledWith('Press BACK again to EXIT', 'short');
+    expect(showToast).toHaveBeenCalledWith(EXIT_WARNING, 'short');
     expect(exitApp).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1900));
     act(() => pressBack());

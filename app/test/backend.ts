@@ -139,6 +139,7 @@ export async function startTestBackend(): Promise<TestBackend> {
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   currentUrl = url;
   const unreachable = `http://127.0.0.1:${await closedPort()}`;
+  let disconnected = false;
   configureClients({ host: url, timing: { timeoutMs: 10_000, retryDelaysMs: [] } });
 
   const backend: TestBackend = {
@@ -190,9 +191,13 @@ export async function startTestBackend(): Promise<TestBackend> {
       return reply.text ? (JSON.parse(reply.text) as unknown) : undefined;
     },
     disconnect() {
+      disconnected = true;
       configureClients({ host: unreachable });
     },
     reconnect() {
+      // Only undoes a disconnect: a test that pointed the clients elsewhere keeps its address.
+      if (!disconnected) return;
+      disconnected = false;
       configureClients({ host: url });
     },
     async close() {

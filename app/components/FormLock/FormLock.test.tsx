@@ -10,7 +10,6 @@ import { Picker } from '../Picker';
 import { RNMaterialTextFeild } from '../RNMaterialTextFeild';
 import { FormLock } from '.';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/iconMock'));
 
 type Field = {
   /** The field, given what it reports a change to. */

@@ -5,10 +5,9 @@ import { AreaSrv } from '../../services';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { KitGallery } from '.';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/iconMock'));
 jest.mock('../../services', () => ({
+  ...jest.requireActual<object>('../../services'),
   AreaSrv: { getAreaTree: jest.fn(), searchAreasV2: jest.fn() },
-  ShopSrv: { getLogoUri: (pageId: string) => `https://graph.example/${pageId}/picture` },
 }));
 
 const sections = [

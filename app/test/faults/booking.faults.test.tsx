@@ -11,7 +11,6 @@ import { ParcelSrv, ShopSrv, type ParcelRecord } from '../../services';
 import { messageOr } from './faults';
 import { faultMatrix, type Row } from './matrix';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../components/testing/iconMock'));
 
 const RAHIM = '01711000001';
 const AREA_TREE = /^\/v1\/logistics\/address-mapping\/area-tree$/;

@@ -20,7 +20,6 @@ import {
 import { messageOr } from './faults';
 import { faultMatrix, type Outcome, type Row } from './matrix';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../components/testing/iconMock'));
 
 const RAHIM = '01711000001';
 /** Shapla's shop owes the service money. */

@@ -12,7 +12,6 @@ import type { TestBackend } from '../backend';
 import { messageOr, type Fault } from './faults';
 import { faultMatrix, type Outcome, type Row } from './matrix';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../components/testing/iconMock'));
 
 const press = (testID: string) =>
   act(async () => {

@@ -17,7 +17,6 @@ import {
 import { messageOr } from './faults';
 import { faultMatrix, type Row } from './matrix';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../components/testing/iconMock'));
 
 const RAHIM = '01711000001';
 const PARCELS = /^\/v1\/admin\/shop\/[^/]+\/logistics\/parcels$/;

@@ -12,7 +12,6 @@ import { useSession } from '../../state';
 import { messageOr } from './faults';
 import { faultMatrix, type Row } from './matrix';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../components/testing/iconMock'));
 
 const RAHIM = '01711000001';
 /** Karim's first shop is waiting for its delivery request, so its status is asked each time. */

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ChatSrv } from '../../../messaging/ChatSrv';
 import { pressBack } from '../../../platform/backButton';
 import { dialogStore } from '../../../platform/dialog/dialogStore';
-import { exitApp } from '../../../platform/exitApp';
+import { EXIT_WARNING, exitApp } from '../../../platform/exitApp';
 import { log } from '../../../platform/log';
 import { store } from '../../../platform/storage';
 import {
@@ -17,7 +17,7 @@ import {
 import { queryKeys } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders, sceneStub } from '../../../test/renderWithProviders';
-import { ShopListModal } from '../../shared';
+import { ShopListModal } from '../../shared/ShopListModal';
 import { HomeKeys } from '../Home/homeStore';
 import { DeliverySplash } from '.';
 import { RETRY_TEXT, STATUS_LOAD_FAILED_TEXT } from './statusLoad';
@@ -320,7 +320,7 @@ describe('back button', () => {
   it('warns on the first press and exits on a second within 2 s', async () => {
     await openOnDashboard();
     act(() => pressBack());
-    expect(screen.getByText('Press BACK again to EXIT')).toBeTruthy();
+    expect(screen.getByText(EXIT_WARNING)).toBeTruthy();
     act(() => jest.advanceTimersByTime(1900));
     act(() => pressBack());
     expect(exitApp).toHaveBeenCalledTimes(1);
@@ -330,9 +330,9 @@ describe('back button', () => {
     await openOnDashboard();
     act(() => pressBack());
     act(() => jest.advanceTimersByTime(2500));
-    expect(screen.queryByText('Press BACK again to EXIT')).toBeNull();
+    expect(screen.queryByText(EXIT_WARNING)).toBeNull();
     act(() => pressBack());
-    expect(screen.getByText('Press BACK again to EXIT')).toBeTruthy();
+    expect(screen.getByText(EXIT_WARNING)).toBeTruthy();
     expect(exitApp).not.toHaveBeenCalled();
   });
 });

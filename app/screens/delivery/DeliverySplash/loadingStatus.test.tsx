@@ -5,7 +5,6 @@ import { apiClient } from '../../../services/http';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { DeliverySplash } from '.';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
 jest.mock('../../../services/http', () => ({
   ...jest.requireActual('../../../services/http'),
   apiClient: { get: jest.fn(), post: jest.fn() },

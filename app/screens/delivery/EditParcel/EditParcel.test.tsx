@@ -14,7 +14,6 @@ import {
   type,
 } from '../testing/booking';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
 
 const backend = withTestBackend();
 let areaId: Id;

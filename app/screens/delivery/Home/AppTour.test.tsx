@@ -4,7 +4,6 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { AppTour, copyTop, type ScreenFrame } from './AppTour';
 import { HomeButtons } from './HomeButtons';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
 
 const buttons = (y: number): ScreenFrame => ({ x: 18, y, width: 354, height: 140 });
 

@@ -9,7 +9,6 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Home } from '.';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
 
 const backend = withTestBackend();
 

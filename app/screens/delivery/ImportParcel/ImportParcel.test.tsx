@@ -8,7 +8,6 @@ import { ApiFailure, OrderInvoiceSrv, ParcelSrv, type OrderRecord } from '../../
 import { withTestBackend } from '../../../test/backend';
 import { closeAnnouncement, closeBooking, renderBooking } from '../testing/booking';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
 
 const backend = withTestBackend();
 const RAHIM = '01711000001';

@@ -10,7 +10,6 @@ import { withReplies } from '../../../test/withReplies';
 import { InvoiceDetail } from '.';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
 
 const backend = withTestBackend();
 
@@ -84,7 +83,7 @@ describe('an invoice and its parcels', () => {
     expect(row('ডেলিভারি চার্জ')).toBe(`৳ ${delivery}`);
     expect(row('COD চার্জ')).toBe(`৳ ${cod}`);
     expect(row('Return চার্জ')).toBe(`৳ ${returned}`);
-    expect(row('অ্যাডজাস্টমেন্ট')).toBe('৳ 0');
+    expect(row('অ্যাডজাস্টমেন্ট')).toBe('৳\u00A00');
     expect(row('ক্যাশ ডিপোজিট')).toBe(prettyMoney(collected - delivery - cod - returned));
     expect(screen.getByTestId('invoice-processing-icon')).toBeTruthy();
     for (const [cell, count] of [
@@ -147,7 +146,7 @@ describe('an invoice and its parcels', () => {
         expect(shownParcels()).toEqual([]);
         expect(screen.getByTestId('invoice-parcels-more')).toBeTruthy();
         // What the list gave stays in the breakdown.
-        expect(row('ক্যাশ ডিপোজিট')).toBe('৳ 900');
+        expect(row('ক্যাশ ডিপোজিট')).toBe('৳\u00A0900');
       },
     );
   });

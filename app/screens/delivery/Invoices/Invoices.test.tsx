@@ -10,7 +10,6 @@ import { Invoices } from '.';
 
 // The screens reach the in-process backend over its socket, as the phone does.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
 
 const backend = withTestBackend();
 

@@ -8,7 +8,6 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { NegativePayment } from '.';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
 
 const backend = withTestBackend();
 // Shapla's shop owes the service money (its parcels mostly came back).

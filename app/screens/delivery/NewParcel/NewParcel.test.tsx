@@ -19,7 +19,6 @@ import {
 } from '../testing/booking';
 import { DRAFT_SAVE_DELAY_MS, NewParcelKeys } from '.';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
 
 const backend = withTestBackend();
 const realSubmit = ParcelSrv.submitParcelsInformation.bind(ParcelSrv);

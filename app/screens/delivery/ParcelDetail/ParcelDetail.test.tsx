@@ -17,7 +17,6 @@ import { withTestBackend } from '../../../test/backend';
 import { closeDialogs, eventually, renderScene, shopWithParcels } from '../ParcelLists/testing';
 import { DetailKeys, ParcelDetail } from '.';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
 jest.mock('../../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
 
 const backend = withTestBackend();

@@ -16,7 +16,6 @@ import {
 } from './testing';
 import { ParcelSrv } from '../../../services';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
 
 const backend = withTestBackend();
 

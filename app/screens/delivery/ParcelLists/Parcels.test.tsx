@@ -18,7 +18,6 @@ import {
   spyOnReads,
 } from './testing';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
 
 const backend = withTestBackend();
 

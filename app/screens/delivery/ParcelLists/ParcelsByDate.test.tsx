@@ -17,7 +17,6 @@ import {
   spyOnReads,
 } from './testing';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
 
 const backend = withTestBackend();
 const RAHIM = '01711000001';

@@ -14,11 +14,10 @@ import {
 import { router } from '../../../shell/router';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { ChoiceModal } from '../../shared';
+import { ChoiceModal } from '../../shared/ChoiceModal';
 import { PaymentSettingsForm, PaymentSettingsInfo } from '.';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
 
 const backend = withTestBackend();
 

@@ -9,7 +9,7 @@ import { navigationRef } from '../../../shell/router';
 import { queryKeys } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import { openedWith, renderWithProviders, sceneStub } from '../../../test/renderWithProviders';
-import { ChoiceModal } from '../../shared';
+import { ChoiceModal } from '../../shared/ChoiceModal';
 import { Registration } from '.';
 import type { AreaChoice } from './areaChoices';
 
@@ -145,7 +145,7 @@ describe('delivery registration form', () => {
   it.each([
     ['Mirpur Model', 'Clothing', RAHIM],
     // The contact number is not held to the mobile-number rule.
-    [NOT_LISTED, 'Food', 'call the shop'],
+    [NOT_LISTED, 'Food', '02-9123456'],
   ])('with %s goes to the terms with the values', async (area, productType, contact) => {
     const { client } = await open();
     await areasSettled(client);

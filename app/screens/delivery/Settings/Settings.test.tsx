@@ -8,6 +8,7 @@ import { settings } from '../../../config/settings';
 import { setLocale } from '../../../i18n';
 import { DialogHost } from '../../../platform/dialog';
 import { dialogStore } from '../../../platform/dialog/dialogStore';
+import { openUrl } from '../../../platform/linking';
 import { store } from '../../../platform/storage';
 import { ToastHost } from '../../../platform/toast';
 import { AuthSrv, ShopSrv, type ShopRecord } from '../../../services';
@@ -19,7 +20,6 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Settings } from '.';
 import { pickupTarget } from './targets';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
 // No update is published; the dashboard shows no offer picture.
 jest.mock('../../../platform/remoteConfig', () => ({
   remoteConfig: { fetch: async () => undefined, activate: async () => true, getString: () => '' },
@@ -120,10 +120,8 @@ describe('where the rows lead', () => {
     expect(goTo).toHaveBeenLastCalledWith('OtherInfo');
     fireEvent.press(screen.getByTestId('settings-terms'));
     expect(goTo).toHaveBeenLastCalledWith('Terms', { flowType: 'read-only' });
-    const open = jest.fn(() => ({}));
-    (globalThis as unknown as { window: { open: typeof open } }).window.open = open;
     await act(async () => fireEvent.press(screen.getByTestId('settings-chat')));
-    expect(open).toHaveBeenCalledWith(settings.messengerUrl, '_blank', 'noopener');
+    expect(openUrl).toHaveBeenCalledWith(settings.messengerUrl);
     expect(screen.getByText(`APP VERSION - ${process.env.EXPO_PUBLIC_VERSION_NAME}`)).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { ApiFailure, AuthSrv } from '../../../services';
 import { router } from '../../../shell/router';
@@ -88,8 +89,6 @@ describe('PhoneNumberCheck outcomes', () => {
       'Failed 302',
       new ApiFailure('envelope', { message: 'Invalid', code: 302 }),
     ],
-    ['a transport failure', 'Failed ', new ApiFailure('offline')],
-    ['a status without a code', 'Failed ', new ApiFailure('server', { status: 500 })],
     ['a program fault', 'Failed ', new TypeError('boom')],
   ])('%s gives the alert %j and keeps the number', async (_case, message, failure) => {
     doesPhoneExist.mockRejectedValue(failure);
@@ -100,6 +99,25 @@ describe('PhoneNumberCheck outcomes', () => {
     expect(router.goTo).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('01711000001')).toBeTruthy();
     expect(screen.getByTestId('phone-check-next')).toBeEnabled();
+  });
+
+  it.each([
+    ['a transport failure', new ApiFailure('offline')],
+    ['a status without a code', new ApiFailure('server', { status: 500 })],
+  ])('%s says the connection failed, keeps the number and checks again on retry', async (_case, failure) => {
+    doesPhoneExist.mockRejectedValueOnce(failure).mockResolvedValueOnce({ exists: false });
+    render(<PhoneNumberCheck />);
+    await submit('01711000001');
+    expect(showDialog).toHaveBeenCalledWith('Error', t('common.connectionFailed'), [
+      { text: 'OK', style: 'cancel' },
+      { text: t('common.tryAgain'), onPress: expect.any(Function) },
+    ]);
+    expect(screen.getByDisplayValue('01711000001')).toBeTruthy();
+    expect(screen.getByTestId('phone-check-next')).toBeEnabled();
+    const buttons = jest.mocked(showDialog).mock.calls[0]?.[2] ?? [];
+    await act(async () => buttons[1]?.onPress?.());
+    expect(doesPhoneExist).toHaveBeenCalledTimes(2);
+    expect(router.goTo).toHaveBeenCalledWith('PhoneRegister', { phoneNo: '01711000001' });
   });
 });
 

@@ -6,7 +6,7 @@ import { router, navigationRef } from '../../../shell/router';
 import { queryKeys, registrationDraft } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import { openedWith, renderWithProviders, sceneStub } from '../../../test/renderWithProviders';
-import { ChoiceModal } from '../../shared';
+import { ChoiceModal } from '../../shared/ChoiceModal';
 import { ACCOUNT_PURPOSES, PICKUP_TYPES, PhoneRegister } from '.';
 import { passwordRules, pickupRules, shopRules, type Rule } from './rules';
 

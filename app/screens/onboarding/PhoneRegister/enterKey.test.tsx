@@ -5,7 +5,6 @@ import { PasswordStep } from './PasswordStep';
 import { PickupInfoStep } from './PickupInfoStep';
 import { ShopInfoStep } from './ShopInfoStep';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/mocks').iconsMock());
 
 /** The field's platform text input, whose focus the step moves. */
 const field = (label: string) => screen.getByLabelText(label);

@@ -15,7 +15,6 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ShopListModal } from '../../shared/ShopListModal';
 import { Register } from '.';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
 // The browser's Facebook kit of development builds, against the stand-in of the test backend.
 jest.mock('../../../platform/facebook', () => {
   const { facebookStandIn } = jest.requireActual('../../../platform/facebook/standIn');

@@ -5,12 +5,12 @@ import { showDialog } from '../../../platform/dialog';
 import { showToast } from '../../../platform/toast';
 import { ApiFailure, AuthSrv, ShopSrv } from '../../../services';
 import { router, useSceneParams } from '../../../shell/router';
+import { StateProvider } from '../../../state';
 import { merchant, shop, wizardValues } from '../testing/fixtures';
 import { deferred } from '../testing/mocks';
 import type { VerifyParams } from '../types';
 import { Verify } from '.';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/mocks').iconsMock());
 jest.mock('../../../shell/router', () => jest.requireActual('../testing/mocks').routerMock());
 jest.mock('../../../platform/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
@@ -41,7 +41,11 @@ const registerForm = { ...wizardValues, phone: '+8801811000009' };
 
 function open(params: Partial<VerifyParams> | undefined) {
   jest.mocked(useSceneParams).mockReturnValue(params);
-  render(<Verify />);
+  render(
+    <StateProvider>
+      <Verify />
+    </StateProvider>,
+  );
 }
 
 async function submitCode(code: string) {

@@ -13,7 +13,6 @@ import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Verify } from '.';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
 // The browser's Facebook kit of development builds, against the stand-in of the test backend.
 jest.mock('../../../platform/facebook', () => {
   const { facebookStandIn } = jest.requireActual('../../../platform/facebook/standIn');

@@ -9,7 +9,6 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { wizardValues } from '../testing/fixtures';
 import { Verify } from '.';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
 
 const backend = withTestBackend();
 const RAHIM = '01711000001';

@@ -8,7 +8,6 @@ import { pickChoice } from '../pickers';
 import { ChoiceModal } from '.';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/iconMock'));
 
 const backend = withTestBackend();
 const HINT = 'Type Branch name here';
