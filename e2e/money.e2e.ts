@@ -3,14 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  openApp,
-  pressBack,
-  screenshot,
-  storedValue,
-  type Backend,
-  useBackendAndBrowser,
-} from './harness.ts';
+import { openApp, screenshot, storedValue, type Backend, useBackendAndBrowser } from './harness.ts';
 
 async function signIn(page: Page, backend: Backend, phone: string) {
   await page.getByRole('button', { name: 'LOGIN WITH PHONE' }).click();

@@ -1,6 +1,6 @@
 import { bn } from './bn';
 import { en } from './en';
-import { errorText, setLocale, t } from './index';
+import { errorText, setLocale, t, type TranslationKey } from './index';
 
 function keysOf(table: Record<string, Record<string, string>>): string[] {
   return Object.entries(table).flatMap(([group, keys]) =>
@@ -21,7 +21,7 @@ describe('translation tables', () => {
     expect(Object.keys(en.error)).toHaveLength(41);
   });
 
-  it.each([
+  it.each<[string, TranslationKey, Record<string, number>, string]>([
     ['bn', 'delivery.homePhone', {}, 'To learn more call us'],
     ['bn', 'common.listEmpty', {}, 'কোন তথ্য নেই'],
     ['en', 'common.listEmpty', {}, 'No data found'],

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { remoteConfig } from '../platform/remoteConfig';
+import * as toast from '../platform/toast';
 import { signOut } from '../services';
 import { StateProvider } from '../state';
 import { RootNavigator } from './RootNavigator';
@@ -35,7 +36,7 @@ function stackKeys(): string[] {
   while (state) {
     const route = state.routes[state.routes.length - 1];
     names.push(...state.routes.map((r) => r.name));
-    state = route.state as typeof state;
+    state = route?.state as typeof state;
   }
   return names;
 }
@@ -76,7 +77,7 @@ describe('launch through the scene router', () => {
   it('a sign-out resets to a fresh splash, which lands on Intro again with nothing stored', async () => {
     renderApp();
     await screen.findByTestId('intro');
-    act(() => router.goTo('PhoneNumberCheck' as never));
+    act(() => router.goTo('PhoneNumberCheck'));
     await AsyncStorage.setItem('language', '"en"');
     await act(() => signOut());
     await waitFor(() => expect(stackKeys()).toEqual(['appStack', 'OnboardStack', 'Intro']));
@@ -84,9 +85,13 @@ describe('launch through the scene router', () => {
   });
 
   it('tells the merchant when a scene is not in this build, and stays', async () => {
+    const shown = jest.spyOn(toast, 'showToast');
     renderApp();
     await screen.findByTestId('intro');
-    act(() => router.goTo('Invoices'));
+    // The component gallery is built only into development builds (EXPO_PUBLIC_KIT_GALLERY=1).
+    act(() => router.goTo('KitGallery'));
+    expect(shown).toHaveBeenCalledWith('এই অংশটি এখনও চালু হয়নি / Not available yet');
     expect(stackKeys()).toEqual(['appStack', 'OnboardStack', 'Intro']);
+    shown.mockRestore();
   });
 });

@@ -4,7 +4,6 @@ import { ActivityIndicator as PlatformSpinner, StyleSheet } from 'react-native';
 import { ActivityIndicator } from '../ActivityIndicator';
 import { Button } from '.';
 
-
 const YELLOW = 'rgb(255, 201, 41)';
 
 describe('Button types', () => {

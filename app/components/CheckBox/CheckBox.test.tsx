@@ -6,7 +6,6 @@ import { RadioDot } from '../RadioDot';
 import { pictures } from '../pictures';
 import { CheckBox } from '.';
 
-
 const PRIMARY = 'rgb(0, 171, 192)';
 const ERROR = 'rgb(228, 66, 86)';
 

@@ -5,8 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Scoreboard, ScoreCell } from '../Scoreboard';
 import { DateStrip, stepMonth } from '.';
 
-
-const ymd = (date: Date) => dayjs(date).format('YYYY-MM-DD');
+const ymd = (date: Date | undefined) => (date ? dayjs(date).format('YYYY-MM-DD') : 'no date');
 
 describe('stepMonth', () => {
   it.each([
@@ -44,7 +43,7 @@ describe('DateStrip', () => {
     render(<DateStrip day={january31} onChange={onChange} increamentValidator={validator} />);
     fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
     expect(onChange).not.toHaveBeenCalled();
-    expect(ymd(validator.mock.calls[0][0])).toBe('2021-02-28');
+    expect(ymd(validator.mock.calls[0]?.[0])).toBe('2021-02-28');
     fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     expect(validator).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledTimes(1);

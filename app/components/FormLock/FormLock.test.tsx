@@ -10,7 +10,6 @@ import { Picker } from '../Picker';
 import { RNMaterialTextFeild } from '../RNMaterialTextFeild';
 import { FormLock } from '.';
 
-
 type Field = {
   /** The field, given what it reports a change to. */
   field: (changed: jest.Mock) => ReactElement;
@@ -70,12 +69,15 @@ const fields: [string, Field][] = [
 ];
 
 describe('FormLock', () => {
-  it.each(fields)('%s takes changes when its form is not being sent', (_name, { field, change }) => {
-    const changed = jest.fn(async () => undefined);
-    render(<FormLock locked={false}>{field(changed)}</FormLock>);
-    change();
-    expect(changed).toHaveBeenCalledTimes(1);
-  });
+  it.each(fields)(
+    '%s takes changes when its form is not being sent',
+    (_name, { field, change }) => {
+      const changed = jest.fn(async () => undefined);
+      render(<FormLock locked={false}>{field(changed)}</FormLock>);
+      change();
+      expect(changed).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each(fields)('%s takes none while its form is being sent', (_name, { field, change }) => {
     const changed = jest.fn(async () => undefined);

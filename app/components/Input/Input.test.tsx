@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { Input, InputBordered } from '.';
 
-
 const PRIMARY = 'rgb(0, 171, 192)';
 const ERROR = 'rgb(228, 66, 86)';
 const BORDER = 'rgba(25, 25, 25, 0.32)';

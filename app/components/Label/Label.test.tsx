@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { InputBordered } from '../Input';
 import { Label } from '.';
 
-
 const gapBelow = () => StyleSheet.flatten(screen.getByTestId('label').props.style).marginBottom;
 
 describe('Label', () => {

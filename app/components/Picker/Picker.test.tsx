@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 
 import { Picker, PickerBordered } from '.';
 
-
 const items = [
   { label: 'Select account type', value: 'PLACEHOLDER' },
   { label: 'Savings', value: 'SAVINGS' },
@@ -29,7 +28,7 @@ describe('Picker', () => {
     expect(picker.props.mode).toBe('dropdown');
     const options = picker.props.children as { props: { label: string; value: unknown } }[];
     expect(options.map((option) => option.props.value)).toEqual(['PLACEHOLDER', 'SAVINGS', 3]);
-    expect(options[1].props.label).toBe('Savings');
+    expect(options[1]?.props.label).toBe('Savings');
     picker.props.onValueChange(3, 2);
     expect(onChange).toHaveBeenCalledWith(3);
   });

@@ -50,14 +50,14 @@ describe('errorHandler', () => {
     expect(showDialog).not.toHaveBeenCalled();
     expect(logError).toHaveBeenCalledWith('CAUGHT ERROR', error);
     expect(recordError).toHaveBeenCalledTimes(1);
-    const [report, name] = recordError.mock.calls[0];
+    const [report, name] = recordError.mock.calls[0] ?? [];
     expect(name).toBe('CAUGHT ERROR');
-    expect(report.message).toContain('code 0');
+    expect(report?.message).toContain('code 0');
   });
 
   it('reports the code and the log text', () => {
     errorHandler({ log: 'SAVE FAILED', code: 7 })(new Error('nope'));
-    expect(recordError.mock.calls[0][0].message).toBe('SAVE FAILED (code 7): nope');
+    expect(recordError.mock.calls[0]?.[0].message).toBe('SAVE FAILED (code 7): nope');
   });
 });
 

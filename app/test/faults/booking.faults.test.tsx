@@ -11,7 +11,6 @@ import { ParcelSrv, ShopSrv, type ParcelRecord } from '../../services';
 import { messageOr } from './faults';
 import { faultMatrix, type Row } from './matrix';
 
-
 const RAHIM = '01711000001';
 const AREA_TREE = /^\/v1\/logistics\/address-mapping\/area-tree$/;
 const CATEGORIES = /^\/v1\/admin\/shop\/[^/]+\/logistics\/parent-categories$/;

@@ -6,7 +6,10 @@ import { InvoiceDetail } from '../../screens/delivery/InvoiceDetail';
 import { Invoices } from '../../screens/delivery/Invoices';
 import { NegativePayment } from '../../screens/delivery/NegativePayment';
 import { PaymentSettingsForm, PaymentSettingsInfo } from '../../screens/delivery/PaymentSettings';
-import { PickupAreaSettingsForm, PickupAreaSettingsInfo } from '../../screens/delivery/PickupSettings';
+import {
+  PickupAreaSettingsForm,
+  PickupAreaSettingsInfo,
+} from '../../screens/delivery/PickupSettings';
 import { ChoiceModal } from '../../screens/shared/ChoiceModal';
 import {
   BankSrv,
@@ -19,7 +22,6 @@ import {
 } from '../../services';
 import { messageOr } from './faults';
 import { faultMatrix, type Outcome, type Row } from './matrix';
-
 
 const RAHIM = '01711000001';
 /** Shapla's shop owes the service money. */
@@ -38,8 +40,7 @@ const kept = (testID: string, text: string) => () => {
 
 /** What the cells read from Rahim's shop, looked up once (no cell changes the backend). */
 let known:
-  | { shop: ShopRecord; invoice: InvoiceRecord; payment: PaymentInfoRecord; bankId: Id }
-  | undefined;
+  { shop: ShopRecord; invoice: InvoiceRecord; payment: PaymentInfoRecord; bankId: Id } | undefined;
 async function rahimsShop() {
   if (known) return;
   const shop = (await ShopSrv.getSelectedShop())!;
@@ -236,7 +237,10 @@ const rows: Row[] = [
     },
     trigger: () => press('dues-pay-now'),
     // No fault here is a refusal in the envelope (that one says "Failed"): the connection failed.
-    expect: () => ({ ...connectionFailed(t('common.tryAgain')), check: kept('dues-amount', '200') }),
+    expect: () => ({
+      ...connectionFailed(t('common.tryAgain')),
+      check: kept('dues-amount', '200'),
+    }),
   },
 ];
 

@@ -12,7 +12,6 @@ import type { TestBackend } from '../backend';
 import { messageOr, type Fault } from './faults';
 import { faultMatrix, type Outcome, type Row } from './matrix';
 
-
 const press = (testID: string) =>
   act(async () => {
     fireEvent.press(screen.getByTestId(testID));

@@ -17,7 +17,6 @@ import {
 import { messageOr } from './faults';
 import { faultMatrix, type Row } from './matrix';
 
-
 const RAHIM = '01711000001';
 const PARCELS = /^\/v1\/admin\/shop\/[^/]+\/logistics\/parcels$/;
 const ONE_PARCEL = /^\/v1\/admin\/shop\/[^/]+\/logistics\/parcels\/[^/]+$/;

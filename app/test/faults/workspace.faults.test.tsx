@@ -12,7 +12,6 @@ import { useSession } from '../../state';
 import { messageOr } from './faults';
 import { faultMatrix, type Row } from './matrix';
 
-
 const RAHIM = '01711000001';
 /** Karim's first shop is waiting for its delivery request, so its status is asked each time. */
 const KARIM_PENDING = ['01711000002', 'Karim Gadget Corner'] as const;

@@ -9,7 +9,6 @@ import { withTestBackend } from '../../../test/backend';
 import { closeDialogs, eventually, renderScene, shopWithParcels } from '../ParcelLists/testing';
 import { CreateIssue, issueFields, issueTitle, shownNodes, walkDown, walkUp } from '.';
 
-
 const backend = withTestBackend();
 afterEach(() => {
   jest.restoreAllMocks();

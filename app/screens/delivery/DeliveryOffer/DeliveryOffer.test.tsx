@@ -10,7 +10,7 @@ jest.mock('../../../shell/router', () => ({ router: { goTo: jest.fn() } }));
 describe('delivery offer', () => {
   it('shows the four offers and the hotline as plain text', () => {
     render(<DeliveryOffer />);
-    for (const key of ['info60Tk', 'infoPayment', 'info3Days', 'info24Hours']) {
+    for (const key of ['info60Tk', 'infoPayment', 'info3Days', 'info24Hours'] as const) {
       expect(screen.getByText(t(`delivery.${key}`))).toBeTruthy();
     }
     const contact = screen.getByTestId('delivery-offer-contact');

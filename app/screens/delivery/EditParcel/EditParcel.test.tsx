@@ -14,7 +14,6 @@ import {
   type,
 } from '../testing/booking';
 
-
 const backend = withTestBackend();
 let areaId: Id;
 

@@ -4,7 +4,6 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { AppTour, copyTop, type ScreenFrame } from './AppTour';
 import { HomeButtons } from './HomeButtons';
 
-
 const buttons = (y: number): ScreenFrame => ({ x: 18, y, width: 354, height: 140 });
 
 describe('where the step words go', () => {

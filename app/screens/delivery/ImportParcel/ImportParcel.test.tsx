@@ -8,7 +8,6 @@ import { ApiFailure, OrderInvoiceSrv, ParcelSrv, type OrderRecord } from '../../
 import { withTestBackend } from '../../../test/backend';
 import { closeAnnouncement, closeBooking, renderBooking } from '../testing/booking';
 
-
 const backend = withTestBackend();
 const RAHIM = '01711000001';
 const RAHIM_SHOP = 1;

@@ -19,7 +19,6 @@ import {
 } from '../testing/booking';
 import { DRAFT_SAVE_DELAY_MS, NewParcelKeys } from '.';
 
-
 const backend = withTestBackend();
 const realSubmit = ParcelSrv.submitParcelsInformation.bind(ParcelSrv);
 let submit: jest.SpiedFunction<typeof ParcelSrv.submitParcelsInformation>;

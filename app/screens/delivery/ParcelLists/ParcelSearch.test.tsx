@@ -16,7 +16,6 @@ import {
 } from './testing';
 import { ParcelSrv } from '../../../services';
 
-
 const backend = withTestBackend();
 
 let get: jest.SpyInstance;

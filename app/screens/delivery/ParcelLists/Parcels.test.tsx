@@ -18,7 +18,6 @@ import {
   spyOnReads,
 } from './testing';
 
-
 const backend = withTestBackend();
 
 let get: jest.SpyInstance;

@@ -17,7 +17,6 @@ import {
   spyOnReads,
 } from './testing';
 
-
 const backend = withTestBackend();
 const RAHIM = '01711000001';
 

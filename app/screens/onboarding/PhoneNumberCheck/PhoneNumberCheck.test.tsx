@@ -104,21 +104,24 @@ describe('PhoneNumberCheck outcomes', () => {
   it.each([
     ['a transport failure', new ApiFailure('offline')],
     ['a status without a code', new ApiFailure('server', { status: 500 })],
-  ])('%s says the connection failed, keeps the number and checks again on retry', async (_case, failure) => {
-    doesPhoneExist.mockRejectedValueOnce(failure).mockResolvedValueOnce({ exists: false });
-    render(<PhoneNumberCheck />);
-    await submit('01711000001');
-    expect(showDialog).toHaveBeenCalledWith('Error', t('common.connectionFailed'), [
-      { text: 'OK', style: 'cancel' },
-      { text: t('common.tryAgain'), onPress: expect.any(Function) },
-    ]);
-    expect(screen.getByDisplayValue('01711000001')).toBeTruthy();
-    expect(screen.getByTestId('phone-check-next')).toBeEnabled();
-    const buttons = jest.mocked(showDialog).mock.calls[0]?.[2] ?? [];
-    await act(async () => buttons[1]?.onPress?.());
-    expect(doesPhoneExist).toHaveBeenCalledTimes(2);
-    expect(router.goTo).toHaveBeenCalledWith('PhoneRegister', { phoneNo: '01711000001' });
-  });
+  ])(
+    '%s says the connection failed, keeps the number and checks again on retry',
+    async (_case, failure) => {
+      doesPhoneExist.mockRejectedValueOnce(failure).mockResolvedValueOnce({ exists: false });
+      render(<PhoneNumberCheck />);
+      await submit('01711000001');
+      expect(showDialog).toHaveBeenCalledWith('Error', t('common.connectionFailed'), [
+        { text: 'OK', style: 'cancel' },
+        { text: t('common.tryAgain'), onPress: expect.any(Function) },
+      ]);
+      expect(screen.getByDisplayValue('01711000001')).toBeTruthy();
+      expect(screen.getByTestId('phone-check-next')).toBeEnabled();
+      const buttons = jest.mocked(showDialog).mock.calls[0]?.[2] ?? [];
+      await act(async () => buttons[1]?.onPress?.());
+      expect(doesPhoneExist).toHaveBeenCalledTimes(2);
+      expect(router.goTo).toHaveBeenCalledWith('PhoneRegister', { phoneNo: '01711000001' });
+    },
+  );
 });
 
 describe('PhoneNumberCheck busy flag', () => {

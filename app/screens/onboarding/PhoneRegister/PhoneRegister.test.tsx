@@ -66,7 +66,7 @@ describe('wizard field rules', () => {
     ['confirmNewPassword', 'secret124', 'Passwords must match.'],
     ['confirmNewPassword', 'secret123', true],
   ])('%s %j gives %j', (field, value, outcome) => {
-    expect(rules[field](value, valid)).toBe(outcome);
+    expect(rules[field]?.(value, valid)).toBe(outcome);
   });
 });
 

@@ -5,7 +5,6 @@ import { PasswordStep } from './PasswordStep';
 import { PickupInfoStep } from './PickupInfoStep';
 import { ShopInfoStep } from './ShopInfoStep';
 
-
 /** The field's platform text input, whose focus the step moves. */
 const field = (label: string) => screen.getByLabelText(label);
 /** Enter in the field; the form moves the focus on the next tick. */

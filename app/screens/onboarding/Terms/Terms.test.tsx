@@ -197,7 +197,7 @@ describe('Terms registration flow, a new merchant', () => {
       expect(await dialogSays('Failed. Please try again.')).toBeTruthy();
       expect(refusing.seen.map((request) => request.url)).toEqual(['/v1/user/signup']);
     } finally {
-      backend.reconnect();
+      configureClients({ host: backend.url });
       await refusing.close();
     }
   });

@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { t } from '../../../i18n';
 import { marketing } from '../../../platform/marketing';
 import { showDialog } from '../../../platform/dialog';
 import { showToast } from '../../../platform/toast';
-import { ApiFailure, AuthSrv, ShopSrv } from '../../../services';
+import { ApiFailure, AreaSrv, AuthSrv, ShopSrv } from '../../../services';
 import { router, useSceneParams } from '../../../shell/router';
-import { StateProvider } from '../../../state';
+import type { VerifyParams } from '../../../shell/scenes';
+import { registrationDraft, SessionStore, StateProvider } from '../../../state';
+import { withTestBackend } from '../../../test/backend';
 import { merchant, shop, wizardValues } from '../testing/fixtures';
 import { deferred } from '../testing/mocks';
-import type { VerifyParams } from '../types';
 import { Verify } from '.';
 
 jest.mock('../../../shell/router', () => jest.requireActual('../testing/mocks').routerMock());
@@ -24,25 +26,30 @@ function recorded<A extends unknown[], R>(name: string, answer: (...args: A) => 
   };
 }
 
-const loginWithCode = jest.spyOn(AuthSrv, 'loginWithCode');
-const verifySignupCode = jest.spyOn(AuthSrv, 'verifySignupCode');
-const getLoginCode = jest.spyOn(AuthSrv, 'getLoginCode');
-const signupWithPhone = jest.spyOn(AuthSrv, 'signupWithPhone');
-const setBizoroUser = jest.spyOn(AuthSrv, 'setBizoroUser');
-const setLocalBizoroToken = jest.spyOn(AuthSrv, 'setLocalBizoroToken');
-const reportSignIn = jest.spyOn(marketing, 'reportSignIn');
-const createChannel = jest.spyOn(marketing, 'createNotificationChannel');
-const sync = jest.spyOn(ShopSrv, 'syncShopsAddedInBizoro');
-const createShopV4Api = jest.spyOn(ShopSrv, 'createShopV4Api');
-const setSelectedShop = jest.spyOn(ShopSrv, 'setSelectedShop');
+let loginWithCode: jest.SpiedFunction<typeof AuthSrv.loginWithCode>;
+let verifySignupCode: jest.SpiedFunction<typeof AuthSrv.verifySignupCode>;
+let getLoginCode: jest.SpiedFunction<typeof AuthSrv.getLoginCode>;
+let signupWithPhone: jest.SpiedFunction<typeof AuthSrv.signupWithPhone>;
+let setLocalBizoroToken: jest.SpiedFunction<typeof AuthSrv.setLocalBizoroToken>;
+let sync: jest.SpiedFunction<typeof ShopSrv.syncShopsAddedInBizoro>;
+let createShopV4Api: jest.SpiedFunction<typeof ShopSrv.createShopV4Api>;
+let setSelectedShop: jest.SpiedFunction<typeof ShopSrv.setSelectedShop>;
 
 const signedIn = { user: merchant, accessToken: 'token-1', message: 'Signed in.' };
 const registerForm = { ...wizardValues, phone: '+8801811000009' };
+const UNEXPECTED = `Unexpected error occurred. Contact customer care. ${t('common.bizoroPhone')}`;
+const CHANNEL = {
+  id: 'tavu-delivery',
+  name: 'tavu-delivery',
+  description: 'tavu delivery channel',
+  importance: 3,
+  showBadge: true,
+};
 
-function open(params: Partial<VerifyParams> | undefined) {
+function open(params: Partial<VerifyParams> | undefined, session?: SessionStore) {
   jest.mocked(useSceneParams).mockReturnValue(params);
   render(
-    <StateProvider>
+    <StateProvider session={session}>
       <Verify />
     </StateProvider>,
   );
@@ -53,21 +60,42 @@ async function submitCode(code: string) {
   await act(async () => fireEvent.press(screen.getByTestId('verify-next')));
 }
 
+// The services stand in for the backend, recording each call; the cases on the backend itself
+// put the real ones back.
 beforeEach(() => {
-  jest.clearAllMocks();
   calls = [];
-  loginWithCode.mockImplementation(recorded('loginWithCode', async () => signedIn));
-  verifySignupCode.mockImplementation(recorded('verifySignupCode', async () => signedIn));
-  reportSignIn.mockImplementation(recorded('reportSignIn', async () => undefined));
-  createChannel.mockImplementation(recorded('createChannel', async () => undefined));
-  setBizoroUser.mockImplementation(recorded('setBizoroUser', async (user) => user));
-  setLocalBizoroToken.mockImplementation(recorded('setLocalBizoroToken', async (t: string) => t));
-  sync.mockImplementation(recorded('sync', async () => [shop(11), shop(12)]));
-  createShopV4Api.mockImplementation(recorded('createShopV4Api', async () => ({})));
-  setSelectedShop.mockImplementation(recorded('setSelectedShop', async () => undefined));
-  getLoginCode.mockResolvedValue(null);
-  signupWithPhone.mockResolvedValue(null);
+  registrationDraft.clear();
+  loginWithCode = jest
+    .spyOn(AuthSrv, 'loginWithCode')
+    .mockImplementation(recorded('loginWithCode', async () => signedIn));
+  verifySignupCode = jest
+    .spyOn(AuthSrv, 'verifySignupCode')
+    .mockImplementation(recorded('verifySignupCode', async () => signedIn));
+  jest
+    .spyOn(marketing, 'reportSignIn')
+    .mockImplementation(recorded('reportSignIn', async () => undefined));
+  jest
+    .spyOn(marketing, 'createNotificationChannel')
+    .mockImplementation(recorded('createChannel', async () => undefined));
+  jest
+    .spyOn(AuthSrv, 'setBizoroUser')
+    .mockImplementation(recorded('setBizoroUser', async (user) => user));
+  setLocalBizoroToken = jest
+    .spyOn(AuthSrv, 'setLocalBizoroToken')
+    .mockImplementation(recorded('setLocalBizoroToken', async (token: string) => token));
+  sync = jest
+    .spyOn(ShopSrv, 'syncShopsAddedInBizoro')
+    .mockImplementation(recorded('sync', async () => [shop(11), shop(12)]));
+  createShopV4Api = jest
+    .spyOn(ShopSrv, 'createShopV4Api')
+    .mockImplementation(recorded('createShopV4Api', async () => ({})));
+  setSelectedShop = jest
+    .spyOn(ShopSrv, 'setSelectedShop')
+    .mockImplementation(recorded('setSelectedShop', async () => undefined));
+  getLoginCode = jest.spyOn(AuthSrv, 'getLoginCode').mockResolvedValue(null);
+  signupWithPhone = jest.spyOn(AuthSrv, 'signupWithPhone').mockResolvedValue(null);
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('Verify before any request', () => {
   it('without a purpose says "Login method is unclear.", even with an empty field', async () => {
@@ -111,11 +139,9 @@ describe('Verify "phone-login"', () => {
     },
   );
 
-  it.each([
-    ['an empty list', []],
-    ['no list (the read failed)', undefined],
-  ])('with %s opens the wizard for a signed-in merchant', async (_case, shops) => {
-    sync.mockResolvedValue(shops);
+  // A list that could not be read never opens the wizard: resume.test.tsx, on the backend.
+  it('with no shop opens the wizard for a signed-in merchant', async () => {
+    sync.mockResolvedValue([]);
     open({ otpPurpose: 'phone-login', phoneNo: '01711000001' });
     await submitCode('1234');
     expect(setSelectedShop).not.toHaveBeenCalled();
@@ -130,16 +156,10 @@ describe('Verify "phone-login"', () => {
       new ApiFailure('envelope', { message: 'Wrong verification code!', code: 253 }),
     ],
     ['an envelope failure without a message', 'Server error', new ApiFailure('envelope')],
-    [
-      'a transport failure',
-      'Unexpected error occurred. Contact customer care.',
-      new ApiFailure('offline'),
-    ],
-    [
-      'a program fault',
-      'Unexpected error occurred. Contact customer care.',
-      new TypeError('x is undefined'),
-    ],
+    ['a 2xx reply that cannot be read', 'Server error', new ApiFailure('bad-data')],
+    ['a reply of the wrong shape', UNEXPECTED, new ApiFailure('bad-data', { data: { ok: 1 } })],
+    ['a transport failure', UNEXPECTED, new ApiFailure('offline')],
+    ['a program fault', UNEXPECTED, new TypeError('x is undefined')],
   ])('%s shows %j under the field and keeps the code', async (_case, message, failure) => {
     loginWithCode.mockRejectedValue(failure);
     open({ otpPurpose: 'phone-login', phoneNo: '01711000001' });
@@ -150,13 +170,11 @@ describe('Verify "phone-login"', () => {
     expect(router.goTo).not.toHaveBeenCalled();
   });
 
-  it('a reply without a token stores nothing and asks to contact customer care', async () => {
+  it('a reply without a token stores nothing and names the hotline', async () => {
     loginWithCode.mockResolvedValue({ user: merchant });
     open({ otpPurpose: 'phone-login', phoneNo: '01711000001' });
     await submitCode('1234');
-    expect(
-      await screen.findByText('Unexpected error occurred. Contact customer care.'),
-    ).toBeTruthy();
+    expect(await screen.findByText(UNEXPECTED)).toBeTruthy();
     expect(setLocalBizoroToken).not.toHaveBeenCalled();
   });
 
@@ -178,34 +196,8 @@ describe('Verify "phone-login"', () => {
 });
 
 describe('Verify "phone-register"', () => {
-  const params = { otpPurpose: 'phone-register', registerForm } as const;
-
-  it('confirms the account, creates the shop for an empty list, then selects it', async () => {
-    sync.mockImplementationOnce(recorded('sync', async () => []));
-    open(params);
-    await submitCode('4321');
-    expect(calls).toEqual([
-      ['verifySignupCode', '4321'],
-      ['reportSignIn', { Identity: '7', Name: 'Mina Begum' }],
-      [
-        'createChannel',
-        {
-          id: 'tavu-delivery',
-          name: 'tavu-delivery',
-          description: 'tavu delivery channel',
-          importance: 3,
-          showBadge: true,
-        },
-      ],
-      ['setBizoroUser', merchant],
-      ['setLocalBizoroToken', 'token-1'],
-      ['sync'],
-      ['createShopV4Api', registerForm],
-      ['sync'],
-      ['setSelectedShop', 11],
-    ]);
-    expect(router.goTo).toHaveBeenCalledWith('DeliverySplash');
-  });
+  const params = { otpPurpose: 'phone-register' } as const;
+  beforeEach(() => registrationDraft.set({ registerForm }));
 
   it.each([
     ['an existing shop', [shop(5)]],
@@ -240,7 +232,7 @@ describe('Verify "phone-register"', () => {
       'verify',
       new ApiFailure('envelope', { message: 'Wrong verification code!', code: 253 }),
     ],
-    ['a transport failure', 'Network Error', 'verify', new ApiFailure('offline')],
+    ['a transport failure', 'Server error', 'verify', new ApiFailure('offline')],
     ['a failure without a message', 'Server error', 'verify', new ApiFailure('envelope')],
     [
       'a refused shop',
@@ -262,6 +254,38 @@ describe('Verify "phone-register"', () => {
   });
 });
 
+describe('Verify "phone-register" on the backend', () => {
+  const backend = withTestBackend();
+  beforeEach(() => jest.restoreAllMocks());
+
+  it("confirms the sign-up its reply named, creates the wizard's shop, selects it and holds the new session", async () => {
+    const phone = '01811000421';
+    // Where the terms screen leaves a new merchant: the code texted, the sign-up's reference kept.
+    await AuthSrv.signupWithPhone(wizardValues.name, phone.slice(1));
+    const [area] = await AreaSrv.getAll();
+    if (!area) throw new Error('the backend lists no area');
+    registrationDraft.set({
+      registerForm: { ...wizardValues, area: { id: area.ID, name: area.NAME }, phone },
+    });
+    const report = jest.spyOn(marketing, 'reportSignIn');
+    const channel = jest.spyOn(marketing, 'createNotificationChannel');
+    const session = new SessionStore();
+    open({ otpPurpose: 'phone-register' }, session);
+
+    await submitCode(backend.lastCode(phone));
+    await waitFor(() => expect(router.goTo).toHaveBeenCalledWith('DeliverySplash'));
+    const user = await AuthSrv.getBizoroUser();
+    expect(user).toMatchObject({ name: 'Mina Begum', phone });
+    expect(await AuthSrv.getLocalBizoroToken()).toEqual(expect.any(String));
+    expect(session.getSnapshot()).toMatchObject({ user, selectedShop: { name: 'Mina Crafts' } });
+    // The sign-up is over: neither its reference nor the wizard's values stay behind.
+    expect(await AuthSrv.getSignUpReference()).toBeNull();
+    expect(registrationDraft.get()).toEqual({});
+    expect(report).toHaveBeenCalledWith({ Identity: String(user?.id), Name: 'Mina Begum' });
+    expect(channel).toHaveBeenCalledWith(CHANNEL);
+  });
+});
+
 describe('Verify links', () => {
   it.each([
     [
@@ -271,12 +295,13 @@ describe('Verify links', () => {
     ],
     [
       'phone-register',
-      { registerForm },
+      {},
       () => expect(signupWithPhone).toHaveBeenCalledWith('Mina Begum', '1811000009'),
     ],
   ] as const)(
     '"Send code again" on %s asks for a new code and says so',
     async (otpPurpose, extra, check) => {
+      registrationDraft.set({ registerForm });
       open({ otpPurpose, ...extra });
       await act(async () => fireEvent.press(screen.getByTestId('verify-send-again')));
       check();

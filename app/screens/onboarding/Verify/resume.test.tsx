@@ -9,7 +9,6 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { wizardValues } from '../testing/fixtures';
 import { Verify } from '.';
 
-
 const backend = withTestBackend();
 const RAHIM = '01711000001';
 

@@ -154,8 +154,8 @@ describe('ShopListModal content', () => {
     fireEvent(list, 'onEndReached');
     await act(async () => next.resolve({ pages: [page('p3')] }));
 
+    await waitFor(() => expect(rowNames()).toEqual(['Page p1', 'Page p3']));
     expect(fetchPages.mock.calls).toEqual([[undefined], ['cursor-1']]);
-    expect(rowNames()).toEqual(['Page p1', 'Page p3']);
     expect(screen.queryByTestId('shop-list-more')).toBeNull();
   });
 });
