@@ -11,45 +11,7 @@ import {
   type Backend,
   useBackendAndBrowser,
 } from './harness.ts';
-
-const RAHIM = '01711000001';
-
-async function signIn(page: Page, backend: Backend, phone: string) {
-  await page.getByRole('button', { name: 'LOGIN WITH PHONE' }).click();
-  await page.getByPlaceholder('01XXXXXXXXX').fill(phone);
-  await page.getByTestId('phone-check-next').click();
-  const field = page.getByPlaceholder('4-digit code');
-  await field.waitFor();
-  const sms = (await backend.dev('GET', `/dev/sms/last?phone=${phone}`)) as { code: string };
-  await field.fill(sms.code);
-  await page.getByTestId('verify-next').click();
-  await page.getByTestId('home').waitFor();
-}
-
-/** The dashboard as a returning merchant sees it: the tour and the announcement closed. */
-async function closeTourAndAnnouncements(page: Page) {
-  const tour = page.getByTestId('app-tour');
-  await tour.waitFor();
-  for (let step = 0; step < 3; step++) await page.getByTestId('tour-next').click();
-  await page.getByTestId('tour-got-it').click();
-  await tour.waitFor({ state: 'detached' });
-  const popup = page.getByTestId('campaign-popup');
-  await popup.waitFor();
-  await page.getByTestId('campaign-popup-close').click();
-  await popup.waitFor({ state: 'detached' });
-}
-
-async function openNewParcel(page: Page) {
-  await page.getByTestId('home-add-parcel').click();
-  await page.getByTestId('new-parcel').waitFor();
-  // The area field opens once the area tree is in.
-  await page.waitForFunction(
-    () =>
-      document
-        .querySelector('[data-testid="parcel-form-delivery-area"]')
-        ?.getAttribute('aria-disabled') !== 'true',
-  );
-}
+import { leaveTourAndAnnouncement, openNewParcel, RAHIM, signIn } from './newcomer.ts';
 
 async function fillParcel(page: Page, customerName: string) {
   await page.getByTestId('parcel-form-customer-name').fill(customerName);
@@ -91,8 +53,8 @@ describe('booking parcels', () => {
 
   it('books a parcel from the dashboard, which counts it, and the backend lists it', async () => {
     const { page, context, errors } = await openApp(session.browser(), session.backend().url);
-    await signIn(page, session.backend(), RAHIM);
-    await closeTourAndAnnouncements(page);
+    await signIn(page, session.backend(), RAHIM, 'home');
+    await leaveTourAndAnnouncement(page);
     await openNewParcel(page);
     await screenshot(page, 'booking-new-parcel');
     await fillParcel(page, 'Karim Ahmed');
@@ -120,8 +82,8 @@ describe('booking parcels', () => {
 
   it('an empty CONFIRM shows every field its first message', async () => {
     const { page, context } = await openApp(session.browser(), session.backend().url);
-    await signIn(page, session.backend(), RAHIM);
-    await closeTourAndAnnouncements(page);
+    await signIn(page, session.backend(), RAHIM, 'home');
+    await leaveTourAndAnnouncement(page);
     await openNewParcel(page);
     await page.getByTestId('new-parcel-confirm').click();
     for (const message of [
@@ -145,8 +107,8 @@ describe('booking parcels', () => {
 
   it('leaving a typed form asks first, and the draft comes back after a reload', async () => {
     const { page, context } = await openApp(session.browser(), session.backend().url);
-    await signIn(page, session.backend(), RAHIM);
-    await closeTourAndAnnouncements(page);
+    await signIn(page, session.backend(), RAHIM, 'home');
+    await leaveTourAndAnnouncement(page);
 
     // Untouched: the back arrow leaves at once.
     await openNewParcel(page);
@@ -193,8 +155,8 @@ describe('booking parcels', () => {
 
   it('imports three orders in one request; the dashboard counts them', async () => {
     const { page, context, errors } = await openApp(session.browser(), session.backend().url);
-    await signIn(page, session.backend(), RAHIM);
-    await closeTourAndAnnouncements(page);
+    await signIn(page, session.backend(), RAHIM, 'home');
+    await leaveTourAndAnnouncement(page);
     await openNewParcel(page);
     await page.getByText('IMPORT', { exact: true }).click();
     await page.getByTestId('import-order-count').waitFor();
@@ -223,8 +185,8 @@ describe('booking parcels', () => {
 
   it('a booking confirmed twice in a row, or sent again after a lost reply, books one parcel', async () => {
     const { page, context } = await openApp(session.browser(), session.backend().url);
-    await signIn(page, session.backend(), RAHIM);
-    await closeTourAndAnnouncements(page);
+    await signIn(page, session.backend(), RAHIM, 'home');
+    await leaveTourAndAnnouncement(page);
 
     await openNewParcel(page);
     await fillParcel(page, 'Rupa Akter');

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, useBackendAndBrowser } from './harness.ts';
-import { RAHIM, leaveTourAndAnnouncement, signIn } from './newcomer.ts';
+import { RAHIM, leaveTourAndAnnouncement, openNewParcel, signIn } from './newcomer.ts';
 
 const newNumber = () => `0181${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
 
@@ -124,14 +124,7 @@ describe('the keyboard', () => {
     const { page, context } = await openApp(session.browser(), session.backend().url);
     await signIn(page, session.backend(), RAHIM);
     await leaveTourAndAnnouncement(page);
-    await page.getByTestId('home-add-parcel').click();
-    await page.getByTestId('new-parcel').waitFor();
-    await page.waitForFunction(
-      () =>
-        document
-          .querySelector('[data-testid="parcel-form-delivery-area"]')
-          ?.getAttribute('aria-disabled') !== 'true',
-    );
+    await openNewParcel(page);
 
     const area = page.getByTestId('parcel-form-delivery-area');
     await area.click();

@@ -4,8 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, storedValue, type Backend, useBackendAndBrowser } from './harness.ts';
-
-const RAHIM = '01711000001';
+import { leaveTourAndAnnouncement, RAHIM, signIn as signInWithCode } from './newcomer.ts';
 
 type Parcel = {
   ID: string;
@@ -16,31 +15,8 @@ type Parcel = {
 };
 
 async function signIn(page: Page, backend: Backend, phone: string) {
-  await page.getByRole('button', { name: 'LOGIN WITH PHONE' }).click();
-  await page.getByPlaceholder('01XXXXXXXXX').fill(phone);
-  await page.getByTestId('phone-check-next').click();
-  const field = page.getByPlaceholder('4-digit code');
-  await field.waitFor();
-  const sms = (await backend.dev('GET', `/dev/sms/last?phone=${phone}`)) as { code: string };
-  await field.fill(sms.code);
-  await page.getByTestId('verify-next').click();
-  await page.getByTestId('home').waitFor();
-  await closeTourAndAnnouncements(page);
-}
-
-/** The first visit's tour, and the announcement held back behind it. */
-async function closeTourAndAnnouncements(page: Page) {
-  const tour = page.getByTestId('app-tour');
-  await tour.waitFor();
-  for (let step = 0; step < 3; step++) await page.getByTestId('tour-next').click();
-  await page.getByTestId('tour-got-it').click();
-  await tour.waitFor({ state: 'detached' });
-  const popup = page.getByTestId('campaign-popup');
-  await popup.waitFor({ timeout: 5000 }).catch(() => undefined);
-  if (await popup.isVisible()) {
-    await page.getByTestId('campaign-popup-close').click();
-    await popup.waitFor({ state: 'detached' });
-  }
+  await signInWithCode(page, backend, phone, 'home');
+  await leaveTourAndAnnouncement(page);
 }
 
 /** Pulls a list or page down from its top, as a finger (or a wheel) would. */

@@ -4,24 +4,12 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, screenshot, storedValue, type Backend, useBackendAndBrowser } from './harness.ts';
+import { leaveTourAndAnnouncement, signIn as signInWithCode } from './newcomer.ts';
 
 async function signIn(page: Page, backend: Backend, phone: string) {
-  await page.getByRole('button', { name: 'LOGIN WITH PHONE' }).click();
-  await page.getByPlaceholder('01XXXXXXXXX').fill(phone);
-  await page.getByTestId('phone-check-next').click();
-  const field = page.getByPlaceholder('4-digit code');
-  await field.waitFor();
-  const sms = (await backend.dev('GET', `/dev/sms/last?phone=${phone}`)) as { code: string };
-  await field.fill(sms.code);
-  await page.getByTestId('verify-next').click();
-  await page.getByTestId('home').waitFor();
+  await signInWithCode(page, backend, phone, 'home');
   // First visit: the tour, then the announcement it held back.
-  const tour = page.getByTestId('app-tour');
-  await tour.waitFor();
-  for (let step = 0; step < 3; step++) await page.getByTestId('tour-next').click();
-  await page.getByTestId('tour-got-it').click();
-  await page.getByTestId('campaign-popup-close').click();
-  await page.getByTestId('campaign-popup').waitFor({ state: 'detached' });
+  await leaveTourAndAnnouncement(page);
 }
 
 /**

@@ -6,8 +6,13 @@ import type { Backend } from './harness.ts';
 
 export const RAHIM = '01711000001';
 
-/** Signs in with the code the backend sent, up to the workspace. */
-export async function signIn(page: Page, backend: Backend, phone: string) {
+/** Signs in with the code the backend sent, up to the workspace (or the scene named). */
+export async function signIn(
+  page: Page,
+  backend: Backend,
+  phone: string,
+  landing = 'delivery-splash',
+) {
   await page.getByRole('button', { name: 'LOGIN WITH PHONE' }).click();
   await page.getByPlaceholder('01XXXXXXXXX').fill(phone);
   await page.getByTestId('phone-check-next').click();
@@ -16,7 +21,7 @@ export async function signIn(page: Page, backend: Backend, phone: string) {
   const sms = (await backend.dev('GET', `/dev/sms/last?phone=${phone}`)) as { code: string };
   await field.fill(sms.code);
   await page.getByTestId('verify-next').click();
-  await page.getByTestId('delivery-splash').waitFor();
+  await page.getByTestId(landing).waitFor();
 }
 
 /** The first visit's tour, closed step by step, and the announcement held back behind it. */
@@ -75,4 +80,17 @@ export async function hitArea(locator: Locator): Promise<{ width: number; height
 /** True when the two boxes share any area. */
 export function overlap(a: Box, b: Box): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** The parcel form, opened from the dashboard, once its area field can open. */
+export async function openNewParcel(page: Page) {
+  await page.getByTestId('home-add-parcel').click();
+  await page.getByTestId('new-parcel').waitFor();
+  // The area field opens once the area tree is in.
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="parcel-form-delivery-area"]')
+        ?.getAttribute('aria-disabled') !== 'true',
+  );
 }

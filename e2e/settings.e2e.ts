@@ -11,6 +11,7 @@ import {
   type Backend,
   useBackendAndBrowser,
 } from './harness.ts';
+import { signIn as signInWithCode } from './newcomer.ts';
 
 /** The dashboard tour was seen before; the journeys here are about what comes after it. */
 const tourSeen = (page: Page) =>
@@ -21,15 +22,7 @@ const tourSeen = (page: Page) =>
   });
 
 async function signIn(page: Page, backend: Backend, phone: string) {
-  await page.getByRole('button', { name: 'LOGIN WITH PHONE' }).click();
-  await page.getByPlaceholder('01XXXXXXXXX').fill(phone);
-  await page.getByTestId('phone-check-next').click();
-  const field = page.getByPlaceholder('4-digit code');
-  await field.waitFor();
-  const sms = (await backend.dev('GET', `/dev/sms/last?phone=${phone}`)) as { code: string };
-  await field.fill(sms.code);
-  await page.getByTestId('verify-next').click();
-  await page.getByTestId('home').waitFor();
+  await signInWithCode(page, backend, phone, 'home');
   // The announcements open once, over the dashboard.
   const popup = page.getByTestId('campaign-popup');
   await popup.waitFor({ timeout: 5000 }).catch(() => undefined);
