@@ -6,6 +6,7 @@ import { remoteConfig } from '../platform/remoteConfig';
 import * as toast from '../platform/toast';
 import { signOut } from '../services';
 import { StateProvider } from '../state';
+import { withTestBackend } from '../test/backend';
 import { RootNavigator } from './RootNavigator';
 import { navigationRef, router } from './router';
 
@@ -57,15 +58,21 @@ describe('launch through the scene router', () => {
     expect(stackKeys()).toEqual(['appStack', 'OnboardStack', 'Intro']);
   });
 
-  it('pushes the update screen over the splash; closing it runs a fresh splash that skips the gate', async () => {
-    publish(JSON.stringify({ currentVersion: '2.10.0', forceUpdate: false }));
-    renderApp();
-    await screen.findByTestId('force-download');
-    expect(stackKeys()).toEqual(['appStack', 'Splash', 'ForceDownload']);
-    fireEvent.press(screen.getByLabelText('Close'));
-    await screen.findByTestId('intro');
-    expect(config.fetch).toHaveBeenCalledTimes(2);
-  });
+  it.each([
+    ['false', { forceUpdate: false }],
+    ['absent', {}],
+  ])(
+    'with forceUpdate %s pushes the update screen over the splash; closing it runs a fresh splash that skips the gate',
+    async (_name, extra) => {
+      publish(JSON.stringify({ currentVersion: '2.10.0', ...extra }));
+      renderApp();
+      await screen.findByTestId('force-download');
+      expect(stackKeys()).toEqual(['appStack', 'Splash', 'ForceDownload']);
+      fireEvent.press(screen.getByLabelText('Close'));
+      await screen.findByTestId('intro');
+      expect(config.fetch).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('shows no close control for a forced update', async () => {
     publish(JSON.stringify({ currentVersion: '3.0.0', forceUpdate: true }));
@@ -93,5 +100,18 @@ describe('launch through the scene router', () => {
     expect(shown).toHaveBeenCalledWith('এই অংশটি এখনও চালু হয়নি / Not available yet');
     expect(stackKeys()).toEqual(['appStack', 'OnboardStack', 'Intro']);
     shown.mockRestore();
+  });
+});
+
+describe('launch with a stored session', () => {
+  const backend = withTestBackend();
+
+  it('replaces the splash with the delivery workspace', async () => {
+    await backend.signIn('01711000001');
+    renderApp();
+    // The workspace's dashboard, its banners read: nothing is left loading.
+    await screen.findByTestId('campaign-banners', { includeHiddenElements: true });
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(stackKeys()).toEqual(['appStack', 'AppRootTab', 'Delivery', 'DeliverySplash']);
   });
 });
