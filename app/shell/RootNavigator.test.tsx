@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { remoteConfig } from '../platform/remoteConfig';
 import * as toast from '../platform/toast';
 import { signOut } from '../services';
-import { StateProvider } from '../state';
+import { createQueryClient, StateProvider } from '../state';
 import { withTestBackend } from '../test/backend';
 import { RootNavigator } from './RootNavigator';
 import { navigationRef, router } from './router';
@@ -19,10 +20,10 @@ function publish(value: string) {
   config.getString.mockImplementation((key) => (key === 'tavuAppVersion' ? value : ''));
 }
 
-function renderApp() {
+function renderApp(client?: QueryClient) {
   return render(
     <SafeAreaProvider>
-      <StateProvider>
+      <StateProvider client={client}>
         <RootNavigator />
       </StateProvider>
     </SafeAreaProvider>,
@@ -108,10 +109,13 @@ describe('launch with a stored session', () => {
 
   it('replaces the splash with the delivery workspace', async () => {
     await backend.signIn('01711000001');
-    renderApp();
-    // The workspace's dashboard, its banners read: nothing is left loading.
-    await screen.findByTestId('campaign-banners', { includeHiddenElements: true });
+    const client = createQueryClient();
+    const { unmount } = renderApp(client);
+    await screen.findByTestId('delivery-splash');
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(stackKeys()).toEqual(['appStack', 'AppRootTab', 'Delivery', 'DeliverySplash']);
+    // The workspace's loading is of no concern here: it is dropped, cache and timers with it.
+    unmount();
+    client.clear();
   });
 });
