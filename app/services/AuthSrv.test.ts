@@ -3,6 +3,8 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { captureLog } from '../platform/log';
+import { store } from '../platform/storage';
 import { failureOf, withTestBackend } from '../test/backend';
 import { AuthSrv, toUserRecord } from './AuthSrv';
 import { apiClient } from './http';
@@ -112,6 +114,25 @@ describe('stored values', () => {
     expect(await AuthSrv.getLocalBizoroToken()).toBe('tok-1');
     expect(post).not.toHaveBeenCalled();
     post.mockRestore();
+  });
+
+  it('a token the store cannot keep yields nothing, is logged and registers no device', async () => {
+    await AuthSrv.setBizoroUser({ id: 1, name: 'Karim', phone: '017' });
+    const logged: unknown[][] = [];
+    captureLog((kind, line) => kind === 'error' && logged.push(line));
+    const save = jest.spyOn(store, 'save').mockRejectedValueOnce(new Error('disk full'));
+    const register = jest.spyOn(AuthSrv, 'saveDeviceToken');
+    try {
+      await expect(AuthSrv.setLocalBizoroToken('tok-2')).resolves.toBeUndefined();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(logged).toHaveLength(1);
+      expect(register).not.toHaveBeenCalled();
+      expect(await AuthSrv.getLocalBizoroToken()).toBeNull();
+    } finally {
+      captureLog(undefined);
+      save.mockRestore();
+      register.mockRestore();
+    }
   });
 
   it('clearBizoroUser deletes every key, the language and a sign-up reference included', async () => {

@@ -58,7 +58,10 @@ describe('HTTP client against a local server', () => {
       '/v1/server-error': { status: 500, body: 'boom' },
       '/v1/bad-gateway': { status: 502, body: '<html>502</html>', contentType: 'text/html' },
       '/v1/server-error-json': json({ message: 'Internal server error' }, 500),
-      '/v1/moved': { status: 302, headers: { Location: 'http://example.invalid/' } },
+      '/v1/moved': {
+        ...json({ body: { ok: true }, message: 'Moved for good' }, 302),
+        headers: { Location: 'http://example.invalid/' },
+      },
       '/v1/silent': { silent: true },
       '/v1/shop': json({ body: { shops: [{ ID: 1, SHOP_NAME: 'Rahim' }] } }),
       '/v1/shop-wrong': json({ body: { shops: 'none' } }),
@@ -147,7 +150,7 @@ describe('HTTP client against a local server', () => {
       ['500', 'server', '/server-error', 500, undefined],
       ['502 with a page', 'server', '/bad-gateway', 502, undefined],
       ['500 with a message', 'server', '/server-error-json', 500, 'Internal server error'],
-      ['302', 'bad-data', '/moved', 302, undefined],
+      ['302 with a JSON body', 'bad-data', '/moved', 302, 'Moved for good'],
     ])('a %s reply fails as %s without signing out', async (_s, kind, path, status, message) => {
       const failure = await failureOf(client().get(path));
       expect(failure).toMatchObject({ kind, status });

@@ -86,8 +86,9 @@ function transportFailure(error: unknown, timeoutMs: number): ApiFailure {
   if (status === 403) return new ApiFailure('forbidden', fields);
   if (status >= 500) return new ApiFailure('server', fields);
   if (status >= 400) return new ApiFailure('client', fields);
-  // A redirect or an informational status that reached the app: nothing it can read.
-  return new ApiFailure('bad-data', { status, detail: `unexpected status ${status}` });
+  // A redirect or an informational status that reached the app: nothing it can read, and its body
+  // is never unwrapped as a success.
+  return new ApiFailure('bad-data', { ...fields, detail: `unexpected status ${status}` });
 }
 
 function checked<S extends Schema | undefined>(value: unknown, schema: S, what: string): Reply<S> {

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { remoteConfig } from '../platform/remoteConfig';
 import * as toast from '../platform/toast';
 import { signOut } from '../services';
-import { StateProvider } from '../state';
+import { createQueryClient, StateProvider } from '../state';
+import { withTestBackend } from '../test/backend';
 import { RootNavigator } from './RootNavigator';
 import { navigationRef, router } from './router';
 
@@ -18,10 +20,10 @@ function publish(value: string) {
   config.getString.mockImplementation((key) => (key === 'tavuAppVersion' ? value : ''));
 }
 
-function renderApp() {
+function renderApp(client?: QueryClient) {
   return render(
     <SafeAreaProvider>
-      <StateProvider>
+      <StateProvider client={client}>
         <RootNavigator />
       </StateProvider>
     </SafeAreaProvider>,
@@ -57,15 +59,21 @@ describe('launch through the scene router', () => {
     expect(stackKeys()).toEqual(['appStack', 'OnboardStack', 'Intro']);
   });
 
-  it('pushes the update screen over the splash; closing it runs a fresh splash that skips the gate', async () => {
-    publish(JSON.stringify({ currentVersion: '2.10.0', forceUpdate: false }));
-    renderApp();
-    await screen.findByTestId('force-download');
-    expect(stackKeys()).toEqual(['appStack', 'Splash', 'ForceDownload']);
-    fireEvent.press(screen.getByLabelText('Close'));
-    await screen.findByTestId('intro');
-    expect(config.fetch).toHaveBeenCalledTimes(2);
-  });
+  it.each([
+    ['false', { forceUpdate: false }],
+    ['absent', {}],
+  ])(
+    'with forceUpdate %s pushes the update screen over the splash; closing it runs a fresh splash that skips the gate',
+    async (_name, extra) => {
+      publish(JSON.stringify({ currentVersion: '2.10.0', ...extra }));
+      renderApp();
+      await screen.findByTestId('force-download');
+      expect(stackKeys()).toEqual(['appStack', 'Splash', 'ForceDownload']);
+      fireEvent.press(screen.getByLabelText('Close'));
+      await screen.findByTestId('intro');
+      expect(config.fetch).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('shows no close control for a forced update', async () => {
     publish(JSON.stringify({ currentVersion: '3.0.0', forceUpdate: true }));
@@ -93,5 +101,21 @@ describe('launch through the scene router', () => {
     expect(shown).toHaveBeenCalledWith('এই অংশটি এখনও চালু হয়নি / Not available yet');
     expect(stackKeys()).toEqual(['appStack', 'OnboardStack', 'Intro']);
     shown.mockRestore();
+  });
+});
+
+describe('launch with a stored session', () => {
+  const backend = withTestBackend();
+
+  it('replaces the splash with the delivery workspace', async () => {
+    await backend.signIn('01711000001');
+    const client = createQueryClient();
+    const { unmount } = renderApp(client);
+    await screen.findByTestId('delivery-splash');
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(stackKeys()).toEqual(['appStack', 'AppRootTab', 'Delivery', 'DeliverySplash']);
+    // The workspace's loading is of no concern here: it is dropped, cache and timers with it.
+    unmount();
+    client.clear();
   });
 });

@@ -49,11 +49,13 @@ describe('DateStrip', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
-  it('a validator that answers true lets the step through', () => {
+  it.each([true, undefined])('a validator that answers %j lets the step through', (answer) => {
     const onChange = jest.fn();
-    render(<DateStrip day={january31} onChange={onChange} increamentValidator={() => true} />);
+    // A validator written without a return answers undefined: only false holds the step back.
+    const validator = () => answer as boolean;
+    render(<DateStrip day={january31} onChange={onChange} increamentValidator={validator} />);
     fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
-    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange.mock.calls.map(([d]) => ymd(d))).toEqual(['2021-02-28']);
   });
 });
 

@@ -35,6 +35,7 @@ describe('version gate', () => {
     [3, '2.4.1', false],
     [3, '2.5', true],
     [2.4, '2.5', false],
+    [2.5, '2.5', false],
     [undefined, '2.4.1', false],
     [null, '2.4.1', false],
   ])('%j against the build %s is newer: %s', (current, build, expected) => {

@@ -254,6 +254,22 @@ describe('Verify "phone-register"', () => {
   });
 });
 
+describe('Verify when the session cannot be stored', () => {
+  it.each([
+    ['phone-login', { phoneNo: '01711000001' }, UNEXPECTED],
+    ['phone-register', {}, 'The session could not be stored'],
+  ] as const)('%s stays on the screen with an error', async (otpPurpose, extra, message) => {
+    registrationDraft.set({ registerForm });
+    setLocalBizoroToken.mockResolvedValue(undefined);
+    open({ otpPurpose, ...extra });
+    await submitCode('1234');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(sync).not.toHaveBeenCalled();
+    expect(router.goTo).not.toHaveBeenCalled();
+    expect(screen.getByTestId('verify-next')).toBeEnabled();
+  });
+});
+
 describe('Verify "phone-register" on the backend', () => {
   const backend = withTestBackend();
   beforeEach(() => jest.restoreAllMocks());
