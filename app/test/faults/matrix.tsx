@@ -291,13 +291,13 @@ export function faultMatrix(title: string, rows: readonly Row[]) {
       try {
         await restoreSession(backend, row.as);
         await row.prepare?.(backend);
-        const spec = row.render();
+        const drawn = row.render();
         const load = !row.trigger;
         if (load) proxy.arm(row.route, fault.reply);
-        view = renderWithProviders(spec.ui, {
-          initialScene: spec.scene,
-          initialParams: spec.params,
-          scenes: spec.scenes,
+        view = renderWithProviders(drawn.ui, {
+          initialScene: drawn.scene,
+          initialParams: drawn.params,
+          scenes: drawn.scenes,
         });
         await act(() => sleep(0));
         if (row.before) await row.before();
