@@ -1,8 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useForm } from 'react-hook-form';
-import { Keyboard, ScrollView, View } from 'react-native';
 
-import { Button, FormLock, Header, StatusBar } from '../../../components';
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
@@ -10,7 +8,7 @@ import { useScreenCaptureBlocked } from '../../../platform/screenCapture';
 import { ShopSrv, failureMessage, type PaymentInfoRecord } from '../../../services';
 import { router, useSceneParams } from '../../../shell/router';
 import { queryKeys, useBusyFlag, useSelectedShopWhenKnown } from '../../../state';
-import { ThemeSheet, themeValue } from '../../../theme';
+import { SettingsFormScreen } from '../SettingsForm';
 import { PaymentForm } from './PaymentForm';
 import {
   NO_DATA_TO_SAVE,
@@ -63,45 +61,15 @@ export function PaymentSettingsForm() {
     else router.replace('PaymentSettingsInfo', { paymentInfo: saved });
   };
 
-  const save = async () => {
-    if (!busy.start()) return;
-    Keyboard.dismiss();
-    try {
-      await send();
-    } finally {
-      busy.stop();
-    }
-  };
-
   return (
-    <View style={styles.screen} testID="payment-settings-form">
-      <StatusBar backgroundColor={themeValue('$accent1_30')} />
-      <Header
-        type="split"
-        renderBack={(Back) => <Back onPress={() => router.pop()} />}
-        renderTitle={(Title) => <Title text={t('delivery.paySettingsNavTitle')} />}
-      />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <FormLock locked={busy.isBusy}>
-          <PaymentForm form={form} initialValues={initialValues} />
-        </FormLock>
-        <View style={styles.footer}>
-          <Button
-            type="secondary"
-            title="SAVE CHANGES"
-            isBusy={busy.isBusy}
-            disabled={busy.isBusy}
-            onPress={() => void save()}
-            testID="payment-save"
-          />
-        </View>
-      </ScrollView>
-    </View>
+    <SettingsFormScreen
+      title={t('delivery.paySettingsNavTitle')}
+      busy={busy}
+      send={send}
+      testID="payment-settings-form"
+      saveTestID="payment-save"
+    >
+      <PaymentForm form={form} initialValues={initialValues} />
+    </SettingsFormScreen>
   );
 }
-
-const styles = ThemeSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  body: { paddingBottom: 24 },
-  footer: { paddingHorizontal: 15, paddingTop: 8 },
-});

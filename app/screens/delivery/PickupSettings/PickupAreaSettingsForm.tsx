@@ -1,15 +1,13 @@
 import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
-import { Keyboard, ScrollView, View } from 'react-native';
 
-import { Button, FormLock, Header, StatusBar } from '../../../components';
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { ShopSrv, failureMessage } from '../../../services';
 import { router, useSceneParams } from '../../../shell/router';
 import { useBusyFlag, useSession, useSelectedShopWhenKnown } from '../../../state';
-import { ThemeSheet, themeValue } from '../../../theme';
+import { SettingsFormScreen } from '../SettingsForm';
 import { PickupForm } from './PickupForm';
 import {
   initialPickupValues,
@@ -67,45 +65,15 @@ export function PickupAreaSettingsForm() {
     router.replace('PickupAreaSettingsInfo', { shop: changes });
   };
 
-  const save = async () => {
-    if (!busy.start()) return;
-    Keyboard.dismiss();
-    try {
-      await send();
-    } finally {
-      busy.stop();
-    }
-  };
-
   return (
-    <View style={styles.screen} testID="pickup-settings-form">
-      <StatusBar backgroundColor={themeValue('$accent1_30')} />
-      <Header
-        type="split"
-        renderBack={(Back) => <Back onPress={() => router.pop()} />}
-        renderTitle={(Title) => <Title text={t('delivery.pickupSettingsNavTitle')} />}
-      />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <FormLock locked={busy.isBusy}>
-          <PickupForm form={form} />
-        </FormLock>
-        <View style={styles.footer}>
-          <Button
-            type="secondary"
-            title="SAVE CHANGES"
-            isBusy={busy.isBusy}
-            disabled={busy.isBusy}
-            onPress={() => void save()}
-            testID="pickup-save"
-          />
-        </View>
-      </ScrollView>
-    </View>
+    <SettingsFormScreen
+      title={t('delivery.pickupSettingsNavTitle')}
+      busy={busy}
+      send={send}
+      testID="pickup-settings-form"
+      saveTestID="pickup-save"
+    >
+      <PickupForm form={form} />
+    </SettingsFormScreen>
   );
 }
-
-const styles = ThemeSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  body: { paddingBottom: 24 },
-  footer: { paddingHorizontal: 15, paddingTop: 8 },
-});
