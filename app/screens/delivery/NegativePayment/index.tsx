@@ -1,7 +1,16 @@
 import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 
-import { Button, FieldError, Header, Input, RadioDot, StatusBar, Text } from '../../../components';
+import {
+  Button,
+  FieldError,
+  Header,
+  Input,
+  RadioDot,
+  StatusBar,
+  Text,
+  fieldErrors,
+} from '../../../components';
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
@@ -116,7 +125,7 @@ export function NegativePayment() {
               value={field.value}
               onChange={field.onChange}
               onBlur={field.onBlur}
-              errors={fieldState.error?.message ? [fieldState.error.message] : []}
+              errors={fieldErrors(fieldState.error?.message)}
               testID="dues-amount"
             />
           )}

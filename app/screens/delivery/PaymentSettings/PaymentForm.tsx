@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Controller, useWatch, type UseFormReturn } from 'react-hook-form';
 
 import { ACCOUNT_TYPES } from '../../../../contract';
-import { FormDesigner, Input, ModalInput, Picker, Text } from '../../../components';
+import { FormDesigner, Input, ModalInput, Picker, Text, fieldErrors } from '../../../components';
 import { t } from '../../../i18n';
 import type { PaymentInfoRecord } from '../../../services';
 import { useBanksQuery } from '../../../state';
@@ -23,8 +23,6 @@ const METHODS = [
   { label: 'Bank Account', value: 'Bank' },
   { label: 'bKash', value: 'Bkash' },
 ];
-
-const errorsOf = (message: string | undefined) => (message ? [message] : []);
 
 /** The rules of a field, skipped while its group is hidden. */
 function rulesOf<K extends keyof PaymentFormValues>(field: K) {
@@ -76,7 +74,7 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                     items={METHODS}
                     value={field.value}
                     onChange={(value) => field.onChange(String(value))}
-                    errors={errorsOf(fieldState.error?.message)}
+                    errors={fieldErrors(fieldState.error?.message)}
                     testID="payment-method"
                   />
                 )}
@@ -100,7 +98,7 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                       value={field.value}
                       onChange={field.onChange}
                       onBlur={field.onBlur}
-                      errors={errorsOf(fieldState.error?.message)}
+                      errors={fieldErrors(fieldState.error?.message)}
                       testID="payment-bkash-number"
                     />
                   )}
@@ -124,7 +122,7 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                       value={field.value}
                       onChange={field.onChange}
                       onBlur={field.onBlur}
-                      errors={errorsOf(fieldState.error?.message)}
+                      errors={fieldErrors(fieldState.error?.message)}
                       testID="payment-account-name"
                     />
                   )}
@@ -150,7 +148,7 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                       multiline={false}
                       value={field.value}
                       onChange={(chosen) => chooseBank(chosen, field.onChange)}
-                      errors={errorsOf(fieldState.error?.message)}
+                      errors={fieldErrors(fieldState.error?.message)}
                       testID="payment-bank"
                     />
                   )}
@@ -178,7 +176,7 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                       multiline={false}
                       value={field.value}
                       onChange={(chosen) => chooseBranch(chosen, field.onChange)}
-                      errors={errorsOf(fieldState.error?.message)}
+                      errors={fieldErrors(fieldState.error?.message)}
                       testID="payment-branch"
                     />
                   )}
@@ -198,7 +196,7 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                       value={field.value}
                       onChange={field.onChange}
                       onBlur={field.onBlur}
-                      errors={errorsOf(fieldState.error?.message)}
+                      errors={fieldErrors(fieldState.error?.message)}
                       testID="payment-account-number"
                     />
                   )}
@@ -219,7 +217,7 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                           editable={false}
                           placeholder={t('delivery.paySettingsAccRoutingPlc')}
                           value={field.value}
-                          errors={errorsOf(fieldState.error?.message)}
+                          errors={fieldErrors(fieldState.error?.message)}
                           testID="payment-routing-number"
                         />
                       )}
@@ -243,7 +241,7 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                           ]}
                           value={field.value}
                           onChange={(value) => field.onChange(String(value))}
-                          errors={errorsOf(fieldState.error?.message)}
+                          errors={fieldErrors(fieldState.error?.message)}
                           testID="payment-account-type"
                         />
                       )}

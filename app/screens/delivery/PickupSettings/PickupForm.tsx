@@ -8,14 +8,13 @@ import {
   Text,
   areasNestedInZones,
   type ChoiceSection,
+  fieldErrors,
 } from '../../../components';
 import { t } from '../../../i18n';
 import { usePickupAreasQuery } from '../../../state';
 import { ThemeSheet } from '../../../theme';
 import { pickChoice } from '../../shared';
 import { pickupRules, type PickupAreaChoice, type PickupFormValues } from './pickupRules';
-
-const errorsOf = (message: string | undefined) => (message ? [message] : []);
 
 export type PickupFormProps = { form: UseFormReturn<PickupFormValues> };
 
@@ -59,7 +58,7 @@ export function PickupForm({ form }: PickupFormProps) {
                     multiline={false}
                     value={field.value}
                     onChange={field.onChange}
-                    errors={errorsOf(fieldState.error?.message)}
+                    errors={fieldErrors(fieldState.error?.message)}
                     testID="pickup-area"
                   />
                 )}
@@ -95,7 +94,7 @@ export function PickupForm({ form }: PickupFormProps) {
                     value={field.value}
                     onChange={field.onChange}
                     onBlur={field.onBlur}
-                    errors={errorsOf(fieldState.error?.message)}
+                    errors={fieldErrors(fieldState.error?.message)}
                     testID="pickup-phone"
                   />
                 )}

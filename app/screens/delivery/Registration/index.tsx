@@ -13,6 +13,7 @@ import {
   StatusBar,
   Text,
   areasNestedInZones,
+  fieldErrors,
 } from '../../../components';
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
@@ -27,8 +28,6 @@ import { registrationAreaChoices, type AreaChoice } from './areaChoices';
 export type { DeliveryRegistrationFields } from '../../../shell/scenes';
 
 const REQUIRED = 'Required';
-const errorsOf = (message: string | undefined) => (message ? [message] : []);
-
 /** The shop's pickup details for its request to join the delivery service. */
 export function Registration() {
   const productTypes = ShopSrv.getShopTypes();
@@ -106,7 +105,7 @@ export function Registration() {
                 disabled={areas.length === 0}
                 value={field.value}
                 onChange={field.onChange}
-                errors={errorsOf(fieldState.error?.message)}
+                errors={fieldErrors(fieldState.error?.message)}
                 testID="registration-area"
               />
             </Label>
@@ -125,7 +124,7 @@ export function Registration() {
                 value={field.value}
                 onChange={field.onChange}
                 onBlur={field.onBlur}
-                errors={errorsOf(fieldState.error?.message)}
+                errors={fieldErrors(fieldState.error?.message)}
                 testID="registration-pickup-address"
               />
             </Label>
@@ -143,7 +142,7 @@ export function Registration() {
                 items={productTypes.map((type) => ({ label: type, value: type }))}
                 value={field.value}
                 onChange={(value) => field.onChange(String(value))}
-                errors={errorsOf(fieldState.error?.message)}
+                errors={fieldErrors(fieldState.error?.message)}
                 testID="registration-product-type"
               />
             </Label>
@@ -160,7 +159,7 @@ export function Registration() {
                 value={field.value}
                 onChange={field.onChange}
                 rightText={t('delivery.regWeightLabel')}
-                errors={errorsOf(fieldState.error?.message)}
+                errors={fieldErrors(fieldState.error?.message)}
                 testID="registration-weight"
               >
                 <Text.Caption style={styles.weightCaption}>
@@ -186,7 +185,7 @@ export function Registration() {
                 value={field.value}
                 onChange={field.onChange}
                 onBlur={field.onBlur}
-                errors={errorsOf(fieldState.error?.message)}
+                errors={fieldErrors(fieldState.error?.message)}
                 testID="registration-contact-number"
               />
             </Label>

@@ -10,6 +10,7 @@ import {
   StatusBar,
   Text,
   validatePhoneNumber,
+  fieldErrors,
 } from '../../../components';
 import { log } from '../../../platform/log';
 import { showDialog } from '../../../platform/dialog';
@@ -129,7 +130,7 @@ export function PhoneNumberCheck() {
                     onChange={field.onChange}
                     onBlur={field.onBlur}
                     onSubmitEditing={() => void checkPhoneExists()}
-                    errors={fieldState.error?.message ? [fieldState.error.message] : []}
+                    errors={fieldErrors(fieldState.error?.message)}
                   />
                 )}
               />

@@ -11,6 +11,7 @@ import {
   type ChoiceData,
   type ChoiceItem,
   type InputProps,
+  fieldErrors,
 } from '../../../components';
 import { pickChoice } from '../../shared';
 import { themeValue } from '../../../theme';
@@ -22,8 +23,6 @@ type FieldProps<T extends FieldValues> = {
   rule: Rule;
   placeholder: string;
 };
-
-const firstError = (message: string | undefined) => (message ? [message] : []);
 
 type TextFieldProps<T extends FieldValues> = FieldProps<T> &
   Omit<InputProps, 'value' | 'onChange' | 'onBlur' | 'errors' | 'placeholder'>;
@@ -51,7 +50,7 @@ export function TextField<T extends FieldValues>({
           value={typeof field.value === 'string' ? field.value : ''}
           onChange={field.onChange}
           onBlur={field.onBlur}
-          errors={firstError(fieldState.error?.message)}
+          errors={fieldErrors(fieldState.error?.message)}
           inputStyles={[styles.bigText, inputProps.inputStyles]}
           style={[styles.field, inputProps.style]}
         />
@@ -92,7 +91,7 @@ export function ChoiceField<T extends FieldValues>({
               field.onChange(item);
               field.onBlur();
             }}
-            errors={firstError(fieldState.error?.message)}
+            errors={fieldErrors(fieldState.error?.message)}
             inputStyles={[styles.bigText, styles.roomForChevron]}
           />
           <View style={styles.chevron} pointerEvents="none">

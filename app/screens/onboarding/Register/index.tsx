@@ -11,6 +11,7 @@ import {
   StatusBar,
   Text,
   validatePhoneNumber,
+  fieldErrors,
 } from '../../../components';
 import { t } from '../../../i18n';
 import { backButton } from '../../../platform/backButton';
@@ -126,7 +127,7 @@ export function Register() {
                 render={({ field, fieldState }) => (
                   <PageInput
                     page={field.value}
-                    errors={fieldState.error?.message ? [fieldState.error.message] : []}
+                    errors={fieldErrors(fieldState.error?.message)}
                     onPress={() => void choosePage()}
                     disabled={busy.isBusy}
                   />
@@ -157,7 +158,7 @@ export function Register() {
                     }}
                     onBlur={field.onBlur}
                     onSubmitEditing={() => void submit()}
-                    errors={fieldState.error?.message ? [fieldState.error.message] : []}
+                    errors={fieldErrors(fieldState.error?.message)}
                   />
                 )}
               />

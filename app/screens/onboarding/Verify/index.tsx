@@ -3,7 +3,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Image, Keyboard, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Header, Input, ScaledSheet, Text } from '../../../components';
+import { Button, Header, Input, ScaledSheet, Text, fieldErrors } from '../../../components';
 import { errorText, t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { showToast } from '../../../platform/toast';
@@ -253,7 +253,7 @@ export function Verify() {
               onChange={field.onChange}
               onBlur={field.onBlur}
               onSubmitEditing={() => void onSubmit()}
-              errors={fieldState.error?.message ? [fieldState.error.message] : []}
+              errors={fieldErrors(fieldState.error?.message)}
               style={styles.codeField}
               inputStyles={styles.codeText}
             />
