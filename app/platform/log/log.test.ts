@@ -28,6 +28,11 @@ describe('what the redaction catches', () => {
   it.each<[string, unknown, string[]]>([
     ['a bare token in a text', `session ${token} stored`, [token]],
     [
+      'a bare session token without a digit',
+      'session qJxaZtvBmKpLsWyErTuIoP-_dFgHjKqJxaZtvBmKpLs stored',
+      ['qJxaZtvBmKpLsWyErTuIoP-_dFgHjKqJxaZtvBmKpLs'],
+    ],
+    [
       'a token nested eight levels deep',
       { a: { b: { c: { d: { e: { f: { g: { token } } } } } } } },
       [token],

@@ -3,10 +3,12 @@ const SECRET_KEY =
   /token|password|passwd|secret|authorization|cookie|code$|otp|(^|_)pin$|^pin|account_?number|bkash_?number|restore_?id/i;
 const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
 /**
- * A bare session or page token: a long run of URL-safe base64 (the backend's tokens are 43
- * characters of it) holding both letters and digits, so ordinary long words stay readable.
+ * A bare session or page token: a long run of URL-safe base64 holding both letters and digits, so
+ * ordinary long words stay readable; a run of exactly a session token's length is one whatever it
+ * holds (the backend's tokens are 32 random bytes, 43 characters, and some have no digit).
  */
 const BARE_TOKEN = /[A-Za-z0-9_-]{32,}/g;
+const SESSION_TOKEN_LENGTH = 43;
 const MASK = '[redacted]';
 /** Deeper than this, nothing more is written (the detail is cut, never let through). */
 const MAX_DEPTH = 40;
@@ -26,7 +28,11 @@ function maskText(text: string): string {
   }
   return text
     .replace(BEARER, `Bearer ${MASK}`)
-    .replace(BARE_TOKEN, (run) => (/[0-9]/.test(run) && /[A-Za-z]/.test(run) ? MASK : run));
+    .replace(BARE_TOKEN, (run) =>
+      run.length === SESSION_TOKEN_LENGTH || (/[0-9]/.test(run) && /[A-Za-z]/.test(run))
+        ? MASK
+        : run,
+    );
 }
 
 function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
