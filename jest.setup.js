@@ -9,19 +9,15 @@ jest.mock(
 
 // The icon fonts load after the first render, which draws nothing to query: every icon becomes a
 // view with the test id "icon-<name>" that keeps its size and colour.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
-  const iconSet = (setName) => {
+  return (glyphMap, fontName) => {
     const Icon = ({ name, size, color }) =>
       createElement(View, { testID: `icon-${name}`, size, color });
-    Icon.displayName = setName;
-    Icon.glyphMap = {};
+    Icon.displayName = fontName;
+    Icon.glyphMap = glyphMap;
     return Icon;
-  };
-  return {
-    MaterialIcons: iconSet('MaterialIcons'),
-    MaterialCommunityIcons: iconSet('MaterialCommunityIcons'),
   };
 });
 

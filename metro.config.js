@@ -2,11 +2,31 @@
 const crypto = require('node:crypto');
 const path = require('node:path');
 
+const { buildSync } = require('esbuild');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+
+// The contract's schema functions (contract/schema.ts) come from a library published as one module
+// with one export list, which Metro's tree shaking cannot trim: the app bundles a copy of that module
+// cut to the functions the contract names (about 12 kB against 106 kB). The copy is made from the
+// same file each time Metro starts; the backend and the tests read the library itself.
+const contractDir = path.join(__dirname, 'contract');
+const schemaCopy = path.join(__dirname, 'node_modules', '.cache', 'contract-schema', 'schema.mjs');
+buildSync({
+  entryPoints: [path.join(contractDir, 'schema.ts')],
+  bundle: true,
+  format: 'esm',
+  platform: 'neutral',
+  outfile: schemaCopy,
+  logLevel: 'warning',
+});
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === './schema' && path.dirname(context.originModulePath) === contractDir
+    ? { type: 'sourceFile', filePath: schemaCopy }
+    : context.resolveRequest(context, moduleName, platform);
 
 // The build settings are written into the code as it is transformed, so a cache filled under other
 // settings (a build without the gallery, say) must never serve this build: one cache per set.

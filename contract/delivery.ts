@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { ACCOUNT_TYPES, PAYMENT_METHODS } from './constants';
 import { phone } from './phone';

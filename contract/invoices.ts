@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { isoDate, pageLimit, pageOffset, queryFlag, sortOrder } from './paging';
 import { ServerParcel } from './parcels';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { pageLimit, pageOffset, queryFlag, sortOrder } from './paging';
 import { anyId, nullishAmount, nullishId, nullishText } from './primitives';

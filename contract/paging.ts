@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './schema';
 
 /**
  * Pieces of the list queries (parcels, day summaries, invoices, orders). Query values arrive as

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { isoDate, pageLimit, pageOffset, recordId, sortOrder, wholeNumber } from './paging';
 import { phone } from './phone';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './schema';
 
 export type Schema = v.GenericSchema;
 export type Issue = { path: string; message: string; missing: boolean };

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './schema';
 
 /**
  * Bangladeshi mobile numbers arrive in several shapes: "01711000001" as typed, "1711000001" with the

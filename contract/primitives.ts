@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './schema';
 
 /**
  * Building blocks of the request and reply schemas. Messages are phrases about one field ("is

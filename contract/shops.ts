@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { ACCOUNT_PURPOSE_IDS, BUSINESS_TYPE_IDS } from './constants';
 import { optionalPhone, phone } from './phone';

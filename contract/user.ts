@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { callingCode, phone } from './phone';
 import { anyId, id, nullishFlag, nullishText, optionalText, requiredText } from './primitives';

@@ -16,7 +16,7 @@ if (!chromium) {
 if (!process.argv.includes('--no-build')) {
   const built = await runExport(
     ['--platform', 'web', '--output-dir', 'dist', '--clear'],
-    exportEnv('web', { EXPO_PUBLIC_KIT_GALLERY: '1', EXPO_PUBLIC_FACEBOOK_STAND_IN: '1' }),
+    exportEnv({ EXPO_PUBLIC_KIT_GALLERY: '1', EXPO_PUBLIC_FACEBOOK_STAND_IN: '1' }),
   );
   if (built !== 0) process.exit(built);
   preloadLaunchFonts(path.join(root, 'dist'));

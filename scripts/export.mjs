@@ -12,7 +12,7 @@ if (!['web', 'android'].includes(platform)) {
 const outputDir = platform === 'web' ? 'dist' : 'build/android';
 const code = await runExport(
   ['--platform', platform, '--output-dir', outputDir, '--clear'],
-  exportEnv(platform),
+  exportEnv(),
 );
 if (code === 0 && platform === 'web') preloadLaunchFonts(path.join(root, outputDir));
 process.exit(code === 0 ? galleryCheck(path.join(root, outputDir)) : code);

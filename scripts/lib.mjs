@@ -9,16 +9,12 @@ export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 export const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
 
 /**
- * The settings of a production export. The web export also drops code nothing uses (Metro's graph
- * optimisation; measured 532 → 441 kB gzip); the Android bundle is built as it always was, since no
- * device here can run an optimised one.
+ * The settings of a production export. What Metro drops from production bundles (its graph
+ * optimisation and tree shaking) is switched on in `.env.production`, which Expo's CLI reads for every
+ * production bundle: these exports, and the one the Android release build makes.
  */
-export function exportEnv(platform, extra = {}) {
-  const web =
-    platform === 'web'
-      ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }
-      : {};
-  return { ...expoEnv, NODE_ENV: 'production', ...web, ...extra };
+export function exportEnv(extra = {}) {
+  return { ...expoEnv, NODE_ENV: 'production', ...extra };
 }
 
 /** Runs a command in the repository, inheriting output; resolves with its exit code. */

@@ -14,7 +14,7 @@ if (!existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtime
 console.log('Building the web app…');
 const built = await runExport(
   ['--platform', 'web', '--output-dir', 'dist'],
-  exportEnv('web', { EXPO_PUBLIC_KIT_GALLERY: '1', EXPO_PUBLIC_FACEBOOK_STAND_IN: '1' }),
+  exportEnv({ EXPO_PUBLIC_KIT_GALLERY: '1', EXPO_PUBLIC_FACEBOOK_STAND_IN: '1' }),
 );
 if (built !== 0) process.exit(built);
 preloadLaunchFonts(path.join(root, 'dist'));

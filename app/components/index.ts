@@ -27,6 +27,7 @@ export {
 } from './Button';
 export { ActivityIndicator, type ActivityIndicatorProps } from './ActivityIndicator';
 export { Tappable, MIN_TOUCH_TARGET, reachFor, type TappableProps } from './Tappable';
+export { MaterialIcons, MaterialCommunityIcons, type MaterialIconName } from './Icon';
 
 export { FieldError } from './FieldError';
 export { ListEmpty } from './ListEmpty';

@@ -1,8 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
-import type { MaterialIcons } from '@expo/vector-icons';
 
-/** A name of the Material Icons font. */
-export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
+export type { MaterialIconName } from './Icon';
 
 /** A picture as `Image` takes it: a required file or an address. */
 export type PictureSource = number | { uri: string };

@@ -142,7 +142,7 @@ function hermesBytes(dir) {
 }
 
 async function exportApp(platform, outputDir) {
-  const env = exportEnv(platform);
+  const env = exportEnv();
   // A production build never carries the development gallery, whatever this shell has set.
   const clean = { ...process.env };
   delete clean.EXPO_PUBLIC_KIT_GALLERY;

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../Icon';
 import type { ReactNode } from 'react';
 import { Image, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../Icon';
 import dayjs from 'dayjs';
 import { View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../Icon';
 import {
   Picker as PlatformPicker,
   type PickerProps as PlatformPickerProps,

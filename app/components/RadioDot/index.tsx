@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../Icon';
 import { Pressable } from 'react-native';
 
 import { themeValue } from '../../theme';

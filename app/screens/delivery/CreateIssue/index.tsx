@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import {
   InputBordered,
   ListEmpty,
   LoadFailed,
+  MaterialIcons,
   StatusBar,
   Text,
 } from '../../../components';

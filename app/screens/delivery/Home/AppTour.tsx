@@ -1,8 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Modal, View, useWindowDimensions } from 'react-native';
 
-import { Button, Text } from '../../../components';
+import { Button, MaterialIcons, Text } from '../../../components';
 import { backButton } from '../../../platform/backButton';
 import { ThemeSheet } from '../../../theme';
 import { HomeButtons } from './HomeButtons';

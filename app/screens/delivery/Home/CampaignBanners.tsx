@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -10,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Tappable, Text } from '../../../components';
+import { MaterialIcons, Tappable, Text } from '../../../components';
 import { backButton } from '../../../platform/backButton';
 import { log } from '../../../platform/log';
 import {

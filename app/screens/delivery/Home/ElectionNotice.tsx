@@ -1,7 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { View } from 'react-native';
 
-import { Text } from '../../../components';
+import { MaterialIcons, Text } from '../../../components';
 import { settings } from '../../../config/settings';
 import { ThemeSheet } from '../../../theme';
 

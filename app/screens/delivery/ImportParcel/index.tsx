@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -8,12 +7,13 @@ import {
   ArtNCopy,
   Button,
   DividerText,
+  errorHandler,
   Header,
+  MaterialIcons,
+  pictures,
   RadioDot,
   StatusBar,
   Text,
-  errorHandler,
-  pictures,
 } from '../../../components';
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';

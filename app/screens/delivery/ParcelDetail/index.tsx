@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
@@ -7,10 +6,11 @@ import {
   Call,
   DividerText,
   Header,
+  MaterialIcons,
+  pictures,
   RefreshControl,
   StatusBar,
   Text,
-  pictures,
 } from '../../../components';
 import { settings } from '../../../config/settings';
 import { t } from '../../../i18n';

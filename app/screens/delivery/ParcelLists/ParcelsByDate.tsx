@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
@@ -8,6 +7,7 @@ import {
   DividerText,
   Header,
   ListEmpty,
+  MaterialIcons,
   RefreshControl,
   StatusBar,
   Text,

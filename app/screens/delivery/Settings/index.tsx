@@ -1,9 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 
-import { Header, RefreshControl, StatusBar, Text } from '../../../components';
+import { Header, MaterialIcons, RefreshControl, StatusBar, Text } from '../../../components';
 import { buildConfig } from '../../../config/build';
 import { t } from '../../../i18n';
 import { ChatSrv } from '../../../messaging/ChatSrv';

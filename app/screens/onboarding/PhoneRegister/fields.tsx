@@ -1,17 +1,18 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { View } from 'react-native';
 
 import {
+  type ChoiceData,
+  type ChoiceItem,
+  fieldErrors,
   Input,
+  type InputProps,
+  MaterialCommunityIcons,
+  MaterialIcons,
   ModalInput,
   ScaledSheet,
   Tappable,
-  type ChoiceData,
-  type ChoiceItem,
-  type InputProps,
-  fieldErrors,
 } from '../../../components';
 import { pickChoice } from '../../shared';
 import { themeValue } from '../../../theme';

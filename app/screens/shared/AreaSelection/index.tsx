@@ -1,21 +1,21 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, SectionList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   ArtNCopy,
-  ListEmpty,
-  ScaledSheet,
-  SearchHeader,
-  Text,
+  type ChoiceSection,
   emptyListText,
   fieldText,
   filterChoices,
   findChoice,
+  ListEmpty,
+  MaterialIcons,
   pictures,
+  ScaledSheet,
+  SearchHeader,
+  Text,
   toSections,
-  type ChoiceSection,
 } from '../../../components';
 import { log } from '../../../platform/log';
 import { AreaSrv } from '../../../services';

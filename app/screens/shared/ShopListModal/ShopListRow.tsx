@@ -1,7 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, View } from 'react-native';
 
-import { ActivityIndicator, ScaledSheet, Text } from '../../../components';
+import { ActivityIndicator, MaterialIcons, ScaledSheet, Text } from '../../../components';
 import { ShopSrv } from '../../../services';
 import { themeValue } from '../../../theme';
 import type { ShopListItem } from './types';
