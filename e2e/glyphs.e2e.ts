@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
@@ -7,6 +8,10 @@ import { glyphReport, splitAmountsAtWidths, watchFontFiles } from './glyphs.ts';
 import { openApp, screenshot, type Backend, useBackendAndBrowser } from './harness.ts';
 
 const WIDTHS = [390, 360, 320, 280];
+/** The families made before the first frame (the rest follow it). */
+const LAUNCH_FAMILIES: string[] = JSON.parse(
+  readFileSync(new URL('../app/platform/fonts/launch.json', import.meta.url), 'utf8'),
+).families;
 
 /** Every Bengali text of the screen is drawn with our Bengali face, nothing by a system font. */
 async function assertReadable(page: Page, context: BrowserContext, screen: string, atLeast = 1) {
@@ -92,6 +97,19 @@ describe('Bengali and "৳" are drawn, never boxes, on the browser', () => {
       },
     });
     await page.getByRole('button', { name: 'LOGIN WITH PHONE' }).waitFor();
+    // Every text of the Intro is set in a family that was ready before the first frame.
+    const introFamilies = await page.evaluate(() => {
+      const families = new Set<string>();
+      for (const el of document.querySelectorAll('#root *')) {
+        const texts = [...el.childNodes].filter((n) => n.nodeType === 3 && n.textContent?.trim());
+        if (texts.length > 0) families.add(getComputedStyle(el).fontFamily.split(',')[0]!.trim());
+      }
+      return [...families];
+    });
+    assert.ok(introFamilies.length > 0, 'the Intro has texts');
+    for (const family of introFamilies) {
+      assert.ok(LAUNCH_FAMILIES.includes(family.replace(/"/g, '')), `${family} is a launch family`);
+    }
     await fonts.settled();
     await screenshot(page, 'glyphs-intro');
 

@@ -13,14 +13,31 @@ import { withOverTheAirUpdates } from '../platform/updates';
 import { StateProvider } from '../state';
 import { RootNavigator } from './RootNavigator';
 
+let fontsLoading: Promise<void> | undefined;
+let fontsIn = false;
+
+/**
+ * Asks for the fonts once per process: at process start (registerApp), so they are fetched while the
+ * rest of the start-up runs; where there is nothing to load (Android) they are in before the root is
+ * first drawn. A failure leaves the system fonts.
+ */
+export function startLoadingFonts(): Promise<void> {
+  fontsLoading ??= loadFonts(fontAssets, latinPartnerAssets)
+    .catch((error: unknown) => log.warn('fonts not loaded; using system fonts', error))
+    .finally(() => {
+      fontsIn = true;
+    });
+  return fontsLoading;
+}
+
 /** The root component: starts the outside services and shows the scene router once fonts are in. */
 function Root() {
-  const [fontsReady, setFontsReady] = useState(false);
+  const [fontsReady, setFontsReady] = useState(fontsIn);
 
   useEffect(() => {
-    loadFonts(fontAssets, latinPartnerAssets)
-      .catch((error: unknown) => log.warn('fonts not loaded; using system fonts', error))
-      .finally(() => setFontsReady(true));
+    if (!fontsReady) void startLoadingFonts().then(() => setFontsReady(true));
+    // The fonts are asked for once; a root drawn after they came in has nothing to wait for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {

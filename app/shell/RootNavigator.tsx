@@ -15,7 +15,7 @@ import { ShopSwitcher } from '../screens/shared';
 import { onSignedOut } from '../services';
 import { sceneRequestOf } from './devScenes';
 import { navigationRef, router, setRegisteredScenes } from './router';
-import { kitGalleryEnabled, sceneGroups } from './sceneMap';
+import { kitGalleryEnabled, sceneGroups, type SceneLoader } from './sceneMap';
 import { sceneTitle } from './sceneTitles';
 
 const cardOptions: NativeStackNavigationOptions = {
@@ -40,8 +40,6 @@ const OnboardStack = createNativeStackNavigator();
 const DeliveryStack = createNativeStackNavigator();
 const AppRootTab = createBottomTabNavigator();
 
-type Scenes = Record<string, ComponentType>;
-
 /**
  * Each scene is drawn again when the language changes, so every text follows at once; what the
  * scene holds (a half-filled form, a scroll position) stays.
@@ -61,9 +59,9 @@ function inCurrentLanguage(Scene: ComponentType): ComponentType {
   return wrapped;
 }
 
-function screensOf(Stack: typeof AppStack, scenes: Scenes) {
-  return Object.entries(scenes).map(([name, component]) => (
-    <Stack.Screen key={name} name={name} component={inCurrentLanguage(component)} />
+function screensOf(Stack: typeof AppStack, scenes: Record<string, SceneLoader>) {
+  return Object.entries(scenes).map(([name, load]) => (
+    <Stack.Screen key={name} name={name} getComponent={() => inCurrentLanguage(load())} />
   ));
 }
 
@@ -96,7 +94,7 @@ function App() {
     <AppStack.Navigator screenOptions={cardOptions} initialRouteName="Splash">
       <AppStack.Screen
         name="Splash"
-        component={inCurrentLanguage(sceneGroups.app.Splash)}
+        getComponent={() => inCurrentLanguage(sceneGroups.app.Splash())}
         getId={({ params }) => (params as { key?: string } | undefined)?.key}
       />
       {screensOf(
@@ -174,11 +172,11 @@ export function RootNavigator() {
       >
         <ModalWrap.Navigator screenOptions={{ headerShown: false }}>
           <ModalWrap.Screen name="appStack" component={App} />
-          {Object.entries(sceneGroups.modal).map(([name, component]) => (
+          {Object.entries(sceneGroups.modal).map(([name, load]) => (
             <ModalWrap.Screen
               key={name}
               name={name}
-              component={inCurrentLanguage(component)}
+              getComponent={() => inCurrentLanguage(load())}
               options={modalOptions}
             />
           ))}

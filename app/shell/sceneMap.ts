@@ -2,11 +2,17 @@ import type { ComponentType } from 'react';
 
 import { ForceDownload } from './ForceDownload';
 import { Splash } from './Splash';
-import { deliveryModalScenes, deliveryScenes } from '../screens/delivery';
-import { onboardingScenes } from '../screens/onboarding';
-import { sharedModalScenes } from '../screens/shared';
+import { deliveryModalScenes, deliveryScenes } from '../screens/delivery/scenes';
+import { onboardingScenes } from '../screens/onboarding/scenes';
+import { sharedModalScenes } from '../screens/shared/scenes';
 
-type Scenes = Record<string, ComponentType>;
+/**
+ * Each scene as a function giving its component: the router asks for a component when the scene is
+ * first drawn, and a production bundle evaluates a scene's code only then (its imports are inlined
+ * where they are used), so the launch does not run the code of every other scene.
+ */
+export type SceneLoader = () => ComponentType;
+type Scenes = Record<string, SceneLoader>;
 
 export const kitGalleryEnabled = process.env.EXPO_PUBLIC_KIT_GALLERY === '1';
 
@@ -17,21 +23,24 @@ export const kitGalleryEnabled = process.env.EXPO_PUBLIC_KIT_GALLERY === '1';
  */
 const devScenes: Scenes =
   process.env.EXPO_PUBLIC_KIT_GALLERY === '1'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      { KitGallery: (require('../dev/KitGallery') as { KitGallery: ComponentType }).KitGallery }
+    ? {
+        KitGallery: () =>
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          (require('../dev/KitGallery') as { KitGallery: ComponentType }).KitGallery,
+      }
     : {};
 
 /** The screens registered under each part of the scene tree. Only built scenes are listed. */
 export const sceneGroups: {
-  app: Scenes & { Splash: ComponentType };
+  app: Scenes & { Splash: SceneLoader };
   onboarding: Scenes;
   delivery: Scenes;
   modal: Scenes;
 } = {
-  app: { Splash, ForceDownload },
+  app: { Splash: () => Splash, ForceDownload: () => ForceDownload },
   onboarding: onboardingScenes as Scenes,
   // The terms screen is declared in both stacks: registration reaches it from the workspace too.
-  delivery: { ...(deliveryScenes as Scenes), Terms: onboardingScenes.Terms as ComponentType },
+  delivery: { ...(deliveryScenes as Scenes), Terms: onboardingScenes.Terms as SceneLoader },
   modal: {
     ...(sharedModalScenes as Scenes),
     ...(deliveryModalScenes as Scenes),

@@ -16,9 +16,12 @@ const RANGE_OF: Record<Script, string> = {
  * The files the launch draws with (launch.json): the splash's version line and the Intro's button
  * are Latin text in the regular and medium weights. Only these are waited for, and the web export
  * asks for them from the page's head, beside the script (scripts/lib.mjs); the rest follow the first
- * frame, Bengali first (the screens after the Intro are Bengali by default).
+ * frame, Bengali first (the screens after the Intro are Bengali by default). Of the many families a
+ * launch file serves, only the two the launch draws are made before the first frame: each face is
+ * parsed on its own, which costs tens of milliseconds on a slow phone.
  */
 const LAUNCH_FILES = launch.awaited as readonly FontFileName[];
+const LAUNCH_FAMILIES: readonly string[] = launch.families;
 const LATER_ORDER: readonly FontFileName[] = [
   'NotoSansBengaliUI-Regular.ttf',
   'NotoSansBengaliUI-Bold.ttf',
@@ -28,10 +31,18 @@ const LATER_ORDER: readonly FontFileName[] = [
   'Roboto-Thin.ttf',
 ];
 
-async function fetchFile(file: FontFileName): Promise<ArrayBuffer> {
-  const reply = await fetch(Asset.fromModule(fontFiles[file]).uri);
-  if (!reply.ok) throw new Error(`font file ${file} answered ${reply.status}`);
-  return reply.arrayBuffer();
+const fetched = new Map<FontFileName, Promise<ArrayBuffer>>();
+
+function fetchFile(file: FontFileName): Promise<ArrayBuffer> {
+  let data = fetched.get(file);
+  if (!data) {
+    data = fetch(Asset.fromModule(fontFiles[file]).uri).then((reply) => {
+      if (!reply.ok) throw new Error(`font file ${file} answered ${reply.status}`);
+      return reply.arrayBuffer();
+    });
+    fetched.set(file, data);
+  }
+  return data;
 }
 
 /**
@@ -104,6 +115,14 @@ export const loadFonts: LoadFonts = async (families, latinPartners) => {
     ...planFaces(families, latinPartners, fontFiles),
     ...defaultStackFaces(),
   ]);
+  const drawnAtLaunch = (face: Face) => LAUNCH_FAMILIES.includes(face.family);
+  const launchFiles = LAUNCH_FILES.filter((file) => byFile.has(file));
+  const launchFaces = new Map(
+    launchFiles.map((file) => [file, (byFile.get(file) ?? []).filter(drawnAtLaunch)]),
+  );
+  const restOfLaunchFiles = new Map(
+    launchFiles.map((file) => [file, (byFile.get(file) ?? []).filter((f) => !drawnAtLaunch(f))]),
+  );
   const later = [
     ...LATER_ORDER.filter((file) => byFile.has(file)),
     ...[...byFile.keys()].filter(
@@ -111,12 +130,10 @@ export const loadFonts: LoadFonts = async (families, latinPartners) => {
     ),
   ];
   try {
-    await Promise.all(
-      LAUNCH_FILES.filter((file) => byFile.has(file)).map((file) =>
-        addFaces(file, byFile.get(file) ?? []),
-      ),
-    );
+    await Promise.all(launchFiles.map((file) => addFaces(file, launchFaces.get(file) ?? [])));
   } finally {
-    afterFirstFrame(() => void loadOneByOne(later, byFile));
+    afterFirstFrame(() => {
+      void loadOneByOne(launchFiles, restOfLaunchFiles).then(() => loadOneByOne(later, byFile));
+    });
   }
 };

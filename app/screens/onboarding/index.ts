@@ -1,19 +1,7 @@
-import { Intro } from './Intro';
-import { PhoneNumberCheck } from './PhoneNumberCheck';
-import { PhoneRegister } from './PhoneRegister';
-import { Register } from './Register';
-import { Terms } from './Terms';
-import { Verify } from './Verify';
-
-export { Intro, PhoneNumberCheck, PhoneRegister, Register, Terms, Verify };
+export { Intro } from './Intro';
+export { PhoneNumberCheck } from './PhoneNumberCheck';
+export { PhoneRegister } from './PhoneRegister';
+export { Register } from './Register';
+export { Terms } from './Terms';
+export { Verify } from './Verify';
 export type * from './types';
-
-/** The onboarding stack's scenes, by scene key. */
-export const onboardingScenes = {
-  Intro,
-  PhoneNumberCheck,
-  Register,
-  Verify,
-  PhoneRegister,
-  Terms,
-};

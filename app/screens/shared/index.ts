@@ -2,11 +2,8 @@
  * Scenes and containers that every part of the app uses and that need the router, the session or
  * a service: the choice and area pickers, the Facebook page and shop list, the header's shop title.
  * The component kit stays presentational; these put it to work. The picker scenes themselves are
- * reached through `router.pick` (their code is fetched when first opened); import a scene's own
+ * reached through `router.pick` (their code runs when first opened, see scenes.ts); import a scene's own
  * folder only to draw it directly (a test, the gallery).
  */
 export { ShopSwitcher, SHOP_REFRESH_DELAY_MS, shopPicture } from './ShopSwitcher';
 export { pickArea, pickChoice } from './pickers';
-
-/** Modal scenes of the root, by scene key. */
-export { sharedModalScenes } from './scenes';

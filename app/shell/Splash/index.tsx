@@ -10,13 +10,7 @@ import { failureMessage } from '../../services';
 import { ThemeSheet, themeValue } from '../../theme';
 import { useSession, type Session } from '../../state';
 import { router, useSceneParams } from '../router';
-import {
-  applyStoredLanguage,
-  checkLogin,
-  decideAppRouting,
-  facebookLaunch,
-  fetchVersionInfo,
-} from './launch';
+import { decideAppRouting, facebookLaunch, takeLaunchChecks, type LaunchChecks } from './launch';
 
 async function runFacebookRoad(session: Session): Promise<void> {
   try {
@@ -34,13 +28,17 @@ async function runFacebookRoad(session: Session): Promise<void> {
   }
 }
 
-async function launch(forceUpdateSkipped: boolean, session: Session): Promise<void> {
-  const version = await fetchVersionInfo(buildConfig.isProduction);
+async function launch(
+  checks: LaunchChecks,
+  forceUpdateSkipped: boolean,
+  session: Session,
+): Promise<void> {
+  const version = await checks.version;
   if (decideAppRouting(version, forceUpdateSkipped, buildConfig.versionName) === 'ForceDownload') {
     router.goTo('ForceDownload', { forceUpdate: version?.forceUpdate === true });
     return;
   }
-  const next = await checkLogin();
+  const next = await checks.login();
   if (next === 'DeliverySplash') router.goTo('DeliverySplash', undefined, { replace: true });
   else if (next === 'Intro') router.replace('Intro');
   else await runFacebookRoad(session);
@@ -52,8 +50,9 @@ export function Splash() {
   const session = useSession();
 
   useEffect(() => {
-    applyStoredLanguage().catch((error: unknown) => log.warn('language not applied', error));
-    launch(forceUpdateSkipped, session).catch((error: unknown) =>
+    const checks = takeLaunchChecks(buildConfig.isProduction);
+    checks.language.catch((error: unknown) => log.warn('language not applied', error));
+    launch(checks, forceUpdateSkipped, session).catch((error: unknown) =>
       log.error('launch failed', error),
     );
     // The launch runs once per splash; a fresh splash is pushed to run it again.

@@ -11,6 +11,8 @@ import {
   fetchVersionInfo,
   isNewerVersion,
   remoteVersionKey,
+  startLaunchChecks,
+  takeLaunchChecks,
 } from './launch';
 
 const config = remoteConfig as jest.Mocked<typeof remoteConfig>;
@@ -133,5 +135,42 @@ describe('launch routing', () => {
     expect(social).toHaveBeenCalledWith('fb1', 'fbtok');
     expect(await AsyncStorage.getItem('facebookPermissions')).toBe('["pages_show_list"]');
     expect(await AsyncStorage.getItem('bizoroToken')).toBe('"tok5"');
+  });
+});
+
+describe('checks begun at process start', () => {
+  it('are taken by the first splash only; a later splash runs its own', async () => {
+    await AsyncStorage.setItem('bizoroToken', '"tok"');
+    config.getString.mockReturnValue('{"currentVersion":"9.0.0"}');
+    startLaunchChecks(undefined);
+    startLaunchChecks(undefined);
+    expect(config.fetch).toHaveBeenCalledTimes(1);
+
+    const first = takeLaunchChecks(undefined);
+    await expect(first.version).resolves.toEqual({ currentVersion: '9.0.0' });
+    await expect(first.login()).resolves.toBe('DeliverySplash');
+    await first.language;
+    expect(getLocale()).toBe('bn');
+
+    await AsyncStorage.removeItem('bizoroToken');
+    const later = takeLaunchChecks(undefined);
+    await later.version;
+    expect(config.fetch).toHaveBeenCalledTimes(2);
+    await expect(later.login()).resolves.toBe('Intro');
+  });
+
+  it('keep a failed token read for the splash instead of dropping it unhandled', async () => {
+    const failure = new Error('store locked');
+    jest.spyOn(AuthSrv, 'getLocalBizoroToken').mockRejectedValue(failure);
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      startLaunchChecks(undefined);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).not.toHaveBeenCalled();
+      await expect(takeLaunchChecks(undefined).login()).rejects.toBe(failure);
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

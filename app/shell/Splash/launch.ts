@@ -94,6 +94,50 @@ export async function checkLogin(): Promise<'DeliverySplash' | 'Intro' | 'facebo
   return 'facebook';
 }
 
+/** What a splash waits for before it routes; `login` reads the stored tokens when asked. */
+export type LaunchChecks = {
+  language: Promise<void>;
+  version: Promise<VersionInfo | undefined>;
+  login: () => Promise<'DeliverySplash' | 'Intro' | 'facebook'>;
+};
+
+let startedAtProcessStart: LaunchChecks | undefined;
+
+/** A promise kept for later whose failure, if it comes first, is not reported as unhandled. */
+function kept<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => undefined);
+  return promise;
+}
+
+/**
+ * The first splash's checks, begun at process start: the stored language, the remote version and
+ * the stored tokens are read while the first frame is being drawn, and the splash takes the answers
+ * when it shows (on a slow link the version request is then already on its way). Reading the
+ * tokens early is harmless: the splash still looks at them only after the version gate.
+ */
+export function startLaunchChecks(isProduction: string | undefined): void {
+  if (startedAtProcessStart) return;
+  const login = kept(checkLogin());
+  startedAtProcessStart = {
+    language: kept(applyStoredLanguage()),
+    version: fetchVersionInfo(isProduction),
+    login: () => login,
+  };
+}
+
+/** The checks for a splash that shows now: those begun at process start (once), else fresh ones. */
+export function takeLaunchChecks(isProduction: string | undefined): LaunchChecks {
+  const started = startedAtProcessStart;
+  startedAtProcessStart = undefined;
+  return (
+    started ?? {
+      language: applyStoredLanguage(),
+      version: fetchVersionInfo(isProduction),
+      login: checkLogin,
+    }
+  );
+}
+
 /** Deletes the stored access and Facebook tokens; failures are of no consequence. */
 export async function cleanLocalTokens(): Promise<void> {
   try {
