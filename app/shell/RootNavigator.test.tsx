@@ -10,6 +10,7 @@ import { createQueryClient, StateProvider } from '../state';
 import { withTestBackend } from '../test/backend';
 import { RootNavigator } from './RootNavigator';
 import { navigationRef, router } from './router';
+import { startLaunchChecks } from './Splash/launch';
 
 jest.mock('../platform/remoteConfig', () => ({
   remoteConfig: { fetch: jest.fn(), activate: jest.fn(), getString: jest.fn() },
@@ -52,6 +53,14 @@ beforeEach(async () => {
 });
 
 describe('launch through the scene router', () => {
+  it('takes the checks begun at process start: one version request, then Intro', async () => {
+    startLaunchChecks(undefined);
+    renderApp();
+    await screen.findByTestId('intro');
+    expect(config.fetch).toHaveBeenCalledTimes(1);
+    expect(stackKeys()).toEqual(['appStack', 'OnboardStack', 'Intro']);
+  });
+
   it('replaces the splash with Intro when nothing is stored', async () => {
     renderApp();
     await screen.findByTestId('intro');

@@ -14,7 +14,7 @@ import { page } from '../platform/page';
 import { ShopSwitcher } from '../screens/shared';
 import { onSignedOut } from '../services';
 import { sceneRequestOf } from './devScenes';
-import { navigationRef, router, setRegisteredScenes } from './router';
+import { markRouterReady, navigationRef, router, setRegisteredScenes } from './router';
 import { kitGalleryEnabled, sceneGroups, type SceneLoader } from './sceneMap';
 import { sceneTitle } from './sceneTitles';
 
@@ -165,6 +165,7 @@ export function RootNavigator() {
         linking={linking}
         documentTitle={{ enabled: false }}
         onReady={() => {
+          markRouterReady();
           showTitle();
           openRequestedDevScene();
         }}

@@ -25,6 +25,16 @@ type AnyRoute = AnyState['routes'][number];
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
+let routerDrawn: () => void = () => undefined;
+const drawn = new Promise<void>((resolve) => {
+  routerDrawn = resolve;
+});
+
+/** Called by the scene router when its navigators are first drawn (its `onReady`). */
+export function markRouterReady(): void {
+  routerDrawn();
+}
+
 type Kind = 'push' | 'replace';
 
 let registered: ReadonlySet<string> | null = null;
@@ -203,6 +213,10 @@ export const router = {
   },
   canPop(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+  /** Resolves once scenes can be moved: a move asked for before then would be dropped. */
+  whenReady(): Promise<void> {
+    return navigationRef.isReady() ? Promise.resolve() : drawn;
   },
 };
 

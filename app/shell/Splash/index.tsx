@@ -34,6 +34,8 @@ async function launch(
   session: Session,
 ): Promise<void> {
   const version = await checks.version;
+  // Answers begun at process start may be in before the router has finished its first drawing.
+  await router.whenReady();
   if (decideAppRouting(version, forceUpdateSkipped, buildConfig.versionName) === 'ForceDownload') {
     router.goTo('ForceDownload', { forceUpdate: version?.forceUpdate === true });
     return;
