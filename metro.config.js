@@ -40,12 +40,15 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', flavour) }),
 ];
 
-// Bundles run a module's code when something first uses it, not all at launch (React Native's
-// inline requires; Expo keeps eager the modules whose packages declare side effects).
+// Web bundles run a module's code when something first uses it, not all at launch (React Native's
+// inline requires; Expo keeps eager the modules whose packages declare side effects). Android keeps
+// its requires where they are written: inlined, they add about 60 kB of bytecode.
 const transformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await transformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const chosen = await transformOptions(entryPoints, options, ...rest);
+  return options.platform === 'web'
+    ? { ...chosen, transform: { ...chosen.transform, inlineRequires: true } }
+    : chosen;
 };
 
 module.exports = config;

@@ -118,6 +118,7 @@ describe('Bengali and "৳" are drawn, never boxes, on the browser', () => {
       const script = entries.find((e) => /\/_expo\/static\/js\/.*\.js$/.test(e.name));
       return {
         splash: (window as unknown as { __splashDrawn: number }).__splashDrawn,
+        script: script?.name ?? '',
         scriptEnd: script?.responseEnd ?? 0,
         fonts: entries
           .filter((e) => /\.woff2$/.test(e.name))
@@ -129,6 +130,12 @@ describe('Bengali and "৳" are drawn, never boxes, on the browser', () => {
       };
     });
     assert.ok(starts.splash > 0, 'the splash was drawn');
+    // The script asks to be compiled whole while it downloads.
+    const scriptHead = await page.evaluate(
+      async (address) => (await (await fetch(address)).text()).split('\n', 1)[0],
+      starts.script,
+    );
+    assert.equal(scriptHead, '//# allFunctionsCalledOnLoad');
     const early = starts.fonts.filter((f) => f.start < starts.splash);
     assert.deepEqual(early.map((f) => f.file).sort(), ['Roboto-Medium', 'Roboto-Regular']);
     // Asked for by the page's head while the script still downloads, not after it has run.

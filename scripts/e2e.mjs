@@ -3,7 +3,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportEnv, findChromium, preloadLaunchFonts, root, run, runExport } from './lib.mjs';
+import { exportEnv, findChromium, finishWebExport, root, run, runExport } from './lib.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -19,7 +19,7 @@ if (!process.argv.includes('--no-build')) {
     exportEnv({ EXPO_PUBLIC_KIT_GALLERY: '1', EXPO_PUBLIC_FACEBOOK_STAND_IN: '1' }),
   );
   if (built !== 0) process.exit(built);
-  preloadLaunchFonts(path.join(root, 'dist'));
+  finishWebExport(path.join(root, 'dist'));
 }
 
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));

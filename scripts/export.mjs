@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { exportEnv, preloadLaunchFonts, root, runExport } from './lib.mjs';
+import { exportEnv, finishWebExport, root, runExport } from './lib.mjs';
 
 const platform = process.argv[2];
 if (!['web', 'android'].includes(platform)) {
@@ -14,7 +14,7 @@ const code = await runExport(
   ['--platform', platform, '--output-dir', outputDir, '--clear'],
   exportEnv(),
 );
-if (code === 0 && platform === 'web') preloadLaunchFonts(path.join(root, outputDir));
+if (code === 0 && platform === 'web') finishWebExport(path.join(root, outputDir));
 process.exit(code === 0 ? galleryCheck(path.join(root, outputDir)) : code);
 
 /**

@@ -85,6 +85,40 @@ export function findChromium() {
 }
 
 /**
+ * What a web export gets once Expo has written it: the launch fonts asked for from the page's head,
+ * and the script marked for eager compiling.
+ */
+export function finishWebExport(distDir) {
+  preloadLaunchFonts(distDir);
+  compileScriptsEagerly(distDir);
+}
+
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks each script of a web export with V8's compile hint: the browser then compiles the whole
+ * script while it downloads, on a background thread, instead of compiling each function on the main
+ * thread the first time it runs (most of the launch's script time at 4x CPU). A source map beside a
+ * script is shifted by the added line.
+ */
+export function compileScriptsEagerly(distDir) {
+  const scripts = path.join(distDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(scripts)) throw new Error(`the web export has no scripts in ${scripts}`);
+  for (const name of readdirSync(scripts).filter((file) => file.endsWith('.js'))) {
+    const file = path.join(scripts, name);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(EAGER_COMPILE)) continue;
+    writeFileSync(file, EAGER_COMPILE + code);
+    const map = `${file}.map`;
+    if (existsSync(map)) {
+      const sourceMap = JSON.parse(readFileSync(map, 'utf8'));
+      sourceMap.mappings = `;${sourceMap.mappings}`;
+      writeFileSync(map, JSON.stringify(sourceMap));
+    }
+  }
+}
+
+/**
  * Lets a web export's page ask for the launch fonts (app/platform/fonts/launch.json) from its head,
  * while the script still downloads: the app fetches the same addresses once it runs and is handed
  * the preloaded files instead of waiting a round trip for them.

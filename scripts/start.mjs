@@ -2,7 +2,7 @@
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { bin, exportEnv, preloadLaunchFonts, root, run, runExport } from './lib.mjs';
+import { bin, exportEnv, finishWebExport, root, run, runExport } from './lib.mjs';
 
 const lock = path.join(root, 'package-lock.json');
 const installed = path.join(root, 'node_modules', '.package-lock.json');
@@ -17,7 +17,7 @@ const built = await runExport(
   exportEnv({ EXPO_PUBLIC_KIT_GALLERY: '1', EXPO_PUBLIC_FACEBOOK_STAND_IN: '1' }),
 );
 if (built !== 0) process.exit(built);
-preloadLaunchFonts(path.join(root, 'dist'));
+finishWebExport(path.join(root, 'dist'));
 
 console.log('Starting the reference backend with seeded data…');
 const fresh = process.argv.includes('--fresh') ? ['--fresh'] : [];

@@ -30,7 +30,7 @@ import { chmod, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { bin, exportEnv, preloadLaunchFonts, root } from '../lib.mjs';
+import { bin, exportEnv, finishWebExport, root } from '../lib.mjs';
 
 const READY = 'text=LOGIN WITH PHONE';
 const FLOOR_READY = '[data-testid="floor-ready"]';
@@ -200,7 +200,7 @@ async function main() {
   if (!o.skipBuild) {
     console.error('app: production web export');
     await exportApp('web', webDir);
-    preloadLaunchFonts(webDir);
+    finishWebExport(webDir);
     console.error('app: Android bundle');
     await exportApp('android', androidDir);
   }
