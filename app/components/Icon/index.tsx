@@ -2,7 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 /**
  * The icons the app draws, from the Material fonts. Only these glyphs are listed: the fonts' full
- * name tables (about 230 kB of code) would ride in every bundle for the thirty icons used. A name
+ * name tables (about 230 kB of code) would ride in every bundle for the 25 icons used. A name
  * must be added here before a screen can use it; `glyphs.test.ts` holds each code point to the
  * font's own table.
  */
