@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { format, inspect } from 'util';
 
 import { captureLog } from '../platform/log';
@@ -22,7 +22,7 @@ import { configureClients } from '../services/http';
 import { registrationDraft } from '../state';
 import { withTestBackend } from './backend';
 import { startFaultProxy } from './faults/faultProxy';
-import { renderWithProviders, sceneStub } from './renderWithProviders';
+import { choose, renderWithProviders, sceneStub } from './renderWithProviders';
 
 const backend = withTestBackend();
 const PASSWORD = 'Mango-Tree-42';
@@ -52,17 +52,6 @@ afterEach(() => {
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 const typeAt = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-
-async function choose(placeholder: string, name: string) {
-  fireEvent.press(screen.getByRole('button', { name: placeholder }));
-  await screen.findByTestId('choice-modal');
-  fireEvent.changeText(
-    screen.getByTestId('search-header').findByProps({ returnKeyType: 'search' }),
-    name,
-  );
-  fireEvent.press(screen.getByText(name));
-  await waitFor(() => expect(screen.queryByTestId('choice-modal')).toBeNull());
-}
 
 /** The phone check, with the onboarding scenes it leads to and the workspace as a stand-in. */
 function openPhoneCheck() {

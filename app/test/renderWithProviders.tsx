@@ -1,7 +1,7 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -155,4 +155,16 @@ export function sceneStub(key: string): ComponentType {
 export async function openedWith(key: string): Promise<unknown> {
   const stub = await screen.findByTestId(`scene-${key}`);
   return JSON.parse(String(stub.props.children)) as unknown;
+}
+
+/** Opens a choice field, finds the item by typing its name in the list's search and chooses it. */
+export async function choose(placeholder: string, name: string): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name: placeholder }));
+  await screen.findByTestId('choice-modal');
+  fireEvent.changeText(
+    screen.getByTestId('search-header').findByProps({ returnKeyType: 'search' }),
+    name,
+  );
+  fireEvent.press(screen.getByText(name));
+  await waitFor(() => expect(screen.queryByTestId('choice-modal')).toBeNull());
 }

@@ -5,7 +5,12 @@ import { backButton, pressBack } from '../../../platform/backButton';
 import { router, navigationRef } from '../../../shell/router';
 import { queryKeys, registrationDraft } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
-import { openedWith, renderWithProviders, sceneStub } from '../../../test/renderWithProviders';
+import {
+  choose,
+  openedWith,
+  renderWithProviders,
+  sceneStub,
+} from '../../../test/renderWithProviders';
 import { ChoiceModal } from '../../shared/ChoiceModal';
 import { ACCOUNT_PURPOSES, PICKUP_TYPES, PhoneRegister } from '.';
 import { passwordRules, pickupRules, shopRules, type Rule } from './rules';
@@ -69,18 +74,6 @@ describe('wizard field rules', () => {
     expect(rules[field]?.(value, valid)).toBe(outcome);
   });
 });
-
-/** Opens a choice field, finds the item by typing its name and chooses it. */
-async function choose(placeholder: string, name: string) {
-  fireEvent.press(screen.getByRole('button', { name: placeholder }));
-  await screen.findByTestId('choice-modal');
-  fireEvent.changeText(
-    screen.getByTestId('search-header').findByProps({ returnKeyType: 'search' }),
-    name,
-  );
-  fireEvent.press(screen.getByText(name));
-  await waitFor(() => expect(screen.queryByTestId('choice-modal')).toBeNull());
-}
 
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
