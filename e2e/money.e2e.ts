@@ -4,24 +4,12 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, screenshot, storedValue, type Backend, useBackendAndBrowser } from './harness.ts';
-import { leaveTourAndAnnouncement, signIn as signInWithCode } from './newcomer.ts';
+import { leaveTourAndAnnouncement, openScene, signIn as signInWithCode } from './newcomer.ts';
 
 async function signIn(page: Page, backend: Backend, phone: string) {
   await signInWithCode(page, backend, phone, 'home');
   // First visit: the tour, then the announcement it held back.
   await leaveTourAndAnnouncement(page);
-}
-
-/**
- * Opens a scene the way a development build allows from its address, for the scenes whose entry
- * points (the settings list, the parcel detail) are built elsewhere.
- */
-async function openScene(page: Page, key: string, params?: object) {
-  const fragment = `#open=${key}${params ? `&params=${encodeURIComponent(JSON.stringify(params))}` : ''}`;
-  await page.evaluate((hash) => {
-    history.replaceState(history.state, '', hash);
-    window.dispatchEvent(new HashChangeEvent('hashchange'));
-  }, fragment);
 }
 
 /** A backend read with the merchant's own session, as the app makes it. */

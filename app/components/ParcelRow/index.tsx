@@ -1,4 +1,4 @@
-import { Image, Pressable, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { copyText } from '../../platform/clipboard';
@@ -7,6 +7,7 @@ import { showToast } from '../../platform/toast';
 import { themeValue } from '../../theme';
 import { ScaledSheet } from '../ScaledSheet';
 import { TextButton } from '../Button';
+import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import { prettyMoney } from '../utils/prettyMoney';
 import { statusLook } from './statusLook';
@@ -60,7 +61,7 @@ export function ParcelRow<P extends ParcelRowRecord = ParcelRowRecord>({
     <View style={[styles.row, { backgroundColor: look.colours.light }]} testID={testID}>
       <View style={styles.top}>
         <View style={styles.left}>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel={`Copy parcel ID ${parcel.ID ?? ''}`}
             onPress={() => copyId(parcel.ID)}
@@ -70,7 +71,7 @@ export function ParcelRow<P extends ParcelRowRecord = ParcelRowRecord>({
             <Text.Subtitle2 style={styles.idText}>
               {parcel.ID === undefined ? '' : String(parcel.ID)}
             </Text.Subtitle2>
-          </Pressable>
+          </Tappable>
           <Text.Body1 style={styles.customer}>{parcel.CUSTOMER_NAME}</Text.Body1>
           <Text.Body2 style={styles.area}>{parcel.AREA}</Text.Body2>
         </View>
@@ -137,7 +138,8 @@ const styles = ScaledSheet.create({
     justifyContent: 'space-between',
     marginTop: 10,
     paddingHorizontal: 16,
-    paddingVertical: 10,
+    // Tall enough for a finger's target on the row's actions.
+    minHeight: 48,
     borderTopWidth: 1,
     borderTopColor: '$darkDivider',
   },

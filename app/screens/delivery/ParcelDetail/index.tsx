@@ -10,6 +10,7 @@ import {
   pictures,
   RefreshControl,
   StatusBar,
+  Tappable,
   Text,
 } from '../../../components';
 import { settings } from '../../../config/settings';
@@ -118,7 +119,7 @@ export function ParcelDetail() {
         type="split"
         renderBack={(Back) => <Back onPress={() => router.pop()} />}
         renderTitle={(Title) => (
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel={`Copy ${parcel.ID}`}
             onPress={() => copyValue(parcel.ID)}
@@ -126,23 +127,22 @@ export function ParcelDetail() {
             testID="parcel-detail-title"
           >
             <Title text={parcel.ID} />
-          </Pressable>
+          </Tappable>
         )}
         renderIssueIcon={() =>
           parcel.IS_ISSUE_RAISED === false ? (
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               accessibilityLabel="Create Issue"
               disabled={shopId === undefined}
               onPress={() =>
                 shopId !== undefined && router.goTo('CreateIssue', { shopId, parcelId: parcel.ID })
               }
-              hitSlop={8}
               style={styles.issueIcon}
               testID="parcel-detail-issue"
             >
               <Image source={createIssuePicture} style={styles.issuePicture} />
-            </Pressable>
+            </Tappable>
           ) : null
         }
       />
@@ -326,15 +326,14 @@ function AmountRow({
       <View style={styles.labelWithIcon}>
         <Text.Body2>{label}</Text.Body2>
         {info ? (
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="Additional Info"
-            hitSlop={8}
             onPress={() => showDialog('Additional Info', info)}
             testID={`${testID}-info`}
           >
             <MaterialIcons name="info-outline" size={16} color={themeValue('$primary600')} />
-          </Pressable>
+          </Tappable>
         ) : null}
       </View>
       <Value style={red ? styles.red : null} testID={`${testID}-amount`}>

@@ -215,6 +215,8 @@ const styles = ScaledSheet.create({
     paddingVertical: 8,
   },
   row: {
+    minHeight: 48,
+    justifyContent: 'center',
     paddingHorizontal: 20,
     paddingVertical: 12,
     borderBottomWidth: 1,
