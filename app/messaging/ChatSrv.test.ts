@@ -171,9 +171,13 @@ describe('the rest of the chat service', () => {
 });
 
 describe('from one merchant to the next', () => {
+  // Spies of these tests only; the stand-ins of the SDK stay as they are.
+  const spies: jest.SpyInstance[] = [];
+
   /** The chat service reports a restore id made for the chat user with this external id. */
   async function restoreIdReported(externalId: string, restoreId: string) {
     const warn = jest.spyOn(log, 'warn');
+    spies.push(warn);
     chat.getUser.mockImplementation((answer: (user: object) => void) =>
       answer({ externalId, restoreId }),
     );
@@ -200,7 +204,7 @@ describe('from one merchant to the next', () => {
   });
   afterEach(() => {
     stopCounting();
-    jest.restoreAllMocks();
+    for (const instance of spies.splice(0)) instance.mockRestore();
   });
 
   it('signing out forgets the chat user', async () => {
@@ -213,6 +217,7 @@ describe('from one merchant to the next', () => {
     const left = await signedInMerchant();
     await signOut();
     const post = jest.spyOn(AuthSrv, 'postFreshChatRestoreId');
+    spies.push(post);
     await restoreIdReported(String(left.id), 'r-after-sign-out');
     expect(post).not.toHaveBeenCalled();
     expect(signOuts).toBe(1);
@@ -223,6 +228,7 @@ describe('from one merchant to the next', () => {
     await signOut();
     const next = await signedInMerchant();
     const post = jest.spyOn(AuthSrv, 'postFreshChatRestoreId');
+    spies.push(post);
     await restoreIdReported(String(left.id), 'r-of-the-one-before');
     expect(post).not.toHaveBeenCalled();
     expect(signOuts).toBe(1);

@@ -298,16 +298,17 @@ describe('the notification permission', () => {
   const AUTHORIZED = 1;
   const settings = (authorizationStatus: number) => ({ authorizationStatus, android: {} });
 
+  let version: jest.SpyInstance | undefined;
+  afterEach(() => version?.mockRestore());
+
   /** A phone on the given Android API level whose notifications are on or off before any prompt. */
   function phone(apiLevel: number, allowed: boolean, answer = DENIED) {
     const app = startProcess();
-    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(apiLevel);
+    version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(apiLevel);
     app.notifee.getNotificationSettings.mockResolvedValue(settings(allowed ? AUTHORIZED : DENIED));
     app.notifee.requestPermission.mockResolvedValue(settings(answer));
     return app;
   }
-
-  afterEach(() => jest.restoreAllMocks());
 
   it.each([
     ['Android 13', 33],
