@@ -12,9 +12,6 @@ export default tseslint.config(
       'coverage/',
       'e2e/artifacts/',
       'server/data/',
-      '**/*.js',
-      '**/*.mjs',
-      '**/*.cjs',
     ],
   },
   ...tseslint.configs.recommended,
@@ -114,13 +111,34 @@ export default tseslint.config(
     },
   },
   {
-    files: ['server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],
+    files: [
+      'server/**/*.ts',
+      'scripts/**/*.ts',
+      'e2e/**/*.ts',
+      'server/**/*.mjs',
+      'scripts/**/*.mjs',
+    ],
     rules: { 'no-console': 'off' },
   },
   {
     // Node test scripts beside the build scripts: outside the app's TypeScript project.
     files: ['**/*.mts'],
     ...tseslint.configs.disableTypeChecked,
+  },
+  {
+    // The JavaScript files (configuration, config plugins, build and bench scripts, the backend's
+    // picture drawing): linted by the same rules, without types.
+    files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
+    ...tseslint.configs.disableTypeChecked,
+    languageOptions: {
+      ...tseslint.configs.disableTypeChecked.languageOptions,
+      parserOptions: { projectService: false, program: null },
+    },
+  },
+  {
+    // CommonJS: configuration files and config plugins load what they need with require().
+    files: ['**/*.js', '**/*.cjs'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   prettier,
 );

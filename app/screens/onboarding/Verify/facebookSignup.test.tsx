@@ -47,7 +47,7 @@ async function signedUpFacebookUser(who = SUMAIYA): Promise<SocialUserParam> {
   PHONE = who.phone;
   // The kit logs in as the Facebook user it last had.
   storage.write(JSON.stringify({ userID: who.fbId, accessToken: 'old', permissions: [] }));
-  await facebook.logIn(['public_profile', 'manage_pages', 'publish_pages']);
+  await facebook.logIn(['public_profile', 'pages_show_list', 'pages_read_engagement']);
   const next = await facebookLaunch();
   if (next.scene !== 'Register') throw new Error(`the launch went to ${next.scene}`);
   await AuthSrv.addUserDetails(Number(next.user.id), PHONE.slice(1), '', '880', 'BANGLADESH', 'BD');

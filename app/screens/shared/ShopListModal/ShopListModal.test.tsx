@@ -77,7 +77,7 @@ const row = (name: string) =>
 
 async function signInWithPages(batch: ManagedPagesBatch) {
   await backend.signIn(KARIM);
-  await store.save(StorageKeys.facebookPermissions, ['manage_pages', 'publish_pages']);
+  await store.save(StorageKeys.facebookPermissions, ['pages_show_list', 'pages_read_engagement']);
   fetchPages.mockReset().mockResolvedValue(batch);
 }
 
