@@ -141,7 +141,7 @@ function answerError(error: FastifyError, request: FastifyRequest, reply: Fastif
     return reply.code(403).send({ error: true, isError: true, code: 403, message: error.message });
   }
   if (error instanceof RequestFailure) {
-    return reply.code(devPath ? 400 : 200).send(fail(error.message, error.code));
+    return reply.code(devPath ? 400 : error.httpStatus).send(fail(error.message, error.code));
   }
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {

@@ -21,11 +21,15 @@ export function fail(message: string, code: number | string): Envelope {
   return { error: true, isError: true, code, message };
 }
 
-/** Thrown by handlers for a merchant's mistake; answered as an envelope failure with HTTP 200. */
+/**
+ * Thrown by handlers for a merchant's mistake; answered as an envelope failure with HTTP 200, or
+ * with `httpStatus` where the HTTP status itself must tell the client (a reused idempotency key).
+ */
 export class RequestFailure extends Error {
   constructor(
     message: string,
     readonly code: number | string = 400,
+    readonly httpStatus = 200,
   ) {
     super(message);
     this.name = 'RequestFailure';
