@@ -106,6 +106,29 @@ describe('login code', () => {
     assert.equal((await loginWithCode(code)).json.code, 253);
   });
 
+  it('answers a used code sent again as expired, never as a wrong try that locks', async () => {
+    await requestLoginCode();
+    const code = lastCode(server.sms, REGISTERED);
+    bodyOf(await loginWithCode(code));
+    for (let i = 0; i < 49; i += 1) {
+      const again = await loginWithCode(code);
+      assert.deepEqual(
+        [again.status, again.json.error, again.json.code, again.json.message],
+        [200, true, 253, 'The verification code has expired. Please ask for a new code.'],
+      );
+    }
+    // Nothing counted: a new code is sent, and four wrong tries still leave the login open.
+    bodyOf(await requestLoginCode());
+    const next = lastCode(server.sms, REGISTERED);
+    for (let i = 0; i < 4; i += 1) {
+      assert.equal(
+        (await loginWithCode(wrongCodeFor(next))).json.message,
+        'Wrong verification code!',
+      );
+    }
+    bodyOf(await loginWithCode(next));
+  });
+
   it('lets only the newest code work', async () => {
     await requestLoginCode();
     const first = lastCode(server.sms, REGISTERED);
