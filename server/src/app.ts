@@ -67,6 +67,9 @@ export type ServerOptions = {
   codesPerHour?: number;
   signupsPerCaller?: number;
   signupWrongTriesPerMinute?: number;
+  signupTextsPerMinute?: number;
+  signupTextsPerHour?: number;
+  paymentLinksPerHour?: number;
   bodyLimit?: number;
   timeouts?: Partial<Timeouts>;
 };
@@ -266,6 +269,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     codesPerHour: options.codesPerHour ?? (options.dev ? 200 : 20),
     signupsPerCaller: options.signupsPerCaller ?? (options.dev ? 200 : 10),
     signupWrongTriesPerMinute: options.signupWrongTriesPerMinute ?? 60,
+    signupTextsPerMinute: options.signupTextsPerMinute ?? (options.dev ? 200 : 20),
+    signupTextsPerHour: options.signupTextsPerHour ?? (options.dev ? 2000 : 200),
+    paymentLinksPerHour: options.paymentLinksPerHour ?? 5,
     signupWrongTries: { minute: 0, count: 0 },
     facebookStandIn: options.dev === true,
   };

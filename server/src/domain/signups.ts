@@ -26,6 +26,28 @@ function hashReference(reference: string): string {
   return createHash('sha256').update(reference).digest('hex');
 }
 
+/** Sign-up texts sent since the given instant, to everyone. */
+function signupTextsSince(ctx: ServerContext, since: number): number {
+  const row = ctx.db
+    .prepare("SELECT COUNT(*) AS n FROM sms_outbox WHERE purpose = 'signup' AND created_at > ?")
+    .get(since) as { n: number };
+  return row.n;
+}
+
+/**
+ * Refuses a new sign-up while the backend's budget of sign-up texts for this minute or this hour
+ * is spent: a caller spread over many addresses cannot text more numbers than that.
+ */
+function assertSignupTextsLeft(ctx: ServerContext): void {
+  const now = ctx.now();
+  if (
+    signupTextsSince(ctx, now - MINUTE) >= ctx.signupTextsPerMinute ||
+    signupTextsSince(ctx, now - HOUR) >= ctx.signupTextsPerHour
+  ) {
+    throw new RequestFailure(Messages.signupsBusy, Codes.busy);
+  }
+}
+
 /** Starts a sign-up and texts its code; answers the reference the code must come back with. */
 export function startSignup(
   ctx: ServerContext,
@@ -39,6 +61,7 @@ export function startSignup(
   if (fromCaller.n >= ctx.signupsPerCaller) {
     throw new RequestFailure(Messages.tooManyAttempts, Codes.tooManyAttempts);
   }
+  assertSignupTextsLeft(ctx);
 
   const reference = randomBytes(18).toString('base64url');
   ctx.db.transaction(() => {

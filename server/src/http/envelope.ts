@@ -56,4 +56,5 @@ export const Messages = {
   wrongCode: 'Wrong verification code!',
   expiredCode: 'The verification code has expired. Please ask for a new code.',
   busy: 'Too many sign-up attempts right now. Please try again in a minute.',
+  signupsBusy: 'We are receiving too many sign-ups right now. Please try again later.',
 } as const;
