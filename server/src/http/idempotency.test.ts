@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
@@ -26,6 +27,7 @@ import { bodyFingerprint } from './idempotency';
 let server: TestServer;
 
 describe('the fingerprint of a request body', () => {
+  const SALT = '7:wizard-key-0001';
   eachCase(
     [
       ['the same values in another key order', { a: 1, b: [1, 2] }, { b: [1, 2], a: 1 }, true],
@@ -40,12 +42,33 @@ describe('the fingerprint of a request body', () => {
       ['a list in another order', { p: [1, 2] }, { p: [2, 1] }, false],
       ['a field more', { a: 1 }, { a: 1, b: null }, false],
       ['no body and an empty one', undefined, {}, false],
+      [
+        'the same password',
+        { m: { newPassword: 'secret-12' } },
+        { m: { newPassword: 'secret-12' } },
+        true,
+      ],
+      [
+        'another password',
+        { m: { newPassword: 'secret-12' } },
+        { m: { newPassword: 'secret-13' } },
+        false,
+      ],
     ] as const,
     'is %s: equal %s',
-    (_name, first, second, equal) => {
-      assert.equal(bodyFingerprint(first) === bodyFingerprint(second), equal);
+    async (_name, first, second, equal) => {
+      const [a, b] = [await bodyFingerprint(first, SALT), await bodyFingerprint(second, SALT)];
+      assert.equal(a === b, equal);
     },
   );
+
+  it('holds a password only as its salted scrypt hash, never as a plain hash', async () => {
+    const body = { merchant: { newPassword: 'secret-12' } };
+    const plain = createHash('sha256').update(JSON.stringify(body)).digest('hex');
+    const fingerprint = await bodyFingerprint(body, SALT);
+    assert.notEqual(fingerprint, plain);
+    assert.notEqual(fingerprint, await bodyFingerprint(body, '7:wizard-key-0002'));
+  });
 });
 
 describe('a repeated idempotency key', () => {

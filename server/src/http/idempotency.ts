@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../domain/context';
 import { DAY } from '../domain/context';
+import { scryptHash } from '../domain/passwords';
 import { RequestFailure } from './envelope';
 
 const KEY = /^[A-Za-z0-9_-]{8,100}$/;
@@ -36,9 +37,32 @@ function canonicalJson(value: unknown): string {
   return JSON.stringify(value ?? null);
 }
 
-/** The SHA-256 of the request body as parsed, the same for the same values in any key order. */
-export function bodyFingerprint(body: unknown): string {
-  return createHash('sha256').update(canonicalJson(body)).digest('hex');
+/** Fields whose values are passwords: low in entropy, so a plain hash of them is easily reversed. */
+const SECRET_FIELD = /password/i;
+
+/** The value with every password in it replaced by its scrypt hash under the salt. */
+async function withSecretsHashed(value: unknown, salt: string): Promise<unknown> {
+  if (Array.isArray(value)) return Promise.all(value.map((item) => withSecretsHashed(item, salt)));
+  if (value === null || typeof value !== 'object') return value;
+  const entries = await Promise.all(
+    Object.entries(value as Record<string, unknown>).map(async ([field, item]) => [
+      field,
+      SECRET_FIELD.test(field) && typeof item === 'string'
+        ? (await scryptHash(item, Buffer.from(salt), 32)).toString('base64url')
+        : await withSecretsHashed(item, salt),
+    ]),
+  );
+  return Object.fromEntries(entries);
+}
+
+/**
+ * The SHA-256 of the request body as parsed, the same for the same values in any key order. Kept
+ * for a day beside the reply, it must not give a password away: passwords enter it as their scrypt
+ * hash, salted with `salt` (the merchant and the key).
+ */
+export async function bodyFingerprint(body: unknown, salt: string): Promise<string> {
+  const canonical = canonicalJson(await withSecretsHashed(body, salt));
+  return createHash('sha256').update(canonical).digest('hex');
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -74,12 +98,11 @@ export async function idempotent<R>(
   const sent: Request = {
     method: request.method,
     path: request.url.split('?')[0] ?? request.url,
-    bodyHash: bodyFingerprint(request.body),
+    bodyHash: await bodyFingerprint(request.body, `${userId}:${key}`),
   };
   const now = ctx.now();
-  ctx.db
-    .prepare('DELETE FROM idempotent_replies WHERE user_id = ? AND key = ? AND created_at < ?')
-    .run(userId, key, now - KEPT_FOR);
+  // Replies past their day answer nothing any more; their rows go, whoever kept them.
+  ctx.db.prepare('DELETE FROM idempotent_replies WHERE created_at < ?').run(now - KEPT_FOR);
   const claimed = ctx.db
     .prepare(
       `INSERT INTO idempotent_replies (user_id, key, method, path, reply, created_at, body_hash)
