@@ -185,8 +185,8 @@ CREATE TABLE IF NOT EXISTS campaign_banners (
 
 -- The first successful reply to a creating write sent with an "Idempotency-Key"; a repeated key from
 -- the same merchant with the same body is answered with it and creates nothing new. A null reply
--- marks a request still being handled. body_hash is the SHA-256 of the request body (null in rows
--- kept before it was recorded).
+-- marks a request still being handled. body_hash is the fingerprint of the request body, a SHA-256
+-- with any password in it scrypt-hashed first (null in rows kept before it was recorded).
 CREATE TABLE IF NOT EXISTS idempotent_replies (
   user_id INTEGER NOT NULL,
   key TEXT NOT NULL,

@@ -115,8 +115,8 @@ function recordWrongTry(ctx: ServerContext, scope: CodePurpose, subject: string)
  * user for a phone confirmation, a pending sign-up for a sign-up). `lockSubject` is whom wrong tries
  * count against: the phone number, or the user. Five wrong tries are answered 253; from then on,
  * for an hour, every try is answered 251. The newest code sent again after it was used, or after it
- * expired, is answered 253 with the expiry message and is not a wrong try. `onWrongTry` hears of each wrong code before it is
- * answered. Returns the phone number the code was sent to.
+ * expired, is answered 253 with the expiry message and is not a wrong try. `onWrongTry` hears of
+ * each wrong code before it is answered. Returns the phone number the code was sent to.
  */
 export function consumeCode(
   ctx: ServerContext,

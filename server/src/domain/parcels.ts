@@ -488,8 +488,9 @@ export function assertPickupPending(row: ParcelRow, action: 'changed' | 'deleted
 
 /**
  * Changes a parcel waiting for pickup. Only the fields the request names change (`has` tells which);
- * the weight never does, nor the pickup address sent as "(not available)". Charges are worked out again for the new area and cash, and a changed
- * cash amount keeps the first one as the previous price.
+ * the weight never does, nor the pickup address sent as "(not available)". Charges are worked out
+ * again for the new area and cash, and a changed cash amount keeps the first one as the previous
+ * price.
  */
 export function applyEdit(
   db: Db,

@@ -10,7 +10,7 @@ import { DAY, HOUR, MINUTE, type ServerContext } from './context';
  * whose reference it carries. Wrong codes count against that sign-up and against its number (five
  * lock the number's sign-ups for an hour, as for a login), never against the caller's address,
  * which many merchants may share; and the whole backend takes a limited count of wrong sign-up
- * codes a minute.
+ * codes a minute, and sends a limited count of sign-up texts a minute and an hour.
  */
 
 export type PendingSignup = {
