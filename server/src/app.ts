@@ -67,6 +67,9 @@ export type ServerOptions = {
   codesPerHour?: number;
   signupsPerCaller?: number;
   signupWrongTriesPerMinute?: number;
+  signupTextsPerMinute?: number;
+  signupTextsPerHour?: number;
+  paymentLinksPerHour?: number;
   bodyLimit?: number;
   timeouts?: Partial<Timeouts>;
 };
@@ -141,7 +144,7 @@ function answerError(error: FastifyError, request: FastifyRequest, reply: Fastif
     return reply.code(403).send({ error: true, isError: true, code: 403, message: error.message });
   }
   if (error instanceof RequestFailure) {
-    return reply.code(devPath ? 400 : 200).send(fail(error.message, error.code));
+    return reply.code(devPath ? 400 : error.httpStatus).send(fail(error.message, error.code));
   }
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {
@@ -266,6 +269,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     codesPerHour: options.codesPerHour ?? (options.dev ? 200 : 20),
     signupsPerCaller: options.signupsPerCaller ?? (options.dev ? 200 : 10),
     signupWrongTriesPerMinute: options.signupWrongTriesPerMinute ?? 60,
+    signupTextsPerMinute: options.signupTextsPerMinute ?? (options.dev ? 200 : 20),
+    signupTextsPerHour: options.signupTextsPerHour ?? (options.dev ? 2000 : 200),
+    paymentLinksPerHour: options.paymentLinksPerHour ?? 5,
     signupWrongTries: { minute: 0, count: 0 },
     facebookStandIn: options.dev === true,
   };

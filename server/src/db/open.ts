@@ -12,6 +12,17 @@ export function deleteDatabase(file: string): void {
   for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(file + suffix, { force: true });
 }
 
+/**
+ * Adds a column to a table made by an older schema. A new file already has it: the schema's
+ * CREATE TABLE holds every column.
+ */
+function addColumnIfMissing(db: Db, table: string, column: string, definition: string): void {
+  const columns = db.pragma(`table_info(${table})`) as { name: string }[];
+  if (!columns.some((item) => item.name === column)) {
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+  }
+}
+
 /** Opens (creating when missing) the database file and applies the schema. */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
@@ -25,6 +36,9 @@ export function openDatabase(file: string): Db {
   // Version 2 keeps pending sign-ups in signup_requests; the few minutes' worth in the old table
   // could only be confirmed by their code alone, so they are dropped.
   if (version < 2) db.exec('DROP TABLE IF EXISTS pending_signups');
+  // Version 3 keeps a fingerprint of the body with each idempotency key. Replies kept before have
+  // none and still answer their key (they are gone within a day).
+  if (version < 3) addColumnIfMissing(db, 'idempotent_replies', 'body_hash', 'TEXT');
   if (version < SCHEMA_VERSION) db.pragma(`user_version = ${SCHEMA_VERSION}`);
   return db;
 }

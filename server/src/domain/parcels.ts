@@ -384,9 +384,28 @@ function waitingOrderId(db: Db, shopId: number, invoiceNumber: string | undefine
 export const TRACKING_PREFIX = 'TV';
 
 /**
+ * What the app sends as `PICKUP_ADDRESS` of every parcel it books or changes: it does not know the
+ * address. It is never stored; the parcel keeps the pickup address it has.
+ */
+export const PICKUP_ADDRESS_NOT_AVAILABLE = '(not available)';
+
+/** A pickup address the sender really gave: not left out, not empty, not the placeholder. */
+function givenPickupAddress(address: string | undefined): string | undefined {
+  return address && address.trim() !== PICKUP_ADDRESS_NOT_AVAILABLE ? address : undefined;
+}
+
+/** The pickup address of the shop, where a parcel booked without one of its own is picked up. */
+function shopPickupAddress(db: Db, shopId: number): string | null {
+  const row = db.prepare('SELECT pickup_address FROM shops WHERE id = ?').get(shopId) as
+    { pickup_address: string | null } | undefined;
+  return row?.pickup_address ?? null;
+}
+
+/**
  * Books one parcel (the caller runs it in a transaction and has checked the area and category):
  * its charges come from the rate card, its first tracking step is written, and an order waiting
- * for import under its invoice number leaves the waiting list.
+ * for import under its invoice number leaves the waiting list. Without a pickup address of its
+ * own it is picked up at the shop's.
  */
 export function insertParcel(
   db: Db,
@@ -425,7 +444,7 @@ export function insertParcel(
         parcel.CUSTOMER_NAME,
         parcel.CUSTOMER_PHONE,
         parcel.DELIVERY_ADDRESS,
-        parcel.PICKUP_ADDRESS ?? null,
+        givenPickupAddress(parcel.PICKUP_ADDRESS) ?? shopPickupAddress(db, shopId),
         area.id,
         area.name,
         parcel.INVOICE_NUMBER ?? null,
@@ -469,8 +488,9 @@ export function assertPickupPending(row: ParcelRow, action: 'changed' | 'deleted
 
 /**
  * Changes a parcel waiting for pickup. Only the fields the request names change (`has` tells which);
- * the weight never does. Charges are worked out again for the new area and cash, and a changed
- * cash amount keeps the first one as the previous price.
+ * the weight never does, nor the pickup address sent as "(not available)". Charges are worked out
+ * again for the new area and cash, and a changed cash amount keeps the first one as the previous
+ * price.
  */
 export function applyEdit(
   db: Db,
@@ -519,7 +539,10 @@ export function applyEdit(
     edit.CUSTOMER_NAME ?? row.customer_name,
     edit.CUSTOMER_PHONE ?? row.customer_phone,
     edit.DELIVERY_ADDRESS ?? row.delivery_address,
-    pick('PICKUP_ADDRESS', row.pickup_address, edit.PICKUP_ADDRESS ?? null),
+    // The placeholder the app always sends changes nothing.
+    edit.PICKUP_ADDRESS?.trim() === PICKUP_ADDRESS_NOT_AVAILABLE
+      ? row.pickup_address
+      : pick('PICKUP_ADDRESS', row.pickup_address, edit.PICKUP_ADDRESS ?? null),
     area.id,
     area.name,
     pick('INVOICE_NUMBER', row.invoice_number, edit.INVOICE_NUMBER ?? null),

@@ -278,6 +278,49 @@ describe('changing and deleting', () => {
     assert.equal(changed.CUSTOMER_PHONE, '01812345678');
   });
 
+  const KARIM_PICKUP = 'Shop 34, Mirpur 10 Market, Dhaka 1216';
+  eachCase(
+    [
+      // booked with, edited with: pickup address after booking, after the edit
+      ['(not available)', '(not available)', KARIM_PICKUP, KARIM_PICKUP],
+      ['(not available)', undefined, KARIM_PICKUP, KARIM_PICKUP],
+      [undefined, '(not available)', KARIM_PICKUP, KARIM_PICKUP],
+      ['Gate 2, Mirpur 10', '(not available)', 'Gate 2, Mirpur 10', 'Gate 2, Mirpur 10'],
+      ['(not available)', 'Gate 2, Mirpur 10', KARIM_PICKUP, 'Gate 2, Mirpur 10'],
+    ] as const,
+    'booked with pickup address %j and edited with %j, the parcel is picked up at %j, then %j',
+    async (booked, edited, afterBooking, afterEdit) => {
+      const { token, shopId } = await emptyShop(server);
+      const parcel = await bookOne(
+        server,
+        token,
+        shopId,
+        submission(shopId, areas.dhanmondi, { PICKUP_ADDRESS: booked }),
+      );
+      assert.equal(parcel.PICKUP_ADDRESS, afterBooking);
+      // The edit record as the app sends it: every field of the form.
+      const {
+        WEIGHT: _weight,
+        SOURCE_PANEL: _panel,
+        ...record
+      } = submission(shopId, areas.dhanmondi, {
+        CUSTOMER_NAME: 'Rafiq Islam',
+        PICKUP_ADDRESS: edited,
+      });
+      const reply = await call(server.app, 'PUT', `${base(shopId)}/parcels/${parcel.ID}`, {
+        token,
+        body: record,
+      });
+      assertFits(ParcelChangedReply, reply);
+      const changed = await getParcel(server, token, shopId, parcel.ID);
+      assert.deepEqual([changed.CUSTOMER_NAME, changed.PICKUP_ADDRESS], ['Rafiq Islam', afterEdit]);
+      const { shops } = bodyOf<{ shops: { ID: number; PICKUP_ADDRESS: string }[] }>(
+        await call(server.app, 'GET', '/v1/shop', { token }),
+      );
+      assert.equal(shops.find((shop) => shop.ID === shopId)?.PICKUP_ADDRESS, KARIM_PICKUP);
+    },
+  );
+
   it('refuses a bad field of an edit by its name', async () => {
     const { token, shopId } = await emptyShop(server);
     const parcel = await bookOne(server, token, shopId, submission(shopId, areas.dhanmondi));
