@@ -78,14 +78,6 @@ export function Home({ settingsIconRef }: HomeProps = {}) {
   const showPayHint = usePayHint(paymentInfo.data);
   const due = negativeSettlement.data ?? 0;
 
-  // The payment details are kept for the screens that read them from the store.
-  useEffect(() => {
-    if (paymentInfo.data === undefined) return;
-    ShopSrv.savePaymentInfoLocally(paymentInfo.data ?? {}).catch((error: unknown) =>
-      log.warn('payment details not kept', error),
-    );
-  }, [paymentInfo.data]);
-
   const settlementFailure = negativeSettlement.error;
   useEffect(() => {
     if (settlementFailure) {

@@ -4,13 +4,13 @@ import { useEffect } from 'react';
 import { store } from '../platform/storage';
 import { ApiFailure, ShopSrv, type ShopRecord } from '../services';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { useSelectedShopWhenKnown } from './shopWhenKnown';
+import { useShopWhenKnown } from './session';
 
 const shop: ShopRecord = { shopId: 12, name: 'Karim Gadget Corner' };
 
 /** Asks for the shop in its first moment, as a CONFIRM pressed at once would. */
 function AsksAtOnce({ onAnswer }: { onAnswer: (answer: unknown) => void }) {
-  const shopWhenKnown = useSelectedShopWhenKnown();
+  const shopWhenKnown = useShopWhenKnown();
   useEffect(() => {
     shopWhenKnown().then(onAnswer, (failure: unknown) => onAnswer({ failed: failure }));
   }, [shopWhenKnown, onAnswer]);
