@@ -31,3 +31,4 @@ export * from './mutations/parcels';
 export * from './mutations/issues';
 export * from './mutations/settings';
 export * from './mutations/dues';
+export * from './mutations/announcements';

@@ -12,13 +12,12 @@ import {
 import { MaterialIcons, Tappable, Text } from '../../../components';
 import { backButton } from '../../../platform/backButton';
 import { log } from '../../../platform/log';
-import {
-  CampaignBannerSrv,
+import type {
+  CampaignBannerRecord,
+  CampaignPopupRecord,
   sortCampaignBanners,
-  type CampaignBannerRecord,
-  type CampaignPopupRecord,
 } from '../../../services';
-import { useAnnouncementsQuery, useSession } from '../../../state';
+import { useAnnouncementsQuery, useRememberPopupsShown, useSession } from '../../../state';
 import { ThemeSheet } from '../../../theme';
 
 type BannersState = ReturnType<typeof sortCampaignBanners>;
@@ -55,13 +54,14 @@ export function CampaignPopupModal({ popups }: { popups: readonly CampaignPopupR
   const shown = isModalVisible && focused;
   // Back and the window's own close request can both arrive for one press.
   const closed = useRef(false);
+  const rememberShown = useRememberPopupsShown();
 
   const close = useCallback(() => {
     if (closed.current) return;
     closed.current = true;
     setModalVisible(false);
-    void CampaignBannerSrv.setShowedCampaignBannerPopupIds(popupsToShow.map((popup) => popup.id));
-  }, [popupsToShow]);
+    rememberShown(popupsToShow.map((popup) => popup.id));
+  }, [popupsToShow, rememberShown]);
 
   useEffect(() => {
     if (!shown) return;

@@ -13,7 +13,7 @@ import { t } from '../../../i18n';
 import { AnalyticsSrv } from '../../../messaging/AnalyticsSrv';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
-import { ShopSrv, failureMessage, sameId } from '../../../services';
+import { failureMessage, sameId } from '../../../services';
 import { router } from '../../../shell/router';
 import {
   appEvents,

@@ -20,7 +20,7 @@ import { openUrl } from '../../../platform/linking';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
 import {
-  ShopSrv,
+  getLang,
   getStatusDisplayName,
   getStatusIcon,
   type ParcelRecord,
@@ -77,7 +77,7 @@ export function ParcelDetail() {
   const [issueHelp, setIssueHelp] = useState(false);
 
   useEffect(() => {
-    ShopSrv.getLang()
+    getLang()
       .then(setLanguage)
       .catch((error: unknown) => log.warn('language not read', error));
   }, []);
