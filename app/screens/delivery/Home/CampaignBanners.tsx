@@ -17,7 +17,7 @@ import type {
   CampaignPopupRecord,
   sortCampaignBanners,
 } from '../../../services';
-import { useAnnouncementsQuery, useRememberPopupsShown, useSession } from '../../../state';
+import { useAnnouncementsQuery, useRememberPopupsShown } from '../../../state';
 import { ThemeSheet } from '../../../theme';
 
 type BannersState = ReturnType<typeof sortCampaignBanners>;
@@ -27,8 +27,7 @@ const NOTHING: BannersState = { headers: [], popups: [], isEmpty: true };
 /** The selected shop's announcements: header rows on the dashboard, popups once in a window. */
 /** `holdPopups`: keep the popup window back (while the dashboard tour shows). */
 export function CampaignBanners({ holdPopups = false }: { holdPopups?: boolean }) {
-  const { selectedShop } = useSession();
-  const { data: banners = NOTHING, error } = useAnnouncementsQuery(selectedShop?.shopId);
+  const { data: banners = NOTHING, error } = useAnnouncementsQuery();
   useEffect(() => {
     if (error) log.debug('announcements not loaded', error);
   }, [error]);

@@ -73,8 +73,8 @@ export function Home({ settingsIconRef }: HomeProps = {}) {
   const [gearFrame, setGearFrame] = useState<ScreenFrame | undefined>(undefined);
   const buttonsRef = useRef<View>(null);
 
-  const paymentInfo = usePaymentInfoQuery(shopId);
-  const negativeSettlement = useNegativeSettlementQuery(shopId);
+  const paymentInfo = usePaymentInfoQuery();
+  const negativeSettlement = useNegativeSettlementQuery();
   const showPayHint = usePayHint(paymentInfo.data);
   const due = negativeSettlement.data ?? 0;
 

@@ -22,7 +22,6 @@ import {
   useImportOrders,
   useOrdersForImportQuery,
   useRequestKey,
-  useSession,
   useStillHere,
 } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
@@ -61,14 +60,13 @@ function OrderRow({ order, selected, onToggle }: OrderRowProps) {
 
 /** The shop's orders waiting for delivery; the ticked ones are booked in one request. */
 export function ImportParcel() {
-  const { selectedShop } = useSession();
   const importing = useImportOrders();
   const requestKey = useRequestKey();
   const stillHere = useStillHere();
   // Read when a row is ticked: the rows are not drawn again when the sending starts.
   const sending = useRef(false);
   sending.current = importing.isPending;
-  const ordersQuery = useOrdersForImportQuery(selectedShop?.shopId);
+  const ordersQuery = useOrdersForImportQuery();
   const orders = useMemo(
     () => (ordersQuery.data ?? []).slice(0, IMPORT_ORDER_LIMIT).map(toImportableOrder),
     [ordersQuery.data],

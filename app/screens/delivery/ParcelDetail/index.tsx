@@ -64,8 +64,8 @@ export function ParcelDetail() {
   const { parcel: passed } = useSceneParams<'ParcelDetail'>();
   const { selectedShop } = useSession();
   const shopId = selectedShop?.shopId;
-  const parcelQuery = useParcelQuery(shopId, passed.ID);
-  const trackingQuery = useParcelTrackingQuery(shopId, passed.ID);
+  const parcelQuery = useParcelQuery(passed.ID);
+  const trackingQuery = useParcelTrackingQuery(passed.ID);
   // The passed record until the backend's answers; the discount always from the passed one.
   const parcel: ParcelRecord = parcelQuery.data ?? (passed as ParcelRecord);
   const discount = (passed as ParcelRecord).promoCodeDiscountAmount ?? 0;
