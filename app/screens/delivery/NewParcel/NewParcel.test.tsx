@@ -421,6 +421,29 @@ describe('the draft of a new parcel', () => {
     expect(await store.get(NewParcelKeys.draft(shopId))).toBeNull();
   });
 
+  it('a booking whose reply was lost as the app closed is not booked again from the draft', async () => {
+    const shopId = await bookingMerchant();
+    const first = await openNewParcel();
+    await fillParcel('Laila Parvin');
+    submit.mockImplementationOnce(async (...args) => {
+      await realSubmit(...args);
+      throw new ApiFailure('timeout');
+    });
+    await pressAndSettle('new-parcel-confirm');
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    pressDialogButton('OK');
+    first.unmount();
+
+    await openNewParcel();
+    await screen.findByTestId('new-parcel-draft-restored');
+    await pressAndSettle('new-parcel-confirm');
+    await screen.findByTestId('home');
+    const [key, again] = submit.mock.calls.map((call) => call[2]);
+    expect(again).toBe(key);
+    const booked = (await bookedParcels(shopId)).filter((p) => p.CUSTOMER_NAME === 'Laila Parvin');
+    expect(booked).toHaveLength(1);
+  });
+
   it('is kept per shop: another shop starts with an empty form', async () => {
     useTimeoutFakes();
     const shopId = await bookingMerchant();
