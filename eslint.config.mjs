@@ -2,6 +2,43 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 
+/**
+ * A screen writes through the state layer (`app/state/mutations/`), never through a service
+ * object, and takes an idempotency key from `useRequestKey`. Type imports of the services stay
+ * allowed. The sign-up screens and the shared pickers are listed below until they write through
+ * the state layer too; then the list goes and the rule covers every screen.
+ */
+const screenWrites = {
+  files: ['app/screens/**/*.ts', 'app/screens/**/*.tsx'],
+  ignores: [
+    '**/*.test.ts',
+    '**/*.test.tsx',
+    'app/screens/**/testing.ts',
+    'app/screens/**/testing/**',
+    'app/screens/onboarding/**',
+    'app/screens/shared/**',
+    'app/screens/delivery/Registration/**',
+    'app/screens/delivery/OtherInfo/**',
+    'app/screens/delivery/DeliverySplash/chatIdentity.ts',
+  ],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: ['**/services', '**/services/*'],
+            importNamePattern: '^(\\w+Srv|apiClient\\w*|newIdempotencyKey)$',
+            allowTypeImports: true,
+            message:
+              'A screen reads and writes through app/state (a query or mutation hook); keys come from useRequestKey.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -110,6 +147,7 @@ export default tseslint.config(
       ],
     },
   },
+  screenWrites,
   {
     files: [
       'server/**/*.ts',

@@ -9,7 +9,7 @@ import { failureOf, withTestBackend } from '../test/backend';
 import { AuthSrv, toUserRecord } from './AuthSrv';
 import { apiClient } from './http';
 import { signOut, onSignedOut } from './signOut';
-import { StorageKeys } from './storageKeys';
+import { StorageKeys } from '../config/storageKeys';
 
 const backend = withTestBackend();
 

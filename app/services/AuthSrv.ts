@@ -11,7 +11,7 @@ import { log } from '../platform/log';
 import { push } from '../platform/push';
 import { store } from '../platform/storage';
 import { apiClient } from './http';
-import { StorageKeys } from './storageKeys';
+import { StorageKeys } from '../config/storageKeys';
 import type { ServerUserRecord, UserRecord } from './types';
 
 export function toUserRecord(server: ServerUserRecord): UserRecord {

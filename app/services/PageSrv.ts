@@ -3,7 +3,7 @@ import { log } from '../platform/log';
 import { store } from '../platform/storage';
 import { AuthSrv } from './AuthSrv';
 import { apiClient } from './http';
-import { StorageKeys } from './storageKeys';
+import { StorageKeys } from '../config/storageKeys';
 import type { FacebookPageRecord, ManagedPagesBatch, ServerFacebookPage } from './types';
 
 /**

@@ -15,7 +15,7 @@ import { apiClient, apiClientWithoutPrefix } from './http';
 import { pathId, sameId, type Id } from './ids';
 import { getLang, setLang } from './preferences';
 import { facebookGraphHost } from './serviceSettings';
-import { StorageKeys } from './storageKeys';
+import { StorageKeys } from '../config/storageKeys';
 import type { PaymentInfoRecord, ServerShopRecord, ShopCreationForm, ShopRecord } from './types';
 
 type ShopAdded = ShopAddedReply;
@@ -196,11 +196,6 @@ export const ShopSrv = {
 
   editPaymentInfo: (shopId: Id, info: PaymentInfoRecord) =>
     apiClient.put(`/admin/shop/${pathId(shopId)}/payment`, info, { schema: MessageReply }),
-
-  savePaymentInfoLocally: (info: PaymentInfoRecord) =>
-    store.save(StorageKeys.currentShopPaymentInfo, info),
-
-  getPaymentInfoLocal: () => store.get<PaymentInfoRecord>(StorageKeys.currentShopPaymentInfo),
 
   getNegativeSettlement: (shopId: Id, signal?: AbortSignal) =>
     apiClientWithoutPrefix.get(`/v3/shops/${pathId(shopId)}/negative-settlements`, {

@@ -21,7 +21,7 @@ export {
 } from './failures';
 export type { FailureKind } from './failures';
 export { onSignedOut, signOut } from './signOut';
-export { StorageKeys } from './storageKeys';
+export { StorageKeys } from '../config/storageKeys';
 export { getLang, setLang } from './preferences';
 export type * from './types';
 export { forgetPaymentInfoAtStart } from './processStart';

@@ -1,10 +1,17 @@
 export { createQueryClient } from './queryClient';
 export { queryKeys } from './keys';
 export { appEvents } from './events';
-export { SessionProvider, SessionStore, useSession, isSelected } from './session';
+export {
+  SessionProvider,
+  SessionStore,
+  hasShop,
+  isSelected,
+  useSelectedShopId,
+  useSession,
+  useShopWhenKnown,
+} from './session';
 export type { Session, SessionState } from './session';
 export { PAGE_SIZE, nextPageAfter, usePagedList, type Page } from './paging';
-export { useSubmission, type Submission } from './submission';
 export { useBusyFlag, type BusyFlag } from './busyFlag';
 export { registrationDraft } from './registrationDraft';
 export { StateProvider } from './StateProvider';
@@ -13,7 +20,15 @@ export * from './queries/areas';
 export * from './queries/content';
 export * from './queries/pages';
 export * from './queries/booking';
-export { useSelectedShopWhenKnown } from './shopWhenKnown';
 export * from './queries/parcels';
 export * from './queries/invoices';
 export * from './queries/banks';
+// delivery-index: the delivery workspace's writes
+export { useRequestKey, type RequestKey } from './mutations/requestKey';
+export { useStillHere } from './mutations/sceneGuard';
+export type { Sent } from './mutations/exclusive';
+export * from './mutations/parcels';
+export * from './mutations/issues';
+export * from './mutations/settings';
+export * from './mutations/dues';
+export * from './mutations/announcements';

@@ -15,7 +15,7 @@ import { AuthSrv } from '../services/AuthSrv';
 import { ApiFailure } from '../services/failures';
 import type { Id } from '../services/ids';
 import { ShopSrv } from '../services/ShopSrv';
-import { StorageKeys } from '../services/storageKeys';
+import { StorageKeys } from '../config/storageKeys';
 
 /**
  * The reference backend, in this test's process, on a fresh database seeded as for a demo, with

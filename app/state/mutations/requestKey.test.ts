@@ -41,4 +41,14 @@ describe('useRequestKey', () => {
     expect(keys.keyFor({ name: 'Karim' })).toBe('kept-key');
     expect(keys.keyFor({ name: 'Rahim' })).not.toBe('kept-key');
   });
+
+  it('hands out the held key only for the body it was made for', () => {
+    const keys = hook();
+    expect(keys.heldFor({ name: 'Karim' })).toBeUndefined();
+    const key = keys.keyFor({ name: 'Karim', cash: 500 });
+    expect(keys.heldFor({ cash: 500, name: 'Karim' })).toBe(key);
+    expect(keys.heldFor({ name: 'Karim', cash: 600 })).toBeUndefined();
+    keys.settle();
+    expect(keys.heldFor({ name: 'Karim', cash: 500 })).toBeUndefined();
+  });
 });

@@ -26,6 +26,8 @@ export type RequestKey = {
   settle: () => void;
   /** The key held now, if any. */
   current: () => string | undefined;
+  /** The key held now if it was made for this body (so it may be kept with it), else nothing. */
+  heldFor: (body: unknown) => string | undefined;
 };
 
 /** Holds the idempotency key of one screen's creating request, bound to the body it was made for. */
@@ -47,6 +49,8 @@ export function useRequestKey(): RequestKey {
         held.current = undefined;
       },
       current: () => held.current?.key,
+      heldFor: (body) =>
+        held.current?.fingerprint === fingerprintOf(body) ? held.current.key : undefined,
     }),
     [],
   );

@@ -17,9 +17,9 @@ import { backButton } from '../../../platform/backButton';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
-import { IssueSrv, failureMessage, type IssueFields, type IssueTypeNode } from '../../../services';
+import { failureMessage, type IssueFields, type IssueTypeNode } from '../../../services';
 import { router, useSceneParams } from '../../../shell/router';
-import { useIssueTreeQuery, useParcelsChanged, useSubmission } from '../../../state';
+import { useIssueTreeQuery, useRaiseIssue, useRequestKey, useStillHere } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import {
   chosenType,
@@ -49,10 +49,11 @@ export function issueFields(parcelId: string, type: IssueTypeNode, comment: stri
 
 /** Raising an issue about a parcel: down the tree of issue types to one, a comment, CONFIRM. */
 export function CreateIssue() {
-  const { shopId, parcelId } = useSceneParams<'CreateIssue'>();
+  const { parcelId } = useSceneParams<'CreateIssue'>();
   const tree = useIssueTreeQuery();
-  const parcelsChanged = useParcelsChanged();
-  const submission = useSubmission();
+  const raising = useRaiseIssue();
+  const requestKey = useRequestKey();
+  const stillHere = useStillHere();
   const [walk, setWalk] = useState<IssueWalk>([]);
   const [comment, setComment] = useState('');
   const [failure, setFailure] = useState<string | undefined>(undefined);
@@ -89,10 +90,10 @@ export function CreateIssue() {
   const confirm = async () => {
     if (!chosen) return;
     try {
-      const outcome = await submission.run((key) =>
-        IssueSrv.createIssue(issueFields(parcelId, chosen, comment), key),
-      );
+      const fields = issueFields(parcelId, chosen, comment);
+      const outcome = await raising.send({ fields, idempotencyKey: requestKey.keyFor(fields) });
       if (!outcome.sent) return;
+      requestKey.settle();
     } catch (error) {
       log.warn('issue not raised', error);
       const message = failureMessage(error, SEND_FAILED);
@@ -101,7 +102,8 @@ export function CreateIssue() {
       return;
     }
     showToast(`Issue raised for ${parcelId}`, 'short');
-    void parcelsChanged(shopId, { parcelId });
+    // The parcel is read again; a reply that came after the merchant left moves no scene.
+    if (!stillHere()) return;
     router.pop();
     router.goTo('ParcelsByDate');
   };
@@ -153,7 +155,7 @@ export function CreateIssue() {
             textAlignVertical="top"
             placeholder="মন্তব্য লিখুন"
             value={comment}
-            editable={!submission.busy}
+            editable={!raising.isPending}
             onChange={setComment}
             style={styles.field}
             inputStyles={styles.fieldText}
@@ -162,8 +164,8 @@ export function CreateIssue() {
           <Button
             type="secondary"
             title="CONFIRM"
-            isBusy={submission.busy}
-            disabled={submission.busy}
+            isBusy={raising.isPending}
+            disabled={raising.isPending}
             onPress={() => void confirm()}
             style={styles.confirm}
             testID="issue-confirm"

@@ -22,7 +22,7 @@ import { RETRY_TEXT, STATUS_LOAD_FAILED_TEXT, endsSession } from './statusLoad';
 export function DeliverySplash() {
   const session = useSession();
   const shop = session.selectedShop;
-  const statusQuery = useDeliveryStatusQuery(shop?.shopId);
+  const statusQuery = useDeliveryStatusQuery();
   const status = statusQuery.data;
   useDoubleBackExit();
 

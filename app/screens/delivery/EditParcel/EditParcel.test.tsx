@@ -17,7 +17,9 @@ import {
 const backend = withTestBackend();
 let areaId: Id;
 
-async function bookedParcel(): Promise<{ shopId: Id; parcel: ParcelRecord }> {
+async function bookedParcel(
+  marks?: ('fragile' | 'liquid')[],
+): Promise<{ shopId: Id; parcel: ParcelRecord }> {
   const { shopId } = await backend.signUpWithShop('Sadia Boutique');
   await backend.dev('POST', `/dev/shops/${shopId}/delivery-status`, { status: 'accepted' });
   const { areas } = await AreaSrv.searchAreasV2('Adabor');
@@ -34,6 +36,7 @@ async function bookedParcel(): Promise<{ shopId: Id; parcel: ParcelRecord }> {
       DELIVERY_ADDRESS: 'House 5, Road 2, Dhanmondi',
       AREA_ID: areaId,
       CATEGORY_ID: 1,
+      ...(marks ? { PARCEL_CATEGORIES: marks } : {}),
     },
   ]);
   return { shopId, parcel: parcels[0]! };
@@ -62,7 +65,7 @@ afterEach(() => {
 });
 
 describe('editing a parcel that waits for pickup', () => {
-  it("starts with the parcel's values, its id as the title, and the ticks empty", async () => {
+  it("starts with the parcel's values and its id as the title", async () => {
     const { parcel } = await bookedParcel();
     await openEdit(parcel);
     expect(screen.getByText(parcel.ID)).toBeTruthy();
@@ -136,5 +139,63 @@ describe('editing a parcel that waits for pickup', () => {
       await waitFor(() => expect(dialog()).not.toBeNull());
     });
     expect(within(dialog()!).getByText('Failed. Please try again.')).toBeTruthy();
+  });
+});
+
+const ticked = (box: 'fragile' | 'liquid') =>
+  screen.getByTestId(`parcel-form-${box}`).props.accessibilityState.checked as boolean;
+
+describe('the handling marks of an edited parcel', () => {
+  it.each<[string, ('fragile' | 'liquid')[], ('fragile' | 'liquid')[], string[]]>([
+    [
+      'Liquid ticked on a fragile parcel keeps Fragile',
+      ['fragile'],
+      ['liquid'],
+      ['fragile', 'liquid'],
+    ],
+    ['the only tick taken away leaves none', ['fragile'], ['fragile'], []],
+    ['both taken away leave none', ['fragile', 'liquid'], ['fragile', 'liquid'], []],
+    ['nothing touched keeps what was stored', ['liquid'], [], ['liquid']],
+  ])('%s', async (_case, stored, pressed, expected) => {
+    const { shopId, parcel } = await bookedParcel(stored);
+    await openEdit(parcel);
+    expect([ticked('fragile'), ticked('liquid')]).toEqual([
+      stored.includes('fragile'),
+      stored.includes('liquid'),
+    ]);
+    for (const box of pressed) fireEvent.press(screen.getByTestId(`parcel-form-${box}`));
+    await pressAndSettle('edit-parcel-update');
+    await waitFor(() => expect(screen.queryByTestId('edit-parcel')).toBeNull());
+    const now = await ParcelSrv.getParcel(shopId, parcel.ID);
+    expect(now.PARCEL_CATEGORIES ?? []).toEqual(expected);
+  });
+});
+
+describe('a change answered after the screen was left', () => {
+  it('closes nothing: the scene shown by then stays', async () => {
+    const { shopId, parcel } = await bookedParcel();
+    const realEdit = ParcelSrv.editParcel.bind(ParcelSrv);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const edit = jest.spyOn(ParcelSrv, 'editParcel').mockImplementationOnce(async (...args) => {
+      await held;
+      return realEdit(...args);
+    });
+    await openEdit(parcel);
+    type('parcel-form-cash', '1800');
+    await pressAndSettle('edit-parcel-update');
+    await waitFor(() => expect(edit).toHaveBeenCalledTimes(1));
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.queryByTestId('edit-parcel')).toBeNull());
+    act(() => router.goTo('ImportParcel'));
+    await screen.findByTestId('import-parcel');
+
+    await act(async () => release());
+    await waitFor(async () =>
+      expect(await ParcelSrv.getParcel(shopId, parcel.ID)).toMatchObject({ CASH: 1800 }),
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('import-parcel')).toBeTruthy();
   });
 });

@@ -12,13 +12,12 @@ import {
 import { MaterialIcons, Tappable, Text } from '../../../components';
 import { backButton } from '../../../platform/backButton';
 import { log } from '../../../platform/log';
-import {
-  CampaignBannerSrv,
+import type {
+  CampaignBannerRecord,
+  CampaignPopupRecord,
   sortCampaignBanners,
-  type CampaignBannerRecord,
-  type CampaignPopupRecord,
 } from '../../../services';
-import { useAnnouncementsQuery, useSession } from '../../../state';
+import { useAnnouncementsQuery, useRememberPopupsShown } from '../../../state';
 import { ThemeSheet } from '../../../theme';
 
 type BannersState = ReturnType<typeof sortCampaignBanners>;
@@ -28,8 +27,7 @@ const NOTHING: BannersState = { headers: [], popups: [], isEmpty: true };
 /** The selected shop's announcements: header rows on the dashboard, popups once in a window. */
 /** `holdPopups`: keep the popup window back (while the dashboard tour shows). */
 export function CampaignBanners({ holdPopups = false }: { holdPopups?: boolean }) {
-  const { selectedShop } = useSession();
-  const { data: banners = NOTHING, error } = useAnnouncementsQuery(selectedShop?.shopId);
+  const { data: banners = NOTHING, error } = useAnnouncementsQuery();
   useEffect(() => {
     if (error) log.debug('announcements not loaded', error);
   }, [error]);
@@ -55,13 +53,14 @@ export function CampaignPopupModal({ popups }: { popups: readonly CampaignPopupR
   const shown = isModalVisible && focused;
   // Back and the window's own close request can both arrive for one press.
   const closed = useRef(false);
+  const rememberShown = useRememberPopupsShown();
 
   const close = useCallback(() => {
     if (closed.current) return;
     closed.current = true;
     setModalVisible(false);
-    void CampaignBannerSrv.setShowedCampaignBannerPopupIds(popupsToShow.map((popup) => popup.id));
-  }, [popupsToShow]);
+    rememberShown(popupsToShow.map((popup) => popup.id));
+  }, [popupsToShow, rememberShown]);
 
   useEffect(() => {
     if (!shown) return;

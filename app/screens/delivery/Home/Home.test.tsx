@@ -261,26 +261,27 @@ describe('dashboard', () => {
     expect(screen.getByTestId('home-add-parcel')).toBeTruthy();
   });
 
-  it("identifies the merchant and keeps the shop's payment details", async () => {
-    const identify = jest.spyOn(AnalyticsSrv, 'identifyStoredMerchant');
-    await open();
-    expect(identify).toHaveBeenCalledTimes(1);
-    await waitFor(async () =>
-      expect(await store.get(StorageKeys.currentShopPaymentInfo)).toMatchObject({
-        PAYMENT_METHOD: 'Bkash',
-        BKASH_NUMBER: RAHIM,
-      }),
-    );
-  });
-
-  it('keeps an empty record for a shop without payment details', async () => {
-    await signIn(KARIM);
-    await seedReturningMerchant();
-    await open();
-    await waitFor(async () =>
-      expect(await store.get(StorageKeys.currentShopPaymentInfo)).toEqual({}),
-    );
-  });
+  it.each([
+    ['with payment details', RAHIM],
+    ['without payment details', KARIM],
+  ])(
+    'identifies the merchant and keeps no copy of the payment details (%s)',
+    async (_case, merchant) => {
+      if (merchant === KARIM) {
+        await signIn(KARIM);
+        await seedReturningMerchant();
+      }
+      const identify = jest.spyOn(AnalyticsSrv, 'identifyStoredMerchant');
+      const read = jest.spyOn(ShopSrv, 'getPaymentInfo');
+      await open();
+      expect(identify).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(read).toHaveBeenCalled());
+      await act(async () => {
+        await read.mock.results[0]?.value;
+      });
+      expect(await store.get(StorageKeys.currentShopPaymentInfo)).toBeNull();
+    },
+  );
 });
 
 describe('negative settlement', () => {

@@ -13,7 +13,7 @@ import { t } from '../../../i18n';
 import { AnalyticsSrv } from '../../../messaging/AnalyticsSrv';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
-import { ShopSrv, failureMessage, sameId } from '../../../services';
+import { failureMessage, sameId } from '../../../services';
 import { router } from '../../../shell/router';
 import {
   appEvents,
@@ -73,18 +73,10 @@ export function Home({ settingsIconRef }: HomeProps = {}) {
   const [gearFrame, setGearFrame] = useState<ScreenFrame | undefined>(undefined);
   const buttonsRef = useRef<View>(null);
 
-  const paymentInfo = usePaymentInfoQuery(shopId);
-  const negativeSettlement = useNegativeSettlementQuery(shopId);
+  const paymentInfo = usePaymentInfoQuery();
+  const negativeSettlement = useNegativeSettlementQuery();
   const showPayHint = usePayHint(paymentInfo.data);
   const due = negativeSettlement.data ?? 0;
-
-  // The payment details are kept for the screens that read them from the store.
-  useEffect(() => {
-    if (paymentInfo.data === undefined) return;
-    ShopSrv.savePaymentInfoLocally(paymentInfo.data ?? {}).catch((error: unknown) =>
-      log.warn('payment details not kept', error),
-    );
-  }, [paymentInfo.data]);
 
   const settlementFailure = negativeSettlement.error;
   useEffect(() => {

@@ -84,6 +84,39 @@ describe('importing orders', () => {
     expect(again?.[2]).toBe(first?.[2]);
   });
 
+  it('a selection changed after a lost reply books what is chosen now, the first orders once', async () => {
+    await backend.signIn(RAHIM);
+    const [a, b] = (await waitingOrders()) as [OrderRecord, OrderRecord];
+    const realSubmit = ParcelSrv.submitParcelsInformation.bind(ParcelSrv);
+    const submit = jest
+      .spyOn(ParcelSrv, 'submitParcelsInformation')
+      .mockImplementationOnce(async (...args) => {
+        await realSubmit(...args);
+        throw new ApiFailure('timeout');
+      });
+    await openImport();
+    tick(a);
+    fireEvent.press(submitButton());
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    fireEvent.press(within(dialog()!).getByText('OK'));
+
+    tick(a);
+    tick(b);
+    fireEvent.press(submitButton());
+    await screen.findByTestId('parcels-added-tip');
+
+    const [first, second] = submit.mock.calls.map((call) => call[2]);
+    expect(second).toBeTruthy();
+    expect(second).not.toBe(first);
+    const { parcels } = await ParcelSrv.getParcels(RAHIM_SHOP, 5, 1);
+    const imported = parcels
+      .filter((parcel) => parcel.SOURCE_PANEL === 'TAVU APP Bizoro Import')
+      .map((parcel) => parcel.INVOICE_NUMBER)
+      .sort();
+    expect(imported).toEqual([a.ALT_ID, b.ALT_ID].sort());
+    await act(async () => {});
+  });
+
   it('books three ticked orders in one request; they leave the list and the dashboard counts 3', async () => {
     await backend.signIn(RAHIM);
     const before = await waitingOrders();

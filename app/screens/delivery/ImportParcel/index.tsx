@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -17,16 +16,13 @@ import {
 } from '../../../components';
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
-import { ParcelSrv } from '../../../services';
 import { router } from '../../../shell/router';
 import {
   IMPORT_ORDER_LIMIT,
-  appEvents,
-  queryKeys,
+  useImportOrders,
   useOrdersForImportQuery,
-  useSelectedShopWhenKnown,
-  useSession,
-  useSubmission,
+  useRequestKey,
+  useStillHere,
 } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { toImportSubmission, toImportableOrder, toggleOrder, type ImportableOrder } from './orders';
@@ -64,14 +60,13 @@ function OrderRow({ order, selected, onToggle }: OrderRowProps) {
 
 /** The shop's orders waiting for delivery; the ticked ones are booked in one request. */
 export function ImportParcel() {
-  const { selectedShop } = useSession();
-  const shopWhenKnown = useSelectedShopWhenKnown();
-  const queryClient = useQueryClient();
-  const submission = useSubmission();
+  const importing = useImportOrders();
+  const requestKey = useRequestKey();
+  const stillHere = useStillHere();
   // Read when a row is ticked: the rows are not drawn again when the sending starts.
   const sending = useRef(false);
-  sending.current = submission.busy;
-  const ordersQuery = useOrdersForImportQuery(selectedShop?.shopId);
+  sending.current = importing.isPending;
+  const ordersQuery = useOrdersForImportQuery();
   const orders = useMemo(
     () => (ordersQuery.data ?? []).slice(0, IMPORT_ORDER_LIMIT).map(toImportableOrder),
     [ordersQuery.data],
@@ -98,23 +93,18 @@ export function ImportParcel() {
       showDialog('', 'No parcels selected.');
       return;
     }
-    // Built from the selection as it stands; it stays as it is, so another try sends the same.
+    // Built from the selection as it stands; it stays as it is, so another try sends the same
+    // (with the same key), while a changed selection is a request of its own.
     const chosen = selection;
+    const idempotencyKey = requestKey.keyFor(chosen.map((order) => order.invoiceId));
     try {
-      const outcome = await submission.run(async (idempotencyKey) => {
-        const shop = await shopWhenKnown();
-        await ParcelSrv.submitParcelsInformation(
-          shop.shopId,
-          chosen.map((order) => toImportSubmission(order, shop)),
-          idempotencyKey,
-        );
-        return shop.shopId;
+      const outcome = await importing.send({
+        parcels: (shop) => chosen.map((order) => toImportSubmission(order, shop)),
+        idempotencyKey,
       });
       if (!outcome.sent) return;
-      appEvents.emit('parcelsAdded', chosen.length);
-      void queryClient.invalidateQueries({ queryKey: queryKeys.parcels(outcome.value) });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.ordersForImport(outcome.value) });
-      router.popTo('DeliverySplash');
+      requestKey.settle();
+      if (stillHere()) router.popTo('DeliverySplash');
     } catch (failure) {
       errorHandler({
         log: 'CAUGHT ERROR: Import Parcel submit',
@@ -178,7 +168,7 @@ export function ImportParcel() {
           <Button
             type="secondary"
             title={`SUBMIT ${selection.length} PARCEL(S)`}
-            isBusy={submission.busy}
+            isBusy={importing.isPending}
             onPress={() => void submit()}
             testID="import-submit"
           />

@@ -35,7 +35,7 @@ export function InvoiceDetail() {
 
   const [status, setStatus] = useState<InvoiceParcelFilter | null>(null);
   const [asked, setAsked] = useState(false);
-  const list = useInvoiceParcelsQuery(shopId, opened.ID, status);
+  const list = useInvoiceParcelsQuery(opened.ID, status);
   const refreshing = asked && list.isFetching && !list.isFetchingNextPage;
 
   // Opened with the id alone (from a parcel), the breakdown fills in when the first page is in.

@@ -43,8 +43,8 @@ export function Invoices() {
   // The refresh indicator shows for the loads the merchant asked for (a pull, a filter, a day).
   const [asked, setAsked] = useState(false);
 
-  const list = useInvoicesQuery(shopId, { status, date });
-  const unpaid = useUnpaidAmountQuery(shopId);
+  const list = useInvoicesQuery({ status, date });
+  const unpaid = useUnpaidAmountQuery();
   const refreshing = asked && list.isFetching && !list.isFetchingNextPage;
 
   // The daily report opens this list for one day.

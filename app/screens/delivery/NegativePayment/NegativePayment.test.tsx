@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { dialogStore } from '../../../platform/dialog/dialogStore';
-import { ShopSrv } from '../../../services';
+import { ApiFailure, ShopSrv } from '../../../services';
 import { router } from '../../../shell/router';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -115,5 +115,33 @@ describe('paying what the shop owes', () => {
     await act(async () => release(shop));
     await waitFor(() => expect(send).toHaveBeenCalledWith(shop.shopId, '50', expect.any(String)));
     await waitFor(() => expect(pop).toHaveBeenCalled());
+  });
+
+  it.each([
+    ['the same amount sent again texts one link', '200', 1],
+    ['another amount after a lost reply is a link of its own', '150', 2],
+  ])('%s', async (_case, again, texted) => {
+    const due = await dueOfShapla();
+    const realSend = ShopSrv.sendBkashPaymentUrl.bind(ShopSrv);
+    const send = jest
+      .spyOn(ShopSrv, 'sendBkashPaymentUrl')
+      .mockImplementationOnce(async (...args) => {
+        await realSend(...args);
+        throw new ApiFailure('timeout');
+      });
+    open(due);
+    const sent = links().length;
+    fireEvent.press(screen.getByTestId('dues-option-bkash'));
+    fireEvent.changeText(screen.getByTestId('dues-amount'), '200');
+    await payNow();
+    await waitFor(() => expect(dialogStore.current()).toHaveLength(1));
+    for (const dialog of dialogStore.current()) act(() => dialogStore.close(dialog.id));
+
+    fireEvent.changeText(screen.getByTestId('dues-amount'), again);
+    await payNow();
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(links()).toHaveLength(sent + texted);
+    const [first, second] = send.mock.calls.map((call) => call[2]);
+    expect(second === first).toBe(texted === 1);
   });
 });

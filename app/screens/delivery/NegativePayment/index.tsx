@@ -15,9 +15,9 @@ import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
-import { ShopSrv, isConnectionFailure } from '../../../services';
+import { isConnectionFailure } from '../../../services';
 import { router, useSceneParams } from '../../../shell/router';
-import { useSelectedShopWhenKnown, useSubmission } from '../../../state';
+import { useRequestKey, useSendDuesLink, useStillHere } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { PAYMENT_OPTIONS, duesRules } from './duesRules';
 
@@ -30,8 +30,9 @@ export function NegativePayment() {
     mode: 'onChange',
     defaultValues: { paymentOption: null, cashAmount: '' },
   });
-  const submission = useSubmission();
-  const shopWhenKnown = useSelectedShopWhenKnown();
+  const sending = useSendDuesLink();
+  const requestKey = useRequestKey();
+  const stillHere = useStillHere();
 
   const payNow = async () => {
     Keyboard.dismiss();
@@ -39,13 +40,9 @@ export function NegativePayment() {
     const amount = form.getValues('cashAmount');
     let outcome;
     try {
-      outcome = await submission.run(async (idempotencyKey) => {
-        // Pressed before the shop was read: it waits for it, and nothing goes out without it.
-        // Nothing when the session has no shop at all.
-        const shop = await shopWhenKnown().catch(() => undefined);
-        if (!shop) throw new Error('no shop is selected');
-        return ShopSrv.sendBkashPaymentUrl(shop.shopId, amount, idempotencyKey);
-      });
+      // The same amount sent again after a lost reply texts one link; another amount is new.
+      // Pressed before the shop was read, it waits for it; without a shop nothing goes out.
+      outcome = await sending.send({ amount, idempotencyKey: requestKey.keyFor({ amount }) });
     } catch (failure) {
       log.warn('the payment link was not sent', failure);
       if (isConnectionFailure(failure)) {
@@ -60,8 +57,9 @@ export function NegativePayment() {
       return;
     }
     if (!outcome.sent) return;
+    requestKey.settle();
     showToast(outcome.value?.message || 'SMS Sent to phone with Payment URL');
-    router.pop();
+    if (stillHere()) router.pop();
   };
 
   return (
@@ -89,11 +87,11 @@ export function NegativePayment() {
                   <View key={option.value} style={styles.option}>
                     <RadioDot
                       checked={field.value === option.value}
-                      onPress={submission.busy ? undefined : () => field.onChange(option.value)}
+                      onPress={sending.isPending ? undefined : () => field.onChange(option.value)}
                       testID={`dues-option-${option.value}`}
                     />
                     <Pressable
-                      onPress={submission.busy ? undefined : () => field.onChange(option.value)}
+                      onPress={sending.isPending ? undefined : () => field.onChange(option.value)}
                     >
                       <Text.Body1 style={styles.optionLabel}>{option.label}</Text.Body1>
                     </Pressable>
@@ -120,7 +118,7 @@ export function NegativePayment() {
               type="bordered"
               keyboardType="numeric"
               multiline={false}
-              editable={!submission.busy}
+              editable={!sending.isPending}
               placeholder="পরিমান লিখুন"
               value={field.value}
               onChange={field.onChange}
@@ -134,8 +132,8 @@ export function NegativePayment() {
         <Button
           type="secondary"
           title="PAY NOW"
-          isBusy={submission.busy}
-          disabled={submission.busy}
+          isBusy={sending.isPending}
+          disabled={sending.isPending}
           onPress={() => void payNow()}
           style={styles.pay}
           testID="dues-pay-now"

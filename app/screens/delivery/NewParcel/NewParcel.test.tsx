@@ -7,6 +7,7 @@ import { t } from '../../../i18n';
 import { pressBack } from '../../../platform/backButton';
 import { store } from '../../../platform/storage';
 import { ApiFailure, ParcelSrv, type Id, type ParcelRecord } from '../../../services';
+import { router } from '../../../shell/router';
 import { withTestBackend } from '../../../test/backend';
 import {
   chooseCategory,
@@ -233,6 +234,119 @@ describe('booking a new parcel', () => {
   });
 });
 
+/** The next booking reaches the backend only when `release` is called (the server holds it). */
+function holdNextBooking() {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  submit.mockImplementationOnce(async (...args) => {
+    await held;
+    return realSubmit(...args);
+  });
+  return () => act(async () => release());
+}
+
+describe('the idempotency key of a booking', () => {
+  it('values changed after a lost reply are booked as changed, and the first parcel once', async () => {
+    const shopId = await bookingMerchant();
+    await openNewParcel();
+    await fillParcel('Nusrat Jahan');
+    submit.mockImplementationOnce(async (...args) => {
+      await realSubmit(...args);
+      throw new ApiFailure('timeout');
+    });
+    await pressAndSettle('new-parcel-confirm');
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    pressDialogButton('OK');
+
+    type('parcel-form-customer-name', 'Nusrat Jahan Mitu');
+    // The draft keeps the changed values without the key of the first try.
+    await waitFor(async () =>
+      expect(await store.get(NewParcelKeys.draft(shopId))).toMatchObject({
+        values: { customerName: 'Nusrat Jahan Mitu' },
+      }),
+    );
+    expect(await store.get(NewParcelKeys.draft(shopId))).not.toHaveProperty('idempotencyKey');
+    await pressAndSettle('new-parcel-confirm');
+    await screen.findByTestId('home');
+
+    const [first, second] = submit.mock.calls.map((call) => call[2]);
+    expect(second).toBeTruthy();
+    expect(second).not.toBe(first);
+    const names = (await bookedParcels(shopId)).map((p) => p.CUSTOMER_NAME).sort();
+    expect(names).toEqual(['Nusrat Jahan', 'Nusrat Jahan Mitu']);
+  });
+
+  it('two successful bookings from one screen carry two keys', async () => {
+    const shopId = await bookingMerchant();
+    // The screen at the bottom of its stack: after a booking it has nowhere to go and stays.
+    await renderBooking({ initialScene: 'NewParcel' });
+    await waitFor(() =>
+      expect(screen.getByTestId('parcel-form-delivery-area').props.accessibilityState).toEqual({
+        disabled: false,
+      }),
+    );
+    await fillParcel('Rina Begum');
+    await pressAndSettle('new-parcel-confirm');
+    await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
+    await waitFor(async () => expect(await bookedParcels(shopId)).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('new-parcel-confirm')).toBeEnabled());
+
+    await pressAndSettle('new-parcel-confirm');
+    await waitFor(async () => expect(await bookedParcels(shopId)).toHaveLength(2));
+    const [first, second] = submit.mock.calls.map((call) => call[2]);
+    expect(first).toBeTruthy();
+    expect(second).toBeTruthy();
+    expect(second).not.toBe(first);
+  });
+});
+
+describe('a booking being sent', () => {
+  it.each([
+    ['the back arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
+    ['the back button', () => act(() => pressBack())],
+  ])('%s asks nothing and waits; the parcel is booked and said so', async (_way, goBack) => {
+    const shopId = await bookingMerchant();
+    await openNewParcel();
+    await fillParcel('Shapla Khatun');
+    const release = holdNextBooking();
+    await pressAndSettle('new-parcel-confirm');
+    await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
+
+    goBack();
+    await act(async () => {});
+    expect(dialog()).toBeNull();
+    expect(screen.getByTestId('new-parcel')).toBeTruthy();
+    expect(screen.getByTestId('new-parcel-confirm')).toBeDisabled();
+
+    await release();
+    await screen.findByTestId('parcels-added-tip');
+    expect(screen.queryByTestId('new-parcel')).toBeNull();
+    expect(dialog()).toBeNull();
+    expect((await bookedParcels(shopId)).map((p) => p.CUSTOMER_NAME)).toEqual(['Shapla Khatun']);
+  });
+
+  it('answered after the screen was closed from elsewhere: the scene now shown stays', async () => {
+    const shopId = await bookingMerchant();
+    await openNewParcel();
+    await fillParcel('Mita Roy');
+    const release = holdNextBooking();
+    await pressAndSettle('new-parcel-confirm');
+    await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
+
+    // Something else (a notification, say) closes the form and the merchant opens the import.
+    act(() => router.pop());
+    await waitFor(() => expect(screen.queryByTestId('new-parcel')).toBeNull());
+    act(() => router.goTo('ImportParcel'));
+    await screen.findByTestId('import-parcel');
+
+    await release();
+    await waitFor(async () => expect(await bookedParcels(shopId)).toHaveLength(1));
+    await waitFor(async () => expect(await store.get(NewParcelKeys.draft(shopId))).toBeNull());
+    await act(async () => {});
+    expect(screen.getByTestId('import-parcel')).toBeTruthy();
+  });
+});
+
 describe('leaving the new-parcel screen', () => {
   it('the back arrow leaves an untouched form at once', async () => {
     await bookingMerchant();
@@ -305,6 +419,29 @@ describe('the draft of a new parcel', () => {
     const booked = await bookedParcels(shopId);
     expect(booked.map((p) => p.SELLER_INSTRUCTION)).toEqual(['Call before coming']);
     expect(await store.get(NewParcelKeys.draft(shopId))).toBeNull();
+  });
+
+  it('a booking whose reply was lost as the app closed is not booked again from the draft', async () => {
+    const shopId = await bookingMerchant();
+    const first = await openNewParcel();
+    await fillParcel('Laila Parvin');
+    submit.mockImplementationOnce(async (...args) => {
+      await realSubmit(...args);
+      throw new ApiFailure('timeout');
+    });
+    await pressAndSettle('new-parcel-confirm');
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    pressDialogButton('OK');
+    first.unmount();
+
+    await openNewParcel();
+    await screen.findByTestId('new-parcel-draft-restored');
+    await pressAndSettle('new-parcel-confirm');
+    await screen.findByTestId('home');
+    const [key, again] = submit.mock.calls.map((call) => call[2]);
+    expect(again).toBe(key);
+    const booked = (await bookedParcels(shopId)).filter((p) => p.CUSTOMER_NAME === 'Laila Parvin');
+    expect(booked).toHaveLength(1);
   });
 
   it('is kept per shop: another shop starts with an empty form', async () => {

@@ -21,7 +21,7 @@ import { openUrl } from '../../../platform/linking';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
 import {
-  ShopSrv,
+  getLang,
   getStatusDisplayName,
   getStatusIcon,
   type ParcelRecord,
@@ -65,8 +65,8 @@ export function ParcelDetail() {
   const { parcel: passed } = useSceneParams<'ParcelDetail'>();
   const { selectedShop } = useSession();
   const shopId = selectedShop?.shopId;
-  const parcelQuery = useParcelQuery(shopId, passed.ID);
-  const trackingQuery = useParcelTrackingQuery(shopId, passed.ID);
+  const parcelQuery = useParcelQuery(passed.ID);
+  const trackingQuery = useParcelTrackingQuery(passed.ID);
   // The passed record until the backend's answers; the discount always from the passed one.
   const parcel: ParcelRecord = parcelQuery.data ?? (passed as ParcelRecord);
   const discount = (passed as ParcelRecord).promoCodeDiscountAmount ?? 0;
@@ -78,7 +78,7 @@ export function ParcelDetail() {
   const [issueHelp, setIssueHelp] = useState(false);
 
   useEffect(() => {
-    ShopSrv.getLang()
+    getLang()
       .then(setLanguage)
       .catch((error: unknown) => log.warn('language not read', error));
   }, []);

@@ -13,7 +13,7 @@ import {
 } from '../../../components';
 import { t } from '../../../i18n';
 import type { ParcelRecord } from '../../../services';
-import { useAreaTreeQuery, useParentCategoriesQuery, useSession } from '../../../state';
+import { useAreaTreeQuery, useParentCategoriesQuery } from '../../../state';
 import { ThemeSheet } from '../../../theme';
 import { pickArea, pickChoice } from '../../shared';
 import {
@@ -140,9 +140,8 @@ function ProductCategoryField({ value, error, categories, onChange }: ProductCat
  * of one parcel with their rules. The area tree and the shop's categories load side by side.
  */
 export function ParcelForm({ form, initialValues }: ParcelFormProps) {
-  const { selectedShop } = useSession();
   const areaTree = useAreaTreeQuery();
-  const categoriesQuery = useParentCategoriesQuery(selectedShop?.shopId);
+  const categoriesQuery = useParentCategoriesQuery();
   const categories = useMemo(
     () => (categoriesQuery.data ?? []).map(({ id, name }) => ({ id, name })),
     [categoriesQuery.data],

@@ -37,7 +37,7 @@ export function ParcelSearch() {
   const [searched, setSearched] = useState('');
   const [results, setResults] = useState<ParcelRecord[]>([]);
   const [noResult, setNoResult] = useState(false);
-  const search = useParcelSearchQuery(shopId, searched);
+  const search = useParcelSearchQuery(searched);
 
   // Results change only with an answer: a failed search leaves the previous ones.
   const { data, dataUpdatedAt } = search;

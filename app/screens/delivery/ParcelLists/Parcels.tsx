@@ -44,7 +44,7 @@ export function Parcels() {
   );
   const day = params.parcel.RAW_REQUESTED_DATE;
   const period = useMemo(() => dayPeriod(day), [day]);
-  const list = useDayParcelsList(shopId, period, filter);
+  const list = useDayParcelsList(period, filter);
   const counts = countsOf(list.data);
 
   // The list goes on showing what it had; the toast tells the merchant it may be out of date.

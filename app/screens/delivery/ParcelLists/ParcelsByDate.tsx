@@ -38,7 +38,7 @@ export function ParcelsByDate() {
   const [month, setMonth] = useState(() => new Date());
   const [filter, setFilter] = useState<ParcelStatusFilter | null>(null);
   const period = useMemo(() => monthPeriod(month), [month]);
-  const list = useParcelDaysList(shopId, period, filter);
+  const list = useParcelDaysList(period, filter);
   const counts = countsOf(list.data);
 
   useEachFailure(list, (error) => {

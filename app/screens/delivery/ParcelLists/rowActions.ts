@@ -2,9 +2,9 @@ import { useCallback, useMemo } from 'react';
 
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
-import { ParcelSrv, failureMessage, type ParcelRecord } from '../../../services';
+import { failureMessage, type ParcelRecord } from '../../../services';
 import { router } from '../../../shell/router';
-import { useParcelsChanged, useSession } from '../../../state';
+import { useDeleteParcel } from '../../../state';
 
 export const DELETE_TITLE = 'পার্সেল ডিলিট?';
 export const deleteMessage = (customerName: string | null | undefined) =>
@@ -17,24 +17,20 @@ const DELETE_FAILED = 'Failed. Please try again.';
  * read again when they are next shown.
  */
 export function useParcelRowActions(onDeleted: () => void) {
-  const { selectedShop } = useSession();
-  const shopId = selectedShop?.shopId;
-  const parcelsChanged = useParcelsChanged();
+  const { mutateAsync: deleteParcel } = useDeleteParcel();
 
   const remove = useCallback(
     async (parcel: ParcelRecord) => {
-      if (shopId === undefined) return;
       try {
-        await ParcelSrv.deleteParcel(shopId, parcel.ID);
+        await deleteParcel({ parcelId: parcel.ID });
       } catch (error) {
         log.warn('parcel not deleted', error);
         showDialog('Error', failureMessage(error, DELETE_FAILED));
         return;
       }
-      void parcelsChanged(shopId, { onScreen: false });
       onDeleted();
     },
-    [shopId, parcelsChanged, onDeleted],
+    [deleteParcel, onDeleted],
   );
 
   return useMemo(

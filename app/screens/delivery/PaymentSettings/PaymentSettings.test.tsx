@@ -100,7 +100,8 @@ describe('the payment settings form', () => {
       expect(replace).toHaveBeenCalledWith('PaymentSettingsInfo', { paymentInfo: record }),
     );
     expect(await saved(shopId)).toMatchObject({ ...record, BANK_ID: null, ACCOUNT_NAME: null });
-    expect(await ShopSrv.getPaymentInfoLocal()).toEqual(record);
+    // The details live on the backend and in the query cache; no copy stays on the phone.
+    expect(await store.get('currentShopPaymentInfo')).toBeNull();
   });
 
   it('from bKash to a bank account: the branch is searched, its routing number filled', async () => {

@@ -18,7 +18,7 @@ export function PaymentSettingsInfo() {
   const params = useSceneParams<'PaymentSettingsInfo'>();
   useScreenCaptureBlocked('PaymentSettingsInfo');
   const { selectedShop } = useSession();
-  const query = usePaymentInfoQuery(selectedShop?.shopId);
+  const query = usePaymentInfoQuery();
   // Until the saved details are read, what the screen was opened with.
   const info: PaymentInfoRecord = (query.isSuccess ? query.data : params?.paymentInfo) ?? {};
   // Only while a read runs: after a failed one the indicator ends and the details shown stay.

@@ -34,7 +34,7 @@ function Picture({ source }: { source: number }) {
 export function Settings() {
   const session = useSession();
   const shop = session.selectedShop;
-  const payment = usePaymentInfoQuery(shop?.shopId);
+  const payment = usePaymentInfoQuery();
   const { refetch } = payment;
   // Until one read has succeeded there is nothing to open the payment details with.
   const paymentLoading = payment.data === undefined;
