@@ -17,3 +17,4 @@ export { useSelectedShopWhenKnown } from './shopWhenKnown';
 export * from './queries/parcels';
 export * from './queries/invoices';
 export * from './queries/banks';
+export * from './mutations';

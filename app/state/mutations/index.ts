@@ -1,0 +1,2 @@
+export { useRequestKey, fingerprintOf, type RequestKey } from './requestKey';
+export { useStillHere } from './sceneGuard';
