@@ -1,2 +1,20 @@
 export { useRequestKey, fingerprintOf, type RequestKey } from './requestKey';
 export { useStillHere } from './sceneGuard';
+export { useOneAtATime, type OneAtATime } from './oneAtATime';
+export {
+  useCheckPhone,
+  useSendCode,
+  useSignInWithCode,
+  type CodeRequest,
+  type CodeSignIn,
+  type SignedInScene,
+} from './auth';
+export {
+  roadEnd,
+  ShopNotCreatedError,
+  ShopsUnreachableError,
+  type RoadEnd,
+  type RoadOutcome,
+  type SignInRoad,
+} from './signInRoads';
+export { useRegisterDevice } from './device';

@@ -32,6 +32,7 @@ let getLoginCode: jest.SpiedFunction<typeof AuthSrv.getLoginCode>;
 let signupWithPhone: jest.SpiedFunction<typeof AuthSrv.signupWithPhone>;
 let setLocalBizoroToken: jest.SpiedFunction<typeof AuthSrv.setLocalBizoroToken>;
 let sync: jest.SpiedFunction<typeof ShopSrv.syncShopsAddedInBizoro>;
+let readShops: jest.SpiedFunction<typeof ShopSrv.readAddedShops>;
 let createShopV4Api: jest.SpiedFunction<typeof ShopSrv.createShopV4Api>;
 let setSelectedShop: jest.SpiedFunction<typeof ShopSrv.setSelectedShop>;
 
@@ -86,6 +87,9 @@ beforeEach(() => {
   sync = jest
     .spyOn(ShopSrv, 'syncShopsAddedInBizoro')
     .mockImplementation(recorded('sync', async () => [shop(11), shop(12)]));
+  readShops = jest
+    .spyOn(ShopSrv, 'readAddedShops')
+    .mockImplementation(recorded('readShops', async () => [shop(11), shop(12)]));
   createShopV4Api = jest
     .spyOn(ShopSrv, 'createShopV4Api')
     .mockImplementation(recorded('createShopV4Api', async () => ({})));
@@ -131,17 +135,16 @@ describe('Verify "phone-login"', () => {
         ['loginWithCode', '1234', '01711000001'],
         ['reportSignIn', { Identity: '7', Name: 'Mina Begum' }],
         ['setBizoroUser', merchant],
-        ['setLocalBizoroToken', 'token-1'],
-        ['sync'],
+        ['setLocalBizoroToken', 'token-1', { registerDevice: false }],
+        ['readShops'],
         ['setSelectedShop', 11],
       ]);
       expect(router.goTo).toHaveBeenCalledWith('DeliverySplash');
     },
   );
 
-  // A list that could not be read never opens the wizard: resume.test.tsx, on the backend.
   it('with no shop opens the wizard for a signed-in merchant', async () => {
-    sync.mockResolvedValue([]);
+    readShops.mockResolvedValue([]);
     open({ otpPurpose: 'phone-login', phoneNo: '01711000001' });
     await submitCode('1234');
     expect(setSelectedShop).not.toHaveBeenCalled();
@@ -372,5 +375,31 @@ describe('Verify field error timing', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('Verify when the merchant has left', () => {
+  it('a sign-in answered after the screen went opens nothing, and the session still follows', async () => {
+    const reply = deferred<typeof signedIn>();
+    loginWithCode.mockReturnValue(reply.promise);
+    const session = new SessionStore();
+    const reload = jest.spyOn(session, 'reload');
+    jest
+      .mocked(useSceneParams)
+      .mockReturnValue({ otpPurpose: 'phone-login', phoneNo: '01711000001' });
+    const scene = (shown: boolean) => (
+      <StateProvider session={session}>{shown ? <Verify /> : null}</StateProvider>
+    );
+    const view = render(scene(true));
+    await submitCode('1234');
+    expect(loginWithCode).toHaveBeenCalledTimes(1);
+    reload.mockClear();
+
+    view.rerender(scene(false));
+    await act(async () => reply.resolve(signedIn));
+    await waitFor(() => expect(reload).toHaveBeenCalled());
+    expect(setSelectedShop).toHaveBeenCalledWith(11);
+    expect(router.goTo).not.toHaveBeenCalled();
+    expect(router.pop).not.toHaveBeenCalled();
   });
 });
