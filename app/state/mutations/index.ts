@@ -18,3 +18,18 @@ export {
   type SignInRoad,
 } from './signInRoads';
 export { useRegisterDevice } from './device';
+export {
+  SHOP_REFRESH_DELAY_MS,
+  useAddPageAsShop,
+  useCreateFirstShop,
+  useSelectShop,
+  ShopValuesMissingError,
+  type FirstShop,
+  type PageToAdd,
+} from './shops';
+export {
+  DeliveryRequestIncompleteError,
+  REGISTRATION_REFRESH_DELAY_MS,
+  useRequestDelivery,
+  type DeliveryRequest,
+} from './delivery';

@@ -26,7 +26,8 @@ function setUp(send: (value: string) => Promise<string>) {
 describe('useOneAtATime', () => {
   it('sends nothing while a request runs, and again once it has settled', async () => {
     const replies = [deferred<string>(), deferred<string>()];
-    const send = jest.fn((_value: string) => replies[send.mock.calls.length - 1]!.promise);
+    let calls = 0;
+    const send = jest.fn((_value: string): Promise<string> => replies[calls++]!.promise);
     const { result } = setUp(send);
 
     let sent: boolean[] = [];

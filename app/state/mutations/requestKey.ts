@@ -35,7 +35,7 @@ export function useRequestKey(): RequestKey {
     () => ({
       keyFor(body) {
         const fingerprint = fingerprintOf(body);
-        if (held.current?.fingerprint !== fingerprint) {
+        if (held.current === undefined || held.current.fingerprint !== fingerprint) {
           held.current = { fingerprint, key: newIdempotencyKey() };
         }
         return held.current.key;
