@@ -55,13 +55,51 @@ export function useSendCode() {
   return useOneAtATime({ mutationFn: sendCode });
 }
 
+/** The phone check's failure code for a number that already has an account. */
+const REGISTERED_CODE = '250';
+
+/** The code a failure carries, as text; empty when it carries none. */
+export function failureCode(error: unknown): string {
+  if (error && typeof error === 'object' && 'code' in error) {
+    const { code } = error as { code?: unknown };
+    if (code !== undefined && code !== null) return String(code);
+  }
+  return '';
+}
+
+/** A registered number whose login code could not be sent. */
+export class LoginCodeNotSentError extends Error {
+  readonly failure: unknown;
+
+  constructor(failure: unknown) {
+    super('The login code was not sent');
+    this.name = 'LoginCodeNotSentError';
+    this.failure = failure;
+  }
+}
+
 /**
- * Asks whether a number is free for a new account. A registered number is refused with the code
- * "250", which the caller reads from the failure.
+ * The first step of phone sign-in and sign-up: asks whether the number (local form, "01…") is free
+ * for a new account. A registered number is refused with the code "250" and is sent a login code
+ * at once. Answers `new` or `registered`; fails with the check's failure, or with
+ * `LoginCodeNotSentError` when the login code was not sent.
  */
 export function useCheckPhone() {
   return useOneAtATime({
-    mutationFn: (localNumber: string) => AuthSrv.doesPhoneExist(localNumber),
+    mutationFn: async (localNumber: string): Promise<'new' | 'registered'> => {
+      try {
+        await AuthSrv.doesPhoneExist(localNumber);
+        return 'new';
+      } catch (error) {
+        if (failureCode(error) !== REGISTERED_CODE) throw error;
+      }
+      try {
+        await sendCode({ to: 'login', subscriber: localNumber.slice(1) });
+      } catch (error) {
+        throw new LoginCodeNotSentError(error);
+      }
+      return 'registered';
+    },
   });
 }
 

@@ -2,6 +2,8 @@ export { useRequestKey, fingerprintOf, type RequestKey } from './requestKey';
 export { useStillHere } from './sceneGuard';
 export { useOneAtATime, type OneAtATime } from './oneAtATime';
 export {
+  failureCode,
+  LoginCodeNotSentError,
   useCheckPhone,
   useSendCode,
   useSignInWithCode,
