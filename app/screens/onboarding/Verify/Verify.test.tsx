@@ -33,6 +33,7 @@ let signupWithPhone: jest.SpiedFunction<typeof AuthSrv.signupWithPhone>;
 let setLocalBizoroToken: jest.SpiedFunction<typeof AuthSrv.setLocalBizoroToken>;
 let sync: jest.SpiedFunction<typeof ShopSrv.syncShopsAddedInBizoro>;
 let readShops: jest.SpiedFunction<typeof ShopSrv.readAddedShops>;
+let saveDeviceToken: jest.SpiedFunction<typeof AuthSrv.saveDeviceToken>;
 let createShopV4Api: jest.SpiedFunction<typeof ShopSrv.createShopV4Api>;
 let setSelectedShop: jest.SpiedFunction<typeof ShopSrv.setSelectedShop>;
 
@@ -97,6 +98,7 @@ beforeEach(() => {
     .spyOn(ShopSrv, 'setSelectedShop')
     .mockImplementation(recorded('setSelectedShop', async () => undefined));
   getLoginCode = jest.spyOn(AuthSrv, 'getLoginCode').mockResolvedValue(null);
+  saveDeviceToken = jest.spyOn(AuthSrv, 'saveDeviceToken').mockResolvedValue(undefined);
   signupWithPhone = jest.spyOn(AuthSrv, 'signupWithPhone').mockResolvedValue(null);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -140,6 +142,8 @@ describe('Verify "phone-login"', () => {
         ['setSelectedShop', 11],
       ]);
       expect(router.goTo).toHaveBeenCalledWith('DeliverySplash');
+      // The device is registered for push messages once, with the stored session.
+      expect(saveDeviceToken).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -268,6 +272,7 @@ describe('Verify when the session cannot be stored', () => {
     await submitCode('1234');
     expect(await screen.findByText(message)).toBeTruthy();
     expect(sync).not.toHaveBeenCalled();
+    expect(saveDeviceToken).not.toHaveBeenCalled();
     expect(router.goTo).not.toHaveBeenCalled();
     expect(screen.getByTestId('verify-next')).toBeEnabled();
   });
