@@ -166,7 +166,7 @@ describe('PhoneNumberCheck busy flag', () => {
       fireEvent.press(screen.getByTestId('phone-check-next'));
     });
     expect(doesPhoneExist).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('phone-check-next')).toBeDisabled();
+    await waitFor(() => expect(screen.getByTestId('phone-check-next')).toBeDisabled());
 
     await act(async () => check.reject(registered()));
     expect(getLoginCode).toHaveBeenCalledTimes(1);

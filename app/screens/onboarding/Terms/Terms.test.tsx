@@ -384,7 +384,7 @@ describe('Terms busy flag', () => {
     });
     await waitFor(() => expect(sent).toHaveBeenCalled());
     expect(sent).toHaveBeenCalledTimes(1);
-    expect(agreeButton()).toBeDisabled();
+    await waitFor(() => expect(agreeButton()).toBeDisabled());
   });
 });
 

@@ -195,7 +195,7 @@ describe('Verify "phone-login"', () => {
       fireEvent.press(screen.getByTestId('verify-next'));
     });
     expect(loginWithCode).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('verify-next')).toBeDisabled();
+    await waitFor(() => expect(screen.getByTestId('verify-next')).toBeDisabled());
     expect(screen.getByPlaceholderText('4-digit code').props.editable).toBe(false);
     await act(async () => reply.resolve(signedIn));
     expect(router.goTo).toHaveBeenCalledTimes(1);
