@@ -4,7 +4,7 @@ import {
   type UseMutationOptions,
   type UseMutationResult,
 } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 export type OneAtATime<TData, TVariables> = UseMutationResult<TData, unknown, TVariables> & {
   /**
@@ -38,5 +38,5 @@ export function useOneAtATime<TData, TVariables>(
     },
     [mutate],
   );
-  return useMemo(() => ({ ...mutation, send }), [mutation, send]);
+  return { ...mutation, send };
 }
