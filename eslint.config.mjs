@@ -5,8 +5,7 @@ import prettier from 'eslint-config-prettier';
 /**
  * A screen writes through the state layer (`app/state/mutations/`), never through a service
  * object, and takes an idempotency key from `useRequestKey`. Type imports of the services stay
- * allowed. The sign-up screens and the shared pickers are listed below until they write through
- * the state layer too; then the list goes and the rule covers every screen.
+ * allowed.
  */
 const screenWrites = {
   files: ['app/screens/**/*.ts', 'app/screens/**/*.tsx'],
@@ -15,11 +14,6 @@ const screenWrites = {
     '**/*.test.tsx',
     'app/screens/**/testing.ts',
     'app/screens/**/testing/**',
-    'app/screens/onboarding/**',
-    'app/screens/shared/**',
-    'app/screens/delivery/Registration/**',
-    'app/screens/delivery/OtherInfo/**',
-    'app/screens/delivery/DeliverySplash/chatIdentity.ts',
   ],
   rules: {
     '@typescript-eslint/no-restricted-imports': [

@@ -116,6 +116,21 @@ describe('stored values', () => {
     post.mockRestore();
   });
 
+  it.each([
+    [{}, 1],
+    [{ registerDevice: true }, 1],
+    [{ registerDevice: false }, 0],
+  ])('saves the token with %j and registers the device %i time(s)', async (options, times) => {
+    const register = jest.spyOn(AuthSrv, 'saveDeviceToken').mockResolvedValue(undefined);
+    try {
+      await expect(AuthSrv.setLocalBizoroToken('tok-3', options)).resolves.toBe('tok-3');
+      expect(await AuthSrv.getLocalBizoroToken()).toBe('tok-3');
+      expect(register).toHaveBeenCalledTimes(times);
+    } finally {
+      register.mockRestore();
+    }
+  });
+
   it('a token the store cannot keep yields nothing, is logged and registers no device', async () => {
     await AuthSrv.setBizoroUser({ id: 1, name: 'Karim', phone: '017' });
     const logged: unknown[][] = [];

@@ -154,14 +154,21 @@ export const AuthSrv = {
   },
 
   // Stored values
-  async setLocalBizoroToken(token: string): Promise<string | undefined> {
+  /**
+   * Keeps the session token and registers the device for push messages with it, unless the caller
+   * registers the device itself (`registerDevice: false`).
+   */
+  async setLocalBizoroToken(
+    token: string,
+    { registerDevice = true }: { registerDevice?: boolean } = {},
+  ): Promise<string | undefined> {
     try {
       await store.save(StorageKeys.token, token);
     } catch (error) {
       log.error('Could not store the access token', error);
       return undefined;
     }
-    void AuthSrv.saveDeviceToken();
+    if (registerDevice) void AuthSrv.saveDeviceToken();
     return token;
   },
   unsetLocalBizoroToken: () => store.remove(StorageKeys.token),

@@ -25,7 +25,7 @@ export { StorageKeys } from '../config/storageKeys';
 export { getLang, setLang } from './preferences';
 export type * from './types';
 export { forgetPaymentInfoAtStart } from './processStart';
-export { ShopSrv, UnknownShopError, toShopRecord } from './ShopSrv';
+export { ShopSrv, UnknownShopError, pagePictureUri, toShopRecord } from './ShopSrv';
 export { newIdempotencyKey } from './idempotency';
 export { PageSrv } from './PageSrv';
 export { DeliverySrv, isDeliveryApprovalStatus } from './DeliverySrv';

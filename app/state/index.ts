@@ -23,12 +23,4 @@ export * from './queries/booking';
 export * from './queries/parcels';
 export * from './queries/invoices';
 export * from './queries/banks';
-// delivery-index: the delivery workspace's writes
-export { useRequestKey, type RequestKey } from './mutations/requestKey';
-export { useStillHere } from './mutations/sceneGuard';
-export type { Sent } from './mutations/exclusive';
-export * from './mutations/parcels';
-export * from './mutations/issues';
-export * from './mutations/settings';
-export * from './mutations/dues';
-export * from './mutations/announcements';
+export * from './mutations';

@@ -11,9 +11,7 @@ declare module '@tanstack/react-query' {
 /**
  * One cache of server data for the app. The HTTP client already sends a failed read again (offline,
  * timeout, server error), so queries do not retry on top of it; data counts as fresh for a minute,
- * and screens ask for a reload themselves (pull to refresh, a changed record). A write is sent
- * whether or not the phone believes it is online (never held back waiting for a connection): the
- * merchant learns its outcome, a connection failure included, at once.
+ * and screens ask for a reload themselves (pull to refresh, a changed record).
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -24,6 +22,8 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
       },
+      // A write fails at once when there is no network, as the request itself would: it does not
+      // wait, paused, for the connection to come back.
       mutations: { retry: false, networkMode: 'always' },
     },
   });

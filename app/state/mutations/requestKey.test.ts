@@ -27,6 +27,14 @@ describe('useRequestKey', () => {
     expect(keys.keyFor({ name: 'Karim', cash: 500 })).not.toBe(changed);
   });
 
+  it.each([undefined, null])('gives a key for an empty body (%s), and keeps it', (body) => {
+    const keys = hook();
+    const first = keys.keyFor(body);
+    expect(first).toEqual(expect.any(String));
+    expect(keys.keyFor(body)).toBe(first);
+    expect(keys.keyFor({ name: 'Karim' })).not.toBe(first);
+  });
+
   it('gives a new key after a request went through, even for the same body', () => {
     const keys = hook();
     const first = keys.keyFor({ name: 'Karim' });

@@ -37,7 +37,7 @@ export function useRequestKey(): RequestKey {
     () => ({
       keyFor(body) {
         const fingerprint = fingerprintOf(body);
-        if (held.current?.fingerprint !== fingerprint) {
+        if (held.current === undefined || held.current.fingerprint !== fingerprint) {
           held.current = { fingerprint, key: newIdempotencyKey() };
         }
         return held.current.key;
@@ -51,6 +51,39 @@ export function useRequestKey(): RequestKey {
       current: () => held.current?.key,
       heldFor: (body) =>
         held.current?.fingerprint === fingerprintOf(body) ? held.current.key : undefined,
+    }),
+    [],
+  );
+}
+
+export type RequestKeys = {
+  /** The key for `body`: the same for the same body until it is settled, each body its own. */
+  keyFor: (body: unknown) => string;
+  /** That body's request went through: a later one with the same body is a new request. */
+  settle: (body: unknown) => void;
+};
+
+/**
+ * Keys for several requests of one screen at once, one for each body: a list whose every row
+ * creates something keeps a key per row, so a lost reply for one row and a tap on another never
+ * share a key.
+ */
+export function useRequestKeys(): RequestKeys {
+  const held = useRef(new Map<string, string>());
+  return useMemo<RequestKeys>(
+    () => ({
+      keyFor(body) {
+        const fingerprint = fingerprintOf(body) ?? '';
+        let key = held.current.get(fingerprint);
+        if (key === undefined) {
+          key = newIdempotencyKey();
+          held.current.set(fingerprint, key);
+        }
+        return key;
+      },
+      settle(body) {
+        held.current.delete(fingerprintOf(body) ?? '');
+      },
     }),
     [],
   );

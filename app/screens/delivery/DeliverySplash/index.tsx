@@ -11,7 +11,7 @@ import { ThemeSheet } from '../../../theme';
 import { DeliveryOffer } from '../DeliveryOffer';
 import { Home } from '../Home';
 import { ServiceDeniedPage } from '../ServiceDenied';
-import { identifyChatUser } from './chatIdentity';
+import { identifyChatUser } from '../../../messaging/chatIdentity';
 import { LOADING_STATUS, showsSettings, worksFromHome } from './params';
 import { RETRY_TEXT, STATUS_LOAD_FAILED_TEXT, endsSession } from './statusLoad';
 

@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { DividerText, Header, RadioButton, StatusBar, Text } from '../../../components';
 import { getLocale, setLocale, t, type Locale } from '../../../i18n';
 import { log } from '../../../platform/log';
-import { ShopSrv } from '../../../services';
+import { setLang } from '../../../services';
 import { router } from '../../../shell/router';
 import { ThemeSheet, themeValue } from '../../../theme';
 
@@ -28,7 +28,7 @@ export function OtherInfo() {
     const language = LANGUAGES[position];
     if (!language) return;
     try {
-      await ShopSrv.setLang(language);
+      await setLang(language);
     } catch (error) {
       log.warn('language not stored', error);
       return;

@@ -17,7 +17,7 @@ import {
 } from '../../../components';
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
-import { ShopSrv } from '../../../services';
+import { PRODUCT_TYPES } from '../../../../contract';
 import { router } from '../../../shell/router';
 import type { DeliveryRegistrationFields } from '../../../shell/scenes';
 import { usePickupAreasQuery, useSession } from '../../../state';
@@ -30,7 +30,7 @@ export type { DeliveryRegistrationFields } from '../../../shell/scenes';
 const REQUIRED = 'Required';
 /** The shop's pickup details for its request to join the delivery service. */
 export function Registration() {
-  const productTypes = ShopSrv.getShopTypes();
+  const productTypes = PRODUCT_TYPES;
   const { selectedShop, user } = useSession();
   const pickupAreas = usePickupAreasQuery();
   // Nothing to choose from (and the field stays closed) until the areas have arrived.

@@ -32,6 +32,8 @@ let getLoginCode: jest.SpiedFunction<typeof AuthSrv.getLoginCode>;
 let signupWithPhone: jest.SpiedFunction<typeof AuthSrv.signupWithPhone>;
 let setLocalBizoroToken: jest.SpiedFunction<typeof AuthSrv.setLocalBizoroToken>;
 let sync: jest.SpiedFunction<typeof ShopSrv.syncShopsAddedInBizoro>;
+let readShops: jest.SpiedFunction<typeof ShopSrv.readAddedShops>;
+let saveDeviceToken: jest.SpiedFunction<typeof AuthSrv.saveDeviceToken>;
 let createShopV4Api: jest.SpiedFunction<typeof ShopSrv.createShopV4Api>;
 let setSelectedShop: jest.SpiedFunction<typeof ShopSrv.setSelectedShop>;
 
@@ -86,6 +88,9 @@ beforeEach(() => {
   sync = jest
     .spyOn(ShopSrv, 'syncShopsAddedInBizoro')
     .mockImplementation(recorded('sync', async () => [shop(11), shop(12)]));
+  readShops = jest
+    .spyOn(ShopSrv, 'readAddedShops')
+    .mockImplementation(recorded('readShops', async () => [shop(11), shop(12)]));
   createShopV4Api = jest
     .spyOn(ShopSrv, 'createShopV4Api')
     .mockImplementation(recorded('createShopV4Api', async () => ({})));
@@ -93,6 +98,7 @@ beforeEach(() => {
     .spyOn(ShopSrv, 'setSelectedShop')
     .mockImplementation(recorded('setSelectedShop', async () => undefined));
   getLoginCode = jest.spyOn(AuthSrv, 'getLoginCode').mockResolvedValue(null);
+  saveDeviceToken = jest.spyOn(AuthSrv, 'saveDeviceToken').mockResolvedValue(undefined);
   signupWithPhone = jest.spyOn(AuthSrv, 'signupWithPhone').mockResolvedValue(null);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -131,17 +137,18 @@ describe('Verify "phone-login"', () => {
         ['loginWithCode', '1234', '01711000001'],
         ['reportSignIn', { Identity: '7', Name: 'Mina Begum' }],
         ['setBizoroUser', merchant],
-        ['setLocalBizoroToken', 'token-1'],
-        ['sync'],
+        ['setLocalBizoroToken', 'token-1', { registerDevice: false }],
+        ['readShops'],
         ['setSelectedShop', 11],
       ]);
       expect(router.goTo).toHaveBeenCalledWith('DeliverySplash');
+      // The device is registered for push messages once, with the stored session.
+      expect(saveDeviceToken).toHaveBeenCalledTimes(1);
     },
   );
 
-  // A list that could not be read never opens the wizard: resume.test.tsx, on the backend.
   it('with no shop opens the wizard for a signed-in merchant', async () => {
-    sync.mockResolvedValue([]);
+    readShops.mockResolvedValue([]);
     open({ otpPurpose: 'phone-login', phoneNo: '01711000001' });
     await submitCode('1234');
     expect(setSelectedShop).not.toHaveBeenCalled();
@@ -188,7 +195,7 @@ describe('Verify "phone-login"', () => {
       fireEvent.press(screen.getByTestId('verify-next'));
     });
     expect(loginWithCode).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('verify-next')).toBeDisabled();
+    await waitFor(() => expect(screen.getByTestId('verify-next')).toBeDisabled());
     expect(screen.getByPlaceholderText('4-digit code').props.editable).toBe(false);
     await act(async () => reply.resolve(signedIn));
     expect(router.goTo).toHaveBeenCalledTimes(1);
@@ -265,6 +272,7 @@ describe('Verify when the session cannot be stored', () => {
     await submitCode('1234');
     expect(await screen.findByText(message)).toBeTruthy();
     expect(sync).not.toHaveBeenCalled();
+    expect(saveDeviceToken).not.toHaveBeenCalled();
     expect(router.goTo).not.toHaveBeenCalled();
     expect(screen.getByTestId('verify-next')).toBeEnabled();
   });
@@ -372,5 +380,31 @@ describe('Verify field error timing', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('Verify when the merchant has left', () => {
+  it('a sign-in answered after the screen went opens nothing, and the session still follows', async () => {
+    const reply = deferred<typeof signedIn>();
+    loginWithCode.mockReturnValue(reply.promise);
+    const session = new SessionStore();
+    const reload = jest.spyOn(session, 'reload');
+    jest
+      .mocked(useSceneParams)
+      .mockReturnValue({ otpPurpose: 'phone-login', phoneNo: '01711000001' });
+    const scene = (shown: boolean) => (
+      <StateProvider session={session}>{shown ? <Verify /> : null}</StateProvider>
+    );
+    const view = render(scene(true));
+    await submitCode('1234');
+    expect(loginWithCode).toHaveBeenCalledTimes(1);
+    reload.mockClear();
+
+    view.rerender(scene(false));
+    await act(async () => reply.resolve(signedIn));
+    await waitFor(() => expect(reload).toHaveBeenCalled());
+    expect(setSelectedShop).toHaveBeenCalledWith(11);
+    expect(router.goTo).not.toHaveBeenCalled();
+    expect(router.pop).not.toHaveBeenCalled();
   });
 });

@@ -18,8 +18,8 @@ import {
   toSections,
 } from '../../../components';
 import { log } from '../../../platform/log';
-import { AreaSrv } from '../../../services';
 import { router, usePickerAnswer, useSceneParams } from '../../../shell/router';
+import { searchAreas } from '../../../state';
 import type {
   AreaNodeRecord,
   AreaSearchResult,
@@ -189,8 +189,6 @@ function AreaRow({ name, onPress }: { name: string; onPress: () => void }) {
     </Pressable>
   );
 }
-
-const searchAreas = (keyword: string) => AreaSrv.searchAreasV2(keyword);
 
 /** The modal scene `AreaSelection`: browse division > district > area, or search; the answer is the area. */
 export function AreaSelection() {

@@ -18,9 +18,9 @@ import {
   type ChoiceSection,
 } from '../../../components';
 import { log } from '../../../platform/log';
-import { BankSrv } from '../../../services';
 import { router, usePickerAnswer, useSceneParams } from '../../../shell/router';
 import type { ChoiceModalParams, ChoiceSearch } from '../../../shell/scenes';
+import { searchBranches } from '../../../state';
 
 export type ChoiceListProps = Omit<ChoiceModalParams, 'search'> & {
   onSelect?: (item: ChoiceItem) => void;
@@ -113,7 +113,7 @@ type RemoteSearch = NonNullable<ChoiceListProps['remoteSearch']>;
 export function remoteSearchOf(search: ChoiceSearch): RemoteSearch {
   switch (search.kind) {
     case 'branches':
-      return (keyword) => BankSrv.getBraches(search.bankId, keyword);
+      return (keyword) => searchBranches(search.bankId, keyword);
     default: {
       const unknown: never = search.kind;
       throw new Error(`no remote search for ${String(unknown)}`);

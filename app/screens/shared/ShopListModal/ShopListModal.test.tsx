@@ -195,7 +195,7 @@ describe('ShopListModal page press', () => {
 
     fireEvent.press(row('Page p1'));
     fireEvent.press(row('Page p1'));
-    expect(row('Page p1')).toBeDisabled();
+    await waitFor(() => expect(row('Page p1')).toBeDisabled());
     expect(screen.getByTestId('shop-row-busy')).toBeTruthy();
 
     await act(async () => gate.resolve());

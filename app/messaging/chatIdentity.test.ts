@@ -1,6 +1,6 @@
-import { ChatSrv } from '../../../messaging/ChatSrv';
-import { store } from '../../../platform/storage';
-import type { UserRecord } from '../../../services';
+import { ChatSrv } from './ChatSrv';
+import { store } from '../platform/storage';
+import type { UserRecord } from '../services';
 import { chatIdentity, identifyChatUser } from './chatIdentity';
 
 const user = (fields: Partial<UserRecord>): UserRecord => ({

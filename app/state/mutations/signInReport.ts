@@ -1,6 +1,6 @@
-import { log } from '../../../platform/log';
-import { marketing } from '../../../platform/marketing';
-import type { UserRecord } from '../../../services';
+import { log } from '../../platform/log';
+import { marketing } from '../../platform/marketing';
+import type { UserRecord } from '../../services';
 
 /** Tells the marketing messaging service who signed in (its profile fields `Identity` and `Name`). */
 export function reportSignIn(user: Pick<UserRecord, 'id' | 'name'>): void {

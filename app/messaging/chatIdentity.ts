@@ -1,6 +1,6 @@
-import { ChatSrv, type ChatUser } from '../../../messaging/ChatSrv';
-import { log } from '../../../platform/log';
-import { AuthSrv, type UserRecord } from '../../../services';
+import { ChatSrv, type ChatUser } from './ChatSrv';
+import { log } from '../platform/log';
+import { AuthSrv, type UserRecord } from '../services';
 
 /**
  * The merchant as the support chat is told about them: the stored record plus the name split into
