@@ -71,7 +71,10 @@ export function ParcelDetail() {
   const discount = (passed as ParcelRecord).promoCodeDiscountAmount ?? 0;
   const charges = useMemo(() => adjustCharges(parcel), [parcel]);
   const payable = payableAmount(charges, discount);
-  const timeline = useMemo(() => timelineOf(trackingQuery.data ?? []), [trackingQuery.data]);
+  const timeline = useMemo(
+    () => timelineOf(trackingQuery.data ?? [], parcel.SELLER_STATUS),
+    [trackingQuery.data, parcel.SELLER_STATUS],
+  );
 
   const [language, setLanguage] = useState<string | null>('bn');
   const [issueHelp, setIssueHelp] = useState(false);
