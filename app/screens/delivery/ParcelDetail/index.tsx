@@ -51,7 +51,7 @@ const NONE = '(none)';
 function copyValue(value: string | number | null | undefined) {
   if (value === undefined || value === null || value === '') return;
   copyText(String(value))
-    .then(() => showToast('Copied!', 'short'))
+    .then(() => showToast('Copied!', 'short', 'center'))
     .catch((error: unknown) => log.warn('value not copied', error));
 }
 
