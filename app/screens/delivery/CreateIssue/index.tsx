@@ -17,7 +17,13 @@ import { backButton } from '../../../platform/backButton';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
-import { IssueSrv, failureMessage, type IssueFields, type IssueTypeNode } from '../../../services';
+import {
+  IssueSrv,
+  failureMessage,
+  isApiFailure,
+  type IssueFields,
+  type IssueTypeNode,
+} from '../../../services';
 import { router, useSceneParams } from '../../../shell/router';
 import { useIssueTreeQuery, useParcelsChanged, useSubmission } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
@@ -118,7 +124,7 @@ export function CreateIssue() {
       {tree.isPending ? <ActivityIndicator size="smallest" style={styles.spinner} /> : null}
       {tree.isError ? (
         <LoadFailed
-          detail={tree.error instanceof Error ? undefined : tree.error.message}
+          detail={isApiFailure(tree.error) ? tree.error.message : undefined}
           onRetry={() => void tree.refetch()}
           testID="issue-tree-failed"
         />
