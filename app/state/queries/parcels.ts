@@ -95,16 +95,21 @@ export function useDayParcelsList(
 }
 
 /**
- * The first 12 parcels whose tracking id, customer name or phone holds the keyword. Nothing is
- * asked for a keyword of two characters or fewer.
+ * The parcels whose tracking id, customer name or phone holds the keyword, 12 a page, with the
+ * number of matches the backend counts. Nothing is asked for a keyword of two characters or fewer.
+ * Under a new keyword the list goes on showing the last answer until the new one comes (and when
+ * it fails).
  */
-export function useParcelSearchQuery(shopId: Id | null | undefined, keyword: string) {
-  return useQuery({
+export function useParcelSearchList(shopId: Id | null | undefined, keyword: string) {
+  return usePagedList<ParcelRecord>({
     queryKey: queryKeys.parcelSearch(shopId ?? '', keyword),
-    queryFn: async ({ signal }) =>
-      (await ParcelSrv.searchParcels(shopId as Id, PAGE_SIZE, 0, keyword, signal)).parcels,
     enabled: hasShop(shopId) && keyword.length > 2,
-    staleTime: 0,
+    keepShowing: () => true,
+    fetchPage: async (page, signal): Promise<Page<ParcelRecord>> => {
+      const offset = (page - 1) * PAGE_SIZE;
+      const reply = await ParcelSrv.searchParcels(shopId as Id, PAGE_SIZE, offset, keyword, signal);
+      return { items: reply.parcels, total: reply.count };
+    },
   });
 }
 
