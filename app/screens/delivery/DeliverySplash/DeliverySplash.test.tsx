@@ -11,6 +11,7 @@ import {
   DeliverySrv,
   ShopSrv,
   StorageKeys,
+  UnknownShopError,
   onSignedOut,
   type Id,
 } from '../../../services';
@@ -265,6 +266,31 @@ describe('when the status cannot be read', () => {
     await screen.findByTestId('signed-out');
     expect(signedOut).toHaveBeenCalledTimes(1);
     expect(await storedValue(StorageKeys.token)).toBeNull();
+  });
+
+  it.each<[string, 'signs out' | 'keeps the session', () => Error]>([
+    ['finds no stored shop', 'signs out', () => new UnknownShopError(99)],
+    ['finds no stored shop list', 'signs out', () => new UnknownShopError(99, 'No shop list')],
+    ['gets no reply', 'keeps the session', () => new ApiFailure('offline')],
+    ['times out', 'keeps the session', () => new ApiFailure('timeout')],
+    ['gets a 500', 'keeps the session', () => new ApiFailure('server', { status: 500 })],
+    ['gets a 401', 'keeps the session', () => new ApiFailure('client', { status: 401 })],
+    ['is refused in the envelope', 'keeps the session', () => new ApiFailure('envelope')],
+    ['gets an unreadable reply', 'keeps the session', () => new ApiFailure('bad-data')],
+    ['meets a program fault', 'keeps the session', () => new TypeError('x is undefined')],
+  ])('a status read that %s %s', async (_case, outcome, failure) => {
+    await signInWith('pending');
+    jest.spyOn(DeliverySrv, 'deliveryApprovalStatus').mockRejectedValue(failure());
+    await open();
+    if (outcome === 'signs out') {
+      await screen.findByTestId('signed-out');
+      expect(signedOut).toHaveBeenCalledTimes(1);
+      expect(await storedValue(StorageKeys.token)).toBeNull();
+    } else {
+      expect(await screen.findByTestId('delivery-splash-failure')).toBeTruthy();
+      expect(signedOut).not.toHaveBeenCalled();
+      expect(await storedValue(StorageKeys.token)).toEqual(expect.any(String));
+    }
   });
 
   it('keeps the session on a 401, which only a refused session (403) would end', async () => {
