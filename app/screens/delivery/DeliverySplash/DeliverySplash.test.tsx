@@ -170,12 +170,29 @@ describe('reloads', () => {
     expect(await shownPage()).toBe('home');
     fireEvent.press(screen.getByRole('button', { name: 'Switch shop' }));
     const list = await screen.findByTestId('shop-list');
-    fireEvent.press(await within(list).findByText(CRAFTS));
-    // The workspace follows the chosen shop once the list has closed (900 ms).
-    await waitFor(() => expect(screen.getByTestId('service-denied')).toBeTruthy(), {
-      timeout: 3000,
+    // Fake time for the screens' delays only; the in-process backend keeps the real clock.
+    jest.useFakeTimers({
+      advanceTimers: true,
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+      ],
     });
+    fireEvent.press(await within(list).findByText(CRAFTS));
+    await waitFor(() => expect(screen.queryByTestId('shop-list')).toBeNull());
     expect(screen.getByTestId('logo-title-name').props.children).toBe(CRAFTS);
+    // The workspace follows the chosen shop once the list has closed and 900 ms have passed.
+    await act(async () => {
+      jest.advanceTimersByTime(900);
+    });
+    await waitFor(() => expect(screen.getByTestId('service-denied')).toBeTruthy());
   });
 
   it('a status another screen marks as changed is read again', async () => {
@@ -268,7 +285,7 @@ describe('when the status cannot be read', () => {
     expect(await storedValue(StorageKeys.token)).toBeNull();
   });
 
-  it.each<[string, 'signs out' | 'keeps the session', () => Error]>([
+  it.each<[string, 'signs out' | 'keeps the session', () => unknown]>([
     ['finds no stored shop', 'signs out', () => new UnknownShopError(99)],
     ['finds no stored shop list', 'signs out', () => new UnknownShopError(99, 'No shop list')],
     ['gets no reply', 'keeps the session', () => new ApiFailure('offline')],
