@@ -76,6 +76,7 @@ export const bn = {
     parcelSearchNoDataTitle: 'দুঃখিত',
     parcelSearchNoDataSubtitle: 'আপনার সার্চে কোনো পার্সেল বা কোনো কাস্টমার খুঁজে পাওয়া যায়নি',
     parcelSearchNoDataSubtitle2: 'পার্সেলের আইডি, কাস্টমারের নাম অথবা ফোন নম্বর দিয়ে সার্চ করুন',
+    parcelSearchCount: 'মোট {{count}}টি পার্সেল মিলেছে',
     parcelDetailStatus: 'কারেন্ট স্টেটাস',
     parcelDetailPayDetails: 'পেমেন্ট ডিটেলস',
     payParcelPayment: 'পার্সেল পেমেন্ট',

@@ -77,6 +77,7 @@ export const en = {
     parcelSearchNoDataTitle: 'Sorry',
     parcelSearchNoDataSubtitle: "We couldn't find any parcels or customers from your search query.",
     parcelSearchNoDataSubtitle2: 'Search with parcel id, Customer name or phone number.',
+    parcelSearchCount: 'Parcels found: {{count}}',
     parcelDetailStatus: 'Current status',
     parcelDetailPayDetails: 'Payment Details',
     payParcelPayment: 'Parcel Payment',

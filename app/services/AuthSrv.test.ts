@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { captureLog } from '../platform/log';
 import { store } from '../platform/storage';
 import { failureOf, withTestBackend } from '../test/backend';
-import { AuthSrv, toUserRecord } from './AuthSrv';
+import { AuthSrv, NoFacebookToken, toUserRecord } from './AuthSrv';
 import { apiClient } from './http';
 import { signOut, onSignedOut } from './signOut';
 import { StorageKeys } from '../config/storageKeys';
@@ -177,7 +177,7 @@ describe('stored values', () => {
 
 describe('Facebook login kit in the browser build', () => {
   it('has no current token and refuses to log in', async () => {
-    await expect(AuthSrv.getFBCurrentAccessToken()).rejects.toBeUndefined();
+    await expect(AuthSrv.getFBCurrentAccessToken()).rejects.toBeInstanceOf(NoFacebookToken);
     await expect(AuthSrv.FBlogInWithPublishPermissions()).rejects.toThrow(/not available/);
   });
 });

@@ -14,6 +14,25 @@ import { apiClient } from './http';
 import { StorageKeys } from '../config/storageKeys';
 import type { ServerUserRecord, UserRecord } from './types';
 
+/** The merchant closed Facebook's log-in dialog; the kit's own result is kept. */
+export class FacebookLoginCancelled extends Error {
+  readonly result: FacebookLoginResult;
+
+  constructor(result: FacebookLoginResult) {
+    super('The Facebook log-in was cancelled');
+    this.name = 'FacebookLoginCancelled';
+    this.result = result;
+  }
+}
+
+/** The Facebook login kit holds no access token (never logged in, or logged out). */
+export class NoFacebookToken extends Error {
+  constructor() {
+    super('No Facebook access token is held');
+    this.name = 'NoFacebookToken';
+  }
+}
+
 export function toUserRecord(server: ServerUserRecord): UserRecord {
   return {
     countryCode: 'BD',
@@ -212,9 +231,7 @@ export const AuthSrv = {
   // Facebook login kit
   async FBlogInWithPublishPermissions(list: string[] = []): Promise<FacebookLoginResult> {
     const result = await facebook.logIn(list);
-    // Callers tell a cancelled log-in by the kit's own result.
-    // eslint-disable-next-line @typescript-eslint/only-throw-error
-    if (result.isCancelled) throw result;
+    if (result.isCancelled) throw new FacebookLoginCancelled(result);
     return result;
   },
   FBlogInWithReadPermissions(list: string[] = []): Promise<FacebookLoginResult> {
@@ -222,9 +239,7 @@ export const AuthSrv = {
   },
   async getFBCurrentAccessToken(): Promise<FacebookAccessToken> {
     const token = await facebook.getCurrentAccessToken();
-    // Callers test for "no value".
-    // eslint-disable-next-line @typescript-eslint/only-throw-error
-    if (!token) throw undefined;
+    if (!token) throw new NoFacebookToken();
     return token;
   },
   FBlogout() {

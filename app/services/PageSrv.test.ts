@@ -3,7 +3,7 @@
  */
 import { store } from '../platform/storage';
 import { failureOf, withTestBackend } from '../test/backend';
-import { AuthSrv } from './AuthSrv';
+import { AuthSrv, FacebookLoginCancelled } from './AuthSrv';
 import { apiClient } from './http';
 import { PageSrv } from './PageSrv';
 
@@ -95,7 +95,7 @@ describe('getManagedShopsSafely', () => {
 
   it('fails with the log-in result when the merchant cancels the dialog', async () => {
     await AuthSrv.setLocalFacebookPermissions([]);
-    const cancelled = { isCancelled: true };
+    const cancelled = new FacebookLoginCancelled({ isCancelled: true });
     logIn.mockRejectedValue(cancelled);
     const get = jest.spyOn(apiClient, 'get');
     await expect(PageSrv.getManagedShopsSafely()).rejects.toBe(cancelled);

@@ -10,6 +10,7 @@ configureClients({
 });
 
 export { AuthSrv };
+export { FacebookLoginCancelled, NoFacebookToken } from './AuthSrv';
 export { apiClient, apiClientWithoutPrefix } from './http';
 export {
   ApiFailure,

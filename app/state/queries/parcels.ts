@@ -87,16 +87,22 @@ export function useDayParcelsList(period: ListPeriod, filter: ParcelStatusFilter
 }
 
 /**
- * The first 12 parcels whose tracking id, customer name or phone holds the keyword. Nothing is
- * asked for a keyword of two characters or fewer.
+ * The parcels whose tracking id, customer name or phone holds the keyword, 12 a page, with the
+ * number of matches the backend counts. Nothing is asked for a keyword of two characters or fewer.
+ * Under a new keyword the list goes on showing the last answer until the new one comes (and when
+ * it fails).
  */
-export function useParcelSearchQuery(keyword: string) {
-  return useShopQuery({
-    key: (shopId) => queryKeys.parcelSearch(shopId, keyword),
-    read: async (shopId, signal) =>
-      (await ParcelSrv.searchParcels(shopId, PAGE_SIZE, 0, keyword, signal)).parcels,
-    enabled: keyword.length > 2,
-    staleTime: 0,
+export function useParcelSearchList(keyword: string) {
+  const shopId = useSelectedShopId();
+  return usePagedList<ParcelRecord>({
+    queryKey: queryKeys.parcelSearch(shopId ?? '', keyword),
+    enabled: shopId !== undefined && keyword.length > 2,
+    keepShowing: () => true,
+    fetchPage: async (page, signal): Promise<Page<ParcelRecord>> => {
+      const offset = (page - 1) * PAGE_SIZE;
+      const reply = await ParcelSrv.searchParcels(shopId as Id, PAGE_SIZE, offset, keyword, signal);
+      return { items: reply.parcels, total: reply.count };
+    },
   });
 }
 

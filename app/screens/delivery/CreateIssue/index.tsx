@@ -17,7 +17,12 @@ import { backButton } from '../../../platform/backButton';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
-import { failureMessage, type IssueFields, type IssueTypeNode } from '../../../services';
+import {
+  failureMessage,
+  isApiFailure,
+  type IssueFields,
+  type IssueTypeNode,
+} from '../../../services';
 import { router, useSceneParams } from '../../../shell/router';
 import { useIssueTreeQuery, useRaiseIssue, useRequestKey, useStillHere } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
@@ -120,7 +125,7 @@ export function CreateIssue() {
       {tree.isPending ? <ActivityIndicator size="smallest" style={styles.spinner} /> : null}
       {tree.isError ? (
         <LoadFailed
-          detail={tree.error instanceof Error ? undefined : tree.error.message}
+          detail={isApiFailure(tree.error) ? tree.error.message : undefined}
           onRetry={() => void tree.refetch()}
           testID="issue-tree-failed"
         />

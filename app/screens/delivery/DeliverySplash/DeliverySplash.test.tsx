@@ -11,6 +11,7 @@ import {
   DeliverySrv,
   ShopSrv,
   StorageKeys,
+  UnknownShopError,
   onSignedOut,
   type Id,
 } from '../../../services';
@@ -169,12 +170,29 @@ describe('reloads', () => {
     expect(await shownPage()).toBe('home');
     fireEvent.press(screen.getByRole('button', { name: 'Switch shop' }));
     const list = await screen.findByTestId('shop-list');
-    fireEvent.press(await within(list).findByText(CRAFTS));
-    // The workspace follows the chosen shop once the list has closed (900 ms).
-    await waitFor(() => expect(screen.getByTestId('service-denied')).toBeTruthy(), {
-      timeout: 3000,
+    // Fake time for the screens' delays only; the in-process backend keeps the real clock.
+    jest.useFakeTimers({
+      advanceTimers: true,
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+      ],
     });
+    fireEvent.press(await within(list).findByText(CRAFTS));
+    await waitFor(() => expect(screen.queryByTestId('shop-list')).toBeNull());
     expect(screen.getByTestId('logo-title-name').props.children).toBe(CRAFTS);
+    // The workspace follows the chosen shop once the list has closed and 900 ms have passed.
+    await act(async () => {
+      jest.advanceTimersByTime(900);
+    });
+    await waitFor(() => expect(screen.getByTestId('service-denied')).toBeTruthy());
   });
 
   it('a status another screen marks as changed is read again', async () => {
@@ -265,6 +283,31 @@ describe('when the status cannot be read', () => {
     await screen.findByTestId('signed-out');
     expect(signedOut).toHaveBeenCalledTimes(1);
     expect(await storedValue(StorageKeys.token)).toBeNull();
+  });
+
+  it.each<[string, 'signs out' | 'keeps the session', () => unknown]>([
+    ['finds no stored shop', 'signs out', () => new UnknownShopError(99)],
+    ['finds no stored shop list', 'signs out', () => new UnknownShopError(99, 'No shop list')],
+    ['gets no reply', 'keeps the session', () => new ApiFailure('offline')],
+    ['times out', 'keeps the session', () => new ApiFailure('timeout')],
+    ['gets a 500', 'keeps the session', () => new ApiFailure('server', { status: 500 })],
+    ['gets a 401', 'keeps the session', () => new ApiFailure('client', { status: 401 })],
+    ['is refused in the envelope', 'keeps the session', () => new ApiFailure('envelope')],
+    ['gets an unreadable reply', 'keeps the session', () => new ApiFailure('bad-data')],
+    ['meets a program fault', 'keeps the session', () => new TypeError('x is undefined')],
+  ])('a status read that %s %s', async (_case, outcome, failure) => {
+    await signInWith('pending');
+    jest.spyOn(DeliverySrv, 'deliveryApprovalStatus').mockRejectedValue(failure());
+    await open();
+    if (outcome === 'signs out') {
+      await screen.findByTestId('signed-out');
+      expect(signedOut).toHaveBeenCalledTimes(1);
+      expect(await storedValue(StorageKeys.token)).toBeNull();
+    } else {
+      expect(await screen.findByTestId('delivery-splash-failure')).toBeTruthy();
+      expect(signedOut).not.toHaveBeenCalled();
+      expect(await storedValue(StorageKeys.token)).toEqual(expect.any(String));
+    }
   });
 
   it('keeps the session on a 401, which only a refused session (403) would end', async () => {

@@ -189,7 +189,7 @@ describe('contacts and numbers', () => {
     await eventually(() => expect(within(own).getByText('INV-2026-77')).toBeTruthy());
     await act(async () => fireEvent.press(own));
     expect(copy).toHaveBeenCalledWith('INV-2026-77');
-    expect(screen.getByText('Copied!')).toBeTruthy();
+    expect(within(screen.getByTestId('toast-center')).getByText('Copied!')).toBeTruthy();
     copy.mockClear();
     fireEvent.press(screen.getByTestId('parcel-detail-tavu-invoice'));
     expect(copy).not.toHaveBeenCalled();

@@ -52,7 +52,7 @@ const NONE = '(none)';
 function copyValue(value: string | number | null | undefined) {
   if (value === undefined || value === null || value === '') return;
   copyText(String(value))
-    .then(() => showToast('Copied!', 'short'))
+    .then(() => showToast('Copied!', 'short', 'center'))
     .catch((error: unknown) => log.warn('value not copied', error));
 }
 
@@ -72,7 +72,10 @@ export function ParcelDetail() {
   const discount = (passed as ParcelRecord).promoCodeDiscountAmount ?? 0;
   const charges = useMemo(() => adjustCharges(parcel), [parcel]);
   const payable = payableAmount(charges, discount);
-  const timeline = useMemo(() => timelineOf(trackingQuery.data ?? []), [trackingQuery.data]);
+  const timeline = useMemo(
+    () => timelineOf(trackingQuery.data ?? [], parcel.SELLER_STATUS),
+    [trackingQuery.data, parcel.SELLER_STATUS],
+  );
 
   const [language, setLanguage] = useState<string | null>('bn');
   const [issueHelp, setIssueHelp] = useState(false);

@@ -147,6 +147,8 @@ export function ParcelForm({ form, initialValues }: ParcelFormProps) {
     [categoriesQuery.data],
   );
   const divisions = areaTree.data;
+  // A tree without divisions leaves nothing to browse: the field stays closed, as when it failed.
+  const noAreas = !areaTree.isFetching && (areaTree.isError || divisions?.length === 0);
   const needsCategory = categoryRequired(initialValues);
   const chosenCategory = useWatch({ control: form.control, name: 'productCategory' });
 
@@ -216,7 +218,8 @@ export function ParcelForm({ form, initialValues }: ParcelFormProps) {
               onChange={(area) => field.onChange({ ID: area.ID, NAME: area.NAME })}
               placeholder={t('delivery.parcelFormDlvArea')}
               error={fieldState.error?.message ?? ''}
-              disabled={!divisions}
+              disabled={!divisions?.length}
+              onRetry={noAreas ? () => void areaTree.refetch() : undefined}
               style={styles.field}
               testID="parcel-form-delivery-area"
             />

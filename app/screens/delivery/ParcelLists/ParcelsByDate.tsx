@@ -27,7 +27,7 @@ import {
   toggledFilter,
   useEachFailure,
 } from './listParts';
-import { dayText, monthPeriod, monthText, notInTheFuture } from './period';
+import { dayText, monthPeriod, monthText, notInTheFuture, today } from './period';
 
 const noop = () => {};
 
@@ -35,7 +35,7 @@ const noop = () => {};
 export function ParcelsByDate() {
   const { selectedShop } = useSession();
   const shopId = selectedShop?.shopId;
-  const [month, setMonth] = useState(() => new Date());
+  const [month, setMonth] = useState(() => today());
   const [filter, setFilter] = useState<ParcelStatusFilter | null>(null);
   const period = useMemo(() => monthPeriod(month), [month]);
   const list = useParcelDaysList(period, filter);

@@ -5,6 +5,7 @@ import { dialogStore } from '../../../platform/dialog/dialogStore';
 import { screenCapture } from '../../../platform/screenCapture';
 import { store } from '../../../platform/storage';
 import {
+  apiClient,
   BankSrv,
   ShopSrv,
   type Id,
@@ -136,6 +137,26 @@ describe('the payment settings form', () => {
       BRANCH_ID: String(gulshan?.ID),
       BRANCH_NAME: 'Gulshan Avenue Branch',
     });
+  });
+
+  it('a bKash number typed before choosing a bank account is not sent: BKASH_NUMBER goes as null', async () => {
+    const shopId = await newShop();
+    const put = jest.spyOn(apiClient, 'put');
+    await openForm();
+    await choose('payment-method', 'Bkash');
+    type('payment-bkash-number', '01712345678');
+    await choose('payment-method', 'Bank');
+    await chooseBankAndBranch('BRAC Bank PLC', 'Gu', 'Gulshan Avenue Branch');
+    type('payment-account-name', 'Sadia Islam');
+    type('payment-account-number', '1501204567001');
+    await choose('payment-account-type', 'Saving');
+    await save();
+
+    await waitFor(() => expect(put).toHaveBeenCalledTimes(1));
+    const [path, sent] = put.mock.calls[0] as [string, PaymentInfoRecord];
+    expect(path).toBe(`/admin/shop/${shopId}/payment`);
+    expect(sent).toMatchObject({ PAYMENT_METHOD: 'Bank', ACCOUNT_NAME: 'Sadia Islam' });
+    expect(sent).toHaveProperty('BKASH_NUMBER', null);
   });
 
   it('an unchanged bank account is saved again as it was; another bank needs a branch of its own', async () => {

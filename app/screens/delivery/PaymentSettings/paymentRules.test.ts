@@ -104,6 +104,15 @@ describe('the record a save sends', () => {
     expect(record).toEqual({ BKASH_NUMBER: '01712345678' });
   });
 
+  it('a bank account sends BKASH_NUMBER null even when a bKash number was typed before', () => {
+    const record = paymentRecord({
+      ...initialPaymentValues(storedBank),
+      bkashNumber: '01712345678',
+    });
+    expect(record).toHaveProperty('BKASH_NUMBER', null);
+    expect(record).toMatchObject({ ACCOUNT_NAME: 'Rahim Uddin' });
+  });
+
   it('a bank account sends BKASH_NUMBER null, and an unchanged stored account its branch id', () => {
     expect(paymentRecord(initialPaymentValues(storedBank))).toEqual({
       BKASH_NUMBER: null,

@@ -141,7 +141,7 @@ describe('in the app', () => {
 
   async function openSettings() {
     renderApp();
-    await screen.findByTestId('home', {}, { timeout: 5000 });
+    await screen.findByTestId('home');
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     await screen.findByTestId('settings');
   }
@@ -163,7 +163,7 @@ describe('in the app', () => {
     fireEvent.press(screen.getByTestId('settings-logout'));
     await act(async () => dialogButton('Yes').onPress?.());
     // A new splash runs the launch again: with nothing stored it leads to the intro.
-    await screen.findByTestId('intro', {}, { timeout: 5000 });
+    await screen.findByTestId('intro');
     expect(screen.queryByTestId('settings')).toBeNull();
     expect(await AuthSrv.getLocalBizoroToken()).toBeNull();
     expect((await store.keys()).filter((key) => key !== 'language')).toEqual([]);

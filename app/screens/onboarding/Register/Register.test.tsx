@@ -80,7 +80,7 @@ describe('Facebook sign-up', () => {
     const user = await launchedFacebookUser();
     await openRegister(user);
     fireEvent.press(pageField());
-    await screen.findByTestId('shop-row-200000000001002', {}, { timeout: 5000 });
+    await screen.findByTestId('shop-row-200000000001002');
     await act(async () => fireEvent.press(screen.getByTestId('shop-row-200000000001002')));
     await waitFor(() => expect(screen.getByDisplayValue('Dhaka Saree House')).toBeTruthy());
 
@@ -113,7 +113,7 @@ describe('Facebook sign-up', () => {
     read.mockRestore();
 
     fireEvent.press(pageField());
-    await screen.findByTestId('shop-row-200000000001001', {}, { timeout: 5000 });
+    await screen.findByTestId('shop-row-200000000001001');
     await act(async () => fireEvent.press(screen.getByTestId('shop-row-200000000001001')));
     await waitFor(() => expect(screen.queryByText(ACCESS_ERROR)).toBeNull());
     expect(screen.getByDisplayValue("Sumaiya's Closet")).toBeTruthy();
@@ -126,7 +126,7 @@ describe('Facebook sign-up', () => {
       facebookPage: { pageId: '1', name: 'x', accessToken: 'y', tasks: [] },
     });
     fireEvent.press(pageField());
-    await screen.findByTestId('shop-row-200000000001003', {}, { timeout: 5000 });
+    await screen.findByTestId('shop-row-200000000001003');
     await act(async () => fireEvent.press(screen.getByTestId('shop-row-200000000001003')));
     // A number that already has an account.
     fireEvent.changeText(screen.getByLabelText('Phone number'), '01711000001');

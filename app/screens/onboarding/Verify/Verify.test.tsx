@@ -163,7 +163,11 @@ describe('Verify "phone-login"', () => {
       new ApiFailure('envelope', { message: 'Wrong verification code!', code: 253 }),
     ],
     ['an envelope failure without a message', 'Server error', new ApiFailure('envelope')],
-    ['a 2xx reply that cannot be read', 'Server error', new ApiFailure('bad-data')],
+    [
+      'a 2xx reply that cannot be read',
+      'Server error',
+      new ApiFailure('bad-data', { data: 'Bad gateway', unreadable: true }),
+    ],
     ['a reply of the wrong shape', UNEXPECTED, new ApiFailure('bad-data', { data: { ok: 1 } })],
     ['a transport failure', UNEXPECTED, new ApiFailure('offline')],
     ['a program fault', UNEXPECTED, new TypeError('x is undefined')],

@@ -141,6 +141,21 @@ describe('ShopListModal content', () => {
     await expect(picked).resolves.toEqual({ kind: 'pagesUnavailable' });
   });
 
+  it.each([
+    ['for the sign-up', { closeIfPagesFail: true }],
+    ['for a shop switch', { hideAddedPages: false, addPages: true }],
+  ] as const)('a failed further batch keeps the pages shown, %s', async (_case, params) => {
+    await signInWithPages({ pages: [page('p1')], after: 'cursor-1' });
+    fetchPages.mockResolvedValueOnce({ pages: [page('p1'), page('p2')], after: 'cursor-1' });
+    fetchPages.mockRejectedValueOnce(new Error('Facebook is away'));
+    await open(params);
+    await act(async () => fireEvent(screen.getByTestId('shop-list-rows'), 'onEndReached'));
+    await waitFor(() => expect(fetchPages).toHaveBeenCalledWith('cursor-1'));
+    await act(async () => {});
+    expect(screen.getByTestId('shop-list')).toBeTruthy();
+    expect(rowNames()).toEqual(expect.arrayContaining(['Page p1', 'Page p2']));
+  });
+
   it('appends the next batch of pages, once, when the end of the list comes near', async () => {
     await signInWithPages({ pages: [page('p1')], after: 'cursor-1' });
     const next = deferred<ManagedPagesBatch>();

@@ -67,7 +67,9 @@ export function ShopListModal() {
     answer(value);
   };
 
-  const pagesFailed = pagesQuery.isError;
+  // Only the first batch decides whether there are pages at all; a failed further batch keeps the
+  // pages already shown and is logged only.
+  const pagesFailed = pagesQuery.isError && !pagesQuery.isFetchNextPageError;
   const closeIfPagesFail = params?.closeIfPagesFail ?? false;
   useEffect(() => {
     if (!pagesFailed) return;
@@ -76,6 +78,12 @@ export function ShopListModal() {
     // Closing answers once; the effect follows the failure only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pagesFailed, closeIfPagesFail]);
+  const moreFailed = pagesQuery.isFetchNextPageError;
+  useEffect(() => {
+    if (moreFailed) log.warn('A further batch of Facebook pages not loaded', pagesQuery.error);
+    // Logged once per failure.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [moreFailed]);
 
   useEffect(
     () =>
