@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { addMissingTrackingLinks } from '../domain/trackingLinks';
 import { SCHEMA, SCHEMA_VERSION } from './schema';
 
 export type Db = Database.Database;
@@ -25,6 +26,8 @@ export function openDatabase(file: string): Db {
   // Version 2 keeps pending sign-ups in signup_requests; the few minutes' worth in the old table
   // could only be confirmed by their code alone, so they are dropped.
   if (version < 2) db.exec('DROP TABLE IF EXISTS pending_signups');
+  // Version 3 gives every parcel a public tracking page; those booked before get their code now.
+  if (version < 3) addMissingTrackingLinks(db, Date.now());
   if (version < SCHEMA_VERSION) db.pragma(`user_version = ${SCHEMA_VERSION}`);
   return db;
 }
