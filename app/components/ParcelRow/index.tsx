@@ -5,6 +5,7 @@ import { copyText } from '../../platform/clipboard';
 import { log } from '../../platform/log';
 import { showToast } from '../../platform/toast';
 import { themeValue } from '../../theme';
+import { ContactBar } from '../ContactBar';
 import { ScaledSheet } from '../ScaledSheet';
 import { TextButton } from '../Button';
 import { Text } from '../Text';
@@ -109,6 +110,11 @@ export function ParcelRow<P extends ParcelRowRecord = ParcelRowRecord>({
           )}
         </View>
       </View>
+      {invoiceView ? null : (
+        <View style={styles.contact}>
+          <ContactBar parcel={parcel} testID={`${testID ?? 'parcel-row'}-contact`} />
+        </View>
+      )}
     </View>
   );
 }
@@ -146,4 +152,5 @@ const styles = ScaledSheet.create({
   statusLabel: { color: '$blackTextMedium' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   actionGap: { width: 20 },
+  contact: { borderTopWidth: 1, borderTopColor: '$darkDivider' },
 });
