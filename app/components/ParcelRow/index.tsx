@@ -112,7 +112,7 @@ export function ParcelRow<P extends ParcelRowRecord = ParcelRowRecord>({
       </View>
       {invoiceView ? null : (
         <View style={styles.contact}>
-          <ContactBar parcel={parcel} testID={`${testID ?? 'parcel-row'}-contact`} />
+          <ContactBar parcel={parcel} />
         </View>
       )}
     </View>

@@ -180,7 +180,7 @@ describe('masking', () => {
 });
 
 describe('tracking page', () => {
-  const STATES = [
+  const STATES: [state: string, steps: string[], cashDue: boolean][] = [
     [
       'pickup-in-progress',
       ['+*বুক করা হয়েছে', 'পিকআপ হয়েছে', 'পথে আছে', 'ডেলিভারির জন্য বের হয়েছে', 'ডেলিভারি হয়েছে'],
@@ -223,7 +223,7 @@ describe('tracking page', () => {
     ],
     ['rejected', ['+বুক করা হয়েছে', '+*বাতিল হয়েছে'], false],
     ['damaged', ['+বুক করা হয়েছে', '+পিকআপ হয়েছে', '+পথে আছে', '+*ক্ষতিগ্রস্ত হয়েছে'], false],
-  ] as const;
+  ];
 
   eachCase(STATES, 'shows a parcel %s in Bengali', async (state, steps, cashDue) => {
     server = testServer();
