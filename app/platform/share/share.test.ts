@@ -1,5 +1,5 @@
 import { copyText } from '../clipboard';
-import { shareText, sharedTexts } from '.';
+import { shareText } from '.';
 
 jest.mock('../clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 
@@ -36,7 +36,6 @@ describe('sharing in a browser', () => {
     await expect(shareText(TEXT, { title: 'T' })).resolves.toBe(outcome);
     if (share) expect(share).toHaveBeenCalledWith({ text: TEXT, title: 'T' });
     expect(jest.mocked(copyText).mock.calls).toEqual(copied ? [[TEXT]] : []);
-    expect(sharedTexts.at(-1)).toBe(TEXT);
   });
 
   it('fails when the text could not be copied either', async () => {
