@@ -91,11 +91,11 @@ const TEXTS: Record<PageLanguage, Texts> = {
 };
 
 /** The page's only style sheet; the content security policy allows this one text by its hash. */
-const CSS = `*{box-sizing:border-box}body{margin:0;font:16px/1.5 system-ui,"Noto Sans Bengali",sans-serif;color:#1b1f24;background:#f3f5f8}
+const CSS = `*{box-sizing:border-box}body{margin:0;font:16px/1.5 "Noto Sans Bengali","Noto Sans Bengali UI",system-ui,sans-serif;color:#1b1f24;background:#f3f5f8}
 main{max-width:30rem;margin:0 auto;padding:1rem}header{display:flex;justify-content:space-between;align-items:center;gap:1rem}
 h1{font-size:1.25rem;margin:0}.lang{color:#0b57d0;padding:.75rem 0;min-width:3rem;text-align:right}
 .card{background:#fff;border-radius:12px;padding:1rem;margin:1rem 0;box-shadow:0 1px 2px #0002}
-.label{color:#5b6470;font-size:.875rem;margin:0}.now{font-size:1.5rem;font-weight:700;margin:.25rem 0 0}
+.label{color:#5b6470;font-size:.875rem;margin:0}.shop{font-weight:700;font-size:1.125rem;margin:0 0 .5rem}.now{font-size:1.5rem;font-weight:700;margin:.25rem 0 0}
 .cash{background:#fff4d6;border:1px solid #e8b400;border-radius:8px;padding:.75rem;margin-top:.75rem;font-weight:700}
 ol{list-style:none;margin:0;padding:0}.stepper li{position:relative;padding:0 0 1rem 2.25rem;color:#8a939e}
 .stepper li:before{content:"";position:absolute;left:.35rem;top:.2rem;width:1rem;height:1rem;border-radius:50%;border:2px solid #c3c9d1;background:#fff}
@@ -222,7 +222,7 @@ export function renderTrackingPage(
     ? `<a class="call" href="${escapeHtml(telHref(page.shopPhone))}">${escapeHtml(t.callShop)}: ${escapeHtml(page.shopPhone)}</a>`
     : '';
   const body =
-    `<section class="card"><p class="label">${escapeHtml(page.shopName)}</p>` +
+    `<section class="card"><p class="shop">${escapeHtml(page.shopName)}</p>` +
     `<p class="label">${t.statusLabel}</p><p class="now">${escapeHtml(status)}</p>${cash}</section>` +
     `<section class="card"><ol class="stepper">${stepper}</ol></section>` +
     `<section class="card"><dl><dt>${t.trackingId}</dt><dd>${escapeHtml(page.trackingId)}</dd>` +
