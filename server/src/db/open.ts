@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { addMissingTrackingLinks } from '../domain/trackingLinks';
+import { addMissingTrackingLinks } from '../domain/trackingCodes';
 import { SCHEMA, SCHEMA_VERSION } from './schema';
 
 export type Db = Database.Database;

@@ -13,7 +13,7 @@ import type { Db } from '../db/open';
 import { RequestFailure } from '../http/envelope';
 import { RATE_CARD, type ZoneRate } from '../seed/rates';
 import { iso } from './context';
-import { createTrackingLink, trackingUrl } from './trackingLinks';
+import { createTrackingLink, trackingUrl } from './trackingCodes';
 
 /** A parcel's state on this backend: one of the backend states, or deleted by the merchant. */
 export type ParcelState = BackendParcelState | 'deleted';

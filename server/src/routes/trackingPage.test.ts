@@ -6,14 +6,8 @@ import Database from 'better-sqlite3';
 
 import { ServerParcel } from '../../../contract';
 import { DAY, MINUTE } from '../domain/context';
-import {
-  CODE_ALPHABET,
-  CODE_LENGTH,
-  lookUpTrackingPage,
-  maskName,
-  maskPhone,
-  newTrackingCode,
-} from '../domain/trackingLinks';
+import { CODE_ALPHABET, CODE_LENGTH, newTrackingCode } from '../domain/trackingCodes';
+import { lookUpTrackingPage, maskName, maskPhone } from '../domain/trackingLinks';
 import { openDatabase } from '../db/open';
 import {
   allParcels,

@@ -4,7 +4,8 @@ import { gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { MINUTE, type ServerContext } from '../domain/context';
-import { lookUpTrackingPage, normalizeCode } from '../domain/trackingLinks';
+import { normalizeCode } from '../domain/trackingCodes';
+import { lookUpTrackingPage } from '../domain/trackingLinks';
 import {
   PAGE_CSP,
   renderNotice,
