@@ -67,6 +67,11 @@ export const ServerParcel = v.looseObject({
   CREATED_AT: nullishText,
   UPDATED_AT: nullishText,
   RAW_REQUESTED_DATE: nullishText,
+  /**
+   * Extension of the reference backend: the address of the parcel's public tracking page for the
+   * customer. The production backend sends none, and the app then shares the tracking id alone.
+   */
+  TRACKING_URL: v.optional(v.nullable(v.string())),
 });
 export type ServerParcel = v.InferOutput<typeof ServerParcel>;
 

@@ -28,6 +28,15 @@ export {
 export { ActivityIndicator, type ActivityIndicatorProps } from './ActivityIndicator';
 export { Tappable, MIN_TOUCH_TARGET, reachFor, type TappableProps } from './Tappable';
 export { MaterialIcons, MaterialCommunityIcons, type MaterialIconName } from './Icon';
+export {
+  ContactBar,
+  customerMessage,
+  shareTextOf,
+  shareTracking,
+  trackingLinkOf,
+  type ContactBarProps,
+  type ContactParcel,
+} from './ContactBar';
 
 export { FieldError } from './FieldError';
 export { ListEmpty } from './ListEmpty';

@@ -395,6 +395,25 @@ const BENGALI_TABLE: Record<string, Record<string, string>> = {
     '2002': 'Error in payment, code: 2002',
     card_declined: 'Card declined. Please use another card.',
   },
+  tracking: {
+    share:
+      '\u099F\u09CD\u09B0\u09CD\u09AF\u09BE\u0995\u09BF\u0982 \u09B6\u09C7\u09AF\u09BC\u09BE\u09B0',
+    call: '\u0995\u09B2',
+    whatsApp: '\u09B9\u09CB\u09AF\u09BC\u09BE\u099F\u09B8\u0985\u09CD\u09AF\u09BE\u09AA',
+    sms: '\u098F\u09B8\u098F\u09AE\u098F\u09B8',
+    shareTitle:
+      '\u09AA\u09BE\u09B0\u09CD\u09B8\u09C7\u09B2 \u099F\u09CD\u09B0\u09CD\u09AF\u09BE\u0995\u09BF\u0982',
+    copied:
+      '\u099F\u09CD\u09B0\u09CD\u09AF\u09BE\u0995\u09BF\u0982 \u09AE\u09C7\u09B8\u09C7\u099C \u0995\u09AA\u09BF \u09B9\u09AF\u09BC\u09C7\u099B\u09C7',
+    shareFailed:
+      '\u09B6\u09C7\u09AF\u09BC\u09BE\u09B0 \u0995\u09B0\u09BE \u09AF\u09BE\u09AF\u09BC\u09A8\u09BF\u0964 \u0986\u09AC\u09BE\u09B0 \u099A\u09C7\u09B7\u09CD\u099F\u09BE \u0995\u09B0\u09C1\u09A8\u0964',
+    messageFromShop:
+      '{{shop}}: \u0986\u09AA\u09A8\u09BE\u09B0 \u09AA\u09BE\u09B0\u09CD\u09B8\u09C7\u09B2 {{id}}\u0964',
+    messageParcel:
+      '\u0986\u09AA\u09A8\u09BE\u09B0 \u09AA\u09BE\u09B0\u09CD\u09B8\u09C7\u09B2 {{id}}\u0964',
+    messageCash: '{{amount}} \u09B0\u09C7\u09A1\u09BF \u09B0\u09BE\u0996\u09C1\u09A8\u0964',
+    messageLink: '\u099F\u09CD\u09B0\u09CD\u09AF\u09BE\u0995: {{link}}',
+  },
 };
 
 /** Texts the screens show outside the tables: where, the text, and whether that screen is built. */

@@ -242,4 +242,18 @@ export const bn = {
     '2002': 'Error in payment, code: 2002',
     card_declined: 'Card declined. Please use another card.',
   },
+  // Reaching the customer: sharing the tracking page, calling, WhatsApp and SMS.
+  tracking: {
+    share: 'ট্র্যাকিং শেয়ার',
+    call: 'কল',
+    whatsApp: 'হোয়াটসঅ্যাপ',
+    sms: 'এসএমএস',
+    shareTitle: 'পার্সেল ট্র্যাকিং',
+    copied: 'ট্র্যাকিং মেসেজ কপি হয়েছে',
+    shareFailed: 'শেয়ার করা যায়নি। আবার চেষ্টা করুন।',
+    messageFromShop: '{{shop}}: আপনার পার্সেল {{id}}।',
+    messageParcel: 'আপনার পার্সেল {{id}}।',
+    messageCash: '{{amount}} রেডি রাখুন।',
+    messageLink: 'ট্র্যাক: {{link}}',
+  },
 };

@@ -243,4 +243,18 @@ export const en = {
     '2002': 'Error in payment, code: 2002',
     card_declined: 'Card declined. Please use another card.',
   },
+  // Reaching the customer: sharing the tracking page, calling, WhatsApp and SMS.
+  tracking: {
+    share: 'Share tracking',
+    call: 'Call',
+    whatsApp: 'WhatsApp',
+    sms: 'SMS',
+    shareTitle: 'Parcel tracking',
+    copied: 'Tracking message copied',
+    shareFailed: 'Could not share. Please try again.',
+    messageFromShop: '{{shop}}: your parcel {{id}}.',
+    messageParcel: 'Your parcel {{id}}.',
+    messageCash: 'Keep {{amount}} ready.',
+    messageLink: 'Track: {{link}}',
+  },
 };

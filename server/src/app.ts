@@ -28,6 +28,7 @@ import { logisticsDevRoutes } from './routes/logisticsDev';
 import { parcelRoutes } from './routes/parcels';
 import { remoteConfigRoutes } from './routes/remoteConfig';
 import { shopRoutes } from './routes/shops';
+import { trackingPageRoutes } from './routes/trackingPage';
 import { userRoutes } from './routes/user';
 import { isSeeded, seedDatabase, seedFacebookStandIn } from './seed';
 
@@ -326,6 +327,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   invoiceRoutes(app, ctx);
   bankRoutes(app, ctx);
   issueRoutes(app, ctx);
+  trackingPageRoutes(app, ctx);
   if (options.dev) {
     devRoutes(app, ctx);
     logisticsDevRoutes(app, ctx);

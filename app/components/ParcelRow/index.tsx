@@ -5,6 +5,7 @@ import { copyText } from '../../platform/clipboard';
 import { log } from '../../platform/log';
 import { showToast } from '../../platform/toast';
 import { themeValue } from '../../theme';
+import { ContactBar } from '../ContactBar';
 import { ScaledSheet } from '../ScaledSheet';
 import { TextButton } from '../Button';
 import { Tappable } from '../Tappable';
@@ -110,6 +111,11 @@ export function ParcelRow<P extends ParcelRowRecord = ParcelRowRecord>({
           )}
         </View>
       </View>
+      {invoiceView ? null : (
+        <View style={styles.contact}>
+          <ContactBar parcel={parcel} />
+        </View>
+      )}
     </View>
   );
 }
@@ -148,4 +154,5 @@ const styles = ScaledSheet.create({
   statusLabel: { color: '$blackTextMedium' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   actionGap: { width: 20 },
+  contact: { borderTopWidth: 1, borderTopColor: '$darkDivider' },
 });

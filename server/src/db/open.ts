@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { addMissingTrackingLinks } from '../domain/trackingCodes';
 import { SCHEMA, SCHEMA_VERSION } from './schema';
 
 export type Db = Database.Database;
@@ -39,6 +40,8 @@ export function openDatabase(file: string): Db {
   // Version 3 keeps a fingerprint of the body with each idempotency key. Replies kept before have
   // none and still answer their key (they are gone within a day).
   if (version < 3) addColumnIfMissing(db, 'idempotent_replies', 'body_hash', 'TEXT');
+  // Version 4 gives every parcel a public tracking page; those booked before get their code now.
+  if (version < 4) addMissingTrackingLinks(db, Date.now());
   if (version < SCHEMA_VERSION) db.pragma(`user_version = ${SCHEMA_VERSION}`);
   return db;
 }

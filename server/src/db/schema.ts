@@ -2,7 +2,7 @@
  * The whole schema, applied at every start: each statement is "IF NOT EXISTS", so a new table is a
  * new statement here. A change to an existing table needs a migration step in `openDatabase`.
  */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
@@ -347,6 +347,14 @@ CREATE TABLE IF NOT EXISTS facebook_stand_in_tokens (
   token_hash TEXT PRIMARY KEY,
   fb_id TEXT NOT NULL REFERENCES facebook_stand_in_users(fb_id),
   permissions TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
+-- The address of each parcel's public tracking page ("/t/<code>"): a random code made when the
+-- parcel is booked, never changed; the page goes with its parcel.
+CREATE TABLE IF NOT EXISTS tracking_links (
+  parcel_id INTEGER PRIMARY KEY REFERENCES parcels(id) ON DELETE CASCADE,
+  code TEXT NOT NULL UNIQUE,
   created_at INTEGER NOT NULL
 );
 `;

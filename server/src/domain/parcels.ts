@@ -13,6 +13,7 @@ import type { Db } from '../db/open';
 import { RequestFailure } from '../http/envelope';
 import { RATE_CARD, type ZoneRate } from '../seed/rates';
 import { iso } from './context';
+import { createTrackingLink, trackingUrl } from './trackingCodes';
 
 /** A parcel's state on this backend: one of the backend states, or deleted by the merchant. */
 export type ParcelState = BackendParcelState | 'deleted';
@@ -257,13 +258,18 @@ export type ParcelRow = {
   updated_at: number;
 };
 
-export type ParcelJoinRow = ParcelRow & { shop_name: string; category_name: string | null };
+export type ParcelJoinRow = ParcelRow & {
+  shop_name: string;
+  category_name: string | null;
+  tracking_code: string | null;
+};
 
 export const PARCEL_SELECT = `
-  SELECT p.*, s.shop_name AS shop_name, c.name AS category_name
+  SELECT p.*, s.shop_name AS shop_name, c.name AS category_name, t.code AS tracking_code
   FROM parcels p
   JOIN shops s ON s.id = p.shop_id
-  LEFT JOIN parcel_categories c ON c.id = p.category_id`;
+  LEFT JOIN parcel_categories c ON c.id = p.category_id
+  LEFT JOIN tracking_links t ON t.parcel_id = p.id`;
 
 export function quoteOf(row: ParcelRow): Quote {
   return {
@@ -274,8 +280,11 @@ export function quoteOf(row: ParcelRow): Quote {
   };
 }
 
-/** A parcel as the app reads it. */
-export function parcelRecord(row: ParcelJoinRow): Record<string, unknown> {
+/**
+ * A parcel as the app reads it. With the backend's public origin it carries the address of its
+ * tracking page (`TRACKING_URL`), which a deleted parcel no longer has.
+ */
+export function parcelRecord(row: ParcelJoinRow, origin?: string): Record<string, unknown> {
   const handling = JSON.parse(row.handling) as string[];
   return {
     ID: row.tracking_id,
@@ -315,6 +324,9 @@ export function parcelRecord(row: ParcelJoinRow): Record<string, unknown> {
     CREATED_AT: iso(row.created_at),
     UPDATED_AT: iso(row.updated_at),
     RAW_REQUESTED_DATE: iso(row.created_at),
+    ...(origin !== undefined && row.tracking_code && row.state !== 'deleted'
+      ? { TRACKING_URL: trackingUrl(origin, row.tracking_code) }
+      : {}),
   };
 }
 
@@ -473,6 +485,7 @@ export function insertParcel(
     id,
   );
   writeStep(db, readParcel(db, id), BOOKED_STATE, at);
+  createTrackingLink(db, id, at);
   return id;
 }
 

@@ -135,7 +135,7 @@ export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const ids = ctx.db.transaction(() =>
       parcels.map((parcel, index) => insertParcel(ctx.db, shop.id, areas[index]!, parcel, at)),
     )();
-    const booked = ids.map((id) => parcelRecord(readParcel(ctx.db, id)));
+    const booked = ids.map((id) => parcelRecord(readParcel(ctx.db, id), ctx.publicOrigin()));
     const message = booked.length === 1 ? 'Parcel booked.' : `${booked.length} parcels booked.`;
     return ok({ parcels: booked }, message);
   }
@@ -157,7 +157,7 @@ export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const totals = groupCounts(ctx, parcelFilter(shop.id, range, { q: query.q }));
     return ok({
       count,
-      parcels: rows.map(parcelRecord),
+      parcels: rows.map((row) => parcelRecord(row, ctx.publicOrigin())),
       totalDelivered: totals.delivered,
       totalInProgress: totals.inProgress,
       totalReturned: totals.returned,
@@ -218,7 +218,9 @@ export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get<ParcelParams>(`${base}/parcels/:parcelId`, async (request) => {
     const { shop } = shopOf(request);
-    return ok(parcelRecord(shopParcel(ctx.db, shop.id, request.params.parcelId)));
+    return ok(
+      parcelRecord(shopParcel(ctx.db, shop.id, request.params.parcelId), ctx.publicOrigin()),
+    );
   });
 
   app.put<ParcelParams>(`${base}/parcels/:parcelId`, async (request) => {
@@ -233,14 +235,20 @@ export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
     ctx.db.transaction(() =>
       applyEdit(ctx.db, row, edit, (field) => Object.hasOwn(body, field), ctx.now()),
     )();
-    return ok({ parcel: parcelRecord(readParcel(ctx.db, row.id)) }, 'Parcel updated.');
+    return ok(
+      { parcel: parcelRecord(readParcel(ctx.db, row.id), ctx.publicOrigin()) },
+      'Parcel updated.',
+    );
   });
 
   app.delete<ParcelParams>(`${base}/parcels/:parcelId`, async (request) => {
     const { shop } = shopOf(request);
     const row = shopParcel(ctx.db, shop.id, request.params.parcelId);
     ctx.db.transaction(() => markDeleted(ctx.db, row, ctx.now()))();
-    return ok({ parcel: parcelRecord(readParcel(ctx.db, row.id)) }, 'Parcel deleted.');
+    return ok(
+      { parcel: parcelRecord(readParcel(ctx.db, row.id), ctx.publicOrigin()) },
+      'Parcel deleted.',
+    );
   });
 
   // Booking days, newest first: `TOTAL` counts the days (for paging), the others parcels.

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, View } from 'react-native';
 import {
   Button,
   Call,
+  ContactBar,
   DividerText,
   Header,
   MaterialIcons,
@@ -220,6 +221,7 @@ export function ParcelDetail() {
           </View>
           <InfoRow label={t('delivery.parcelDetailCusReceivable')} value={takaText(charges.CASH)} />
         </View>
+        <ContactBar parcel={parcel} testID="parcel-detail-contact" />
 
         <DividerText text={t('delivery.parcelDetailDlvTitle')} />
         <View style={styles.block}>
