@@ -85,3 +85,22 @@ export const PaymentInfoRequest = v.variant(
   `must be one of: ${PAYMENT_METHODS.join(', ')}`,
 );
 export type PaymentInfoRequest = v.InferInput<typeof PaymentInfoRequest>;
+
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+
+/**
+ * "/bkash/tokenized/send-payment-url-sms/<shop id>": the amount the link asks for, in taka, sent as a
+ * number or as decimal digits ("0x10", "1e3" and blanks are refused).
+ */
+export const PaymentLinkRequest = v.object({
+  amount: v.pipe(
+    v.union([v.pipe(v.number(), v.finite('must be a number')), v.string()], 'must be a number'),
+    v.transform((value) => (typeof value === 'string' ? value.trim() : value)),
+    v.check((value) => value !== '', 'is required'),
+    v.check((value) => typeof value === 'number' || DECIMAL.test(value), 'must be a number'),
+    v.transform((value) => Number(value)),
+    v.minValue(1, 'must be at least 1'),
+    v.maxValue(1_000_000, 'must be at most 1000000'),
+  ),
+});
+export type PaymentLinkRequest = v.InferInput<typeof PaymentLinkRequest>;
