@@ -122,18 +122,18 @@ describe('booking a new parcel', () => {
     await openNewParcel();
     await pressAndSettle('new-parcel-confirm');
     for (const message of [
-      'Name is required',
-      'Phone is required',
-      'Address is required',
-      'Area is required',
-      'Product category is Required!',
-      'Cash amount is required',
-      'Selling price is required',
+      t('rules.nameRequired'),
+      t('rules.phoneRequired'),
+      t('rules.addressRequired'),
+      t('rules.areaRequired'),
+      t('rules.categoryRequired'),
+      t('rules.cashRequired'),
+      t('rules.sellingPriceRequired'),
     ]) {
       expect(await screen.findByText(message)).toBeTruthy();
     }
     // The weight starts as "500", which passes.
-    expect(screen.queryByText('Weight is required')).toBeNull();
+    expect(screen.queryByText(t('rules.weightRequired'))).toBeNull();
     expect(submit).not.toHaveBeenCalled();
   });
 
@@ -142,11 +142,11 @@ describe('booking a new parcel', () => {
     await openNewParcel();
     type('parcel-form-weight', '20001');
     expect(
-      await screen.findByText('Parcel weight must be less than or equal to 20000gm/20Kg'),
+      await screen.findByText(t('rules.weightTooHeavy', { grams: 20000, kg: 20 })),
     ).toBeTruthy();
     type('parcel-form-customer-name', 'A1');
-    expect(await screen.findByText('Name is too short')).toBeTruthy();
-    expect(screen.queryByText('Only letters and spaces are allowed')).toBeNull();
+    expect(await screen.findByText(t('rules.nameTooShort'))).toBeTruthy();
+    expect(screen.queryByText(t('rules.nameLetters'))).toBeNull();
   });
 
   it('drops a leading space and a second space from the name as it is typed', async () => {
@@ -169,7 +169,7 @@ describe('booking a new parcel', () => {
     await chooseCategory('Others');
     expect(screen.getByTestId('parcel-form-other-category')).toBeTruthy();
     await pressAndSettle('new-parcel-confirm');
-    expect(await screen.findByText('Other product category is required')).toBeTruthy();
+    expect(await screen.findByText(t('rules.otherCategoryRequired'))).toBeTruthy();
     expect(submit).not.toHaveBeenCalled();
 
     await chooseCategory('Electronics');
