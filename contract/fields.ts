@@ -24,7 +24,14 @@ export const FIELD_LIMITS = {
   weight: { min: 1, max: 20_000 },
   /** Whole taka. */
   amount: { max: 10_000_000 },
+  /** The payment and pickup settings. */
+  accountName: { max: 100 },
+  accountNumber: { max: 40 },
+  pickupAddress: { max: 300 },
 } as const;
+
+/** Letters, digits, spaces and the marks a bank prints in an account's name. */
+export const ACCOUNT_NAME_PATTERN = /^[A-Za-z0-9\s',.-]+$/;
 
 type Check<F extends string> = readonly [
   fault: F,

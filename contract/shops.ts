@@ -1,6 +1,7 @@
 import * as v from './schema';
 
 import { ACCOUNT_PURPOSE_IDS, BUSINESS_TYPE_IDS } from './constants';
+import { FIELD_LIMITS } from './fields';
 import { optionalPhone, phone } from './phone';
 import {
   anyId,
@@ -145,7 +146,7 @@ export type WizardShopRequest = v.InferInput<typeof WizardShopRequest>;
 
 /** "/admin/shop/<id>": the pickup details; a field left out or empty keeps its stored value. */
 export const PickupDetailsRequest = v.object({
-  PICKUP_ADDRESS: optionalText({ max: 300 }),
+  PICKUP_ADDRESS: optionalText({ max: FIELD_LIMITS.pickupAddress.max }),
   PICKUP_PHONE: optionalPhone,
   AREA_ID: optionalId,
   /** Sent by the app; the backend names the area itself. */

@@ -91,10 +91,3 @@ export {
   type ZoneRecord,
   type ZonedAreaRecord,
 } from './utils/areasNestedInZones';
-export {
-  BD_MOBILE_PATTERN,
-  INVALID_PHONE_MESSAGE,
-  isBdMobileNumber,
-  validatePhoneNumber,
-  type PhoneValidatorOptions,
-} from './utils/phoneRule';

@@ -279,7 +279,7 @@ export const en = {
     accountNumberTooLong: 'An account number can have at most {{max}} characters',
     accountTypeRequired: 'Required',
     pickupAreaRequired: 'Area is required.',
-    pickupAddressTooLong: 'A pickup address can have at most {{max}} letters',
+    pickupAddressTooLong: 'A pickup address can have at most {{max}} characters',
     wizardRequired: 'Required!',
     wizardEmail: 'Must be an email!',
     wizardAccountPurpose: 'Invalid account purpose.',

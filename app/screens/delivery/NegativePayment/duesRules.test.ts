@@ -1,4 +1,9 @@
 import { duesRules } from './duesRules';
+import { setLocale } from '../../../i18n';
+
+// The rules' messages as written in English; the tables give them in Bengali too.
+beforeAll(() => setLocale('en'));
+afterAll(() => setLocale('bn'));
 
 describe('the amount of a due payment', () => {
   it.each<[number, string, true | string]>([

@@ -40,7 +40,7 @@ describe('PhoneNumberCheck validation', () => {
   ])('%s number: "Invalid phone number" and no request', async (_case, phone) => {
     render(<PhoneNumberCheck />);
     await submit(phone);
-    expect(screen.getByText('Invalid phone number')).toBeTruthy();
+    expect(screen.getByText(t('rules.phoneInvalid'))).toBeTruthy();
     expect(doesPhoneExist).not.toHaveBeenCalled();
     expect(screen.getByTestId('phone-check-next')).toBeEnabled();
   });

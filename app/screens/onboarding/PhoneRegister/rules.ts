@@ -1,40 +1,42 @@
-import { validatePhoneNumber } from '../../../components';
+import { EMAIL } from '../../../../contract';
+import { t } from '../../../i18n';
+import { phoneRule } from '../../shared/phoneRule';
 
 /** A field rule: true when the value passes, else the message shown under the field. */
 export type Rule = (value: unknown, values: Record<string, unknown>) => true | string;
 
-export const REQUIRED = 'Required!';
+/** The wizard's message of a required field left empty, in the merchant's language. */
+export const requiredMessage = () => t('rules.wizardRequired');
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const REFERRER_CODE = /^[A-Za-z0-9]+$/;
 const MIN_PASSWORD_LENGTH = 8;
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
 const requiredText: Rule = (value) =>
-  (typeof value === 'string' && value.trim() !== '') || REQUIRED;
+  (typeof value === 'string' && value.trim() !== '') || requiredMessage();
 
-const required: Rule = (value) => !isEmpty(value) || REQUIRED;
+const required: Rule = (value) => !isEmpty(value) || requiredMessage();
 
-const emailAddress: Rule = (value) => EMAIL.test(String(value)) || 'Must be an email!';
+const emailAddress: Rule = (value) => EMAIL.test(String(value)) || t('rules.wizardEmail');
 
 const withId =
-  (message: string): Rule =>
+  (message: () => string): Rule =>
   (value) => {
     const id = value && typeof value === 'object' ? (value as { id?: unknown }).id : undefined;
-    return !isEmpty(id) || message;
+    return !isEmpty(id) || message();
   };
 
 const referrerCode: Rule = (value) =>
-  isEmpty(value) || REFERRER_CODE.test(String(value)) || 'সঠিক কোড লিখুন';
+  isEmpty(value) || REFERRER_CODE.test(String(value)) || t('rules.wizardReferrerCode');
 
-const mobileNumber: Rule = (value) => validatePhoneNumber(value);
+const mobileNumber: Rule = (value) => phoneRule(value);
 
 const minPasswordLength: Rule = (value) =>
-  String(value).length >= MIN_PASSWORD_LENGTH || 'Minimum 8 characters';
+  String(value).length >= MIN_PASSWORD_LENGTH || t('rules.passwordTooShort');
 
 const matchesNewPassword: Rule = (value, values) =>
-  isEmpty(value) || value === values.newPassword || 'Passwords must match.';
+  isEmpty(value) || value === values.newPassword || t('rules.passwordsMatch');
 
 /** The rules of one field, applied in order; the first failure is the field's message. */
 function inOrder(...rules: Rule[]): Rule {
@@ -52,7 +54,10 @@ export const shopRules = {
   businessName: inOrder(requiredText),
   emailAddress: inOrder(requiredText, emailAddress),
   shopAddress: inOrder(requiredText),
-  accountPurpose: inOrder(required, withId('Invalid account purpose.')),
+  accountPurpose: inOrder(
+    required,
+    withId(() => t('rules.wizardAccountPurpose')),
+  ),
   referrerCode: inOrder(referrerCode),
 };
 
@@ -60,7 +65,7 @@ export const pickupRules = {
   pickupAddress: inOrder(requiredText),
   area: inOrder(required),
   phoneNumber: inOrder(requiredText, mobileNumber),
-  businessType: inOrder(withId('Invalid product type')),
+  businessType: inOrder(withId(() => t('rules.wizardProductType'))),
 };
 
 export const passwordRules = {
