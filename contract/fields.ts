@@ -28,6 +28,13 @@ export const FIELD_LIMITS = {
   accountName: { max: 100 },
   accountNumber: { max: 40 },
   pickupAddress: { max: 300 },
+  /** The registration wizard. */
+  merchantName: { max: 100 },
+  shopName: { max: 100 },
+  email: { max: 150 },
+  shopAddress: { max: 300 },
+  password: { min: 8, max: 128 },
+  referrerCode: { max: 30 },
 } as const;
 
 /** Letters, digits, spaces and the marks a bank prints in an account's name. */

@@ -71,6 +71,14 @@ describe('wizard field rules', () => {
     ['confirmNewPassword', '', t('rules.wizardRequired')],
     ['confirmNewPassword', 'secret124', t('rules.passwordsMatch')],
     ['confirmNewPassword', 'secret123', true],
+    // The backend's limits, named before the terms are reached.
+    ['name', 'M'.repeat(100), true],
+    ['name', 'M'.repeat(101), t('rules.wizardTooLong', { max: 100 })],
+    ['shopAddress', 'x'.repeat(301), t('rules.wizardTooLong', { max: 300 })],
+    ['emailAddress', `${'m'.repeat(140)}@example.com`, t('rules.wizardTooLong', { max: 150 })],
+    ['referrerCode', 'A'.repeat(31), t('rules.wizardTooLong', { max: 30 })],
+    ['pickupAddress', 'x'.repeat(301), t('rules.wizardTooLong', { max: 300 })],
+    ['newPassword', 's'.repeat(129), t('rules.wizardTooLong', { max: 128 })],
   ])('%s %j gives %j', (field, value, outcome) => {
     expect(rules[field]?.(value, valid)).toBe(outcome);
   });

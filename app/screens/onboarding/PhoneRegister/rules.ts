@@ -1,4 +1,4 @@
-import { EMAIL } from '../../../../contract';
+import { EMAIL, FIELD_LIMITS } from '../../../../contract';
 import { t } from '../../../i18n';
 import { phoneRule } from '../../shared/phoneRule';
 
@@ -9,7 +9,7 @@ export type Rule = (value: unknown, values: Record<string, unknown>) => true | s
 export const requiredMessage = () => t('rules.wizardRequired');
 
 const REFERRER_CODE = /^[A-Za-z0-9]+$/;
-const MIN_PASSWORD_LENGTH = 8;
+const MIN_PASSWORD_LENGTH = FIELD_LIMITS.password.min;
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
@@ -38,6 +38,12 @@ const minPasswordLength: Rule = (value) =>
 const matchesNewPassword: Rule = (value, values) =>
   isEmpty(value) || value === values.newPassword || t('rules.passwordsMatch');
 
+/** At most `max` characters, blanks around them aside: the backend's limit, named by the form. */
+const atMost =
+  (max: number): Rule =>
+  (value) =>
+    String(value ?? '').trim().length <= max || t('rules.wizardTooLong', { max });
+
 /** The rules of one field, applied in order; the first failure is the field's message. */
 function inOrder(...rules: Rule[]): Rule {
   return (value, values) => {
@@ -50,25 +56,25 @@ function inOrder(...rules: Rule[]): Rule {
 }
 
 export const shopRules = {
-  name: inOrder(requiredText),
-  businessName: inOrder(requiredText),
-  emailAddress: inOrder(requiredText, emailAddress),
-  shopAddress: inOrder(requiredText),
+  name: inOrder(requiredText, atMost(FIELD_LIMITS.merchantName.max)),
+  businessName: inOrder(requiredText, atMost(FIELD_LIMITS.shopName.max)),
+  emailAddress: inOrder(requiredText, emailAddress, atMost(FIELD_LIMITS.email.max)),
+  shopAddress: inOrder(requiredText, atMost(FIELD_LIMITS.shopAddress.max)),
   accountPurpose: inOrder(
     required,
     withId(() => t('rules.wizardAccountPurpose')),
   ),
-  referrerCode: inOrder(referrerCode),
+  referrerCode: inOrder(referrerCode, atMost(FIELD_LIMITS.referrerCode.max)),
 };
 
 export const pickupRules = {
-  pickupAddress: inOrder(requiredText),
+  pickupAddress: inOrder(requiredText, atMost(FIELD_LIMITS.pickupAddress.max)),
   area: inOrder(required),
   phoneNumber: inOrder(requiredText, mobileNumber),
   businessType: inOrder(withId(() => t('rules.wizardProductType'))),
 };
 
 export const passwordRules = {
-  newPassword: inOrder(requiredText, minPasswordLength),
+  newPassword: inOrder(requiredText, minPasswordLength, atMost(FIELD_LIMITS.password.max)),
   confirmNewPassword: inOrder(requiredText, matchesNewPassword),
 };
