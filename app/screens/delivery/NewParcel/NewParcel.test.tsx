@@ -149,6 +149,31 @@ describe('booking a new parcel', () => {
     expect(screen.queryByText(t('rules.nameLetters'))).toBeNull();
   });
 
+  it('counts the letters of a name and names the limit the backend keeps', async () => {
+    await bookingMerchant();
+    await openNewParcel();
+    expect(screen.getByTestId('parcel-form-customer-name-count').props.children).toBe('0/100');
+    type('parcel-form-customer-name', 'A'.repeat(101));
+    expect(await screen.findByText(t('rules.nameTooLong', { max: 100 }))).toBeTruthy();
+    expect(screen.getByTestId('parcel-form-customer-name-count').props.children).toBe('101/100');
+    // A conjunct is one letter, as the merchant sees it.
+    type('parcel-form-customer-name', '\u0995\u09CD\u09B7\u09BF\u09A4\u09BF');
+    await waitFor(() =>
+      expect(screen.getByTestId('parcel-form-customer-name-count').props.children).toBe('2/100'),
+    );
+    expect(screen.queryByText(t('rules.nameTooLong', { max: 100 }))).toBeNull();
+  });
+
+  it('books a customer name written in Bengali', async () => {
+    const shopId = await bookingMerchant();
+    await openNewParcel();
+    await fillParcel('করিম আহমেদ');
+    await pressAndSettle('new-parcel-confirm');
+    await screen.findByTestId('parcels-added-tip');
+    const [parcel] = await bookedParcels(shopId);
+    expect(parcel?.CUSTOMER_NAME).toBe('করিম আহমেদ');
+  });
+
   it('drops a leading space and a second space from the name as it is typed', async () => {
     await bookingMerchant();
     await openNewParcel();
