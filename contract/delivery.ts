@@ -97,8 +97,8 @@ export const PaymentLinkRequest = v.object({
     v.check((value) => value !== '', 'is required'),
     v.check((value) => typeof value === 'number' || DECIMAL.test(value), 'must be a number'),
     v.transform((value) => Number(value)),
-    v.minValue(1, 'must be at least 1'),
-    v.maxValue(1_000_000, 'must be at most 1000000'),
+    v.minValue(FIELD_LIMITS.paymentLink.min, `must be at least ${FIELD_LIMITS.paymentLink.min}`),
+    v.maxValue(FIELD_LIMITS.paymentLink.max, `must be at most ${FIELD_LIMITS.paymentLink.max}`),
   ),
 });
 export type PaymentLinkRequest = v.InferInput<typeof PaymentLinkRequest>;

@@ -35,6 +35,8 @@ export const FIELD_LIMITS = {
   shopAddress: { max: 300 },
   password: { min: 8, max: 128 },
   referrerCode: { max: 30 },
+  /** Taka a bKash payment link of the dues may ask for. */
+  paymentLink: { min: 1, max: 1_000_000 },
 } as const;
 
 /** Letters, digits, spaces and the marks a bank prints in an account's name. */

@@ -1,3 +1,4 @@
+import { FIELD_LIMITS } from '../../../../contract';
 import { t } from '../../../i18n';
 
 /** The ways a due amount can be paid, in order; bKash is the only one offered. */
@@ -16,6 +17,10 @@ export const duesRules = {
     if (text === undefined || text === null || text === '') return t('rules.cashRequired');
     if (Number(text) > due) return t('rules.duesTooLarge');
     if (!/^\d+$/.test(text) || parseInt(text, 10) <= 0) return t('rules.cashInvalid');
+    // A link asks for no more than the backend sends one for, however much is due.
+    if (Number(text) > FIELD_LIMITS.paymentLink.max) {
+      return t('rules.cashTooLarge', { max: FIELD_LIMITS.paymentLink.max });
+    }
     return true;
   },
 };
