@@ -41,12 +41,15 @@ function contractRule<F extends string>(
   };
 }
 
-/** The message of each fault; a fault the field cannot have gives the first (its "required"). */
+/**
+ * The message of each fault. `fallback` words the rest: the field's first check (its "required",
+ * or for an optional field its other check), and a value that is no text at all.
+ */
 function messages<F extends string>(
-  table: Partial<Record<F, () => string>> & { notText?: () => string },
+  table: Partial<Record<F, () => string>>,
   fallback: () => string,
 ) {
-  return (fault: F | 'notText') => (table[fault] ?? fallback)();
+  return (fault: F | 'notText') => ((fault === 'notText' ? undefined : table[fault]) ?? fallback)();
 }
 
 const text = (key: TranslationKey, values?: Record<string, number>) => () => t(key, values);
