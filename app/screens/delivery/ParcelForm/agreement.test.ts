@@ -152,6 +152,8 @@ describe('the parcel form and the backend give the same verdict', () => {
 
   it.each([
     ['', false],
+    ['   ', false],
+    ['Plants', true],
     [x(100), true],
     [x(101), false],
   ])('booking the "other" category named %j: accepted %j', async (name, expected) => {

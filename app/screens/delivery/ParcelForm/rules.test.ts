@@ -141,6 +141,7 @@ describe('parcel form rules: each field gives its first message, or passes', () 
     [undefined, true, 'Other product category is required'],
     ['', false, true],
     ['Plants', true, true],
+    ['   ', true, 'Other product category is required'],
     ['x'.repeat(101), true, 'A product category can have at most 100 letters'],
   ])('other category %j (required: %j) → %j', (name, required, expected) => {
     expect(otherProductCategoryRule(name, required)).toBe(expected);

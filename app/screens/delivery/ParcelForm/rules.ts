@@ -143,7 +143,8 @@ const otherCategoryLength = contractRule(
 );
 
 export function otherProductCategoryRule(name: string | undefined, required: boolean): RuleResult {
-  if (required && (name === undefined || name === '')) return t('rules.otherCategoryRequired');
+  // Blanks alone are no name: the backend keeps the name without them.
+  if (required && (name ?? '').trim() === '') return t('rules.otherCategoryRequired');
   return otherCategoryLength(name);
 }
 
