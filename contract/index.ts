@@ -10,6 +10,8 @@ export * from './shops';
 export * from './delivery';
 export * from './areas';
 export * from './phone';
+export * from './text';
+export * from './fields';
 export * from './parcelStatuses';
 export { parseWith, firstIssue, type Schema, type Issue } from './parse';
 export * from './paging';

@@ -86,20 +86,21 @@ describe('booking parcels', () => {
     await leaveTourAndAnnouncement(page);
     await openNewParcel(page);
     await page.getByTestId('new-parcel-confirm').click();
+    // The field messages in Bengali, the app's first language.
     for (const message of [
-      'Name is required',
-      'Phone is required',
-      'Address is required',
-      'Area is required',
-      'Product category is Required!',
-      'Cash amount is required',
-      'Selling price is required',
+      'নাম দিতে হবে',
+      'ফোন নাম্বার দিতে হবে',
+      'ঠিকানা দিতে হবে',
+      'এলাকা দিতে হবে',
+      'প্রোডাক্ট ক্যাটেগরি বেছে নিন',
+      'ক্যাশের পরিমাণ দিতে হবে',
+      'বিক্রয় মূল্য দিতে হবে',
     ]) {
       await page.getByText(message, { exact: true }).waitFor();
     }
     await screenshot(page, 'booking-empty-confirm');
     await page.getByTestId('parcel-form-weight').fill('20001');
-    await page.getByText('Parcel weight must be less than or equal to 20000gm/20Kg').waitFor();
+    await page.getByText('পার্সেলের ওজন সর্বোচ্চ 20000 গ্রাম/20 কেজি হতে পারে').waitFor();
     await page.getByTestId('parcel-form-selling-price').scrollIntoViewIfNeeded();
     await screenshot(page, 'booking-empty-confirm-lower');
     await context.close();

@@ -49,7 +49,7 @@ describe('Facebook sign-up with the stand-in', () => {
 
     await page.getByTestId('register-next').click();
     await page.getByText('A facebook page is required').waitFor();
-    await page.getByText('Invalid phone number').waitFor();
+    await page.getByText('ফোন নাম্বারটি সঠিক নয়').waitFor();
 
     await page.getByTestId('register-page').click();
     await page.getByTestId('shop-list').waitFor();

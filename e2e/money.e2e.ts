@@ -180,7 +180,7 @@ describe('money: invoices, payment and pickup settings, dues', () => {
     await page.getByTestId('payment-method').selectOption('Bkash');
     await page.getByTestId('payment-bkash-number').fill('0171100000');
     await page.getByTestId('payment-save').click();
-    await page.getByText('Invalid phone number').waitFor();
+    await page.getByText('ফোন নাম্বারটি সঠিক নয়').waitFor();
     await screenshot(page, 'money-payment-bkash-invalid');
     await page.getByTestId('payment-bkash-number').fill('01711000002');
     await page.getByTestId('payment-save').click();
@@ -278,7 +278,7 @@ describe('money: invoices, payment and pickup settings, dues', () => {
 
     await page.getByTestId('dues-amount').fill(String(due + 1));
     await page.getByTestId('dues-pay-now').click();
-    await page.getByText('Payment option is required').waitFor();
+    await page.getByText('পেমেন্টের মাধ্যম বেছে নিন').waitFor();
     await page.getByText('amount can not be greater than required amount').waitFor();
     await screenshot(page, 'money-dues-refused');
 

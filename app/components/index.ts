@@ -100,10 +100,3 @@ export {
   type ZoneRecord,
   type ZonedAreaRecord,
 } from './utils/areasNestedInZones';
-export {
-  BD_MOBILE_PATTERN,
-  INVALID_PHONE_MESSAGE,
-  isBdMobileNumber,
-  validatePhoneNumber,
-  type PhoneValidatorOptions,
-} from './utils/phoneRule';

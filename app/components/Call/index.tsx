@@ -1,12 +1,12 @@
 import { View } from 'react-native';
 
+import { isBdMobileNumber } from '../../../contract';
 import { showDialog } from '../../platform/dialog';
 import { openUrl } from '../../platform/linking';
 import { log } from '../../platform/log';
 import { ScaledSheet } from '../ScaledSheet';
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
-import { isBdMobileNumber } from '../utils/phoneRule';
 
 /**
  * Dials a Bangladeshi mobile number, or explains why it cannot. Yields the number as dialled

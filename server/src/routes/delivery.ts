@@ -2,7 +2,11 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { DeliveryRegistrationRequest, PaymentInfoRequest } from '../../../contract';
+import {
+  DeliveryRegistrationRequest,
+  PaymentInfoRequest,
+  PaymentLinkRequest,
+} from '../../../contract';
 import { sendSms } from '../domain/codes';
 import { HOUR, iso, type ServerContext } from '../domain/context';
 import { findArea, findUserById, ownedShop } from '../domain/records';
@@ -10,7 +14,6 @@ import { requireUserId } from '../http/auth';
 import { parseBody } from '../http/contract';
 import { idempotent } from '../http/idempotency';
 import { Codes, ok, okFields, RequestFailure } from '../http/envelope';
-import { objectBody, requiredNumber } from '../http/validate';
 
 type DeliveryRow = {
   shop_id: number;
@@ -252,7 +255,7 @@ export function deliveryRoutes(app: FastifyInstance, ctx: ServerContext): void {
     userId: number,
   ) {
     const shop = ownedShop(ctx.db, userId, request.params.shopId);
-    const amount = requiredNumber(objectBody(request.body), 'amount', { min: 1, max: 1_000_000 });
+    const { amount } = parseBody(PaymentLinkRequest, request.body);
     // A link pays the shop's dues, so it can never ask for more than the shop owes.
     const due = ctx.db
       .prepare('SELECT amount FROM negative_settlements WHERE shop_id = ?')

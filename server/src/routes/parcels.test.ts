@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import {
@@ -101,7 +102,11 @@ describe('booking', () => {
   eachCase(
     [
       ['CUSTOMER_NAME', undefined, /"parcels\.0\.CUSTOMER_NAME" is required/],
-      ['CUSTOMER_NAME', 'Ayesha\u0007', /CUSTOMER_NAME" must not hold control characters/],
+      ['CUSTOMER_NAME', 'Ayesha\u0007', /CUSTOMER_NAME" may hold only letters, spaces/],
+      ['CUSTOMER_NAME', 'Rahim 2', /CUSTOMER_NAME" may hold only letters, spaces/],
+      ['CUSTOMER_NAME', 'Al', /CUSTOMER_NAME" is shorter than 3 letters/],
+      ['CUSTOMER_PHONE', '01711 000009', /CUSTOMER_PHONE" is not a valid Bangladeshi mobile/],
+      ['DELIVERY_ADDRESS', 'Road 1', /DELIVERY_ADDRESS" is shorter than 7 letters/],
       ['CUSTOMER_PHONE', '0171100000', /CUSTOMER_PHONE" is not a valid Bangladeshi mobile number/],
       ['DELIVERY_ADDRESS', '   ', /"parcels\.0\.DELIVERY_ADDRESS" is required/],
       ['CASH', '10.5', /"parcels\.0\.CASH" must be a whole number/],
@@ -490,6 +495,16 @@ describe('orders waiting for import', () => {
   });
 });
 
+function renameCustomers(server: TestServer, names: [trackingId: string, name: string][]): void {
+  const db = new Database(server.dbPath);
+  try {
+    const rename = db.prepare('UPDATE parcels SET customer_name = ? WHERE tracking_id = ?');
+    for (const [trackingId, name] of names) rename.run(name, trackingId);
+  } finally {
+    db.close();
+  }
+}
+
 describe('lists, search and day summaries', () => {
   const DAY = 86_400_000;
   // 10 January 2025 19:00 UTC is already 11 January in Dhaka.
@@ -508,15 +523,22 @@ describe('lists, search and day summaries', () => {
       return bookOne(server, token, shopId, submission(shopId, areas.dhanmondi, overrides));
     };
     booked = [
-      await at(LATE_EVENING, { CUSTOMER_NAME: 'Rina 100% Khan' }),
-      await at(LATE_EVENING + 60_000, { CUSTOMER_NAME: 'Rina 1005 Khan' }),
-      await at(LATE_EVENING + 2 * DAY, { CUSTOMER_NAME: 'Mina_Rahman' }),
+      await at(LATE_EVENING, { CUSTOMER_NAME: 'Rina Khan' }),
+      await at(LATE_EVENING + 60_000, { CUSTOMER_NAME: 'Rina Khan' }),
+      await at(LATE_EVENING + 2 * DAY, { CUSTOMER_NAME: 'Mina Rahman' }),
       await at(LATE_EVENING + 2 * DAY + 60_000, {
         CUSTOMER_NAME: 'Mina Rahman',
         CUSTOMER_PHONE: '+8801912345678',
       }),
       await at(LATE_EVENING + 2 * DAY + 120_000, { CUSTOMER_NAME: 'Shakil Ahmed' }),
     ];
+    // Names kept from before the letters rule may hold any character: a search still reads "%"
+    // and "_" as themselves.
+    renameCustomers(server, [
+      [booked[0]!.ID, 'Rina 100% Khan'],
+      [booked[1]!.ID, 'Rina 1005 Khan'],
+      [booked[2]!.ID, 'Mina_Rahman'],
+    ]);
     await move(server, booked[0]!.ID, 'delivered');
     await move(server, booked[2]!.ID, 'bizoro-returned');
     bodyOf(await call(server.app, 'DELETE', `${base(shopId)}/parcels/${booked[4]!.ID}`, { token }));

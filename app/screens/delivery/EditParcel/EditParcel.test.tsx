@@ -3,6 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { t } from '../../../i18n';
 import { AreaSrv, ParcelSrv, type Id, type ParcelRecord } from '../../../services';
 import { withTestBackend } from '../../../test/backend';
 import { router } from '../../../shell/router';
@@ -100,7 +101,7 @@ describe('editing a parcel that waits for pickup', () => {
     await openEdit(parcel);
     type('parcel-form-weight', '0');
     await pressAndSettle('edit-parcel-update');
-    expect(await screen.findByText('Parcel weight must be greater than 0gm')).toBeTruthy();
+    expect(await screen.findByText(t('rules.weightZero'))).toBeTruthy();
     expect(edit).not.toHaveBeenCalled();
   });
 
@@ -114,7 +115,7 @@ describe('editing a parcel that waits for pickup', () => {
     await pressAndSettle('edit-parcel-update');
     await waitFor(() => expect(edit).toHaveBeenCalledTimes(1));
     expect(edit.mock.calls[0]?.[2]).not.toHaveProperty('CATEGORY_ID');
-    expect(screen.queryByText('Product category is Required!')).toBeNull();
+    expect(screen.queryByText(t('rules.categoryRequired'))).toBeNull();
   });
 
   it('a parcel picked up in the meantime: the backend\'s refusal in the "Error" dialog', async () => {

@@ -26,7 +26,8 @@ async function settledShop(): Promise<Settled> {
     SHOP_ID: shopId,
     CASH: 700 + 45 * index,
     WEIGHT: 400 + 300 * index,
-    CUSTOMER_NAME: `Customer ${index}`,
+    // Names are letters only: "Customer A", "Customer B", …
+    CUSTOMER_NAME: `Customer ${String.fromCharCode(65 + index)}`,
     CUSTOMER_PHONE: '01812345678',
     DELIVERY_ADDRESS: 'House 3, Road 27, Dhanmondi',
     AREA_ID: 1107,

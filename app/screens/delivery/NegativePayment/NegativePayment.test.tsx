@@ -6,6 +6,7 @@ import { router } from '../../../shell/router';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { NegativePayment } from '.';
+import { t } from '../../../i18n';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -62,15 +63,10 @@ describe('paying what the shop owes', () => {
   });
 
   it.each<[string, string | null, string, string]>([
-    ['no payment option chosen', null, '200', 'Payment option is required'],
-    [
-      'more than the due amount',
-      'bkash',
-      '100000',
-      'amount can not be greater than required amount',
-    ],
-    ['a part of a taka', 'bkash', '12.5', 'Invalid cash amount'],
-    ['no amount', 'bkash', '', 'Cash amount is required'],
+    ['no payment option chosen', null, '200', t('rules.paymentOptionRequired')],
+    ['more than the due amount', 'bkash', '100000', t('rules.duesTooLarge')],
+    ['a part of a taka', 'bkash', '12.5', t('rules.cashInvalid')],
+    ['no amount', 'bkash', '', t('rules.cashRequired')],
   ])('sends nothing for %s', async (_case, option, amount, message) => {
     const due = await dueOfShapla();
     open(due);

@@ -123,18 +123,18 @@ describe('booking a new parcel', () => {
     await openNewParcel();
     await pressAndSettle('new-parcel-confirm');
     for (const message of [
-      'Name is required',
-      'Phone is required',
-      'Address is required',
-      'Area is required',
-      'Product category is Required!',
-      'Cash amount is required',
-      'Selling price is required',
+      t('rules.nameRequired'),
+      t('rules.phoneRequired'),
+      t('rules.addressRequired'),
+      t('rules.areaRequired'),
+      t('rules.categoryRequired'),
+      t('rules.cashRequired'),
+      t('rules.sellingPriceRequired'),
     ]) {
       expect(await screen.findByText(message)).toBeTruthy();
     }
     // The weight starts as "500", which passes.
-    expect(screen.queryByText('Weight is required')).toBeNull();
+    expect(screen.queryByText(t('rules.weightRequired'))).toBeNull();
     expect(submit).not.toHaveBeenCalled();
   });
 
@@ -143,11 +143,36 @@ describe('booking a new parcel', () => {
     await openNewParcel();
     type('parcel-form-weight', '20001');
     expect(
-      await screen.findByText('Parcel weight must be less than or equal to 20000gm/20Kg'),
+      await screen.findByText(t('rules.weightTooHeavy', { grams: 20000, kg: 20 })),
     ).toBeTruthy();
     type('parcel-form-customer-name', 'A1');
-    expect(await screen.findByText('Name is too short')).toBeTruthy();
-    expect(screen.queryByText('Only letters and spaces are allowed')).toBeNull();
+    expect(await screen.findByText(t('rules.nameTooShort'))).toBeTruthy();
+    expect(screen.queryByText(t('rules.nameLetters'))).toBeNull();
+  });
+
+  it('counts the letters of a name and names the limit the backend keeps', async () => {
+    await bookingMerchant();
+    await openNewParcel();
+    expect(screen.getByTestId('parcel-form-customer-name-count').props.children).toBe('0/100');
+    type('parcel-form-customer-name', 'A'.repeat(101));
+    expect(await screen.findByText(t('rules.nameTooLong', { max: 100 }))).toBeTruthy();
+    expect(screen.getByTestId('parcel-form-customer-name-count').props.children).toBe('101/100');
+    // A conjunct is one letter, as the merchant sees it.
+    type('parcel-form-customer-name', '\u0995\u09CD\u09B7\u09BF\u09A4\u09BF');
+    await waitFor(() =>
+      expect(screen.getByTestId('parcel-form-customer-name-count').props.children).toBe('2/100'),
+    );
+    expect(screen.queryByText(t('rules.nameTooLong', { max: 100 }))).toBeNull();
+  });
+
+  it('books a customer name written in Bengali', async () => {
+    const shopId = await bookingMerchant();
+    await openNewParcel();
+    await fillParcel('করিম আহমেদ');
+    await pressAndSettle('new-parcel-confirm');
+    await screen.findByTestId('parcels-added-tip');
+    const [parcel] = await bookedParcels(shopId);
+    expect(parcel?.CUSTOMER_NAME).toBe('করিম আহমেদ');
   });
 
   it('drops a leading space and a second space from the name as it is typed', async () => {
@@ -170,7 +195,7 @@ describe('booking a new parcel', () => {
     await chooseCategory('Others');
     expect(screen.getByTestId('parcel-form-other-category')).toBeTruthy();
     await pressAndSettle('new-parcel-confirm');
-    expect(await screen.findByText('Other product category is required')).toBeTruthy();
+    expect(await screen.findByText(t('rules.otherCategoryRequired'))).toBeTruthy();
     expect(submit).not.toHaveBeenCalled();
 
     await chooseCategory('Electronics');

@@ -18,11 +18,14 @@ import { ThemeSheet } from '../../../theme';
 import { pickArea, pickChoice } from '../../shared';
 import {
   cashAmountRule,
+  characterCount,
+  COUNTED_FIELDS,
   customerNameRule,
   customerPhoneRule,
   deliveryAddressRule,
   deliveryAreaRule,
   instructionRule,
+  invoiceNumberRule,
   otherProductCategoryRule,
   productCategoryRule,
   sellingAmountRule,
@@ -67,31 +70,50 @@ type TextFieldProps = Omit<RNMaterialTextFeildProps, 'value' | 'onChange' | 'err
   shouldUnregister?: boolean;
 };
 
-/** One outlined text field bound to the form, with its first error message beneath it. */
+const isCounted = (name: TextKey): name is keyof typeof COUNTED_FIELDS => name in COUNTED_FIELDS;
+
+/**
+ * One outlined text field bound to the form, with its first error message beneath it. A field with
+ * a length limit counts its letters beneath it as they are typed.
+ */
 function TextField({ form, name, validate, normalise, shouldUnregister, ...rest }: TextFieldProps) {
   const field = useRef<RNMaterialTextFeildHandle>(null);
+  const limit = isCounted(name) ? COUNTED_FIELDS[name] : undefined;
   return (
     <Controller
       control={form.control}
       name={name}
       shouldUnregister={shouldUnregister}
       rules={validate ? { validate: (value) => validate(value ?? '') } : undefined}
-      render={({ field: { value, onChange, onBlur }, fieldState }) => (
-        <RNMaterialTextFeild
-          {...rest}
-          ref={field}
-          value={value ?? ''}
-          error={fieldState.error?.message ?? ''}
-          onBlur={onBlur}
-          onChange={(typed) => {
-            const next = normalise ? normalise(typed) : typed;
-            // The field shows what the form keeps, also when the form's value did not change.
-            if (next !== typed) field.current?.setText(next);
-            onChange(next);
-          }}
-          style={[styles.field, rest.style]}
-        />
-      )}
+      render={({ field: { value, onChange, onBlur }, fieldState }) => {
+        const count = limit === undefined ? null : characterCount(value, limit);
+        return (
+          <View>
+            <RNMaterialTextFeild
+              {...rest}
+              ref={field}
+              value={value ?? ''}
+              error={fieldState.error?.message ?? ''}
+              onBlur={onBlur}
+              onChange={(typed) => {
+                const next = normalise ? normalise(typed) : typed;
+                // The field shows what the form keeps, also when the form's value did not change.
+                if (next !== typed) field.current?.setText(next);
+                onChange(next);
+              }}
+              style={[styles.field, rest.style]}
+            />
+            {count ? (
+              <Text.Caption
+                style={[styles.counter, count.over ? styles.counterOver : null]}
+                testID={rest.testID ? `${rest.testID}-count` : undefined}
+              >
+                {count.text}
+              </Text.Caption>
+            ) : null}
+          </View>
+        );
+      }}
     />
   );
 }
@@ -184,6 +206,7 @@ export function ParcelForm({ form, initialValues }: ParcelFormProps) {
           name="invoiceNumber"
           label={t('delivery.parcelFormInvoiceNumberTitle')}
           suffix="Optional"
+          validate={invoiceNumberRule}
           testID="parcel-form-invoice-number"
         />
       </View>
@@ -310,6 +333,8 @@ export function ParcelForm({ form, initialValues }: ParcelFormProps) {
 const styles = ThemeSheet.create({
   section: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 16 },
   field: { marginTop: 12 },
+  counter: { alignSelf: 'flex-end', marginTop: 2, color: '$blackTextMedium' },
+  counterOver: { color: '$error' },
   tickHint: { marginTop: 16, color: '$blackTextMedium' },
   ticks: { flexDirection: 'row', marginTop: 8, marginHorizontal: -4 },
   tickBox: {

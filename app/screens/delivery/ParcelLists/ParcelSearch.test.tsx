@@ -64,7 +64,7 @@ describe('searching parcels', () => {
   });
 
   it('pages the matches 12 at a time as the merchant scrolls, under the number found', async () => {
-    const names = Array.from({ length: 17 }, (_, i) => `Rahman ${i + 1}`);
+    const names = Array.from({ length: 17 }, (_, i) => `Rahman ${'ABCDEFGHIJKLMNOPQ'[i]}`);
     await shopWithParcels(backend, [...names, 'Ayesha Akter']);
     open();
     await searchFor('Rahman');
@@ -89,7 +89,7 @@ describe('searching parcels', () => {
   });
 
   it('a new keyword starts again from the first page and its own count', async () => {
-    const names = Array.from({ length: 13 }, (_, i) => `Rahman ${i + 1}`);
+    const names = Array.from({ length: 13 }, (_, i) => `Rahman ${'ABCDEFGHIJKLMNOPQ'[i]}`);
     await shopWithParcels(backend, [...names, 'Ayesha Akter']);
     open();
     await searchFor('Rahman');

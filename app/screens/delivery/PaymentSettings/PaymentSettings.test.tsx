@@ -91,7 +91,7 @@ describe('the payment settings form', () => {
 
     type('payment-bkash-number', '0171234567');
     await save();
-    expect(await screen.findByText('Invalid phone number')).toBeTruthy();
+    expect(await screen.findByText(t('rules.phoneInvalid'))).toBeTruthy();
     expect(await saved(shopId)).toBeNull();
 
     type('payment-bkash-number', '01712345678');
@@ -183,7 +183,7 @@ describe('the payment settings form', () => {
     await chooseBank('BRAC Bank PLC');
     await waitFor(() => expect(screen.getByTestId('payment-routing-number').props.value).toBe(''));
     await save();
-    expect(await screen.findAllByText('This field is required')).toHaveLength(2);
+    expect(await screen.findAllByText(t('rules.fieldRequired'))).toHaveLength(2);
     expect(put).not.toHaveBeenCalled();
     view.unmount();
 
@@ -202,11 +202,11 @@ describe('the payment settings form', () => {
     await openForm();
     await save();
     // Name, bank, branch, account number, routing number and account type.
-    expect(await screen.findAllByText('This field is required')).toHaveLength(6);
-    expect(screen.queryByText('Required')).toBeNull();
+    expect(await screen.findAllByText(t('rules.fieldRequired'))).toHaveLength(6);
+    expect(screen.queryByText(t('rules.accountTypeRequired'))).toBeNull();
     await choose('payment-account-type', 'PLACEHOLDER');
-    expect(await screen.findByText('Required')).toBeTruthy();
-    expect(screen.getAllByText('This field is required')).toHaveLength(5);
+    expect(await screen.findByText(t('rules.accountTypeRequired'))).toBeTruthy();
+    expect(screen.getAllByText(t('rules.fieldRequired'))).toHaveLength(5);
   });
 
   it('a failed save says so and keeps what was typed', async () => {

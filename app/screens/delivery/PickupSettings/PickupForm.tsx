@@ -68,13 +68,15 @@ export function PickupForm({ form }: PickupFormProps) {
               <Controller
                 control={control}
                 name="address"
-                render={({ field }) => (
+                rules={{ validate: pickupRules.address }}
+                render={({ field, fieldState }) => (
                   <Input
                     type="bordered"
                     placeholder={t('delivery.areaSettingsAddrPlc')}
                     value={field.value}
                     onChange={field.onChange}
                     onBlur={field.onBlur}
+                    errors={fieldErrors(fieldState.error?.message)}
                     testID="pickup-address"
                   />
                 )}

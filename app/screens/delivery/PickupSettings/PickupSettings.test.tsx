@@ -110,8 +110,8 @@ describe('the pickup settings form', () => {
     openForm({ shop: {} });
     fireEvent.changeText(screen.getByTestId('pickup-phone'), '0171122334');
     await save();
-    expect(await screen.findByText('Area is required.')).toBeTruthy();
-    expect(screen.getByText('Invalid phone number')).toBeTruthy();
+    expect(await screen.findByText(t('rules.pickupAreaRequired'))).toBeTruthy();
+    expect(screen.getByText(t('rules.phoneInvalid'))).toBeTruthy();
     expect(put).not.toHaveBeenCalled();
   });
 

@@ -45,7 +45,7 @@ describe('PhoneNumberCheck validation', () => {
       </StateProvider>,
     );
     await submit(phone);
-    expect(screen.getByText('Invalid phone number')).toBeTruthy();
+    expect(screen.getByText(t('rules.phoneInvalid'))).toBeTruthy();
     expect(doesPhoneExist).not.toHaveBeenCalled();
     expect(screen.getByTestId('phone-check-next')).toBeEnabled();
   });

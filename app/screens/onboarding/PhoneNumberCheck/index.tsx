@@ -9,9 +9,9 @@ import {
   ScaledSheet,
   StatusBar,
   Text,
-  validatePhoneNumber,
   fieldErrors,
 } from '../../../components';
+import { phoneRule } from '../../shared/phoneRule';
 import { log } from '../../../platform/log';
 import { showDialog } from '../../../platform/dialog';
 import { t } from '../../../i18n';
@@ -91,7 +91,7 @@ export function PhoneNumberCheck() {
               <Controller
                 control={control}
                 name="phoneNo"
-                rules={{ validate: (value) => validatePhoneNumber(value) }}
+                rules={{ validate: (value) => phoneRule(value) }}
                 render={({ field, fieldState }) => (
                   <Input
                     type="bordered"

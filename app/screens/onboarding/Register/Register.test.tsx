@@ -67,13 +67,13 @@ describe('Facebook sign-up', () => {
     });
     await submit();
     expect(screen.getByText('A facebook page is required')).toBeTruthy();
-    expect(screen.getByText('Invalid phone number')).toBeTruthy();
+    expect(screen.getByText(t('rules.phoneInvalid'))).toBeTruthy();
     expect(goTo).not.toHaveBeenCalled();
     // Corrected, the number is no longer shown as wrong.
     await act(async () =>
       fireEvent.changeText(screen.getByLabelText('Phone number'), '01811000555'),
     );
-    await waitFor(() => expect(screen.queryByText('Invalid phone number')).toBeNull());
+    await waitFor(() => expect(screen.queryByText(t('rules.phoneInvalid'))).toBeNull());
   });
 
   it('a page picked from the list and a number send the code and open the code screen', async () => {

@@ -10,9 +10,9 @@ import {
   ScaledSheet,
   StatusBar,
   Text,
-  validatePhoneNumber,
   fieldErrors,
 } from '../../../components';
+import { phoneRule } from '../../shared/phoneRule';
 import { t } from '../../../i18n';
 import { backButton } from '../../../platform/backButton';
 import { showDialog } from '../../../platform/dialog';
@@ -139,7 +139,7 @@ export function Register() {
               <Controller
                 control={control}
                 name="phoneNo"
-                rules={{ validate: (value) => validatePhoneNumber(value) }}
+                rules={{ validate: (value) => phoneRule(value) }}
                 render={({ field, fieldState }) => (
                   <Input
                     type="bordered"
