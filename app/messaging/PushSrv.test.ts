@@ -49,7 +49,7 @@ jest.mock('react-native-freshchat-sdk', () => ({
     handlePushNotification: jest.fn(),
   },
 }));
-jest.mock('../shell/router', () => ({
+jest.mock('../navigation/router', () => ({
   router: { push: jest.fn() },
   navigationRef: { isReady: () => true, addListener: jest.fn() },
 }));
@@ -106,7 +106,7 @@ function startProcess() {
       messaging,
       notifee,
       freshchat: jest.requireMock('react-native-freshchat-sdk').Freshchat,
-      push: jest.requireMock('../shell/router').router.push,
+      push: jest.requireMock('../navigation/router').router.push,
       // Firebase's background task as the app's entry registers it.
       background: (message) => backgroundTask(message),
       foreground: (event) => foregroundListeners.forEach((listener) => listener(event)),

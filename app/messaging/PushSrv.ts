@@ -8,7 +8,7 @@ import {
   type TrayNotification,
   type Unsubscribe,
 } from '../platform/push';
-import { navigationRef, router } from '../shell/router';
+import { navigationRef, router } from '../navigation/router';
 import { ChatSrv } from './ChatSrv';
 
 /** The channel of every notification the app shows in the background and of marketing messages. */

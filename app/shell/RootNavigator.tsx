@@ -14,9 +14,9 @@ import { page } from '../platform/page';
 import { ShopSwitcher } from '../screens/shared';
 import { onSignedOut } from '../services';
 import { sceneRequestOf } from './devScenes';
-import { markRouterReady, navigationRef, router, setRegisteredScenes } from './router';
+import { markRouterReady, navigationRef, router, setRegisteredScenes } from '../navigation/router';
 import { kitGalleryEnabled, sceneGroups, type SceneLoader } from './sceneMap';
-import { sceneTitle } from './sceneTitles';
+import { sceneTitle } from '../navigation/sceneTitles';
 
 const cardOptions: NativeStackNavigationOptions = {
   headerShown: false,

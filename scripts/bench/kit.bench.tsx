@@ -10,7 +10,7 @@ import { FlatList, Text } from 'react-native';
 import { filterChoices } from '../../app/components';
 import { AreaSelection } from '../../app/screens/shared/AreaSelection';
 import type { DivisionRecord } from '../../app/services/types';
-import { navigationRef } from '../../app/shell/router';
+import { navigationRef } from '../../app/navigation/router';
 import { renderWithProviders } from '../../app/test/renderWithProviders';
 
 // The app's tests draw icons as plain views; the benchmark measures the real icon font components.

@@ -7,7 +7,7 @@ import * as toastModule from '../../platform/toast';
 import { store } from '../../platform/storage';
 import { onSignedOut, StorageKeys } from '../../services';
 import { configureClients } from '../../services/http';
-import { router } from '../../shell/router';
+import { router } from '../../navigation/router';
 import { withTestBackend, type TestBackend } from '../backend';
 import { renderWithProviders } from '../renderWithProviders';
 import { startFaultProxy, type FaultProxy, type RouteMatch } from './faultProxy';

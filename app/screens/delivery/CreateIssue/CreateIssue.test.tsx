@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { pressBack } from '../../../platform/backButton';
 import { IssueSrv, ParcelSrv, type IssueTypeNode } from '../../../services';
 import { apiClientWithoutPrefix } from '../../../services/http';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { queryKeys } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import { closeDialogs, eventually, renderScene, shopWithParcels } from '../ParcelLists/testing';

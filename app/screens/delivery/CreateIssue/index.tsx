@@ -23,7 +23,7 @@ import {
   type IssueFields,
   type IssueTypeNode,
 } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
+import { router, useSceneParams } from '../../../navigation/router';
 import { useIssueTreeQuery, useRaiseIssue, useRequestKey, useStillHere } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import {

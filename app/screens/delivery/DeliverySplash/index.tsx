@@ -5,7 +5,7 @@ import { ActivityIndicator, Header, LoadFailed, RefreshControl, Text } from '../
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { failureMessage, signOut, UnknownShopError } from '../../../services';
-import { useDoubleBackExit } from '../../../shell/useDoubleBackExit';
+import { useDoubleBackExit } from '../../../navigation/useDoubleBackExit';
 import { useDeliveryStatusQuery, useSession } from '../../../state';
 import { ThemeSheet } from '../../../theme';
 import { DeliveryOffer } from '../DeliveryOffer';

@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { t } from '../../../i18n';
 import { AreaSrv, ParcelSrv, type Id, type ParcelRecord } from '../../../services';
 import { withTestBackend } from '../../../test/backend';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import {
   closeAnnouncement,
   closeBooking,

@@ -6,7 +6,7 @@ import { Button, FormLock, Header, StatusBar } from '../../../components';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { failureMessage, isApiFailure, type ParcelRecord } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
+import { router, useSceneParams } from '../../../navigation/router';
 import { useEditParcel, useStillHere } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { ParcelForm, initialFormValues, toParcelEdit, type ParcelFormValues } from '../ParcelForm';

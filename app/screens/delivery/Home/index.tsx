@@ -14,7 +14,7 @@ import { AnalyticsSrv } from '../../../messaging/AnalyticsSrv';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
 import { failureMessage, sameId } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import {
   appEvents,
   useNegativeSettlementQuery,

@@ -16,7 +16,7 @@ import {
 } from '../../../components';
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import {
   IMPORT_ORDER_LIMIT,
   useImportOrders,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { prettyMoney } from '../../../components';
 import { dialogStore } from '../../../platform/dialog/dialogStore';
 import { ParcelSrv, type Id, type ParcelRecord, type ParcelSubmission } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { withReplies } from '../../../test/withReplies';

@@ -15,7 +15,7 @@ import {
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import type { InvoiceParcelFilter, ParcelRecord } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
+import { router, useSceneParams } from '../../../navigation/router';
 import { queryKeys, useInvoiceParcelsQuery, useSession } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import {

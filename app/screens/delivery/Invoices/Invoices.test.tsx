@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { t } from '../../../i18n';
 import { pressBack } from '../../../platform/backButton';
 import { InvoiceSrv, ShopSrv, type InvoiceRecord } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Invoices } from '.';

@@ -18,7 +18,7 @@ import {
 import { t } from '../../../i18n';
 import { backButton } from '../../../platform/backButton';
 import type { InvoiceRecord, InvoiceStatusFilter } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
+import { router, useSceneParams } from '../../../navigation/router';
 import { queryKeys, useInvoicesQuery, useSession, useUnpaidAmountQuery } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import {

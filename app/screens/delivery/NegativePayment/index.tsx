@@ -16,7 +16,7 @@ import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
 import { isConnectionFailure } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
+import { router, useSceneParams } from '../../../navigation/router';
 import { useRequestKey, useSendDuesLink, useStillHere } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { PAYMENT_OPTIONS, duesRules } from './duesRules';

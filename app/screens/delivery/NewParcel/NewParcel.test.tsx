@@ -7,7 +7,7 @@ import { t } from '../../../i18n';
 import { pressBack } from '../../../platform/backButton';
 import { store } from '../../../platform/storage';
 import { ApiFailure, ParcelSrv, type Id, type ParcelRecord } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { withTestBackend } from '../../../test/backend';
 import {
   chooseCategory,

@@ -8,7 +8,7 @@ import { backButton } from '../../../platform/backButton';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { failureMessage } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { useBookParcel, useRequestKey, useStillHere } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import {

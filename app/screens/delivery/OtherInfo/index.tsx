@@ -5,7 +5,7 @@ import { DividerText, Header, RadioButton, StatusBar, Text } from '../../../comp
 import { getLocale, setLocale, t, type Locale } from '../../../i18n';
 import { log } from '../../../platform/log';
 import { setLang } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { ThemeSheet, themeValue } from '../../../theme';
 
 /** The languages in the order the list offers them. */

@@ -12,7 +12,7 @@ import {
   type ParcelRecord,
   type TrackingStepRecord,
 } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { withTestBackend } from '../../../test/backend';
 import { closeDialogs, eventually, renderScene, shopWithParcels } from '../ParcelLists/testing';
 import { DetailKeys, ParcelDetail } from '.';

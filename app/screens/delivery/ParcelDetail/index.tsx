@@ -28,7 +28,7 @@ import {
   type ParcelRecord,
   type StatusIconFile,
 } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
+import { router, useSceneParams } from '../../../navigation/router';
 import { useParcelQuery, useParcelTrackingQuery, useSession } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { REFRESH_FAILED, useEachFailure } from '../ParcelLists';

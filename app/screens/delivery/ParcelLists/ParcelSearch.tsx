@@ -14,7 +14,7 @@ import {
 import { t } from '../../../i18n';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { useParcelSearchList, useSession } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { ListFooter, footerSpins, useEachFailure } from './listParts';

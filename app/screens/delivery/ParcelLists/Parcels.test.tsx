@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import dayjs from 'dayjs';
 
 import { t } from '../../../i18n';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { queryKeys } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import { Parcels } from './Parcels';

@@ -15,7 +15,7 @@ import { t } from '../../../i18n';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
 import type { ParcelRecord, ParcelStatusFilter } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
+import { router, useSceneParams } from '../../../navigation/router';
 import { countsOf, queryKeys, useDayParcelsList, useSession } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import {

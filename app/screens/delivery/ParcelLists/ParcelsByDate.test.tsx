@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 
 import { t } from '../../../i18n';
 import { ParcelSrv, ShopSrv } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { withTestBackend } from '../../../test/backend';
 import { ParcelsByDate } from './ParcelsByDate';
 import { monthPeriod } from './period';

@@ -17,7 +17,7 @@ import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import type { DaySummaryRecord, ParcelStatusFilter } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { countsOf, queryKeys, useParcelDaysList, useSession } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import {

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { failureMessage, type ParcelRecord } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { useDeleteParcel } from '../../../state';
 
 export const DELETE_TITLE = 'পার্সেল ডিলিট?';

@@ -12,7 +12,7 @@ import {
   type PaymentInfoRecord,
   type ShopRecord,
 } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ChoiceModal } from '../../shared/ChoiceModal';

@@ -4,7 +4,7 @@ import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { useScreenCaptureBlocked } from '../../../platform/screenCapture';
 import { failureMessage, type PaymentInfoRecord } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
+import { router, useSceneParams } from '../../../navigation/router';
 import { useSavePaymentSettings, useStillHere } from '../../../state';
 import { SettingsFormScreen } from '../SettingsForm';
 import { PaymentForm } from './PaymentForm';

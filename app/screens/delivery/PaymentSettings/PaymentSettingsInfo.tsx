@@ -4,7 +4,7 @@ import { DataDisplayer, Header, RefreshControl, StatusBar, Text } from '../../..
 import { t } from '../../../i18n';
 import { useScreenCaptureBlocked } from '../../../platform/screenCapture';
 import type { PaymentInfoRecord } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
+import { router, useSceneParams } from '../../../navigation/router';
 import { usePaymentInfoQuery, useSession } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 

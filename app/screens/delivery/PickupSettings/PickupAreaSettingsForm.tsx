@@ -4,7 +4,7 @@ import { useForm } from 'react-hook-form';
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { failureMessage } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
+import { router, useSceneParams } from '../../../navigation/router';
 import { useSavePickupSettings, useSession, useStillHere } from '../../../state';
 import { SettingsFormScreen } from '../SettingsForm';
 import { PickupForm } from './PickupForm';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { t } from '../../../i18n';
 import { dialogStore } from '../../../platform/dialog/dialogStore';
 import { ShopSrv, sameId, type Id, type ShopRecord } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ChoiceModal } from '../../shared/ChoiceModal';

@@ -1,7 +1,7 @@
 import { FIELD_LIMITS } from '../../../../contract';
 import { t } from '../../../i18n';
 import type { ShopRecord } from '../../../services';
-import type { PickupFieldsParam } from '../../../shell/scenes';
+import type { PickupFieldsParam } from '../../../navigation/scenes';
 import { phoneRule } from '../../shared/phoneRule';
 import { requiredMessage } from '../PaymentSettings/paymentRules';
 

@@ -18,14 +18,14 @@ import {
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { PRODUCT_TYPES } from '../../../../contract';
-import { router } from '../../../shell/router';
-import type { DeliveryRegistrationFields } from '../../../shell/scenes';
+import { router } from '../../../navigation/router';
+import type { DeliveryRegistrationFields } from '../../../navigation/scenes';
 import { usePickupAreasQuery, useSession } from '../../../state';
 import { pickChoice } from '../../shared';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { registrationAreaChoices, type AreaChoice } from './areaChoices';
 
-export type { DeliveryRegistrationFields } from '../../../shell/scenes';
+export type { DeliveryRegistrationFields } from '../../../navigation/scenes';
 
 const REQUIRED = 'Required';
 /** The shop's pickup details for its request to join the delivery service. */

@@ -13,7 +13,7 @@ import { store } from '../../../platform/storage';
 import { ToastHost } from '../../../platform/toast';
 import { AuthSrv, ShopSrv, type ShopRecord } from '../../../services';
 import { RootNavigator } from '../../../shell/RootNavigator';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { StateProvider } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';

@@ -9,7 +9,7 @@ import { ChatSrv } from '../../../messaging/ChatSrv';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { signOut } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { usePaymentInfoQuery, useSession } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { SettingsRow } from './SettingsRow';

@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 
 import { Button, FormLock, Header, StatusBar } from '../../../components';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { ThemeSheet, themeValue } from '../../../theme';
 
 type Props = {

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { ApiFailure, AuthSrv } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { StateProvider } from '../../../state';
 import { deferred } from '../testing/mocks';
 import { PhoneNumberCheck } from '.';
 
-jest.mock('../../../shell/router', () => jest.requireActual('../testing/mocks').routerMock());
+jest.mock('../../../navigation/router', () => jest.requireActual('../testing/mocks').routerMock());
 jest.mock('../../../platform/dialog', () => ({ showDialog: jest.fn() }));
 
 const doesPhoneExist = jest.spyOn(AuthSrv, 'doesPhoneExist');

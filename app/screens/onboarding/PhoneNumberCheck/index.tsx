@@ -16,7 +16,7 @@ import { log } from '../../../platform/log';
 import { showDialog } from '../../../platform/dialog';
 import { t } from '../../../i18n';
 import { isConnectionFailure } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { failureCode, LoginCodeNotSentError, useCheckPhone, useStillHere } from '../../../state';
 import { themeValue } from '../../../theme';
 import { localNumber } from '../phoneNumber';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ChoiceSection } from '../../../components';
 import { backButton, pressBack } from '../../../platform/backButton';
-import { router, navigationRef } from '../../../shell/router';
+import { router, navigationRef } from '../../../navigation/router';
 import { queryKeys, registrationDraft } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import {

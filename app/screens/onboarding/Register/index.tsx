@@ -17,7 +17,7 @@ import { t } from '../../../i18n';
 import { backButton } from '../../../platform/backButton';
 import { showDialog } from '../../../platform/dialog';
 import { failureMessage, pagePictureUri, type FacebookPageRecord } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
+import { router, useSceneParams } from '../../../navigation/router';
 import { registrationDraft, useSendCode, useStillHere } from '../../../state';
 import { themeValue } from '../../../theme';
 import { PageInput } from './PageInput';

@@ -12,8 +12,8 @@ import {
   type ShopCreationForm,
 } from '../../../services';
 import { configureClients } from '../../../services/http';
-import { router } from '../../../shell/router';
-import type { DeliveryRegistrationFields, TermsParams } from '../../../shell/scenes';
+import { router } from '../../../navigation/router';
+import type { DeliveryRegistrationFields, TermsParams } from '../../../navigation/scenes';
 import { registrationDraft } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import { startReplyServer } from '../../../test/replyServer';

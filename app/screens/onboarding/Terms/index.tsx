@@ -8,8 +8,8 @@ import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { openUrl } from '../../../platform/linking';
 import { failureMessage } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
-import type { DeliveryRegistrationFields } from '../../../shell/scenes';
+import { router, useSceneParams } from '../../../navigation/router';
+import type { DeliveryRegistrationFields } from '../../../navigation/scenes';
 import {
   DeliveryRequestIncompleteError,
   registrationDraft,

@@ -5,15 +5,15 @@ import { marketing } from '../../../platform/marketing';
 import { showDialog } from '../../../platform/dialog';
 import { showToast } from '../../../platform/toast';
 import { ApiFailure, AreaSrv, AuthSrv, ShopSrv } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
-import type { VerifyParams } from '../../../shell/scenes';
+import { router, useSceneParams } from '../../../navigation/router';
+import type { VerifyParams } from '../../../navigation/scenes';
 import { registrationDraft, SessionStore, StateProvider } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import { merchant, shop, wizardValues } from '../testing/fixtures';
 import { deferred } from '../testing/mocks';
 import { Verify } from '.';
 
-jest.mock('../../../shell/router', () => jest.requireActual('../testing/mocks').routerMock());
+jest.mock('../../../navigation/router', () => jest.requireActual('../testing/mocks').routerMock());
 jest.mock('../../../platform/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 

@@ -5,8 +5,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { store } from '../../../platform/storage';
 import { ApiFailure, AuthSrv, PageSrv, ShopSrv } from '../../../services';
-import { router } from '../../../shell/router';
-import type { SocialUserParam } from '../../../shell/scenes';
+import { router } from '../../../navigation/router';
+import type { SocialUserParam } from '../../../navigation/scenes';
 import { facebookLaunch } from '../../../shell/Splash/launch';
 import { registrationDraft } from '../../../state';
 import { withTestBackend } from '../../../test/backend';

@@ -8,7 +8,7 @@ import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { showToast } from '../../../platform/toast';
 import { failureMessage } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
+import { router, useSceneParams } from '../../../navigation/router';
 import {
   ShopNotCreatedError,
   ShopsUnreachableError,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { store } from '../../../platform/storage';
 import { t } from '../../../i18n';
 import { ApiFailure, AreaSrv, AuthSrv, ShopSrv, StorageKeys } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { registrationDraft } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';

@@ -1,6 +1,6 @@
 import { errorText, t } from '../../../i18n';
 import { failureMessage, isApiFailure, isUnreadableReply } from '../../../services';
-import type { SocialUserParam, VerifyParams } from '../../../shell/scenes';
+import type { SocialUserParam, VerifyParams } from '../../../navigation/scenes';
 import { registrationDraft, type CodeRequest, type CodeSignIn } from '../../../state';
 import { localNumber, subscriberNumber } from '../phoneNumber';
 

@@ -18,7 +18,7 @@ import {
   toSections,
 } from '../../../components';
 import { log } from '../../../platform/log';
-import { router, usePickerAnswer, useSceneParams } from '../../../shell/router';
+import { router, usePickerAnswer, useSceneParams } from '../../../navigation/router';
 import { searchAreas } from '../../../state';
 import type {
   AreaNodeRecord,

@@ -18,8 +18,8 @@ import {
   type ChoiceSection,
 } from '../../../components';
 import { log } from '../../../platform/log';
-import { router, usePickerAnswer, useSceneParams } from '../../../shell/router';
-import type { ChoiceModalParams, ChoiceSearch } from '../../../shell/scenes';
+import { router, usePickerAnswer, useSceneParams } from '../../../navigation/router';
+import type { ChoiceModalParams, ChoiceSearch } from '../../../navigation/scenes';
 import { searchBranches } from '../../../state';
 
 export type ChoiceListProps = Omit<ChoiceModalParams, 'search'> & {

@@ -12,8 +12,8 @@ import {
   type FacebookPageRecord,
   type ManagedPagesBatch,
 } from '../../../services';
-import { router } from '../../../shell/router';
-import type { ShopListModalParams } from '../../../shell/scenes';
+import { router } from '../../../navigation/router';
+import type { ShopListModalParams } from '../../../navigation/scenes';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ShopListModal } from '.';

@@ -8,8 +8,8 @@ import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { sameId as sameIdOf, type Id } from '../../../services';
 import type { FacebookPageRecord, ShopRecord } from '../../../services/types';
-import { router, usePickerAnswer, useSceneParams } from '../../../shell/router';
-import type { PickAnswers } from '../../../shell/scenes';
+import { router, usePickerAnswer, useSceneParams } from '../../../navigation/router';
+import type { PickAnswers } from '../../../navigation/scenes';
 import {
   useAddPageAsShop,
   useManagedPagesQuery,

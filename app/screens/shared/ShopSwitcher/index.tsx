@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { LogoTitle } from '../../../components';
 import { pagePictureUri, sameId, type ShopRecord } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { useSelectShop, useSession } from '../../../state';
 
 export { SHOP_REFRESH_DELAY_MS } from '../../../state';
