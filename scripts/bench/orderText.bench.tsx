@@ -41,7 +41,8 @@ it('reads a 2,000-character order text', () => {
     times.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
   times.sort((a, b) => a - b);
-  const at = (share: number) => times[Math.min(times.length - 1, Math.floor(times.length * share))];
+  const at = (share: number) =>
+    times[Math.min(times.length - 1, Math.floor(times.length * share))] ?? Number.NaN;
   console.log(
     `Order reader, ${text.length} characters, ${ROUNDS} rounds: median ${at(0.5).toFixed(
       2,

@@ -193,7 +193,8 @@ export function buildAreaIndex(entries: AreaEntry[]): AreaIndex {
   const sadarFirst = (indexes: number[]) =>
     [...indexes].sort(
       (a, b) =>
-        Number(!/sadar/i.test(entries[a].NAME)) - Number(!/sadar/i.test(entries[b].NAME)) || a - b,
+        Number(!/sadar/i.test(entries[a]?.NAME ?? '')) -
+          Number(!/sadar/i.test(entries[b]?.NAME ?? '')) || a - b,
     );
   byDistrict.forEach((indexes, district) => {
     sadarFirst(indexes).forEach((index) => add(district, index, true));
@@ -216,8 +217,8 @@ function occursAt(haystack: string, needle: string): number {
     if (at < 0) return -1;
     const before = haystack[at - 1];
     const after = haystack[at + needle.length];
-    const latin = LATIN.test(needle[0]);
-    const startOk = at === 0 || !/[a-z0-9\u0980-\u09ff]/.test(before);
+    const latin = LATIN.test(needle.charAt(0));
+    const startOk = at === 0 || !/[a-z0-9\u0980-\u09ff]/.test(before ?? '');
     const endOk = latin ? after === undefined || !/[a-z]/.test(after) : true;
     if (startOk && endOk) return at;
     from = at + 1;
@@ -267,7 +268,7 @@ export function suggestAreas(address: string, index: AreaIndex, limit = 3): Area
     let found = occursAt(text, needle.text) >= 0;
     if (
       !found &&
-      LATIN.test(needle.text[0]) &&
+      LATIN.test(needle.text.charAt(0)) &&
       needle.text.length >= 6 &&
       !needle.text.includes(' ')
     ) {
@@ -276,7 +277,8 @@ export function suggestAreas(address: string, index: AreaIndex, limit = 3): Area
     if (!found) continue;
     needle.areaIds.forEach((areaIndex, order) => {
       if (needle.districtOnly) {
-        districtsNamed.add(index.entries[areaIndex].district);
+        const entry = index.entries[areaIndex];
+        if (entry) districtsNamed.add(entry.district);
         score(areaIndex, 10 - Math.min(order, 9) / 10);
       } else {
         score(areaIndex, 100 + needle.text.length);
@@ -284,14 +286,14 @@ export function suggestAreas(address: string, index: AreaIndex, limit = 3): Area
     });
   }
   for (const [areaIndex, value] of scores) {
-    if (value >= 100 && districtsNamed.has(index.entries[areaIndex].district)) {
+    if (value >= 100 && districtsNamed.has(index.entries[areaIndex]?.district ?? '')) {
       scores.set(areaIndex, value + 50);
     }
   }
   return [...scores.entries()]
     .sort((a, b) => b[1] - a[1] || a[0] - b[0])
     .slice(0, limit)
-    .map(([areaIndex]) => index.entries[areaIndex]);
+    .flatMap(([areaIndex]) => index.entries[areaIndex] ?? []);
 }
 
 /** Whether a short text is the name of an area or district (or a spelling of one). */

@@ -55,8 +55,8 @@ const DASHED_LINE = /^\s*([^\n\-]{1,24}?)\s*-\s*(.*)$/;
 function labelled(line: string): { field: Field; value: string } | undefined {
   for (const pattern of [LABELLED_LINE, DASHED_LINE]) {
     const match = pattern.exec(line);
-    const field = match ? fieldOfLabel(match[1]) : undefined;
-    if (match && field) return { field, value: match[2] };
+    const field = match ? fieldOfLabel(match[1] ?? '') : undefined;
+    if (match && field) return { field, value: match[2] ?? '' };
   }
   const words = line.trim().split(/\s+/);
   for (const count of [2, 1]) {
@@ -124,8 +124,10 @@ function findAmounts(text: string): Amount[] {
   const amounts: Amount[] = [];
   const NUMBER = /(^|[^\d,])(\d{1,3}(?:,\d{3})+|\d{1,7})(?![\d,]*\d)/g;
   for (let match = NUMBER.exec(text); match; match = NUMBER.exec(text)) {
-    const start = match.index + match[1].length;
-    const end = start + match[2].length;
+    const lead = match[1] ?? '';
+    const digits = match[2] ?? '';
+    const start = match.index + lead.length;
+    const end = start + digits.length;
     const lineStart = text.lastIndexOf('\n', start - 1) + 1;
     const before = text.slice(Math.max(lineStart, start - 30), start);
     const after = text.slice(end, end + 8);
@@ -133,10 +135,10 @@ function findAmounts(text: string): Amount[] {
     const labelled = CURRENCY_BEFORE.test(before);
     if (!currencyAfter && !labelled) continue;
     if (!currencyAfter && UNIT_AFTER.test(after)) continue;
-    const value = readAmount(match[2]);
+    const value = readAmount(digits);
     if (value === undefined) continue;
     // What the words just before it (on its own line, since the last amount) call it.
-    const lastAmountEnd = amounts.length ? amounts[amounts.length - 1].end : 0;
+    const lastAmountEnd = amounts[amounts.length - 1]?.end ?? 0;
     const context = text.slice(Math.max(lineStart, lastAmountEnd, start - 30), start);
     amounts.push({
       value,
@@ -188,9 +190,10 @@ export function parseOrderText(input: unknown, options: ReadOptions = {}): Parse
   // Phones first, so that their digits are never read as an amount.
   const phones: string[] = [];
   for (let match = PHONE.exec(work); match; match = PHONE.exec(work)) {
-    const national = normalizePhone(match[2].replace(/\+/g, ''));
-    const start = match.index + match[1].length;
-    work = blank(work, start, start + match[2].length);
+    const found = match[2] ?? '';
+    const national = normalizePhone(found.replace(/\+/g, ''));
+    const start = match.index + (match[1] ?? '').length;
+    work = blank(work, start, start + found.length);
     if (national && !phones.includes(national)) phones.push(national);
   }
   PHONE.lastIndex = 0;
@@ -220,10 +223,10 @@ export function parseOrderText(input: unknown, options: ReadOptions = {}): Parse
 
   const named = NAME_SENTENCE.exec(work);
   // After a bare "ami" / "I am" only a short name counts: "ami bKash kore dibo" is no name.
-  const bare = named && /^(?:ami|আমি|i)$/i.test(named[0].trim().split(/\s+/)[0]);
-  const nameWords = named ? named[1].trim().split(/\s+/).length : 0;
-  if (named && looksLikeName(named[1].trim()) && (!bare || nameWords <= 2)) {
-    result.customerName = named[1].trim();
+  const namedAs = named?.[1]?.trim() ?? '';
+  const bare = /^(?:ami|আমি|i)\s/i.test(named?.[0].trim() ?? '');
+  if (named && looksLikeName(namedAs) && (!bare || namedAs.split(/\s+/).length <= 2)) {
+    result.customerName = namedAs;
     work = blank(work, named.index, named.index + named[0].length - 1);
   }
 
@@ -235,7 +238,7 @@ export function parseOrderText(input: unknown, options: ReadOptions = {}): Parse
     .split(/(\n|[,|;।]|\.(?=\s)|!)/);
   const lines: Line[] = [];
   for (let at = 0; at < pieces.length; at += 2) {
-    const raw = pieces[at]
+    const raw = (pieces[at] ?? '')
       .replace(/\u0001/g, ' ')
       .replace(/\s+/g, ' ')
       .trim();

@@ -25,7 +25,7 @@ export function stripPictographs(text: string): string {
 }
 
 export function stripUnsafe(text: string): string {
-  return text.replace(UNSAFE, (match) => (match.length > 1 ? match[0] : ''));
+  return text.replace(UNSAFE, (match) => (match.length > 1 ? match.charAt(0) : ''));
 }
 
 /** Lower case, Latin digits, runs of white space as one space. */
