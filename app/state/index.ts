@@ -17,3 +17,5 @@ export { useSelectedShopWhenKnown } from './shopWhenKnown';
 export * from './queries/parcels';
 export * from './queries/invoices';
 export * from './queries/banks';
+export * from './queries/assistant';
+export { useSaveCustomerNote, type CustomerNoteValues } from './mutations/customerNotes';
