@@ -127,7 +127,7 @@ describe('the customer record', () => {
       ['a number refused now and then', SEEDED_CUSTOMERS.careful, 'careful', 'call-first', 5, 0.6],
       ['a number mostly refused', SEEDED_CUSTOMERS.risky, 'risky', 'advance-charge', 6, 0.2],
     ] as const,
-    (label) => `${label} gets its verdict`,
+    '%s gets its verdict',
     async (_label, phone, verdict, suggestion, parcels, share) => {
       const { body } = await record(phone);
       assert.equal(body.VERDICT, verdict);
@@ -201,7 +201,7 @@ describe('the customer record', () => {
       ['a prefix no operator uses', '01211000001'],
       ['a script', '<script>'],
     ] as const,
-    (label) => `refuses a malformed number: ${label}`,
+    'refuses a malformed number: %s',
     async (_label, phone) => {
       const reply = await call(
         server.app,
