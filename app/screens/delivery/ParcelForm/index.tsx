@@ -17,6 +17,16 @@ import { useAreaTreeQuery, useParentCategoriesQuery, useSession } from '../../..
 import { ThemeSheet } from '../../../theme';
 import { pickArea, pickChoice } from '../../shared';
 import {
+  AreaSuggestions,
+  CustomerCard,
+  EarlierCustomers,
+  FilledMark,
+  FilledMarksProvider,
+  PasteOrder,
+  PricePanel,
+  useFilledMarks,
+} from './assistant';
+import {
   cashAmountRule,
   customerNameRule,
   customerPhoneRule,
@@ -70,6 +80,7 @@ type TextFieldProps = Omit<RNMaterialTextFeildProps, 'value' | 'onChange' | 'err
 /** One outlined text field bound to the form, with its first error message beneath it. */
 function TextField({ form, name, validate, normalise, shouldUnregister, ...rest }: TextFieldProps) {
   const field = useRef<RNMaterialTextFeildHandle>(null);
+  const { unmark } = useFilledMarks();
   return (
     <Controller
       control={form.control}
@@ -77,20 +88,23 @@ function TextField({ form, name, validate, normalise, shouldUnregister, ...rest 
       shouldUnregister={shouldUnregister}
       rules={validate ? { validate: (value) => validate(value ?? '') } : undefined}
       render={({ field: { value, onChange, onBlur }, fieldState }) => (
-        <RNMaterialTextFeild
-          {...rest}
-          ref={field}
-          value={value ?? ''}
-          error={fieldState.error?.message ?? ''}
-          onBlur={onBlur}
-          onChange={(typed) => {
-            const next = normalise ? normalise(typed) : typed;
-            // The field shows what the form keeps, also when the form's value did not change.
-            if (next !== typed) field.current?.setText(next);
-            onChange(next);
-          }}
-          style={[styles.field, rest.style]}
-        />
+        <FilledMark name={name}>
+          <RNMaterialTextFeild
+            {...rest}
+            ref={field}
+            value={value ?? ''}
+            error={fieldState.error?.message ?? ''}
+            onBlur={onBlur}
+            onChange={(typed) => {
+              const next = normalise ? normalise(typed) : typed;
+              // The field shows what the form keeps, also when the form's value did not change.
+              if (next !== typed) field.current?.setText(next);
+              unmark(name);
+              onChange(next);
+            }}
+            style={[styles.field, rest.style]}
+          />
+        </FilledMark>
       )}
     />
   );
@@ -139,7 +153,17 @@ function ProductCategoryField({ value, error, categories, onChange }: ProductCat
  * The body of the new- and edit-parcel screens: the customer, delivery, product and money fields
  * of one parcel with their rules. The area tree and the shop's categories load side by side.
  */
-export function ParcelForm({ form, initialValues }: ParcelFormProps) {
+export function ParcelForm(props: ParcelFormProps) {
+  return (
+    <FilledMarksProvider>
+      <ParcelFormFields {...props} />
+    </FilledMarksProvider>
+  );
+}
+
+function ParcelFormFields({ form, initialValues }: ParcelFormProps) {
+  const { unmark, setAreaSuggestions } = useFilledMarks();
+  const newParcel = !initialValues;
   const { selectedShop } = useSession();
   const areaTree = useAreaTreeQuery();
   const categoriesQuery = useParentCategoriesQuery(selectedShop?.shopId);
@@ -155,6 +179,7 @@ export function ParcelForm({ form, initialValues }: ParcelFormProps) {
     <View testID="parcel-form">
       <DividerText text={t('delivery.parcelFormCusTitle')} />
       <View style={styles.section}>
+        {newParcel ? <PasteOrder form={form} /> : null}
         <TextField
           form={form}
           name="customerName"
@@ -171,6 +196,8 @@ export function ParcelForm({ form, initialValues }: ParcelFormProps) {
           validate={customerPhoneRule}
           testID="parcel-form-customer-phone"
         />
+        {newParcel ? <EarlierCustomers form={form} /> : null}
+        <CustomerCard form={form} />
         <TextField
           form={form}
           name="deliveryAddress"
@@ -203,26 +230,33 @@ export function ParcelForm({ form, initialValues }: ParcelFormProps) {
           name="deliveryArea"
           rules={{ validate: deliveryAreaRule }}
           render={({ field, fieldState }) => (
-            <AreaModalInput<ParcelAreaValue>
-              pick={() =>
-                pickArea<ParcelAreaValue>({
-                  data: divisions ?? [],
-                  uniqueKey: 'ID',
-                  displayKey: 'NAME',
-                  searchRemotely: true,
-                  searchFieldPlaceholder: 'Select District',
-                })
-              }
-              value={field.value}
-              onChange={(area) => field.onChange({ ID: area.ID, NAME: area.NAME })}
-              placeholder={t('delivery.parcelFormDlvArea')}
-              error={fieldState.error?.message ?? ''}
-              disabled={!divisions}
-              style={styles.field}
-              testID="parcel-form-delivery-area"
-            />
+            <FilledMark name="deliveryArea">
+              <AreaModalInput<ParcelAreaValue>
+                pick={() =>
+                  pickArea<ParcelAreaValue>({
+                    data: divisions ?? [],
+                    uniqueKey: 'ID',
+                    displayKey: 'NAME',
+                    searchRemotely: true,
+                    searchFieldPlaceholder: 'Select District',
+                  })
+                }
+                value={field.value}
+                onChange={(area) => {
+                  unmark('deliveryArea');
+                  setAreaSuggestions([]);
+                  field.onChange({ ID: area.ID, NAME: area.NAME });
+                }}
+                placeholder={t('delivery.parcelFormDlvArea')}
+                error={fieldState.error?.message ?? ''}
+                disabled={!divisions}
+                style={styles.field}
+                testID="parcel-form-delivery-area"
+              />
+            </FilledMark>
           )}
         />
+        <AreaSuggestions form={form} />
 
         <Text.Body2 style={styles.tickHint}>আপনার পার্সেল এর ক্ষেত্রে যেগুলো প্রযোজ্য টিক দিন</Text.Body2>
         <View style={styles.ticks}>
@@ -277,6 +311,7 @@ export function ParcelForm({ form, initialValues }: ParcelFormProps) {
           validate={cashAmountRule}
           testID="parcel-form-cash"
         />
+        {newParcel ? <PricePanel form={form} /> : null}
         <TextField
           form={form}
           name="sellingAmount"
