@@ -9,7 +9,7 @@ import { backButton } from '../../../platform/backButton';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { ParcelSrv, failureMessage, type Id } from '../../../services';
-import { router } from '../../../shell/router';
+import { router, useSceneParams } from '../../../shell/router';
 import {
   appEvents,
   queryKeys,
@@ -25,6 +25,7 @@ import {
   toParcelSubmission,
   type ParcelFormValues,
 } from '../ParcelForm';
+import { bookAgainValues } from '../ParcelForm/assistant';
 import { parcelDrafts } from './draft';
 
 export { NewParcelKeys, parcelDrafts, type ParcelDraft } from './draft';
@@ -40,9 +41,12 @@ export function NewParcel() {
   const queryClient = useQueryClient();
   const submission = useSubmission();
   const { adoptKey, reset: forgetKey } = submission;
+  // "Book again" opens the form with an earlier parcel's customer and product; the shop's draft
+  // is then neither restored nor overwritten.
+  const bookAgain = useSceneParams<'NewParcel'>()?.bookAgain;
   const form = useForm<ParcelFormValues>({
     mode: 'onChange',
-    defaultValues: initialFormValues(),
+    defaultValues: { ...initialFormValues(), ...(bookAgain ? bookAgainValues(bookAgain) : {}) },
   });
 
   const [draftRestored, setDraftRestored] = useState(false);
@@ -55,7 +59,7 @@ export function NewParcel() {
 
   // A draft left by an earlier visit (or before the app was closed) comes back.
   useEffect(() => {
-    if (shopId === undefined) return;
+    if (shopId === undefined || bookAgain) return;
     let current = true;
     void parcelDrafts.load(shopId).then((draft) => {
       if (!current) return;
@@ -72,7 +76,7 @@ export function NewParcel() {
     return () => {
       current = false;
     };
-  }, [shopId, form, adoptKey]);
+  }, [shopId, form, adoptKey, bookAgain]);
 
   const writeDraft = useCallback(() => {
     if (shopId === undefined || finished.current || !draftChecked.current) return;

@@ -5,6 +5,7 @@ import { log } from '../../../platform/log';
 import { ParcelSrv, failureMessage, type ParcelRecord } from '../../../services';
 import { router } from '../../../shell/router';
 import { useParcelsChanged, useSession } from '../../../state';
+import { bookAgainParam } from '../ParcelForm/assistant';
 
 export const DELETE_TITLE = 'পার্সেল ডিলিট?';
 export const deleteMessage = (customerName: string | null | undefined) =>
@@ -47,6 +48,8 @@ export function useParcelRowActions(onDeleted: () => void) {
           { text: 'Confirm', style: 'destructive', onPress: () => void remove(parcel) },
         ]),
       detailsPressed: (parcel: ParcelRecord) => router.goTo('ParcelDetail', { parcel }),
+      bookAgainPressed: (parcel: ParcelRecord) =>
+        router.goTo('NewParcel', { bookAgain: bookAgainParam(parcel) }),
     }),
     [remove],
   );

@@ -1,17 +1,8 @@
 import type { ParcelRecord } from '../../../../services';
+import type { BookAgainParam } from '../../../../shell/scenes';
 import type { ParcelFormValues } from '../values';
 
-/** What "Book again" carries to the new-parcel screen: plain data, the customer and the product. */
-export type BookAgainParam = {
-  customerName: string;
-  customerPhone: string;
-  deliveryAddress: string;
-  areaId?: string;
-  areaName?: string;
-  categoryId?: string | number;
-  categoryName?: string;
-  otherCategory?: string;
-};
+export type { BookAgainParam };
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
