@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { prettyMoney } from '../../../../components';
 import { t } from '../../../../i18n';
 import * as clipboard from '../../../../platform/clipboard';
+import * as toast from '../../../../platform/toast';
 import {
   ApiFailure,
   AssistantSrv,
@@ -65,6 +66,11 @@ async function pasteOrder(text: string | null, typedInBox?: string) {
   await pressAndSettle('paste-order-fill');
 }
 
+let toasts: jest.SpiedFunction<typeof toast.showToast>;
+beforeEach(() => {
+  // The toasts are checked by their text; their hiding timers would outlive the test.
+  toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+});
 afterEach(() => {
   closeBooking();
   jest.restoreAllMocks();
@@ -134,6 +140,7 @@ describe('Paste order', () => {
     await bookingMerchant();
     await openNewParcel();
     await pasteOrder(text);
+    expect(toasts).toHaveBeenCalledWith(t('assistant.pasteNothing'), 'long');
     expect(screen.getByTestId('paste-order-sheet')).toBeTruthy();
     fireEvent.press(screen.getByTestId('paste-order-cancel'));
     await act(async () => {});
