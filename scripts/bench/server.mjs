@@ -109,9 +109,9 @@ function memory() {
 }
 
 /**
- * Copies of the seeded parcels until the database holds PARCELS, spread over the other seeded shops and
- * over 20,000 customer numbers (the looked-up number among them), written beside the running
- * backend (SQLite in WAL mode takes a second writer).
+ * Copies of the seeded parcels until the database holds PARCELS, spread over the seeded shops but
+ * the one the reads go to and over 20,000 customer numbers (the looked-up number among them),
+ * written beside the running backend (SQLite in WAL mode takes a second writer).
  */
 function growParcels() {
   const db = new Database(dbPath);
@@ -119,7 +119,10 @@ function growParcels() {
   const have = db.prepare('SELECT COUNT(*) AS n FROM parcels').get().n;
   const template = db.prepare('SELECT * FROM parcels ORDER BY id LIMIT 200').all();
   const shops = db
-    .prepare('SELECT id FROM shops')
+    // Not the shop the list reads measure: it keeps its seeded months of parcels.
+    .prepare(
+      `SELECT s.id FROM shops s JOIN users u ON u.id = s.user_id WHERE u.phone != '01711000001'`,
+    )
     .all()
     .map((row) => row.id);
   const columns = Object.keys(template[0]).filter((name) => name !== 'id');
