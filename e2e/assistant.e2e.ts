@@ -132,6 +132,13 @@ describe('the booking assistant', () => {
     assert.ok(earlier);
     await openScene(page, 'ParcelDetail', { parcel: { ID: earlier.ID } });
     await page.getByTestId('parcel-detail').waitFor();
+    // The first detail shows its one-time pointer to the issue icon.
+    const help = page.getByTestId('issue-help');
+    await help.waitFor({ timeout: 5000 }).catch(() => undefined);
+    if (await help.isVisible()) {
+      await page.getByTestId('issue-help-got-it').click();
+      await help.waitFor({ state: 'detached' });
+    }
     const again = page.getByTestId('parcel-detail-book-again');
     await again.scrollIntoViewIfNeeded();
     await screenshot(page, 'assistant-detail-book-again');

@@ -267,7 +267,7 @@ export const bn = {
     priceDelivery: 'ডেলিভারি চার্জ',
     priceCod: 'ক্যাশ অন ডেলিভারি চার্জ',
     priceReturn: 'ফেরত এলে রিটার্ন চার্জ',
-    priceReceive: 'আপনি পাবেন ৳ {{amount}}',
+    priceReceive: 'আপনি পাবেন {{amount}}',
     priceNeedsArea: 'খরচ দেখতে এরিয়া বেছে নিন',
     priceWeightNote: '{{weight}} গ্রাম ধরে হিসাব; পার্সেল ভারী হলে ওজন বদলে দিন।',
     recordTitle: 'এই নম্বরের ডেলিভারি রেকর্ড',

@@ -268,7 +268,7 @@ export const en = {
     priceDelivery: 'Delivery charge',
     priceCod: 'Cash-on-delivery charge',
     priceReturn: 'Return charge, if it comes back',
-    priceReceive: 'You will receive ৳ {{amount}}',
+    priceReceive: 'You will receive {{amount}}',
     priceNeedsArea: 'Choose the area to see the price',
     priceWeightNote: 'Priced at {{weight}} g; change the weight if the parcel is heavier.',
     recordTitle: 'This number’s delivery record',
