@@ -10,7 +10,7 @@ import {
   parseOrderText,
   suggestAreas,
 } from '../../app/screens/delivery/ParcelForm/orderText';
-import { seededAreaEntries } from '../../app/screens/delivery/ParcelForm/orderText/testAreas';
+import { seededAreaEntries } from '../../app/test/seededAreas';
 
 const order = [
   'Assalamu alaikum apu 😊 ami order korte chai',

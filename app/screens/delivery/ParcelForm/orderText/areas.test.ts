@@ -1,5 +1,5 @@
 import { buildAreaIndex, flattenAreaTree, namesPlace, suggestAreas } from './areas';
-import { seededAreaIndex } from './testAreas';
+import { seededAreaIndex } from '../../../../test/seededAreas';
 
 const index = seededAreaIndex();
 const names = (address: string) =>

@@ -2,7 +2,7 @@
 import { namesPlace, suggestAreas } from './areas';
 import { ORDER_CORPUS } from './corpus';
 import { parseOrderText } from './parse';
-import { seededAreaIndex } from './testAreas';
+import { seededAreaIndex } from '../../../../test/seededAreas';
 
 const index = seededAreaIndex();
 

@@ -1,5 +1,5 @@
-import { DIVISIONS } from '../../../../../server/src/seed/areas';
-import { buildAreaIndex, type AreaEntry } from './areas';
+import { DIVISIONS } from '../../server/src/seed/areas';
+import { buildAreaIndex, type AreaEntry } from '../screens/delivery/ParcelForm/orderText';
 
 /** The reference backend's area tree (same names, ids in seed order), for the reader's tests. */
 export function seededAreaEntries(): AreaEntry[] {
