@@ -108,8 +108,13 @@ function CustomerNote({ phone, saved }: { phone: string; saved: string }) {
   const { selectedShop } = useSession();
   const save = useSaveCustomerNote(selectedShop?.shopId);
   const [note, setNote] = useState(saved);
-  useEffect(() => setNote(saved), [saved]);
-  const changed = note.trim() !== saved.trim();
+  // What the backend holds: the record's note, or the note just saved until the record is read again.
+  const [held, setHeld] = useState(saved);
+  useEffect(() => {
+    setNote(saved);
+    setHeld(saved);
+  }, [saved]);
+  const changed = note.trim() !== held.trim();
   return (
     <View style={styles.note}>
       <InputBordered
@@ -130,7 +135,10 @@ function CustomerNote({ phone, saved }: { phone: string; saved: string }) {
             save.mutate(
               { phone, note },
               {
-                onSuccess: () => showToast(t('assistant.noteSaved')),
+                onSuccess: () => {
+                  setHeld(note);
+                  showToast(t('assistant.noteSaved'));
+                },
                 onError: (error) => {
                   log.warn('customer note not saved', error);
                   showToast(t('assistant.noteFailed'), 'long');

@@ -219,7 +219,10 @@ describe('the price and the customer record', () => {
     // Saved, the record is read again and holds the note.
     await waitFor(() => expect(reads).toHaveBeenCalled());
     await expect(reads.mock.results[0]?.value).resolves.toMatchObject({ NOTE: 'Calls after 6 pm' });
-    await waitFor(() => expect(screen.queryByTestId('customer-note-save')).toBeNull());
+    // Generous: the save and the record's new reading are real requests to the backend.
+    await waitFor(() => expect(screen.queryByTestId('customer-note-save')).toBeNull(), {
+      timeout: 10_000,
+    });
     expect(valueOf('customer-note')).toBe('Calls after 6 pm');
   });
 
