@@ -10,6 +10,7 @@ import * as toast from '../../../../platform/toast';
 import {
   ApiFailure,
   AssistantSrv,
+  AreaSrv,
   ParcelSrv,
   type Id,
   type ParcelRecord,
@@ -148,6 +149,44 @@ describe('Paste order', () => {
     expect(valueOf('parcel-form-cash')).toBe('');
     type('parcel-form-customer-name', 'Still Typing');
     expect(valueOf('parcel-form-customer-name')).toBe('Still Typing');
+  });
+});
+
+describe('earlier customers under the phone field', () => {
+  it('offers the shop’s own customers by number prefix, and a tap fills what is empty', async () => {
+    const shopId = await bookingMerchant();
+    const found = await AreaSrv.searchAreasV2('Adabor');
+    const adabor = found.areas.flatMap((group) => group.AREAS).find((a) => a.NAME === 'Adabor');
+    await ParcelSrv.submitParcelsInformation(shopId, [
+      {
+        SHOP_ID: shopId,
+        SHOP_NAME: 'Sadia Boutique',
+        CASH: '900',
+        VALUE: '900',
+        WEIGHT: '500',
+        CUSTOMER_NAME: 'Zubaida Karim',
+        CUSTOMER_PHONE: '01399887766',
+        PICKUP_ADDRESS: '(not available)',
+        DELIVERY_ADDRESS: 'House 9, Road 4, Adabor',
+        AREA: 'Adabor',
+        AREA_ID: String(adabor?.ID),
+        INVOICE_NUMBER: '',
+        SELLER_INSTRUCTION: '',
+        SOURCE_PANEL: 'TAVU APP',
+        CATEGORY_ID: 1,
+      },
+    ]);
+    await openNewParcel();
+    type('parcel-form-customer-phone', '01399');
+    fireEvent.press(await screen.findByTestId('earlier-customer-01399887766'));
+    await act(async () => {});
+    expect(valueOf('parcel-form-customer-phone')).toBe('01399887766');
+    expect(valueOf('parcel-form-customer-name')).toBe('Zubaida Karim');
+    expect(valueOf('parcel-form-delivery-address')).toBe('House 9, Road 4, Adabor');
+    expect(
+      within(screen.getByTestId('parcel-form-delivery-area')).getByDisplayValue('Adabor'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('earlier-customers')).toBeNull();
   });
 });
 
