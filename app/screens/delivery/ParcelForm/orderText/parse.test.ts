@@ -46,6 +46,7 @@ describe('parseOrderText on tricky texts', () => {
       { phone: '01711000001', altPhone: '01811000002' },
     ],
     ['the same phone twice is one phone', '01711000001, 01711-000001', { altPhone: undefined }],
+    ['the 011 prefix is a mobile number too', 'Rahim 011-1234-5678', { phone: '01112345678' }],
     ['a number of 12 digits is no phone', 'code 017110000012', { phone: undefined }],
     ['a prefix no operator uses is no phone', 'phone 01211000001', { phone: undefined }],
     ['a quantity is not the cash', 'Price 2 piece 1300 tk\n01711000001', { cash: 1300 }],

@@ -34,7 +34,7 @@ const LABELS: [RegExp, Field][] = [
     'phone',
   ],
   [
-    /^(address|adress|addr|add|location|thikana|thikana|ঠিকানা|ঠিকানাঃ|এড্রেস|অ্যাড্রেস|লোকেশন|বাসা)$/,
+    /^(address|adress|addr|add|location|thikana|ঠিকানা|ঠিকানাঃ|এড্রেস|অ্যাড্রেস|লোকেশন|বাসা)$/,
     'address',
   ],
   [
@@ -68,7 +68,7 @@ function labelled(line: string): { field: Field; value: string } | undefined {
 }
 
 /** A mobile number with its optional country code, spaces and dashes inside (Latin digits). */
-const PHONE = /(^|[^\d])((?:\+\s?)?(?:88[\s-]?)?0[\s-]?1[3-9](?:[\s-]?\d){8})(?!\d)/g;
+const PHONE = /(^|[^\d])((?:\+\s?)?(?:88[\s-]?)?0[\s-]?1[13-9](?:[\s-]?\d){8})(?!\d)/g;
 
 const CURRENCY_AFTER = /^\s*(?:৳|tk\b|tk\.|taka|টাকা|টাঃ|\/-|bdt)/i;
 const CURRENCY_BEFORE =
