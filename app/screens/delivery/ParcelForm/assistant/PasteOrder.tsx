@@ -97,7 +97,7 @@ export function PasteOrder({ form }: { form: UseFormReturn<ParcelFormValues> }) 
         style={styles.action}
         testID="parcel-form-paste-order"
       />
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
           <View style={styles.sheet} testID="paste-order-sheet">
             <Text.H6>{t('assistant.pasteTitle')}</Text.H6>
