@@ -105,6 +105,7 @@ export default tseslint.config(
             '@notifee/*',
             'expo-updates',
             'expo-screen-capture',
+            'expo-print',
           ],
         },
       ],

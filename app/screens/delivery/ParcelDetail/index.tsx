@@ -30,6 +30,7 @@ import {
 import { router, useSceneParams } from '../../../shell/router';
 import { useParcelQuery, useParcelTrackingQuery, useSession } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
+import { PrintLabelButton } from '../Labels';
 import { REFRESH_FAILED, useEachFailure } from '../ParcelLists';
 import { hotlineDialUrl } from '../ServiceDenied';
 import { adjustCharges, payableAmount, priceChangeNote, takaText } from './charges';
@@ -173,6 +174,8 @@ export function ParcelDetail() {
             </Text.Overline>
           </View>
         </View>
+
+        <PrintLabelButton parcel={parcel} />
 
         <DividerText text={t('delivery.parcelDetailPayDetails')} />
         <View style={styles.block} testID="parcel-detail-payment">
