@@ -3,28 +3,9 @@ import dayjs from 'dayjs';
 import { prettyMoney } from '../../../components';
 import { t } from '../../../i18n';
 import type { ParcelRecord, ShopRecord } from '../../../services';
+import type { LabelFields } from './labelHtml';
 
-/** Everything one label shows, as the texts it prints them. */
-export type LabelFields = {
-  trackingId: string;
-  /** What the QR code carries: the parcel's tracking link, else its tracking id. */
-  qrText: string;
-  /** "COD ৳ 1,260", or "PAID" when no cash is due. */
-  cash: string;
-  cashDue: boolean;
-  area: string;
-  district: string;
-  customerName: string;
-  customerPhone: string;
-  address: string;
-  shopName: string;
-  shopPhone: string;
-  invoice: string;
-  weight: string;
-  fragile: boolean;
-  liquid: boolean;
-  bookedOn: string;
-};
+export type { LabelFields } from './labelHtml';
 
 /** A text field the record may carry beyond the ones the contract names. */
 function optionalText(record: object, name: string): string | undefined {

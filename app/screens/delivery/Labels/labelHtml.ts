@@ -1,6 +1,31 @@
-import type { PrintFont } from '../../../platform/print';
-import type { LabelFields } from './labelData';
-import type { LabelSize } from './labelSize';
+// Types only from the print facility: this module is pure and also runs in the label tests' Node.
+import type { PrintFont } from '../../../platform/print/types';
+
+/** The paper a label is printed on: a thermal label printer's 4 × 6 in roll, A6, or A4 with four. */
+export const LABEL_SIZES = ['4x6', 'a6', 'a4'] as const;
+export type LabelSize = (typeof LABEL_SIZES)[number];
+
+/** Everything one label shows, as the texts it prints them. */
+export type LabelFields = {
+  trackingId: string;
+  /** What the QR code carries: the parcel's tracking link, else its tracking id. */
+  qrText: string;
+  /** "COD ৳ 1,260", or "PAID" when no cash is due. */
+  cash: string;
+  cashDue: boolean;
+  area: string;
+  district: string;
+  customerName: string;
+  customerPhone: string;
+  address: string;
+  shopName: string;
+  shopPhone: string;
+  invoice: string;
+  weight: string;
+  fragile: boolean;
+  liquid: boolean;
+  bookedOn: string;
+};
 
 /** One label with its codes, drawn as SVG by the code library. */
 export type DrawnLabel = LabelFields & { barcodeSvg: string; qrSvg: string };

@@ -1,8 +1,7 @@
 import { store } from '../../../platform/storage';
+import { LABEL_SIZES, type LabelSize } from './labelHtml';
 
-/** The paper a label is printed on: a thermal label printer's 4 × 6 in roll, A6, or A4 with four. */
-export const LABEL_SIZES = ['4x6', 'a6', 'a4'] as const;
-export type LabelSize = (typeof LABEL_SIZES)[number];
+export { LABEL_SIZES, type LabelSize } from './labelHtml';
 
 export const LABEL_SIZE_KEY = 'labelSize';
 const DEFAULT_SIZE: LabelSize = '4x6';
