@@ -88,7 +88,7 @@ export function DayLabelSelection({ selection }: { selection: DayLabelSelectionS
       <View style={styles.line}>
         <Tappable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: allDay }}
+          aria-checked={allDay}
           onPress={() => setAllDay(!allDay)}
           style={styles.allDay}
           testID="labels-all-day"
@@ -144,7 +144,7 @@ export function PickableRow({
       <Tappable
         accessibilityRole="checkbox"
         accessibilityLabel={id}
-        accessibilityState={{ checked: picked }}
+        aria-checked={picked}
         onPress={onToggle}
         style={styles.mark}
         testID={`labels-pick-${id}`}

@@ -31,7 +31,7 @@ export function LabelSizeChoice({
           <Tappable
             key={each}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onChange(each)}
             style={[styles.option, chosen ? styles.chosen : null]}
             testID={`label-size-${each}`}
