@@ -4,6 +4,7 @@ import type { ParcelRecord, ShopRecord } from '../../../services';
 import { labelOf } from './labelData';
 import { type DrawnLabel, type LabelWords, labelsHtml } from './labelHtml';
 import type { LabelSize } from './labelSize';
+import { loadCodes } from './loadCodes';
 
 export function labelWords(): LabelWords {
   return {
@@ -24,8 +25,7 @@ export async function buildLabelsDocument(
   shop: Pick<ShopRecord, 'name' | 'pickupPhone'>,
   size: LabelSize,
 ): Promise<string> {
-  // The code library is big: it is fetched the first time a merchant prints.
-  const [{ drawCodes }, fonts] = await Promise.all([import('./codes'), printFonts()]);
+  const [{ drawCodes }, fonts] = await Promise.all([loadCodes(), printFonts()]);
   const labels: DrawnLabel[] = parcels.map((parcel) => {
     const fields = labelOf(parcel, shop);
     return { ...fields, ...drawCodes(fields.trackingId, fields.qrText) };
