@@ -5,11 +5,12 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import zxing from '@zxing/library';
+import * as codeLibrary from 'bwip-js/generic';
 import * as hb from 'harfbuzzjs';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { drawCodes } from '../app/screens/delivery/Labels/codes.ts';
+import { codesDrawnWith } from '../app/screens/delivery/Labels/codes.ts';
 
 import {
   type LabelFields,
@@ -25,6 +26,8 @@ const { BinaryBitmap, Code128Reader, DecodeHintType, HybridBinarizer, QRCodeRead
 const { RGBLuminanceSource } = zxing;
 
 export const LABELS_ORIGIN = 'http://labels.test';
+
+const drawCodes = codesDrawnWith(codeLibrary);
 
 const WORDS: LabelWords = {
   customer: 'গ্রাহক',
