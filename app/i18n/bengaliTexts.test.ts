@@ -393,6 +393,34 @@ const BENGALI_TABLE: Record<string, Record<string, string>> = {
     '2002': 'Error in payment, code: 2002',
     card_declined: 'Card declined. Please use another card.',
   },
+  labels: {
+    printLabel: '\u09B2\u09C7\u09AC\u09C7\u09B2 \u09AA\u09CD\u09B0\u09BF\u09A8\u09CD\u099F',
+    printLabels:
+      '\u09B2\u09C7\u09AC\u09C7\u09B2 \u09AA\u09CD\u09B0\u09BF\u09A8\u09CD\u099F \u0995\u09B0\u09C1\u09A8',
+    select:
+      '\u09B2\u09C7\u09AC\u09C7\u09B2\u09C7\u09B0 \u099C\u09A8\u09CD\u09AF \u09AC\u09BE\u099B\u09BE\u0987',
+    selectAll: '\u09A6\u09BF\u09A8\u09C7\u09B0 \u09B8\u09AC\u0997\u09C1\u09B2\u09CB',
+    cancel: '\u09AC\u09BE\u09A4\u09BF\u09B2',
+    selected: '{{count}}\u099F\u09BF \u09AC\u09BE\u099B\u09BE\u0987 \u0995\u09B0\u09BE',
+    size: '\u09B2\u09C7\u09AC\u09C7\u09B2\u09C7\u09B0 \u09AE\u09BE\u09AA',
+    size4x6: '\u09EA \u00D7 \u09EC \u0987\u099E\u09CD\u099A\u09BF',
+    sizeA6: 'A6',
+    sizeA4: 'A4, \u098F\u0995 \u09AA\u09BE\u09A4\u09BE\u09AF\u09BC \u099A\u09BE\u09B0\u099F\u09BF',
+    cod: '\u0995\u09CD\u09AF\u09BE\u09B6 \u0995\u09BE\u09B2\u09C7\u0995\u09B6\u09A8 {{amount}}',
+    paid: '\u09AA\u09B0\u09BF\u09B6\u09CB\u09A7\u09BF\u09A4',
+    customer: '\u0997\u09CD\u09B0\u09BE\u09B9\u0995',
+    shop: '\u09B6\u09AA',
+    invoice: '\u0987\u09A8\u09AD\u09AF\u09BC\u09C7\u09B8',
+    weight: '\u0993\u099C\u09A8',
+    booked: '\u09AC\u09C1\u0995\u09BF\u0982',
+    fragile: '\u09AD\u0999\u09CD\u0997\u09C1\u09B0',
+    liquid: '\u09A4\u09B0\u09B2',
+    weightKg: '{{weight}} \u0995\u09C7\u099C\u09BF',
+    weightGrams: '{{weight}} \u0997\u09CD\u09B0\u09BE\u09AE',
+    documentTitle: '\u09AA\u09BE\u09B0\u09CD\u09B8\u09C7\u09B2 \u09B2\u09C7\u09AC\u09C7\u09B2',
+    printFailed:
+      '\u09B2\u09C7\u09AC\u09C7\u09B2 \u09AA\u09CD\u09B0\u09BF\u09A8\u09CD\u099F \u0995\u09B0\u09BE \u09AF\u09BE\u09AF\u09BC\u09A8\u09BF\u0964',
+  },
 };
 
 /** Texts the screens show outside the tables: where, the text, and whether that screen is built. */
