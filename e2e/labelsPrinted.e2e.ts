@@ -159,7 +159,9 @@ describe('printing labels', () => {
     const booked = await bookParcels(page, backend(), 12);
     await openDay(page, booked[0]!.RAW_REQUESTED_DATE);
     await page.getByTestId('label-size-4x6').click();
-    await pick(page, 12);
+    await pick(page, 2);
+    await screenshot(page, 'labels-day-selection-start');
+    await pick(page, 10);
     await screenshot(page, 'labels-day-selection');
     await page.getByTestId('labels-print').click();
     await nextPrint(page, 0);

@@ -67,19 +67,13 @@ export type DayLabelSelectionState = ReturnType<typeof useDayLabelSelection>;
 /** The bar over a day's parcels: start choosing, then the count, the size and "Print labels". */
 export function DayLabelSelection({ selection }: { selection: DayLabelSelectionState }) {
   const { size, chooseSize, print, printing, canPrint } = useLabelPrinting();
+  // The kit's text buttons take their 48 by 48 target from `Tappable`.
   const { selecting, start, stop, chosen, allDay, setAllDay, ready } = selection;
 
   if (!selecting)
     return (
       <View style={styles.bar}>
-        <Button
-          type="text"
-          title={t('labels.select')}
-          onPress={start}
-          disabled={!canPrint}
-          style={styles.target}
-          testID="labels-select"
-        />
+        <Button type="text" title={t('labels.select')} onPress={start} testID="labels-select" />
       </View>
     );
 
@@ -106,18 +100,12 @@ export function DayLabelSelection({ selection }: { selection: DayLabelSelectionS
       </View>
       <LabelSizeChoice size={size} onChange={chooseSize} />
       <View style={styles.line}>
-        <Button
-          type="text"
-          title={t('labels.cancel')}
-          onPress={stop}
-          style={styles.target}
-          testID="labels-cancel"
-        />
+        <Button type="text" title={t('labels.cancel')} onPress={stop} testID="labels-cancel" />
         <Button
           type="outlined"
           title={t('labels.printLabels')}
           isBusy={printing || !ready}
-          disabled={chosen.length === 0 || !ready || printing}
+          disabled={!canPrint || chosen.length === 0 || !ready || printing}
           onPress={() => void print(chosen)}
           style={styles.print}
           testID="labels-print"
@@ -164,7 +152,6 @@ const styles = ThemeSheet.create({
   bar: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   allDay: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
-  target: { minHeight: 48, minWidth: 48 },
   print: { flex: 1, minHeight: 48 },
   row: { flexDirection: 'row', alignItems: 'center' },
   mark: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
