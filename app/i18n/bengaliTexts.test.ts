@@ -499,6 +499,9 @@ const BENGALI_TABLE: Record<string, Record<string, string>> = {
     duesTooLarge:
       '\u09AA\u09B0\u09BF\u09AE\u09BE\u09A3 \u09AC\u0995\u09C7\u09AF\u09BC\u09BE\u09B0 \u099A\u09C7\u09AF\u09BC\u09C7 \u09AC\u09C7\u09B6\u09BF \u09B9\u09A4\u09C7 \u09AA\u09BE\u09B0\u09AC\u09C7 \u09A8\u09BE',
   },
+  aid: {
+    parcelAddedDetails: '\u09AC\u09BF\u09B8\u09CD\u09A4\u09BE\u09B0\u09BF\u09A4',
+  },
 };
 
 /** Texts the screens show outside the tables: where, the text, and whether that screen is built. */

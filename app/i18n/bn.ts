@@ -305,4 +305,8 @@ export const bn = {
     paymentOptionRequired: 'পেমেন্টের মাধ্যম বেছে নিন',
     duesTooLarge: 'পরিমাণ বকেয়ার চেয়ে বেশি হতে পারবে না',
   },
+  // Aids for a new merchant on the booking, list and money screens.
+  aid: {
+    parcelAddedDetails: 'বিস্তারিত',
+  },
 };

@@ -306,4 +306,8 @@ export const en = {
     paymentOptionRequired: 'Payment option is required',
     duesTooLarge: 'amount can not be greater than required amount',
   },
+  // Aids for a new merchant on the booking, list and money screens.
+  aid: {
+    parcelAddedDetails: 'DETAILS',
+  },
 };
