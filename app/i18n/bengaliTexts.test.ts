@@ -501,6 +501,10 @@ const BENGALI_TABLE: Record<string, Record<string, string>> = {
   },
   aid: {
     parcelAddedDetails: '\u09AC\u09BF\u09B8\u09CD\u09A4\u09BE\u09B0\u09BF\u09A4',
+    importShownOf:
+      '{{count}}\u099F\u09BF\u09B0 \u09AE\u09A7\u09CD\u09AF\u09C7 {{shown}}\u099F\u09BF \u09A6\u09C7\u0996\u09BE\u09A8\u09CB \u09B9\u09AF\u09BC\u09C7\u099B\u09C7',
+    importSelectAll:
+      '\u09B8\u09AC \u09B8\u09BF\u09B2\u09C7\u0995\u09CD\u099F \u0995\u09B0\u09C1\u09A8',
   },
 };
 

@@ -308,5 +308,7 @@ export const bn = {
   // Aids for a new merchant on the booking, list and money screens.
   aid: {
     parcelAddedDetails: 'বিস্তারিত',
+    importShownOf: '{{count}}টির মধ্যে {{shown}}টি দেখানো হয়েছে',
+    importSelectAll: 'সব সিলেক্ট করুন',
   },
 };

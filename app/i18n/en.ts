@@ -309,5 +309,7 @@ export const en = {
   // Aids for a new merchant on the booking, list and money screens.
   aid: {
     parcelAddedDetails: 'DETAILS',
+    importShownOf: '{{shown}} of {{count}} shown',
+    importSelectAll: 'Select all',
   },
 };
