@@ -310,5 +310,6 @@ export const bn = {
     parcelAddedDetails: 'বিস্তারিত',
     importShownOf: '{{count}}টির মধ্যে {{shown}}টি দেখানো হয়েছে',
     importSelectAll: 'সব সিলেক্ট করুন',
+    duesLinkSent: 'পেমেন্ট লিংক পাঠানো হয়েছে {{time}}-এ',
   },
 };

@@ -311,5 +311,6 @@ export const en = {
     parcelAddedDetails: 'DETAILS',
     importShownOf: '{{shown}} of {{count}} shown',
     importSelectAll: 'Select all',
+    duesLinkSent: 'Payment link sent at {{time}}',
   },
 };
