@@ -312,5 +312,12 @@ export const en = {
     importShownOf: '{{shown}} of {{count}} shown',
     importSelectAll: 'Select all',
     duesLinkSent: 'Payment link sent at {{time}}',
+    routingFromBranch: 'Chosen with the branch',
+    accountTypeAWCDI: 'Al-Wadiah current deposit, individual',
+    accountTypeSND: 'Short notice deposit',
+    accountTypeSTD: 'Short term deposit',
+    accountTypeAWCA: 'Al-Wadiah current account',
+    pickupPhonePlaceholder: '01XXXXXXXXX',
+    searchTwoLetters: 'Type at least 2 letters to search',
   },
 };
