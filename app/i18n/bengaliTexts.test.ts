@@ -520,6 +520,7 @@ const BENGALI_TABLE: Record<string, Record<string, string>> = {
     pickupPhonePlaceholder: '01XXXXXXXXX',
     searchTwoLetters:
       '\u0996\u09C1\u0981\u099C\u09A4\u09C7 \u0985\u09A8\u09CD\u09A4\u09A4 \u09E8\u099F\u09BF \u0985\u0995\u09CD\u09B7\u09B0 \u09B2\u09BF\u0996\u09C1\u09A8',
+    issueNumber: '(\u0987\u09B8\u09CD\u09AF\u09C1 \u09A8\u0982 {{id}})',
   },
 };
 

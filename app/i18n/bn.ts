@@ -318,5 +318,6 @@ export const bn = {
     accountTypeAWCA: 'আল-ওয়াদিয়াহ চলতি হিসাব',
     pickupPhonePlaceholder: '01XXXXXXXXX',
     searchTwoLetters: 'খুঁজতে অন্তত ২টি অক্ষর লিখুন',
+    issueNumber: '(ইস্যু নং {{id}})',
   },
 };

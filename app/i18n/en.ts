@@ -319,5 +319,6 @@ export const en = {
     accountTypeAWCA: 'Al-Wadiah current account',
     pickupPhonePlaceholder: '01XXXXXXXXX',
     searchTwoLetters: 'Type at least 2 letters to search',
+    issueNumber: '(issue no. {{id}})',
   },
 };
