@@ -26,7 +26,7 @@ export function ParcelsAddedTip({ added, openParcel }: ParcelsAddedTipProps) {
       {added && added.count > 0 ? (
         <View style={styles.tip} testID="parcels-added-tip">
           <View style={styles.label}>
-            <Text.Caption style={styles.text} numberOfLines={1}>
+            <Text.Caption style={styles.text} numberOfLines={1} testID="parcels-added-count">
               {t('delivery.homeParcelAdded', { count: added.count })}
             </Text.Caption>
             {parcel ? (
