@@ -284,22 +284,27 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                       name="accountType"
                       rules={rulesOf('accountType')}
                       render={({ field, fieldState }) => (
-                        <Picker
-                          items={[
-                            {
-                              label: t('delivery.paySettingsAccTypePlc'),
-                              value: ACCOUNT_TYPE_PLACEHOLDER,
-                            },
-                            ...ACCOUNT_TYPES.map((type) => ({
-                              label: accountTypeLabel(type),
-                              value: type,
-                            })),
-                          ]}
-                          value={field.value}
-                          onChange={(value) => field.onChange(String(value))}
-                          errors={fieldErrors(fieldState.error?.message)}
-                          testID="payment-account-type"
-                        />
+                        <NamedField
+                          name={t('delivery.paySettingsAccTypePlc')}
+                          filled={Boolean(field.value) && field.value !== ACCOUNT_TYPE_PLACEHOLDER}
+                        >
+                          <Picker
+                            items={[
+                              {
+                                label: t('delivery.paySettingsAccTypePlc'),
+                                value: ACCOUNT_TYPE_PLACEHOLDER,
+                              },
+                              ...ACCOUNT_TYPES.map((type) => ({
+                                label: accountTypeLabel(type),
+                                value: type,
+                              })),
+                            ]}
+                            value={field.value}
+                            onChange={(value) => field.onChange(String(value))}
+                            errors={fieldErrors(fieldState.error?.message)}
+                            testID="payment-account-type"
+                          />
+                        </NamedField>
                       )}
                     />
                   </Field>
