@@ -280,7 +280,7 @@ describe('money: invoices, payment and pickup settings, dues', () => {
     await page.getByTestId('dues-pay-now').click();
     // bKash, the only way offered, is chosen already.
     assert.equal(await page.getByText('পেমেন্টের মাধ্যম বেছে নিন').count(), 0);
-    await page.getByText('amount can not be greater than required amount').waitFor();
+    await page.getByText('পরিমাণ বকেয়ার চেয়ে বেশি হতে পারবে না').waitFor();
     await screenshot(page, 'money-dues-refused');
 
     await page.getByTestId('dues-option-bkash').click();

@@ -235,7 +235,8 @@ const styles = ThemeSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
     paddingHorizontal: 16,
-    paddingVertical: 4,
+    // The mark's 48-point target fits inside the row, clear of the first order below.
+    minHeight: 56,
     borderBottomWidth: 1,
     borderBottomColor: '$darkDivider',
   },
