@@ -388,4 +388,19 @@ export const bn = {
     documentTitle: 'পার্সেল লেবেল',
     printFailed: 'লেবেল প্রিন্ট করা যায়নি।',
   },
+  // Aids for a new merchant on the booking, list and money screens.
+  aid: {
+    parcelAddedDetails: 'বিস্তারিত',
+    importShownOf: '{{count}}টির মধ্যে {{shown}}টি দেখানো হয়েছে',
+    importSelectAll: 'সব সিলেক্ট করুন',
+    duesLinkSent: 'পেমেন্ট লিংক পাঠানো হয়েছে {{time}}-এ',
+    routingFromBranch: 'ব্রাঞ্চ বেছে নিলে আসবে',
+    accountTypeAWCDI: 'আল-ওয়াদিয়াহ চলতি আমানত, ব্যক্তিগত',
+    accountTypeSND: 'স্বল্প নোটিশ আমানত',
+    accountTypeSTD: 'স্বল্পমেয়াদি আমানত',
+    accountTypeAWCA: 'আল-ওয়াদিয়াহ চলতি হিসাব',
+    pickupPhonePlaceholder: '01XXXXXXXXX',
+    searchTwoLetters: 'খুঁজতে অন্তত ২টি অক্ষর লিখুন',
+    issueNumber: '(ইস্যু নং {{id}})',
+  },
 };

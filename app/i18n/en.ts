@@ -389,4 +389,19 @@ export const en = {
     documentTitle: 'Parcel labels',
     printFailed: 'The labels could not be printed.',
   },
+  // Aids for a new merchant on the booking, list and money screens.
+  aid: {
+    parcelAddedDetails: 'DETAILS',
+    importShownOf: '{{shown}} of {{count}} shown',
+    importSelectAll: 'Select all',
+    duesLinkSent: 'Payment link sent at {{time}}',
+    routingFromBranch: 'Chosen with the branch',
+    accountTypeAWCDI: 'Al-Wadiah current deposit, individual',
+    accountTypeSND: 'Short notice deposit',
+    accountTypeSTD: 'Short term deposit',
+    accountTypeAWCA: 'Al-Wadiah current account',
+    pickupPhonePlaceholder: '01XXXXXXXXX',
+    searchTwoLetters: 'Type at least 2 letters to search',
+    issueNumber: '(issue no. {{id}})',
+  },
 };

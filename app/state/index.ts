@@ -1,6 +1,6 @@
 export { createQueryClient } from './queryClient';
 export { queryKeys } from './keys';
-export { appEvents } from './events';
+export { appEvents, type ParcelsAdded } from './events';
 export {
   SessionProvider,
   SessionStore,

@@ -4,6 +4,7 @@ import {
   ParcelSrv,
   type Id,
   type ParcelEditFields,
+  type ParcelRecord,
   type ParcelSubmission,
   type ShopRecord,
 } from '../../services';
@@ -21,7 +22,7 @@ export type BookParcelsVariables = {
   beforeSend?: (shop: ShopRecord) => Promise<void>;
 };
 
-export type ParcelsBooked = { shopId: Id; count: number };
+export type ParcelsBooked = { shopId: Id; count: number; parcels: readonly ParcelRecord[] };
 
 /**
  * Books parcels of the selected shop in one request. On success the shop's parcel lists and its
@@ -36,11 +37,12 @@ function useBookParcels() {
       const shop = await shopWhenKnown();
       const records = parcels(shop);
       await beforeSend?.(shop);
-      await ParcelSrv.submitParcelsInformation(shop.shopId, records, idempotencyKey);
-      return { shopId: shop.shopId, count: records.length };
+      const reply = await ParcelSrv.submitParcelsInformation(shop.shopId, records, idempotencyKey);
+      return { shopId: shop.shopId, count: records.length, parcels: reply.parcels };
     },
-    onSuccess: ({ shopId, count }) => {
-      appEvents.emit('parcelsAdded', count);
+    onSuccess: ({ shopId, count, parcels }) => {
+      const [parcel] = parcels;
+      appEvents.emit('parcelsAdded', count === 1 && parcel ? { count, parcel } : { count });
       void client.invalidateQueries({ queryKey: queryKeys.parcels(shopId) });
       void client.invalidateQueries({ queryKey: queryKeys.ordersForImport(shopId) });
     },

@@ -17,6 +17,7 @@ import { backButton } from '../../../platform/backButton';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
+import { t } from '../../../i18n';
 import {
   failureMessage,
   isApiFailure,
@@ -94,11 +95,13 @@ export function CreateIssue() {
 
   const confirm = async () => {
     if (!chosen) return;
+    let issueId: string | number | undefined;
     try {
       const fields = issueFields(parcelId, chosen, comment);
       const outcome = await raising.send({ fields, idempotencyKey: requestKey.keyFor(fields) });
       if (!outcome.sent) return;
       requestKey.settle();
+      issueId = outcome.value?.issue?.ID;
     } catch (error) {
       log.warn('issue not raised', error);
       const message = failureMessage(error, SEND_FAILED);
@@ -106,9 +109,18 @@ export function CreateIssue() {
       showDialog('Error', message);
       return;
     }
-    showToast(`Issue raised for ${parcelId}`, 'short');
+    const raised = `Issue raised for ${parcelId}`;
+    showToast(
+      issueId === undefined ? raised : `${raised} ${t('aid.issueNumber', { id: issueId })}`,
+      'short',
+    );
     // The parcel is read again; a reply that came after the merchant left moves no scene.
     if (!stillHere()) return;
+    // The parcel lists the merchant came through are shown again, not opened a second time.
+    if (router.isOpen('ParcelsByDate')) {
+      router.popTo('ParcelsByDate');
+      return;
+    }
     router.pop();
     router.goTo('ParcelsByDate');
   };

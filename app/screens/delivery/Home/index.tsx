@@ -17,6 +17,7 @@ import { failureMessage, sameId } from '../../../services';
 import { router } from '../../../navigation/router';
 import {
   appEvents,
+  type ParcelsAdded,
   useNegativeSettlementQuery,
   usePaymentInfoQuery,
   useSession,
@@ -63,7 +64,7 @@ export function Home({ settingsIconRef }: HomeProps = {}) {
   const { selectedShop } = useSession();
   const shopId = selectedShop?.shopId;
 
-  const [totalAddedParcels, setTotalAddedParcels] = useState(0);
+  const [added, setAdded] = useState<ParcelsAdded | undefined>(undefined);
   const [offerTickers, setOfferTickers] = useState<OfferTicker[]>([]);
   const [showRatingModal, setShowRatingModal] = useState(false);
   const [showAppTour, setShowAppTour] = useState(false);
@@ -110,10 +111,10 @@ export function Home({ settingsIconRef }: HomeProps = {}) {
   // Booked parcels are counted for a moment, also while the dashboard lies under the form.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const off = appEvents.on('parcelsAdded', (count) => {
-      setTotalAddedParcels(count);
+    const off = appEvents.on('parcelsAdded', (next) => {
+      setAdded(next);
       clearTimeout(timer);
-      timer = setTimeout(() => setTotalAddedParcels(0), PARCELS_ADDED_TIP_MS);
+      timer = setTimeout(() => setAdded(undefined), PARCELS_ADDED_TIP_MS);
     });
     return () => {
       off();
@@ -189,7 +190,10 @@ export function Home({ settingsIconRef }: HomeProps = {}) {
             />
           </View>
         ) : null}
-        <ParcelsAddedTip count={totalAddedParcels} />
+        <ParcelsAddedTip
+          added={added}
+          openParcel={(parcel) => router.goTo('ParcelDetail', { parcel })}
+        />
         <View ref={buttonsRef} onLayout={measureTourTargets}>
           <HomeButtons onPress={openAction} />
         </View>
