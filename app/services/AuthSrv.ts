@@ -11,7 +11,7 @@ import { log } from '../platform/log';
 import { push } from '../platform/push';
 import { store } from '../platform/storage';
 import { apiClient } from './http';
-import { StorageKeys } from '../config/storageKeys';
+import { OUTBOX_KEY_PREFIX, StorageKeys } from '../config/storageKeys';
 import type { ServerUserRecord, UserRecord } from './types';
 
 export function toUserRecord(server: ServerUserRecord): UserRecord {
@@ -194,7 +194,8 @@ export const AuthSrv = {
 
   /** Deletes every stored key: the whole signed-in state. */
   async clearBizoroUser() {
-    const keys = await store.keys();
+    // Bookings waiting in an outbox are kept: they belong to their merchant, who finds them again.
+    const keys = (await store.keys()).filter((key) => !key.startsWith(OUTBOX_KEY_PREFIX));
     return store.removeMany(keys);
   },
 

@@ -1,6 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 
+import { OutboxProvider } from './outbox/OutboxProvider';
 import { createQueryClient } from './queryClient';
 import { SessionProvider, type SessionStore } from './session';
 
@@ -17,7 +18,9 @@ export function StateProvider({
   const [queries] = useState(() => client ?? createQueryClient());
   return (
     <QueryClientProvider client={queries}>
-      <SessionProvider store={session}>{children}</SessionProvider>
+      <SessionProvider store={session}>
+        <OutboxProvider>{children}</OutboxProvider>
+      </SessionProvider>
     </QueryClientProvider>
   );
 }

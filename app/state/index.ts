@@ -32,3 +32,16 @@ export * from './mutations/issues';
 export * from './mutations/settings';
 export * from './mutations/dues';
 export * from './mutations/announcements';
+// outbox: bookings waiting for a connection, and whether the app knows it is offline
+export {
+  OutboxProvider,
+  OutboxStore,
+  useOutbox,
+  useOutboxStore,
+  unsentCount,
+  isNoConnection,
+  type OutboxEntry,
+  type OutboxSnapshot,
+  type DamagedEntry,
+} from './outbox';
+export { connection, useIsOffline } from './connection';

@@ -35,6 +35,7 @@ import {
   remindRatingLater,
 } from './homeStore';
 import { loadOfferTickers, type OfferTicker } from './offerTickers';
+import { OutboxNotice } from './OutboxNotice';
 import { ParcelsAddedTip } from './ParcelsAddedTip';
 import { RatingPrompt } from './RatingPrompt';
 import { usePayHint } from './shopLoads';
@@ -189,6 +190,7 @@ export function Home({ settingsIconRef }: HomeProps = {}) {
             />
           </View>
         ) : null}
+        <OutboxNotice />
         <ParcelsAddedTip count={totalAddedParcels} />
         <View ref={buttonsRef} onLayout={measureTourTargets}>
           <HomeButtons onPress={openAction} />
