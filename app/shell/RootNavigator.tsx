@@ -16,6 +16,7 @@ import { onSignedOut } from '../services';
 import { sceneRequestOf } from './devScenes';
 import { markRouterReady, navigationRef, router, setRegisteredScenes } from './router';
 import { kitGalleryEnabled, sceneGroups, type SceneLoader } from './sceneMap';
+import { OfflineBar } from './OfflineBar';
 import { sceneTitle } from './sceneTitles';
 
 const cardOptions: NativeStackNavigationOptions = {
@@ -154,6 +155,7 @@ export function RootNavigator() {
       goBack: () => router.pop(),
       openSettings: () => router.goTo('Settings'),
       ShopTitle: ShopSwitcher,
+      Below: OfflineBar,
     }),
     [],
   );

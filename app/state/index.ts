@@ -44,4 +44,5 @@ export {
   type OutboxSnapshot,
   type DamagedEntry,
 } from './outbox';
-export { connection, useIsOffline } from './connection';
+export { connection, useConnection, useIsOffline } from './connection';
+export { QUERY_CACHE_KEY } from './persistedCache';

@@ -1,5 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { connection } from '../connection';
 import { appEvents } from '../events';
@@ -29,12 +36,18 @@ export function OutboxProvider({ children, store }: { children: ReactNode; store
 
   useEffect(() => {
     if (!ready) return;
-    void outbox.open(
-      userId !== undefined && shopId !== undefined ? { userId, shopId } : undefined,
-    );
+    void outbox.open(userId !== undefined && shopId !== undefined ? { userId, shopId } : undefined);
   }, [outbox, ready, userId, shopId]);
 
-  useEffect(() => connection.onReturn(() => void outbox.flush()), [outbox]);
+  // Back online: the waiting bookings go out and the screens read what they show again.
+  useEffect(
+    () =>
+      connection.onReturn(() => {
+        void outbox.flush();
+        void client.invalidateQueries();
+      }),
+    [outbox, client],
+  );
 
   return <OutboxContext.Provider value={outbox}>{children}</OutboxContext.Provider>;
 }

@@ -48,7 +48,9 @@ function update(
   from: readonly OutboxState[],
   change: (entry: OutboxEntry) => OutboxEntry,
 ): OutboxEntry[] {
-  return entries.map((entry) => (entry.id === id && from.includes(entry.state) ? change(entry) : entry));
+  return entries.map((entry) =>
+    entry.id === id && from.includes(entry.state) ? change(entry) : entry,
+  );
 }
 
 export function outboxReducer(entries: readonly OutboxEntry[], event: OutboxEvent): OutboxEntry[] {

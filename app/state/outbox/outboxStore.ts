@@ -79,7 +79,10 @@ export class OutboxStore {
   /** Shows (and starts sending) this merchant's outbox for this shop; none when either is unknown. */
   async open(owner: OutboxOwner | undefined): Promise<void> {
     const same =
-      owner && this.owner && sameId(owner.userId, this.owner.userId) && sameId(owner.shopId, this.owner.shopId);
+      owner &&
+      this.owner &&
+      sameId(owner.userId, this.owner.userId) &&
+      sameId(owner.shopId, this.owner.shopId);
     if (same || (!owner && !this.owner)) return this.loading;
     this.owner = owner;
     if (!owner) {
