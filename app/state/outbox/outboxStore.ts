@@ -52,7 +52,7 @@ export class OutboxStore {
   private listeners = new Set<() => void>();
   private owner?: OutboxOwner;
   private loading?: Promise<void>;
-  private sending = false;
+  private running?: Promise<void>;
   private writes = new Map<string, Promise<void>>();
 
   constructor(private readonly onBooked: (owner: OutboxOwner, count: number) => void = () => {}) {}
@@ -165,9 +165,15 @@ export class OutboxStore {
    * Sends the shown outbox's waiting entries, oldest first, one at a time, each under its own key;
    * stops at the first that gets no reply (the rest wait for the connection too).
    */
-  async flush(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
+  flush(): Promise<void> {
+    // Asked again while a run is under way: that run goes on to the entries queued since.
+    this.running ??= this.sendWaiting().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  private async sendWaiting(): Promise<void> {
     try {
       for (;;) {
         const owner = this.owner;
@@ -201,8 +207,6 @@ export class OutboxStore {
       }
     } catch (error) {
       log.warn('the outbox could not be sent', error);
-    } finally {
-      this.sending = false;
     }
   }
 }
