@@ -8,11 +8,18 @@ import {
   type ReactNode,
 } from 'react';
 
-import { connection } from '../connection';
+import { connection, useIsOffline } from '../connection';
 import { appEvents } from '../events';
 import { queryKeys } from '../keys';
 import { useSession } from '../session';
+import { nextToSend } from './machine';
 import { OutboxStore, type OutboxSnapshot } from './outboxStore';
+
+/**
+ * While the app knows it is offline and bookings wait, it tries again this often: the backend
+ * coming back (on a network that never went) is noticed only by asking it.
+ */
+export const OUTBOX_RETRY_MS = 15_000;
 
 const OutboxContext = createContext<OutboxStore | undefined>(undefined);
 
@@ -48,6 +55,17 @@ export function OutboxProvider({ children, store }: { children: ReactNode; store
       }),
     [outbox, client],
   );
+
+  const offline = useIsOffline();
+  const waiting = useSyncExternalStore(outbox.subscribe, () =>
+    nextToSend(outbox.snapshot().entries),
+  );
+  const hasWaiting = waiting !== undefined;
+  useEffect(() => {
+    if (!offline || !hasWaiting) return;
+    const timer = setInterval(() => void outbox.flush(), OUTBOX_RETRY_MS);
+    return () => clearInterval(timer);
+  }, [outbox, offline, hasWaiting]);
 
   return <OutboxContext.Provider value={outbox}>{children}</OutboxContext.Provider>;
 }
