@@ -4,12 +4,7 @@ import { Button, Header, ListEmpty, StatusBar, Text } from '../../../components'
 import { t, useLocale } from '../../../i18n';
 import { log } from '../../../platform/log';
 import { router } from '../../../shell/router';
-import {
-  useOutbox,
-  useOutboxStore,
-  type DamagedEntry,
-  type OutboxEntry,
-} from '../../../state';
+import { useOutbox, useOutboxStore, type DamagedEntry, type OutboxEntry } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { parcelDrafts } from '../NewParcel/draft';
 import type { ParcelFormValues } from '../ParcelForm';
@@ -43,7 +38,9 @@ function EntryRow({
         <Text.Subtitle1 style={styles.name} numberOfLines={1}>
           {entry.customerName}
         </Text.Subtitle1>
-        <Text.Body2 style={styles.cash}>{t('outbox.cash', { amount: entry.cashAmount })}</Text.Body2>
+        <Text.Body2 style={styles.cash}>
+          {t('outbox.cash', { amount: entry.cashAmount })}
+        </Text.Body2>
       </View>
       <Text.Body2 style={[styles.state, styles[entry.state]]} testID={`${testID}-state`}>
         {stateText(entry)}
@@ -104,7 +101,9 @@ export function Outbox() {
   const outbox = useOutboxStore();
 
   const remove = (id: string) => {
-    outbox?.remove(id).catch((error: unknown) => log.warn('the outbox entry was not deleted', error));
+    outbox
+      ?.remove(id)
+      .catch((error: unknown) => log.warn('the outbox entry was not deleted', error));
   };
 
   // A refused booking goes back into the form, to be fixed and booked anew (under a new key).
