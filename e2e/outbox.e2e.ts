@@ -22,7 +22,7 @@ async function backendUp(context: BrowserContext) {
 }
 
 const text = async (page: Page, testID: string) =>
-  (await page.getByTestId(testID).innerText()).normalize('NFC');
+  (await page.getByTestId(testID).innerText()).split('\n')[0]!.trim().normalize('NFC');
 
 /** A parcel typed out, its area browsed to through its district (the tree is on the phone). */
 async function fillParcel(page: Page, customerName: string) {
@@ -32,8 +32,13 @@ async function fillParcel(page: Page, customerName: string) {
   await page.getByTestId('parcel-form-weight').fill('1200');
   await page.getByTestId('parcel-form-delivery-area').click();
   await page.getByTestId('area-selection').waitFor();
-  await page.getByRole('button', { name: 'Dhaka', exact: true }).last().click();
-  await page.getByRole('button', { name: 'Adabor', exact: true }).click();
+  const row = (name: string) =>
+    page
+      .getByRole('button')
+      .filter({ has: page.getByText(name, { exact: true }) })
+      .first();
+  await row('Dhaka').click();
+  await row('Adabor').click();
   await page.getByTestId('area-selection').waitFor({ state: 'detached' });
   await page.getByTestId('parcel-form-product-category').click();
   await page.getByPlaceholder('Product Category').fill('Cloth');
@@ -97,6 +102,13 @@ describe('booking without a connection', () => {
     // The app is closed and opened again, the backend still down.
     await page.reload();
     await page.getByTestId('home').waitFor();
+    // The announcement shown at a start comes again (from what was kept).
+    const popup = page.getByTestId('campaign-popup');
+    await popup.waitFor({ timeout: 5000 }).catch(() => undefined);
+    if (await popup.isVisible()) {
+      await page.getByTestId('campaign-popup-close').click();
+      await popup.waitFor({ state: 'detached' });
+    }
     await notice.waitFor();
     assert.equal(await text(page, 'home-outbox'), '2টি পার্সেল পাঠানোর অপেক্ষায়'.normalize('NFC'));
     await page.getByTestId('home-parcel-list').click();

@@ -40,6 +40,7 @@ export {
   useOutboxStore,
   unsentCount,
   isNoConnection,
+  writeFailureText,
   type OutboxEntry,
   type OutboxSnapshot,
   type DamagedEntry,

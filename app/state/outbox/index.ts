@@ -9,4 +9,4 @@ export {
   type DamagedEntry,
   type OutboxOwner,
 } from './stored';
-export { isNoConnection } from './noConnection';
+export { isNoConnection, writeFailureText } from './noConnection';

@@ -10,7 +10,7 @@ import { initialFormValues, type ParcelFormValues } from '../../screens/delivery
 import { AreaSelection } from '../../screens/shared/AreaSelection';
 import { AuthSrv, ParcelSrv, ShopSrv, type ParcelRecord } from '../../services';
 import { outboxKey, readOutbox } from '../../state/outbox';
-import { messageOr } from './faults';
+import { messageOr, notSavedOr } from './faults';
 import { faultMatrix, type Row } from './matrix';
 
 const RAHIM = '01711000001';
@@ -203,7 +203,7 @@ const rows: Row[] = [
     },
     trigger: () => press('edit-parcel-update'),
     expect: (fault) => ({
-      dialog: { title: 'Error', message: messageOr(fault, 'Failed. Please try again.') },
+      dialog: { title: 'Error', message: notSavedOr(fault, 'Failed. Please try again.') },
       quiet: true,
       check: kept('parcel-form-cash', '777'),
     }),

@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import type { FaultReply } from './faultProxy';
 
 export type FaultKey =
@@ -104,3 +105,8 @@ export const FAULTS: readonly Fault[] = [
 
 /** The text a screen shows for a failure: the backend's message when it gave one, else its own. */
 export const messageOr = (fault: Fault, fallback: string): string => fault.message ?? fallback;
+
+/** What a write that is not kept for later shows: with no reply, that nothing was saved. */
+export function notSavedOr(fault: Fault, fallback: string): string {
+  return fault.noReply ? t('outbox.notSaved') : messageOr(fault, fallback);
+}

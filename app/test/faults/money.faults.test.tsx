@@ -20,7 +20,7 @@ import {
   type PaymentInfoRecord,
   type ShopRecord,
 } from '../../services';
-import { messageOr } from './faults';
+import { messageOr, notSavedOr } from './faults';
 import { faultMatrix, type Outcome, type Row } from './matrix';
 
 const RAHIM = '01711000001';
@@ -142,7 +142,7 @@ const rows: Row[] = [
     },
     trigger: () => press('payment-save'),
     expect: (fault) => ({
-      dialog: { title: 'Error', message: messageOr(fault, 'Failed. Try again.') },
+      dialog: { title: 'Error', message: notSavedOr(fault, 'Failed. Try again.') },
       quiet: true,
       check: kept('payment-bkash-number', '01711000077'),
     }),
@@ -214,7 +214,7 @@ const rows: Row[] = [
     },
     trigger: () => press('pickup-save'),
     expect: (fault) => ({
-      dialog: { title: 'Error', message: messageOr(fault, 'Failed. Please try again.') },
+      dialog: { title: 'Error', message: notSavedOr(fault, 'Failed. Please try again.') },
       quiet: true,
       check: kept('pickup-address', 'House 9, Road 27, Dhanmondi'),
     }),

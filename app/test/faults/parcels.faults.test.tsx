@@ -14,7 +14,7 @@ import {
   type IssueTypeNode,
   type ParcelRecord,
 } from '../../services';
-import { messageOr } from './faults';
+import { messageOr, notSavedOr } from './faults';
 import { faultMatrix, type Row } from './matrix';
 
 const RAHIM = '01711000001';
@@ -244,7 +244,7 @@ const rows: Row[] = [
     },
     trigger: () => press('issue-confirm'),
     expect: (fault) => {
-      const message = messageOr(fault, 'Issue Create Failed');
+      const message = notSavedOr(fault, 'Issue Create Failed');
       return {
         dialog: { title: 'Error', message },
         shows: [message],

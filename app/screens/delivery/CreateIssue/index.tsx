@@ -17,9 +17,15 @@ import { backButton } from '../../../platform/backButton';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
-import { failureMessage, type IssueFields, type IssueTypeNode } from '../../../services';
+import { type IssueFields, type IssueTypeNode } from '../../../services';
 import { router, useSceneParams } from '../../../shell/router';
-import { useIssueTreeQuery, useRaiseIssue, useRequestKey, useStillHere } from '../../../state';
+import {
+  useIssueTreeQuery,
+  useRaiseIssue,
+  useRequestKey,
+  useStillHere,
+  writeFailureText,
+} from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import {
   chosenType,
@@ -96,7 +102,7 @@ export function CreateIssue() {
       requestKey.settle();
     } catch (error) {
       log.warn('issue not raised', error);
-      const message = failureMessage(error, SEND_FAILED);
+      const message = writeFailureText(error, SEND_FAILED);
       setFailure(message);
       showDialog('Error', message);
       return;
