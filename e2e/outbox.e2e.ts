@@ -90,7 +90,7 @@ describe('booking without a connection', () => {
     const notice = page.getByTestId('home-outbox');
     await notice.waitFor();
     assert.equal(await text(page, 'home-outbox'), '2টি পার্সেল পাঠানোর অপেক্ষায়'.normalize('NFC'));
-    await page.getByTestId('offline-bar').waitFor();
+    await page.getByTestId('offline-bar').first().waitFor();
     await screenshot(page, 'outbox-dashboard-offline');
 
     await notice.click();
@@ -115,7 +115,7 @@ describe('booking without a connection', () => {
     await page.getByTestId('parcels-by-date').waitFor();
     await bookingDays(page).first().waitFor();
     assert.equal(await bookingDays(page).count(), daysOnline);
-    const bar = page.getByTestId('offline-bar');
+    const bar = page.getByTestId('parcels-by-date').getByTestId('offline-bar');
     await bar.waitFor();
     assert.match(
       (await bar.innerText()).normalize('NFC'),
@@ -128,7 +128,7 @@ describe('booking without a connection', () => {
     // The backend answers again: both are sent (the app tries again by itself), each once.
     await backendUp(context);
     await notice.waitFor({ state: 'detached', timeout: 40_000 });
-    await bar.waitFor({ state: 'detached' });
+    await page.getByTestId('offline-bar').first().waitFor({ state: 'detached' });
     const karim = await parcelsOf(backend, page, 'Outbox Karim');
     const nasrin = await parcelsOf(backend, page, 'Outbox Nasrin');
     assert.equal(karim.length, 1);
