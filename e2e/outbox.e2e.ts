@@ -59,6 +59,9 @@ async function parcelsOf(backend: Backend, page: Page, name: string) {
   return envelope.body.parcels;
 }
 
+/** The parcel count of a booking day's row ("মোট 3টি ..."). */
+const countOf = (row: string) => Number(/মোট (\d+)টি/u.exec(row)?.[1] ?? NaN);
+
 const bookingDays = (page: Page) => page.locator('[data-testid^="booking-day-"]');
 
 describe('booking without a connection', () => {
@@ -115,6 +118,7 @@ describe('booking without a connection', () => {
     await page.getByTestId('parcels-by-date').waitFor();
     await bookingDays(page).first().waitFor();
     assert.equal(await bookingDays(page).count(), daysOnline);
+    const todayOffline = countOf(await bookingDays(page).first().innerText());
     const bar = page.getByTestId('parcels-by-date').getByTestId('offline-bar');
     await bar.waitFor();
     assert.match(
@@ -134,6 +138,20 @@ describe('booking without a connection', () => {
     assert.equal(karim.length, 1);
     assert.equal(nasrin.length, 1);
     await screenshot(page, 'outbox-dashboard-online');
+
+    // The list, read again now that the backend answers, counts the two new parcels.
+    await page.getByTestId('home-parcel-list').click();
+    await page.getByTestId('parcels-by-date').waitFor();
+    await page.waitForFunction(
+      (expected) =>
+        document
+          .querySelector('[data-testid^="booking-day-"]')
+          ?.textContent?.includes(`মোট ${expected}টি`),
+      todayOffline + 2,
+    );
+    await screenshot(page, 'outbox-list-refreshed');
+    await page.getByTestId('header').getByRole('button').first().click();
+    await page.getByTestId('home').waitFor();
 
     await page.evaluate(() => {
       history.replaceState(history.state, '', '#open=Outbox');

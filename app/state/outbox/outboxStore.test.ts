@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 import { store } from '../../platform/storage';
-import { initialFormValues, toParcelSubmission } from '../../screens/delivery/ParcelForm/values';
 import {
   AreaSrv,
   ApiFailure,
@@ -43,7 +42,6 @@ beforeEach(async () => {
 
 function booking(owner: OutboxOwner, customerName: string, areaId?: Id) {
   const values = {
-    ...initialFormValues(),
     customerName,
     customerPhoneNumber: '01711000009',
     deliveryAddress: 'House 5, Road 2, Dhanmondi',
@@ -55,7 +53,24 @@ function booking(owner: OutboxOwner, customerName: string, areaId?: Id) {
   };
   return {
     idempotencyKey: newIdempotencyKey(),
-    submission: toParcelSubmission(values, { shopId: owner.shopId, name: 'Sadia Boutique' }),
+    // As the parcel form builds it for the shop.
+    submission: {
+      SHOP_ID: owner.shopId,
+      SHOP_NAME: 'Sadia Boutique',
+      CASH: '1500',
+      VALUE: '1450',
+      CUSTOMER_NAME: customerName,
+      CUSTOMER_PHONE: values.customerPhoneNumber,
+      PICKUP_ADDRESS: '(not available)',
+      DELIVERY_ADDRESS: values.deliveryAddress,
+      AREA: 'Adabor',
+      AREA_ID: values.deliveryArea.ID,
+      INVOICE_NUMBER: '',
+      SELLER_INSTRUCTION: '',
+      WEIGHT: '1200',
+      SOURCE_PANEL: 'TAVU APP',
+      CATEGORY_ID: 3,
+    },
     values,
     customerName,
     cashAmount: values.cashAmount,

@@ -20,7 +20,7 @@ import {
   type PaymentInfoRecord,
   type ShopRecord,
 } from '../../services';
-import { messageOr, notSavedOr } from './faults';
+import { notSavedOr } from './faults';
 import { faultMatrix, type Outcome, type Row } from './matrix';
 
 const RAHIM = '01711000001';
