@@ -262,5 +262,7 @@ export const en = {
     shownAsOf: 'Offline: shown as of {{time}}',
     notSaved: 'No connection, not saved; try again when you are online',
     refreshOffline: 'Offline: the list cannot be refreshed now',
+    editReplacesDraft: 'The parcel being typed in the form will be replaced by this one.',
+    cancel: 'Cancel',
   },
 };

@@ -130,7 +130,10 @@ export class OutboxStore {
   async queue(owner: OutboxOwner, booking: NewOutboxEntry): Promise<OutboxEntry> {
     if (!this.held.has(outboxKey(owner))) {
       const stored = await outboxStorage.load(owner);
-      this.held.set(outboxKey(owner), stored);
+      this.held.set(outboxKey(owner), {
+        entries: outboxReducer([], { type: 'restored', entries: stored.entries }),
+        damaged: stored.damaged,
+      });
     }
     const entry: OutboxEntry = {
       id: newIdempotencyKey(),

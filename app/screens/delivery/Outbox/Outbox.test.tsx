@@ -4,12 +4,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { t } from '../../../i18n';
+import { dialogStore } from '../../../platform/dialog/dialogStore';
 import { store } from '../../../platform/storage';
 import { AuthSrv, type Id } from '../../../services';
 import { outboxKey, readOutbox, type OutboxEntry } from '../../../state/outbox';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { NewParcel } from '../NewParcel';
+import { parcelDrafts } from '../NewParcel/draft';
 import { initialFormValues } from '../ParcelForm/values';
 import { Outbox } from '.';
 
@@ -79,6 +81,23 @@ describe('the outbox screen', () => {
     expect(left.entries.map((one) => one.id)).toEqual(['booked']);
     // The unreadable entry is still kept aside.
     expect(left.damaged).toHaveLength(1);
+  });
+
+  it('Edit asks before it replaces a parcel being typed in the form', async () => {
+    const { key, shopId } = await merchantWithOutbox();
+    await parcelDrafts.save(shopId, { ...initialFormValues(), customerName: 'Typed before' });
+    await openOutbox();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('outbox-entry-refused-edit'));
+    });
+    const [asked] = dialogStore.current();
+    expect(asked?.message).toBe(t('outbox.editReplacesDraft'));
+    await act(async () => asked!.buttons.find((b) => b.style === 'cancel')!.onPress?.());
+    expect((await parcelDrafts.load(shopId))?.values.customerName).toBe('Typed before');
+    expect(readOutbox(await store.get(key)).entries.map((one) => one.id)).toEqual([
+      'refused',
+      'booked',
+    ]);
   });
 
   it('Delete takes an entry, or an unreadable one, away for good', async () => {

@@ -2,12 +2,13 @@ import { ScrollView, View } from 'react-native';
 
 import { Button, Header, ListEmpty, StatusBar, Text } from '../../../components';
 import { t, useLocale } from '../../../i18n';
+import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { router } from '../../../shell/router';
 import { useOutbox, useOutboxStore, type DamagedEntry, type OutboxEntry } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { parcelDrafts } from '../NewParcel/draft';
-import type { ParcelFormValues } from '../ParcelForm';
+import { isFormEmpty, type ParcelFormValues } from '../ParcelForm';
 
 function stateText(entry: OutboxEntry): string {
   switch (entry.state) {
@@ -107,7 +108,7 @@ export function Outbox() {
   };
 
   // A refused booking goes back into the form, to be fixed and booked anew (under a new key).
-  const edit = async (entry: OutboxEntry) => {
+  const openInForm = async (entry: OutboxEntry) => {
     if (!owner || !outbox) return;
     try {
       await parcelDrafts.save(owner.shopId, entry.values as ParcelFormValues);
@@ -116,6 +117,20 @@ export function Outbox() {
     } catch (error) {
       log.warn('the refused booking could not be opened', error);
     }
+  };
+
+  // A parcel already being typed in the form is not thrown away without asking.
+  const edit = async (entry: OutboxEntry) => {
+    if (!owner) return;
+    const typed = await parcelDrafts.load(owner.shopId);
+    if (!typed || isFormEmpty(typed.values)) {
+      await openInForm(entry);
+      return;
+    }
+    showDialog(t('outbox.edit'), t('outbox.editReplacesDraft'), [
+      { text: t('outbox.cancel'), style: 'cancel' },
+      { text: t('outbox.edit'), onPress: () => void openInForm(entry) },
+    ]);
   };
 
   const nothing = entries.length === 0 && damaged.length === 0;
