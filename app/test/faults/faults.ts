@@ -110,3 +110,11 @@ export const messageOr = (fault: Fault, fallback: string): string => fault.messa
 export function notSavedOr(fault: Fault, fallback: string): string {
   return fault.noReply ? t('outbox.notSaved') : messageOr(fault, fallback);
 }
+
+/**
+ * What a failed read shows: with no reply, nothing (the offline bar says it, and what was read
+ * before stays shown); else what the screen shows for a failure.
+ */
+export function readFailure<O extends object>(fault: Fault, shown: O): O | { quiet: true } {
+  return fault.noReply ? { quiet: true } : { ...shown, quiet: true };
+}

@@ -20,7 +20,7 @@ import {
   type PaymentInfoRecord,
   type ShopRecord,
 } from '../../services';
-import { notSavedOr } from './faults';
+import { notSavedOr, readFailure } from './faults';
 import { faultMatrix, type Outcome, type Row } from './matrix';
 
 const RAHIM = '01711000001';
@@ -96,7 +96,8 @@ const rows: Row[] = [
       params: { invoice: { ID: the().invoice.ID } },
     }),
     root: 'invoice-detail',
-    expect: () => ({ dialog: { title: 'Error', message: 'Failed to load' }, quiet: true }),
+    expect: (fault) =>
+      readFailure(fault, { dialog: { title: 'Error', message: 'Failed to load' } }),
   },
   {
     screen: 'Payment info',

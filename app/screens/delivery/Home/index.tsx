@@ -17,6 +17,7 @@ import { failureMessage, sameId } from '../../../services';
 import { router } from '../../../shell/router';
 import {
   appEvents,
+  connection,
   useNegativeSettlementQuery,
   usePaymentInfoQuery,
   useSession,
@@ -81,7 +82,8 @@ export function Home({ settingsIconRef }: HomeProps = {}) {
 
   const settlementFailure = negativeSettlement.error;
   useEffect(() => {
-    if (settlementFailure) {
+    // While the offline bar is up it says what there is to say.
+    if (settlementFailure && !connection.isOffline()) {
       showToast(failureMessage(settlementFailure, 'Getting Negative settlement Failed'));
     }
   }, [settlementFailure]);
