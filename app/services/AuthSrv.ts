@@ -192,7 +192,7 @@ export const AuthSrv = {
   },
   getBizoroUser: () => store.get<UserRecord>(StorageKeys.user),
 
-  /** Deletes every stored key: the whole signed-in state. */
+  /** Deletes every stored key but the outboxes: the whole signed-in state. */
   async clearBizoroUser() {
     // Bookings waiting in an outbox are kept: they belong to their merchant, who finds them again.
     const keys = (await store.keys()).filter((key) => !key.startsWith(OUTBOX_KEY_PREFIX));
