@@ -112,7 +112,8 @@ describe('the outbox', () => {
     const [karim] = await parcelsOf(owner.shopId, 'Karim Ahmed');
     expect(outbox.snapshot().entries[0]!.trackingId).toBe(karim!.ID);
     expect(await parcelsOf(owner.shopId, 'Nasrin Akter')).toHaveLength(1);
-    expect(booked).toHaveBeenCalledTimes(2);
+    // Told once, with both.
+    expect(booked.mock.calls).toEqual([[owner, 2]]);
 
     // Read back at the next start: as they were left.
     const restarted = new OutboxStore();

@@ -177,6 +177,8 @@ export class OutboxStore {
   }
 
   private async sendWaiting(): Promise<void> {
+    // The bookings of one run are told together (the dashboard counts them at once).
+    const booked = new Map<string, { owner: OutboxOwner; count: number }>();
     try {
       for (;;) {
         const owner = this.owner;
@@ -191,8 +193,9 @@ export class OutboxStore {
             entry.idempotencyKey,
           );
           const trackingId = reply.parcels[0]?.ID ?? '';
+          const done = booked.get(outboxKey(owner)) ?? { owner, count: 0 };
+          booked.set(outboxKey(owner), { owner, count: done.count + 1 });
           await this.apply(owner, { type: 'booked', id: entry.id, trackingId });
-          this.onBooked(owner, 1);
         } catch (failure) {
           if (isRefusal(failure)) {
             log.warn('a waiting booking was refused', failure);
@@ -210,6 +213,8 @@ export class OutboxStore {
       }
     } catch (error) {
       log.warn('the outbox could not be sent', error);
+    } finally {
+      for (const { owner, count } of booked.values()) this.onBooked(owner, count);
     }
   }
 }
