@@ -18,14 +18,15 @@ import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
 import { t } from '../../../i18n';
-import {
-  failureMessage,
-  isApiFailure,
-  type IssueFields,
-  type IssueTypeNode,
-} from '../../../services';
+import { isApiFailure, type IssueFields, type IssueTypeNode } from '../../../services';
 import { router, useSceneParams } from '../../../navigation/router';
-import { useIssueTreeQuery, useRaiseIssue, useRequestKey, useStillHere } from '../../../state';
+import {
+  useIssueTreeQuery,
+  useRaiseIssue,
+  useRequestKey,
+  useStillHere,
+  writeFailureText,
+} from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import {
   chosenType,
@@ -104,7 +105,7 @@ export function CreateIssue() {
       issueId = outcome.value?.issue?.ID;
     } catch (error) {
       log.warn('issue not raised', error);
-      const message = failureMessage(error, SEND_FAILED);
+      const message = writeFailureText(error, SEND_FAILED);
       setFailure(message);
       showDialog('Error', message);
       return;

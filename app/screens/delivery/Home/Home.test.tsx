@@ -9,8 +9,8 @@ import { pressBack } from '../../../platform/backButton';
 import { openUrl } from '../../../platform/linking';
 import { remoteConfig } from '../../../platform/remoteConfig';
 import { store } from '../../../platform/storage';
-import { CampaignBannerSrv, ShopSrv, StorageKeys, type Id } from '../../../services';
-import { appEvents, useSession } from '../../../state';
+import { ApiFailure, CampaignBannerSrv, ShopSrv, StorageKeys, type Id } from '../../../services';
+import { appEvents, connection, useSession } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import { openedWith, renderWithProviders, sceneStub } from '../../../test/renderWithProviders';
 import { TOUR_STEPS } from './AppTour';
@@ -309,7 +309,15 @@ describe('negative settlement', () => {
   beforeEach(seedReturningMerchant);
 
   it.each([
-    ['no reply', 'Getting Negative settlement Failed', async () => backend.disconnect()],
+    [
+      'a failing gateway',
+      'Getting Negative settlement Failed',
+      async () => {
+        jest
+          .spyOn(ShopSrv, 'getNegativeSettlement')
+          .mockRejectedValue(new ApiFailure('server', { status: 502 }));
+      },
+    ],
     [
       'a refusal',
       'Shop not found.',
@@ -332,6 +340,21 @@ describe('negative settlement', () => {
     );
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByTestId('home-add-parcel')).toBeTruthy();
+  });
+
+  it('no reply shows no toast: the offline bar says it, and the dashboard stays usable', async () => {
+    backend.disconnect();
+    renderWithProviders(
+      <Workspace>
+        <Home />
+      </Workspace>,
+      { initialScene: 'Home' },
+    );
+    expect(await screen.findByTestId('home-add-parcel')).toBeTruthy();
+    await waitFor(() => expect(connection.isOffline()).toBe(true));
+    expect(screen.queryByText('Getting Negative settlement Failed')).toBeNull();
+    backend.reconnect();
+    connection.report(true);
   });
 
   it('another shop chosen in the header shows the spinner until its settlement is in', async () => {

@@ -18,6 +18,7 @@ import { router } from '../../../navigation/router';
 import {
   appEvents,
   type ParcelsAdded,
+  connection,
   useNegativeSettlementQuery,
   usePaymentInfoQuery,
   useSession,
@@ -36,6 +37,7 @@ import {
   remindRatingLater,
 } from './homeStore';
 import { loadOfferTickers, type OfferTicker } from './offerTickers';
+import { OutboxNotice } from './OutboxNotice';
 import { ParcelsAddedTip } from './ParcelsAddedTip';
 import { RatingPrompt } from './RatingPrompt';
 import { usePayHint } from './shopLoads';
@@ -81,7 +83,8 @@ export function Home({ settingsIconRef }: HomeProps = {}) {
 
   const settlementFailure = negativeSettlement.error;
   useEffect(() => {
-    if (settlementFailure) {
+    // While the offline bar is up it says what there is to say.
+    if (settlementFailure && !connection.isOffline()) {
       showToast(failureMessage(settlementFailure, 'Getting Negative settlement Failed'));
     }
   }, [settlementFailure]);
@@ -190,6 +193,7 @@ export function Home({ settingsIconRef }: HomeProps = {}) {
             />
           </View>
         ) : null}
+        <OutboxNotice />
         <ParcelsAddedTip
           added={added}
           openParcel={(parcel) => router.goTo('ParcelDetail', { parcel })}

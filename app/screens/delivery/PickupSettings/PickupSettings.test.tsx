@@ -116,7 +116,7 @@ describe('the pickup settings form', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['the backend cannot be reached', () => undefined, 'Failed. Please try again.'],
+    ['the backend cannot be reached', () => undefined, t('outbox.notSaved')],
     [
       'the stored shop cannot be updated',
       () => {
