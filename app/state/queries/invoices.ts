@@ -135,3 +135,15 @@ export function useInvoiceParcelsQuery(invoiceId: Id, status: InvoiceParcelFilte
   const reload = useCallback(() => reloadFromFirstPage(client, queryKey), [client, queryKey]);
   return { ...list, latest, reload };
 }
+
+/**
+ * The dashboard's cash pipeline and delivery health; `data` is null when the backend does not
+ * offer them (the dashboard then shows none of it).
+ */
+export function useDashboardFiguresQuery() {
+  return useShopQuery({
+    key: queryKeys.dashboardFigures,
+    read: (shopId, signal) => InvoiceSrv.getDashboardFigures(shopId, signal),
+    staleTime: 0,
+  });
+}

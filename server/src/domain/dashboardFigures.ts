@@ -25,7 +25,7 @@ const FINAL = `('delivered', 'returned', 'damaged')`;
 /** Parcels that no longer travel without having been finished. */
 const DROPPED = `('rejected', 'deleted')`;
 
-type MoneyRow = { amount: number | null; parcels: number | null };
+type MoneyRow = { amount?: number | null; parcels?: number | null };
 const money = (row: MoneyRow | undefined): MoneyFigure => ({
   amount: row?.amount ?? 0,
   parcels: row?.parcels ?? 0,
