@@ -283,6 +283,13 @@ CREATE TABLE IF NOT EXISTS parcels (
 CREATE INDEX IF NOT EXISTS parcels_shop_created ON parcels(shop_id, created_at);
 CREATE INDEX IF NOT EXISTS parcels_invoice ON parcels(logistics_invoice_id);
 CREATE INDEX IF NOT EXISTS parcels_order ON parcels(order_id);
+-- The dashboard figures: a shop's parcels by status (and booking time), and its finished parcels
+-- not yet in an invoice.
+CREATE INDEX IF NOT EXISTS parcels_shop_status ON parcels(shop_id, seller_status, created_at);
+CREATE INDEX IF NOT EXISTS parcels_shop_created_figures
+  ON parcels(shop_id, created_at, seller_status, return_charge, delivery_charge);
+CREATE INDEX IF NOT EXISTS parcels_uninvoiced ON parcels(shop_id, seller_status)
+  WHERE logistics_invoice_id IS NULL;
 
 CREATE TABLE IF NOT EXISTS parcel_tracking (
   id INTEGER PRIMARY KEY,

@@ -12,9 +12,9 @@ import { DAY } from './context';
  * The dashboard's figures for one shop, each from one plain SQL statement.
  *
  * Times are integers (milliseconds since the epoch), so all date arithmetic is integer arithmetic
- * on bound parameters: windows are `created_at > ? AND created_at <= ?`, and the day of a parcel is
- * `(created_at - ?) / 86400000` with both sides integers (integer division, rounding toward zero;
- * the value is never negative inside the window). No database date function is used.
+ * on bound parameters: windows are `created_at > ? AND created_at <= ?`, a day is
+ * `created_at >= ? AND created_at < ?` with its bounds computed here (Bangladesh days, UTC+6). No
+ * database date function is used, and no GROUP BY over a month of parcels.
  */
 
 /** Bangladesh time, UTC+6 all year: days start at 18:00 UTC. */
@@ -95,24 +95,26 @@ function healthWindow(db: Db, shopId: number, after: number, upTo: number): Heal
 /** "YYYY-MM-DD" of the Bangladesh day that starts at `start` (a UTC instant). */
 const dateOf = (start: number) => new Date(start + DAY_OFFSET_MS).toISOString().slice(0, 10);
 
+/**
+ * The last 30 Bangladesh days, today last, each from one range read of the shop's booking-time
+ * index (thirty small reads cost less than sorting the month's parcels into groups).
+ */
 function days(db: Db, shopId: number, now: number): DayFigure[] {
-  // The last 30 Bangladesh days, today included.
   const todayStart = Math.floor((now + DAY_OFFSET_MS) / DAY) * DAY - DAY_OFFSET_MS;
   const first = todayStart - (WINDOW_DAYS - 1) * DAY;
-  const rows = db
-    .prepare(
-      `SELECT (created_at - ?) / ${DAY} AS day, COUNT(*) AS booked,
-              SUM(CASE WHEN seller_status = 'delivered' THEN 1 ELSE 0 END) AS delivered
-       FROM parcels WHERE shop_id = ? AND created_at >= ? AND created_at <= ?
-       GROUP BY (created_at - ?) / ${DAY}`,
-    )
-    .all(first, shopId, first, now, first) as { day: number; booked: number; delivered: number }[];
-  const byDay = new Map(rows.map((row) => [Math.trunc(row.day), row]));
-  return Array.from({ length: WINDOW_DAYS }, (_, index) => ({
-    date: dateOf(first + index * DAY),
-    booked: byDay.get(index)?.booked ?? 0,
-    delivered: byDay.get(index)?.delivered ?? 0,
-  }));
+  const day = db.prepare(
+    `SELECT COUNT(*) AS booked,
+            SUM(CASE WHEN seller_status = 'delivered' THEN 1 ELSE 0 END) AS delivered
+     FROM parcels WHERE shop_id = ? AND created_at >= ? AND created_at < ?`,
+  );
+  return Array.from({ length: WINDOW_DAYS }, (_, index) => {
+    const start = first + index * DAY;
+    const row = day.get(shopId, start, Math.min(start + DAY, now + 1)) as {
+      booked: number;
+      delivered: number | null;
+    };
+    return { date: dateOf(start), booked: row.booked, delivered: row.delivered ?? 0 };
+  });
 }
 
 function topReturnAreas(db: Db, shopId: number, after: number, upTo: number): AreaReturns[] {
