@@ -197,3 +197,25 @@ describe('ParcelRow contacts', () => {
     expect(screen.queryByTestId('contact-bar')).toBeNull();
   });
 });
+
+describe('ParcelRow in the day list', () => {
+  it.each([
+    [true, '01812345678', ['৳\u00A01,250', '01812345678']],
+    [false, '01812345678', []],
+    [true, undefined, ['৳\u00A01,250']],
+  ])('with cash and phone %s and phone %s shows %j', (withCashAndPhone, phone, shown) => {
+    render(
+      <ParcelRow
+        parcel={{ ...parcel('pickup-pending'), CUSTOMER_PHONE: phone }}
+        withCashAndPhone={withCashAndPhone}
+      />,
+    );
+    const texts = [
+      screen.queryByTestId('parcel-row-cash')?.props.children,
+      screen.queryByTestId('parcel-row-phone')?.props.children,
+    ].filter((text) => text !== undefined);
+    expect(texts).toEqual(shown);
+    // The edit and delete actions stay where they were.
+    expect(actionTitles()).toEqual(['EDIT', 'DELETE']);
+  });
+});

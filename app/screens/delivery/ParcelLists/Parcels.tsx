@@ -91,7 +91,7 @@ export function Parcels() {
         data={list.items}
         keyExtractor={(parcel: ParcelRecord) => parcel.ID}
         renderItem={({ item }) => (
-          <ParcelRow parcel={item} {...actions} testID={`parcel-row-${item.ID}`} />
+          <ParcelRow parcel={item} withCashAndPhone {...actions} testID={`parcel-row-${item.ID}`} />
         )}
         ListHeaderComponent={
           <StatusScoreboard
