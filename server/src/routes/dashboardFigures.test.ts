@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { DashboardFiguresReply } from '../../../contract';
+import { AppInvoiceReply, DashboardFiguresReply } from '../../../contract';
 import { openDatabase, type Db } from '../db/open';
 import { DAY } from '../domain/context';
-import { assertRefused, emptyShop, KARIM_SHOP, RAHIM_SHOP } from '../logisticsTesting';
-import { call, replyOf, testServer, type TestServer } from '../testing';
+import { assertRefused, emptyShop, RAHIM, KARIM_SHOP, RAHIM_SHOP } from '../logisticsTesting';
+import { call, replyOf, signIn, testServer, type TestServer } from '../testing';
 
 type Seeded = {
   status: string;
@@ -186,5 +186,39 @@ describe('dashboard figures', () => {
     const dates = reply.days.map((day) => day.date);
     assert.equal(new Set(dates).size, 30);
     assert.deepEqual([...dates].sort(), dates);
+  });
+});
+
+describe('invoice period and payment reference', () => {
+  let server: TestServer;
+  before(() => {
+    server = testServer();
+  });
+  after(() => server.close());
+
+  it('give each invoice its parcels’ first and last booking, and a reference once paid', async () => {
+    const token = await signIn(server, RAHIM);
+    const settled = await call(server.app, 'POST', `/dev/shops/${RAHIM_SHOP}/settle`);
+    const invoice = (settled.json as { invoice: { ID: number } }).invoice;
+    const detail = async () =>
+      replyOf(
+        await call(
+          server.app,
+          'GET',
+          `/v1/admin/shop/${RAHIM_SHOP}/logistics/app-invoice/${invoice.ID}?limit=100&offset=0`,
+          { token },
+        ),
+        AppInvoiceReply,
+      ).invoice;
+    const unpaid = await detail();
+    const booked = (unpaid.PARCELS ?? []).map((parcel) => Date.parse(String(parcel.CREATED_AT)));
+    assert.ok(booked.length > 0);
+    assert.equal(unpaid.PERIOD_FROM, new Date(Math.min(...booked)).toISOString());
+    assert.equal(unpaid.PERIOD_TO, new Date(Math.max(...booked)).toISOString());
+    assert.equal(unpaid.PAYMENT_REFERENCE, null);
+    await call(server.app, 'POST', `/dev/invoices/${invoice.ID}/paid`);
+    const paid = await detail();
+    assert.match(String(paid.PAYMENT_REFERENCE), /^BK[0-9A-Z]+$/);
+    assert.equal(paid.PAID_AT, new Date(server.clock.now).toISOString());
   });
 });
