@@ -36,8 +36,8 @@ describe('invoiceCsv', () => {
   ])('a customer named %j comes back as written', (name) => {
     const rows = parse(invoiceCsv([parcel({ CUSTOMER_NAME: name, AREA: 'Mirpur, Dhaka' })]));
     expect(rows).toHaveLength(2);
-    expect(rows[1][2]).toBe(name);
-    expect(rows[1][3]).toBe('Mirpur, Dhaka');
+    expect(rows[1]?.[2]).toBe(name);
+    expect(rows[1]?.[3]).toBe('Mirpur, Dhaka');
   });
 
   it.each([
@@ -46,7 +46,7 @@ describe('invoiceCsv', () => {
   ] as const)('the header is in the merchant’s language (%s)', (locale, first) => {
     setLocale(locale);
     const [header] = parse(invoiceCsv([]));
-    expect(header.slice(0, 6)).toEqual(first);
+    expect(header?.slice(0, 6)).toEqual(first);
     expect(header).toHaveLength(10);
   });
 
@@ -57,7 +57,7 @@ describe('invoiceCsv', () => {
     ['damaged', ['1200', '0', '0', '0', '1200']],
   ])('a %s parcel is charged as its status says', (status, figures) => {
     const [, row] = parse(invoiceCsv([parcel({ SELLER_STATUS: status })]));
-    expect(row.slice(5)).toEqual(figures);
+    expect(row?.slice(5)).toEqual(figures);
   });
 
   it('writes one CRLF line per parcel and a field without specials as it is', () => {
