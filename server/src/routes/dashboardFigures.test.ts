@@ -200,8 +200,8 @@ describe('invoice period and payment reference', () => {
     const token = await signIn(server, RAHIM);
     const settled = await call(server.app, 'POST', `/dev/shops/${RAHIM_SHOP}/settle`);
     const invoice = (settled.json as { invoice: { ID: number } }).invoice;
-    const detail = async () =>
-      replyOf(
+    const detail = async () => {
+      const found = replyOf(
         await call(
           server.app,
           'GET',
@@ -210,6 +210,9 @@ describe('invoice period and payment reference', () => {
         ),
         AppInvoiceReply,
       ).invoice;
+      assert.ok(found);
+      return found;
+    };
     const unpaid = await detail();
     const booked = (unpaid.PARCELS ?? []).map((parcel) => Date.parse(String(parcel.CREATED_AT)));
     assert.ok(booked.length > 0);
