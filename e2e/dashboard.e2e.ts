@@ -41,8 +41,8 @@ function parseCsv(text: string): string[][] {
 }
 
 const LOCALES = [
-  { locale: 'bn', notInvoicedZero: '৳ 0 · 0টি পার্সেল', header: 'ট্র্যাকিং আইডি' },
-  { locale: 'en', notInvoicedZero: '৳ 0 · 0 parcels', header: 'Tracking ID' },
+  { locale: 'bn', notInvoicedZero: '৳\u00A00 · 0টি পার্সেল', header: 'ট্র্যাকিং আইডি' },
+  { locale: 'en', notInvoicedZero: '৳\u00A00 · 0 parcels', header: 'Tracking ID' },
 ] as const;
 
 // Each language on a backend of its own, so each finds the seeded parcels not yet invoiced.

@@ -311,7 +311,7 @@ export const bn = {
     notInvoiced: 'সংগ্রহ হয়েছে, ইনভয়েস হয়নি',
     invoicedUnpaid: 'ইনভয়েস হয়েছে, পেমেন্ট হয়নি',
     paidLast30Days: 'গত ৩০ দিনে পেমেন্ট হয়েছে',
-    figure: '৳ {{amount}} · {{count}}টি পার্সেল',
+    figure: '{{amount}} · {{count}}টি পার্সেল',
     healthTitle: 'ডেলিভারির অবস্থা, গত ৩০ দিন',
     healthLine:
       '{{booked}}টি বুক · {{delivered}}টি ডেলিভারি · {{returned}}টি রিটার্ন · {{inProgress}}টি চলমান',
@@ -320,7 +320,7 @@ export const bn = {
     trendUp: '▲ আগের ৩০ দিনের চেয়ে {{points}} পয়েন্ট বেশি',
     trendDown: '▼ আগের ৩০ দিনের চেয়ে {{points}} পয়েন্ট কম',
     trendSame: 'আগের ৩০ দিনের সমান',
-    returnsCost: 'রিটার্নে ক্ষতি: ৳ {{amount}}',
+    returnsCost: 'রিটার্নে ক্ষতি: {{amount}}',
     topReturnAreas: 'সবচেয়ে বেশি রিটার্ন',
     areaReturns: '{{area}}: {{count}}',
     dailyChart: 'প্রতিদিন বুক ও ডেলিভারি',

@@ -312,7 +312,7 @@ export const en = {
     notInvoiced: 'Collected, not yet invoiced',
     invoicedUnpaid: 'Invoiced, not yet paid',
     paidLast30Days: 'Paid in the last 30 days',
-    figure: '৳ {{amount}} · {{count}} parcels',
+    figure: '{{amount}} · {{count}} parcels',
     healthTitle: 'Delivery health, last 30 days',
     healthLine:
       '{{booked}} booked · {{delivered}} delivered · {{returned}} returned · {{inProgress}} in progress',
@@ -321,7 +321,7 @@ export const en = {
     trendUp: '▲ {{points}} points against the 30 days before',
     trendDown: '▼ {{points}} points against the 30 days before',
     trendSame: 'The same as the 30 days before',
-    returnsCost: 'Lost to returns: ৳ {{amount}}',
+    returnsCost: 'Lost to returns: {{amount}}',
     topReturnAreas: 'Most returns',
     areaReturns: '{{area}}: {{count}}',
     dailyChart: 'Booked and delivered per day',

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { prettyMoney } from '../../../components';
 import { t } from '../../../i18n';
 import { router } from '../../../navigation/router';
 import { remoteConfig } from '../../../platform/remoteConfig';
@@ -52,7 +53,11 @@ describe('the dashboard figures', () => {
     for (const key of ['withRiders', 'notInvoiced', 'invoicedUnpaid', 'paidLast30Days'] as const) {
       const row = within(pipeline).getByTestId(`home-pipeline-${key}`);
       const { amount, parcels } = figures!.pipeline[key];
-      expect(within(row).getByText(t('insights.figure', { amount, count: parcels }))).toBeTruthy();
+      expect(
+        within(row).getByText(
+          t('insights.figure', { amount: prettyMoney(amount), count: parcels }),
+        ),
+      ).toBeTruthy();
     }
     const last = figures!.last30Days;
     expect(screen.getByTestId('home-health-counts')).toHaveTextContent(
@@ -64,7 +69,7 @@ describe('the dashboard figures', () => {
       }),
     );
     expect(screen.getByTestId('home-health-returns-cost')).toHaveTextContent(
-      t('insights.returnsCost', { amount: last.returnsCost }),
+      t('insights.returnsCost', { amount: prettyMoney(last.returnsCost) }),
     );
     // The charts arrive lazily, after the figures.
     expect(await screen.findByTestId('home-chart-days')).toBeTruthy();

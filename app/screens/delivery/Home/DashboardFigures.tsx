@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import { Tappable, Text } from '../../../components';
+import { prettyMoney, Tappable, Text } from '../../../components';
 import { t, type TranslationKey } from '../../../i18n';
 import { router } from '../../../navigation/router';
 import type { CashPipeline, DashboardFiguresReply, HealthWindow } from '../../../../contract';
@@ -53,7 +53,10 @@ function Pipeline({ pipeline }: { pipeline: CashPipeline }) {
         >
           <Text.Body2 style={styles.label}>{t(label)}</Text.Body2>
           <Text.Body2 style={styles.figure}>
-            {t('insights.figure', { amount: pipeline[key].amount, count: pipeline[key].parcels })}
+            {t('insights.figure', {
+              amount: prettyMoney(pipeline[key].amount),
+              count: pipeline[key].parcels,
+            })}
           </Text.Body2>
         </Tappable>
       ))}
@@ -82,7 +85,7 @@ function Health({ figures }: { figures: DashboardFiguresReply }) {
         {trend ? ` ${trend}` : ''}
       </Text.Body2>
       <Text.Body2 testID="home-health-returns-cost">
-        {t('insights.returnsCost', { amount: now.returnsCost })}
+        {t('insights.returnsCost', { amount: prettyMoney(now.returnsCost) })}
       </Text.Body2>
       <Suspense fallback={null}>
         <HealthCharts figures={figures} />
