@@ -81,6 +81,8 @@ for (const { locale, notInvoicedZero, header } of LOCALES) {
       await page.reload();
       await page.getByTestId('home-pipeline').waitFor();
       await notInvoiced.getByText(notInvoicedZero).waitFor();
+      // The page was loaded again: its fonts too, before the picture.
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
       await screenshot(page, `dashboard-${locale}-settled`);
 
       // The invoice's CSV, read back.
