@@ -83,6 +83,7 @@ export { ParcelRow, type ParcelRowProps, type ParcelRowRecord } from './ParcelRo
 export { InvoiceRow, type InvoiceRowProps } from './InvoiceRow';
 
 export { prettyMoney } from './utils/prettyMoney';
+export { dayText, formatDate, monthText, timeText } from './utils/dates';
 export { fieldErrors } from './utils/fieldErrors';
 export { numberFieldText, toLatinDigits } from './utils/digits';
 export { errorHandler, type ErrorHandlerOptions } from './utils/errorHandler';

@@ -240,5 +240,21 @@ export const bn = {
     '1081': 'An unknown error occurred on payment.',
     '2002': 'Error in payment, code: 2002',
     card_declined: 'Card declined. Please use another card.',
+  },  // Texts of the app's own screens beyond the groups above, in the same order in both tables.
+  ui: {
+    monthJan: 'জানুয়ারি',
+    monthFeb: 'ফেব্রুয়ারি',
+    monthMar: 'মার্চ',
+    monthApr: 'এপ্রিল',
+    monthMay: 'মে',
+    monthJun: 'জুন',
+    monthJul: 'জুলাই',
+    monthAug: 'আগস্ট',
+    monthSep: 'সেপ্টেম্বর',
+    monthOct: 'অক্টোবর',
+    monthNov: 'নভেম্বর',
+    monthDec: 'ডিসেম্বর',
+    timeAm: 'এএম',
+    timePm: 'পিএম',
   },
 };

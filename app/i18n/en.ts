@@ -241,5 +241,21 @@ export const en = {
     '1081': 'An unknown error occurred on payment.',
     '2002': 'Error in payment, code: 2002',
     card_declined: 'Card declined. Please use another card.',
+  },  // Texts of the app's own screens beyond the groups above, in the same order in both tables.
+  ui: {
+    monthJan: 'Jan',
+    monthFeb: 'Feb',
+    monthMar: 'Mar',
+    monthApr: 'Apr',
+    monthMay: 'May',
+    monthJun: 'Jun',
+    monthJul: 'Jul',
+    monthAug: 'Aug',
+    monthSep: 'Sep',
+    monthOct: 'Oct',
+    monthNov: 'Nov',
+    monthDec: 'Dec',
+    timeAm: 'AM',
+    timePm: 'PM',
   },
 };

@@ -6,6 +6,7 @@ import { themeValue } from '../../theme';
 import { ScaledSheet } from '../ScaledSheet';
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
+import { monthText } from '../utils/dates';
 
 export type DateInput = Date | string | number;
 
@@ -37,7 +38,7 @@ export function DateStrip({ day, onChange, increamentValidator, testID }: DateSt
       <Tappable accessibilityRole="button" accessibilityLabel="Previous month" onPress={back}>
         <MaterialIcons name="chevron-left" size={22} color={chevron} />
       </Tappable>
-      <Text.Body2>{dayjs(day).format('MMM, YYYY')}</Text.Body2>
+      <Text.Body2>{monthText(day)}</Text.Body2>
       <Tappable accessibilityRole="button" accessibilityLabel="Next month" onPress={forward}>
         <MaterialIcons name="chevron-right" size={22} color={chevron} />
       </Tappable>

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { Image, View } from 'react-native';
 
 import { t } from '../../i18n';
@@ -6,6 +5,7 @@ import { ScaledSheet } from '../ScaledSheet';
 import { TextButton } from '../Button';
 import { pictures } from '../pictures';
 import { Text } from '../Text';
+import { dayText } from '../utils/dates';
 import { prettyMoney } from '../utils/prettyMoney';
 
 export type InvoiceRowProps<I = unknown> = {
@@ -20,11 +20,9 @@ export type InvoiceRowProps<I = unknown> = {
 
 const noop = () => {};
 
-/** "Mar 5, 2021"; nothing for a missing or unreadable date. */
+/** "Mar 05, 2021", as every list writes a day; nothing for a missing or unreadable date. */
 export function invoiceDateText(date: InvoiceRowProps['date']): string {
-  if (date === undefined || date === null || date === '') return '';
-  const day = dayjs(date);
-  return day.isValid() ? day.format('MMM D, YYYY') : '';
+  return dayText(date);
 }
 
 /** One payment invoice in the invoice list. */

@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { dayText } from '../../../components';
 import { t } from '../../../i18n';
 import { withTestBackend } from '../../../test/backend';
 import { ParcelSearch } from './ParcelSearch';
@@ -67,7 +68,7 @@ describe('searching parcels', () => {
     await eventually(() => expect(rowIds()).toHaveLength(2));
     expect(rowIds().sort()).toEqual(parcels.map((p) => p.ID).sort());
     const [header] = screen.getAllByTestId(`day-${dayjs().format('DD-MM-YYYY')}`);
-    expect(within(header!).getByText(dayjs().format('MMM DD, YYYY'))).toBeTruthy();
+    expect(within(header!).getByText(dayText(new Date()))).toBeTruthy();
     // The day headers stay at the top while their parcels scroll under them.
     expect(screen.UNSAFE_getByType(FlashList).props.stickyHeaderIndices).toEqual([0]);
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { dayText, monthText } from '../../../components';
 import { t } from '../../../i18n';
 import { ParcelSrv, ShopSrv } from '../../../services';
 import { router } from '../../../shell/router';
@@ -61,9 +62,7 @@ describe('the month list', () => {
     );
     const first = expected.datewiseSummary[0]!;
     const row = screen.getByTestId(`booking-day-${first.RAW_REQUESTED_DATE}`);
-    expect(
-      within(row).getByText(dayjs(first.RAW_REQUESTED_DATE).format('MMM DD, YYYY')),
-    ).toBeTruthy();
+    expect(within(row).getByText(dayText(first.RAW_REQUESTED_DATE))).toBeTruthy();
     expect(
       within(row).getByText(t('delivery.parcelDateViewPrclCount', { count: first.PARCEL_COUNT })),
     ).toBeTruthy();
@@ -74,7 +73,7 @@ describe('the month list', () => {
       within(cell('returned')).getByText(String(expected.countsByStatus.returned)),
     ).toBeTruthy();
     // The strip and the divider above the days.
-    expect(screen.getAllByText(dayjs().format('MMM, YYYY'))).toHaveLength(2);
+    expect(screen.getAllByText(monthText(new Date()))).toHaveLength(2);
   });
 
   it('opens a day with the month, the filter and the day as its title', async () => {
@@ -90,7 +89,7 @@ describe('the month list', () => {
       selectedMonth: expect.any(String),
       parcelStatusFilter: 'delivered',
       parcel: expect.objectContaining({ RAW_REQUESTED_DATE: day }),
-      title: dayjs(day).format('MMM DD, YYYY'),
+      title: dayText(day),
     });
   });
 });
@@ -146,7 +145,7 @@ describe('the date strip', () => {
   it('never steps past the current month', async () => {
     await backend.signIn(RAHIM);
     await open();
-    const thisMonth = dayjs().format('MMM, YYYY');
+    const thisMonth = monthText(new Date());
     const before = summaries().length;
     fireEvent.press(screen.getByLabelText('Next month'));
     await act(async () => {});

@@ -7,10 +7,15 @@ import type { ParcelRecord } from '../../../services';
 import { footerSpins, toggledFilter } from './listParts';
 import { dayPeriod, dayText, monthPeriod, monthText, notInTheFuture } from './period';
 import { groupByCreationDay, searchRows } from './searchGroups';
+import { setLocale } from '../../../i18n';
 
 it('runs in Dhaka time', () => {
   expect(new Date(2025, 0, 1).getTimezoneOffset()).toBe(-360);
 });
+
+// The expected dates are written in English.
+beforeAll(() => setLocale('en'));
+afterAll(() => setLocale('bn'));
 
 describe('the period a list sends', () => {
   it.each([

@@ -21,5 +21,4 @@ export const dayPeriod = (day: DateInput): ListPeriod => periodOf(day, 'day');
 export const notInTheFuture = (candidate: Date, now: Date = new Date()): boolean =>
   candidate.getTime() <= now.getTime();
 
-export const monthText = (day: DateInput): string => dayjs(day).format('MMM, YYYY');
-export const dayText = (day: DateInput): string => dayjs(day).format('MMM DD, YYYY');
+export { dayText, monthText } from '../../../components/utils/dates';
