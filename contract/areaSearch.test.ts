@@ -34,7 +34,7 @@ describe('area search ranking', () => {
     expect(search(text)[0]).toBe(first);
   });
 
-  it.each(['xyzzy', 'ঢাকা', '', '  ', '--'])('%j finds nothing', (text) => {
+  it.each(['xyzzy', 'zzzz', 'ঢাকা', '', '  ', '--'])('%j finds nothing', (text) => {
     expect(search(text)).toEqual([]);
   });
 

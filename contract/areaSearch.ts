@@ -18,6 +18,7 @@ export const AREA_RANK = {
   contains: 4,
 } as const;
 const VARIANT = 5;
+const VARIANT_MIN = 3;
 
 const BENGALI = /[\u0980-\u09FF]/;
 
@@ -116,6 +117,8 @@ export function areaRank(query: AreaQuery, name: AreaNameKey): number | undefine
   if (query.bengali !== name.bengali) return undefined;
   const asTyped = spellingRank(query.plain, name.plain);
   if (asTyped !== undefined) return asTyped;
+  // Folded, a short text ("zzzz" is "j") would be found in too many names.
+  if (query.folded.whole.length < VARIANT_MIN) return undefined;
   const variant = spellingRank(query.folded, name.folded);
   return variant === undefined ? undefined : VARIANT + variant;
 }

@@ -84,6 +84,7 @@ export { InvoiceRow, type InvoiceRowProps } from './InvoiceRow';
 
 export { prettyMoney } from './utils/prettyMoney';
 export { dayText, formatDate, monthText, timeText } from './utils/dates';
+export { localName } from './utils/localName';
 export { fieldErrors } from './utils/fieldErrors';
 export { numberFieldText, toLatinDigits } from './utils/digits';
 export { errorHandler, type ErrorHandlerOptions } from './utils/errorHandler';

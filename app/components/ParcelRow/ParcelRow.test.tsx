@@ -158,7 +158,7 @@ describe('InvoiceRow', () => {
         detailsPressed={detailsPressed}
       />,
     );
-    expect(screen.getByText('Mar 5, 2021')).toBeTruthy();
+    expect(screen.getByText('Mar 05, 2021')).toBeTruthy();
     expect(screen.getByText("Total 5 parcels' payment")).toBeTruthy();
     expect(screen.getByText('৳ 1,23,456')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'VIEW INVOICE' }));

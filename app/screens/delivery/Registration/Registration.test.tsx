@@ -40,7 +40,8 @@ async function chooseArea(name: string) {
     screen.getByTestId('search-header').findByProps({ returnKeyType: 'search' }),
     name,
   );
-  fireEvent.press(screen.getByText(name));
+  // Typed in Latin, shown in Bengali.
+  fireEvent.press(screen.getByText(name === 'Mirpur Model' ? 'মিরপুর মডেল' : name));
   await waitFor(() => expect(areaList()).toBeNull());
 }
 

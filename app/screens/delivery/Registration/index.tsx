@@ -99,7 +99,12 @@ export function Registration() {
               <ModalInput<AreaChoice>
                 displayKey="name"
                 pick={() =>
-                  pickChoice<AreaChoice>({ data: areas, uniqueKey: 'id', displayKey: 'name' })
+                  pickChoice<AreaChoice>({
+                    data: areas,
+                    uniqueKey: 'id',
+                    displayKey: 'name',
+                    bengaliKey: 'name_bn',
+                  })
                 }
                 placeholder={t('delivery.regAreaPlaceholder')}
                 disabled={areas.length === 0}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AreaModalInput, type AreaModalInputProps } from '../../../components';
+import { setLocale } from '../../../i18n';
 import { log } from '../../../platform/log';
 import { AreaSrv, type DivisionRecord } from '../../../services';
 import { withTestBackend } from '../../../test/backend';
@@ -48,6 +49,39 @@ const searchField = () =>
 const search = (text: string) => act(async () => fireEvent.changeText(searchField(), text));
 const back = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 const closed = () => waitFor(() => expect(screen.queryByTestId('area-selection')).toBeNull());
+
+describe('AreaSelection in Bengali', () => {
+  beforeAll(() => setLocale('bn'));
+  afterAll(() => setLocale('en'));
+
+  it('shows the Bengali names the backend sends, and the chosen path in Bengali', async () => {
+    const onChange = await openPicker();
+    expect(screen.getByText('কক্সবাজার')).toBeTruthy();
+    expect(screen.queryByText("Cox's Bazar")).toBeNull();
+    fireEvent.press(screen.getByText('গাজীপুর'));
+    expect(searchField().props.placeholder).toBe('গাজীপুর');
+    fireEvent.press(screen.getByText('টঙ্গী'));
+    await closed();
+    // The form still gets the area as the backend named it.
+    expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ ID: 1134, NAME: 'Tongi' }));
+    expect(fieldText()).toBe('ঢাকা > গাজীপুর > টঙ্গী');
+  });
+
+  it.each([
+    ['মিরপুর', 'মিরপুর মডেল'],
+    ['Mirpoor', 'মিরপুর মডেল'],
+    ['Mohammedpur', 'মোহাম্মদপুর'],
+  ])('finds %j on the backend and shows %s', async (text, shown) => {
+    await openPicker({ searchRemotely: true });
+    await search(text);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByText('ঢাকা > ঢাকা')).toBeTruthy();
+  });
+});
+
+// The cases below read the Latin names, as Bengali-less backends send them and English shows them.
+beforeAll(() => setLocale('en'));
+afterAll(() => setLocale('bn'));
 
 describe('AreaSelection, browsing', () => {
   it('lists divisions with their districts; a district shows its areas with its name as the hint', async () => {
@@ -105,7 +139,7 @@ describe('AreaSelection, remote search', () => {
     expect(searchField().props.placeholder).toBe('Search Area');
     fireEvent.press(screen.getByText('Tongi'));
     await closed();
-    expect(onChange).toHaveBeenCalledWith({ ID: 1134, NAME: 'Tongi' });
+    expect(onChange).toHaveBeenCalledWith({ ID: 1134, NAME: 'Tongi', NAME_BN: 'টঙ্গী' });
     expect(fieldText()).toBe('Dhaka > Gazipur > Tongi');
   });
 
