@@ -48,11 +48,19 @@ export type LiteralText = { file: string; line: number; text: string; where: str
 
 const LETTER = /[A-Za-z\u0980-\u09FF]/;
 
+/** A translation key ("delivery.homeAddPrclBtn"), handed to a component that looks it up. */
+const KEY = /^(common|onboarding|delivery|Boost|tutorials|error|ui)\.[A-Za-z0-9_]+$/;
+
+/** A sample of a number's shape ("01XXXXXXXXX"), the same in every language. */
+const NUMBER_SHAPE = /^[0-9X+\-\s]+$/;
+
 /** Whether a written text holds words of its own, once the brand names are taken out. */
 export function isWording(text: string): boolean {
+  if (KEY.test(text.trim()) || NUMBER_SHAPE.test(text.trim())) return false;
   let rest = text;
   for (const brand of BRAND_NAMES) rest = rest.split(brand).join('');
-  return LETTER.test(rest);
+  // Bengali digits and the taka sign are no words.
+  return LETTER.test(rest.replace(/[\u09E6-\u09EF\u09F2-\u09FB]/g, ''));
 }
 
 function propName(name: ts.PropertyName | ts.JsxAttributeName): string | undefined {
@@ -175,8 +183,10 @@ export function literalTextsOf(file: string, source: string, shownAs = file): Li
     } else if (ts.isCallExpression(node)) {
       const name = calleeName(node.expression);
       if (name && MESSAGE_CALLS.has(name)) {
-        // The buttons (an array of objects) are checked as object keys.
-        const args = node.arguments.filter((arg) => !ts.isArrayLiteralExpression(arg));
+        // The buttons (an array of objects) are checked as object keys; a toast's second
+        // argument is its duration.
+        const shown = name === 'showToast' ? node.arguments.slice(0, 1) : node.arguments;
+        const args = shown.filter((arg) => !ts.isArrayLiteralExpression(arg));
         report(
           args.flatMap((arg) => (ts.isObjectLiteralExpression(arg) ? [] : textsOf(arg, constants))),
           `${name}()`,

@@ -4,6 +4,7 @@ import { TextInput } from 'react-native';
 
 import { backButton } from '../../platform/backButton';
 import { Header, HeaderContext } from '.';
+import { t } from '../../i18n';
 
 // What the app around the header does by default: here, only counted.
 const defaults = { goBack: jest.fn(), openSettings: jest.fn() };
@@ -52,12 +53,12 @@ describe('split header', () => {
   it('a back button without onPress does nothing; with one it calls it', () => {
     const onPress = jest.fn();
     const { rerender } = render(<Header renderBack={(Back) => <Back />} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.back') }));
     expect(defaults.goBack).not.toHaveBeenCalled();
     rerender(
       <Header renderBack={(Back) => <Back onPress={onPress} iconColor="black" iconSize={20} />} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.back') }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('icon-chevron-left').props).toMatchObject({
       size: 20,
@@ -88,7 +89,7 @@ describe('split header', () => {
         renderBack={(Back) => <Back />}
         renderTitle={(Title) => <Title text="Home" />}
         renderShopLogo={(Logo) => <Logo title="Shop" />}
-        renderRightText={(Right) => <Right text="IMPORT" />}
+        renderRightText={(Right) => <Right text={t('ui.importCaps')} />}
         renderSettings={(Settings) => <Settings />}
         renderEdit={(Edit) => <Edit />}
         renderSearchIcon={(Search) => <Search />}
@@ -100,7 +101,7 @@ describe('split header', () => {
     expect(screen.getByText('logo Shop')).toBeTruthy();
     const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? 'text');
     expect(labels).toEqual([
-      'Back',
+      t('ui.back'),
       'text',
       'Settings',
       'Edit',
@@ -135,10 +136,10 @@ describe('search header', () => {
   it('the back button pops the scene unless the screen gives its own action', () => {
     const onBack = jest.fn();
     const { rerender } = render(<Header type="search" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.back') }));
     expect(defaults.goBack).toHaveBeenCalledTimes(1);
     rerender(<Header type="search" onBackBtnPress={onBack} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.back') }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(defaults.goBack).toHaveBeenCalledTimes(1);
   });
@@ -188,8 +189,8 @@ describe('search header', () => {
   ])('the key %j in the field is a back press %i time(s)', (key, presses) => {
     const back = jest.fn(() => true);
     const remove = backButton.addListener(back);
-    render(<Header type="search" placeholder="Select District" />);
-    fireEvent(screen.getByPlaceholderText('Select District'), 'keyPress', {
+    render(<Header type="search" placeholder={t('ui.selectDistrict')} />);
+    fireEvent(screen.getByPlaceholderText(t('ui.selectDistrict')), 'keyPress', {
       nativeEvent: { key },
     });
     remove();

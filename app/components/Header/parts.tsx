@@ -9,6 +9,7 @@ import { Tappable, reachFor } from '../Tappable';
 import { Text } from '../Text';
 import type { MaterialIconName } from '../types';
 import { useHeaderDefaults } from './HeaderContext';
+import { t } from '../../i18n';
 
 export type BackButtonProps = {
   onPress?: () => void;
@@ -21,7 +22,7 @@ export function BackButton({ onPress, iconColor = '#FFF', iconSize = 28, style }
   return (
     <Tappable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t('ui.back')}
       onPress={onPress}
       // The title keeps clear of the arrow's reach, so all of it answers a tap.
       style={[styles.back, { marginRight: Math.max(8, reachFor(iconSize, iconSize).right) }, style]}

@@ -1,6 +1,6 @@
 import { Image, View } from 'react-native';
 
-import { t } from '../../i18n';
+import { t, tCount } from '../../i18n';
 import { ScaledSheet } from '../ScaledSheet';
 import { TextButton } from '../Button';
 import { pictures } from '../pictures';
@@ -41,7 +41,7 @@ export function InvoiceRow<I = unknown>({
         <View style={styles.left}>
           <Text.Body1>{invoiceDateText(date)}</Text.Body1>
           <Text.Body2 style={styles.count}>
-            {t('delivery.invoicesListitemParcelCount', { parcelCount })}
+            {tCount('delivery.invoicesListitemParcelCount', { parcelCount })}
           </Text.Body2>
         </View>
         <Text.H6>{prettyMoney(total)}</Text.H6>
@@ -58,7 +58,7 @@ export function InvoiceRow<I = unknown>({
             {isPaid ? t('delivery.invoicesPaid') : t('delivery.invoicesProcessing')}
           </Text.Body2>
         </View>
-        <TextButton title="VIEW INVOICE" onPress={() => detailsPressed(invoice)} />
+        <TextButton title={t('ui.viewInvoice')} onPress={() => detailsPressed(invoice)} />
       </View>
     </View>
   );

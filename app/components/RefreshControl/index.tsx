@@ -2,6 +2,7 @@ import type { RefreshControlProps as PlatformRefreshControlProps } from 'react-n
 
 import { PullToRefresh as PlatformRefreshControl } from '../../platform/pullToRefresh';
 import { themeValue } from '../../theme';
+import { t } from '../../i18n';
 
 export type RefreshControlProps = Partial<PlatformRefreshControlProps>;
 
@@ -18,7 +19,7 @@ export function RefreshControl({
 }: RefreshControlProps) {
   return (
     <PlatformRefreshControl
-      title="Pull to refresh"
+      title={t('ui.pullToRefresh')}
       titleColor="black"
       tintColor={themeValue('$primary600')}
       colors={[themeValue('$primary600'), themeValue('$secondary')]}

@@ -3,12 +3,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogStore, type OpenDialog } from './dialogStore';
 import type { ShowDialog } from './types';
+import { t } from '../../i18n';
 
 export type { DialogButton } from './types';
 
 /** The browser has no native dialog that React Native can drive, so dialogs are drawn in the app. */
 export const showDialog: ShowDialog = (title, message, buttons, options) => {
-  dialogStore.open(title, message, buttons?.length ? buttons : [{ text: 'OK' }], options ?? {});
+  dialogStore.open(
+    title,
+    message,
+    buttons?.length ? buttons : [{ text: t('ui.ok') }],
+    options ?? {},
+  );
 };
 
 export function DialogHost() {
@@ -26,7 +32,7 @@ export function DialogHost() {
     <View style={styles.backdrop} accessibilityViewIsModal>
       <Pressable
         style={StyleSheet.absoluteFill}
-        accessibilityLabel="Close dialog"
+        accessibilityLabel={t('ui.closeDialog')}
         disabled={!dialog.options.cancelable}
         onPress={() => press()}
       />

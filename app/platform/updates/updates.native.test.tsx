@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { showDialog } from '../dialog';
 import { withOverTheAirUpdates } from './index.native';
+import { t } from '../../i18n';
 
 jest.mock('expo-updates', () => ({
   isEnabled: true,
@@ -31,7 +32,7 @@ describe('over-the-air updates on Android', () => {
 
   it('"Later" downloads and installs nothing', async () => {
     const press = await offered();
-    press('Later');
+    press(t('ui.later'));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(Updates.checkForUpdateAsync).toHaveBeenCalledTimes(1);
     expect(Updates.fetchUpdateAsync).not.toHaveBeenCalled();
@@ -41,7 +42,7 @@ describe('over-the-air updates on Android', () => {
   it('"Install" downloads the update, then restarts on it', async () => {
     const press = await offered();
     expect(Updates.fetchUpdateAsync).not.toHaveBeenCalled();
-    press('Install');
+    press(t('ui.install'));
     await waitFor(() => expect(Updates.reloadAsync).toHaveBeenCalledTimes(1));
     expect(Updates.fetchUpdateAsync).toHaveBeenCalledTimes(1);
   });

@@ -8,6 +8,7 @@ import { queryKeys } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import { closeDialogs, eventually, renderScene, shopWithParcels } from '../ParcelLists/testing';
 import { CreateIssue, issueFields, issueTitle, shownNodes, walkDown, walkUp } from '.';
+import { t } from '../../../i18n';
 
 const backend = withTestBackend();
 afterEach(() => {
@@ -39,8 +40,8 @@ const back = () =>
 
 describe('the title', () => {
   it.each([
-    ['', 'Create Issue'],
-    [undefined, 'Create Issue'],
+    ['', t('ui.createIssue')],
+    [undefined, t('ui.createIssue')],
     ['A'.repeat(29), 'A'.repeat(29)],
     ['A'.repeat(30), `${'A'.repeat(29)}...`],
     ['Customer says the parcel never arrived', 'Customer says the parcel neve...'],
@@ -90,12 +91,12 @@ describe('walking the tree', () => {
     expect(nodes()).toEqual(['Delivery', 'Return', 'Others']);
     expect(screen.getByText('আপনার Parcel related ইস্যু টাইপ সিলেক্ট করুন')).toBeTruthy();
     await back();
-    expect(title()).toBe('Create Issue');
+    expect(title()).toBe(t('ui.createIssue'));
     expect(nodes()).toEqual(roots);
     expect(screen.getByText('আপনার ইস্যু সিলেক্ট করুন')).toBeTruthy();
 
     const pop = jest.spyOn(router, 'pop').mockImplementation(() => undefined);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.back') }));
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
@@ -129,7 +130,7 @@ describe('raising the issue', () => {
       isEscalatedByMerchant: 1,
     });
     expect(post.mock.calls[0]?.[2]).toMatchObject({ idempotencyKey: expect.any(String) });
-    expect(screen.getByText(`Issue raised for ${parcelId}`)).toBeTruthy();
+    expect(screen.getByText(t('ui.issueRaisedFor', { parcelId }))).toBeTruthy();
     expect(pop).toHaveBeenCalled();
     expect((await ParcelSrv.getParcel(shopId, parcelId)).IS_ISSUE_RAISED).toBe(true);
     // The parcel's detail below reads it again, and shows the issue.
@@ -162,8 +163,8 @@ describe('raising the issue', () => {
     await eventually(() =>
       expect(within(screen.getByTestId('dialog')).getByText(/already raised/)).toBeTruthy(),
     );
-    expect(within(screen.getByTestId('dialog')).getByText('Error')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(within(screen.getByTestId('dialog')).getByText(t('ui.error'))).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: t('ui.ok') }));
     expect(screen.getByTestId('issue-failure').props.children).toMatch(/already raised/);
     expect(screen.queryByTestId('issue-confirm')).toBeNull();
 

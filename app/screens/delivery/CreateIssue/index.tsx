@@ -31,10 +31,11 @@ import {
   walkUp,
   type IssueWalk,
 } from './issueWalk';
+import { t } from '../../../i18n';
 
 export { issueTitle, shownNodes, walkDown, walkUp, chosenType } from './issueWalk';
 
-const SEND_FAILED = 'Issue Create Failed';
+const SEND_FAILED = (): string => t('ui.issueCreateFailed');
 
 /** What raising the issue sends; a comment left empty is left out. */
 export function issueFields(parcelId: string, type: IssueTypeNode, comment: string): IssueFields {
@@ -95,12 +96,12 @@ export function CreateIssue() {
       if (!outcome.sent) return;
     } catch (error) {
       log.warn('issue not raised', error);
-      const message = failureMessage(error, SEND_FAILED);
+      const message = failureMessage(error, SEND_FAILED());
       setFailure(message);
-      showDialog('Error', message);
+      showDialog(t('ui.error'), message);
       return;
     }
-    showToast(`Issue raised for ${parcelId}`, 'short');
+    showToast(t('ui.issueRaisedFor', { parcelId }), 'short');
     void parcelsChanged(shopId, { parcelId });
     router.pop();
     router.goTo('ParcelsByDate');
@@ -131,7 +132,7 @@ export function CreateIssue() {
             keyExtractor={(node, index) => `${node.id ?? node.name}-${index}`}
             renderItem={({ item }) => <NodeRow node={item} onPress={down} />}
             ItemSeparatorComponent={Separator}
-            ListEmptyComponent={<ListEmpty title="No issues to show" />}
+            ListEmptyComponent={<ListEmpty title={t('ui.noIssues')} />}
             testID="issue-nodes"
           />
         </>
@@ -146,12 +147,12 @@ export function CreateIssue() {
           <Text.Subtitle1 style={styles.typeName} testID="issue-chosen-type">
             {chosen.name}
           </Text.Subtitle1>
-          <DividerText text="আপনার মন্তব্য লিখুন" />
+          <DividerText text={t('ui.issueCommentTitle')} />
           <InputBordered
             multiline
             numberOfLines={6}
             textAlignVertical="top"
-            placeholder="মন্তব্য লিখুন"
+            placeholder={t('ui.issueCommentPlaceholder')}
             value={comment}
             editable={!submission.busy}
             onChange={setComment}
@@ -161,7 +162,7 @@ export function CreateIssue() {
           />
           <Button
             type="secondary"
-            title="CONFIRM"
+            title={t('ui.confirmCaps')}
             isBusy={submission.busy}
             disabled={submission.busy}
             onPress={() => void confirm()}

@@ -21,6 +21,7 @@ import { ShopListModal } from '../../shared/ShopListModal';
 import { HomeKeys } from '../Home/homeStore';
 import { DeliverySplash } from '.';
 import { RETRY_TEXT, STATUS_LOAD_FAILED_TEXT } from './statusLoad';
+import { t } from '../../../i18n';
 
 const backend = withTestBackend();
 const KARIM = '01711000002';
@@ -167,7 +168,7 @@ describe('reloads', () => {
     await signInWith('accepted');
     await open();
     expect(await shownPage()).toBe('home');
-    fireEvent.press(screen.getByRole('button', { name: 'Switch shop' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.switchShop') }));
     const list = await screen.findByTestId('shop-list');
     fireEvent.press(await within(list).findByText(CRAFTS));
     // The workspace follows the chosen shop once the list has closed (900 ms).

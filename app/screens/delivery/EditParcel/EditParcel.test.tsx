@@ -13,6 +13,7 @@ import {
   renderBooking,
   type,
 } from '../testing/booking';
+import { t } from '../../../i18n';
 
 const backend = withTestBackend();
 let areaId: Id;
@@ -105,7 +106,7 @@ describe('editing a parcel that waits for pickup', () => {
     const { parcel } = await bookedParcel();
     const edit = jest.spyOn(ParcelSrv, 'editParcel');
     await openEdit({ ...parcel, meta: {} });
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText(t('ui.back')));
     await waitFor(() => expect(screen.queryByTestId('edit-parcel')).toBeNull());
     await openEdit({ ...parcel, meta: {} }, { again: true });
     await pressAndSettle('edit-parcel-update');
@@ -121,9 +122,9 @@ describe('editing a parcel that waits for pickup', () => {
     type('parcel-form-cash', '1800');
     await pressAndSettle('edit-parcel-update');
     await waitFor(() => expect(dialog()).not.toBeNull());
-    expect(within(dialog()!).getByText('Error')).toBeTruthy();
+    expect(within(dialog()!).getByText(t('ui.error'))).toBeTruthy();
     expect(within(dialog()!).getByText(/pickup/i)).toBeTruthy();
-    fireEvent.press(within(dialog()!).getByText('OK'));
+    fireEvent.press(within(dialog()!).getByText(t('ui.ok')));
     expect(screen.getByTestId('edit-parcel')).toBeTruthy();
     expect(screen.getByTestId('parcel-form-cash').props.value).toBe('1800');
   });
@@ -135,6 +136,6 @@ describe('editing a parcel that waits for pickup', () => {
       await pressAndSettle('edit-parcel-update');
       await waitFor(() => expect(dialog()).not.toBeNull());
     });
-    expect(within(dialog()!).getByText('Failed. Please try again.')).toBeTruthy();
+    expect(within(dialog()!).getByText(t('ui.failedTryAgain'))).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { Button, Text, prettyMoney } from '../../../components';
 import { ThemeSheet } from '../../../theme';
+import { t } from '../../../i18n';
 
 export type DuesNoticeProps = {
   /** What the shop owes, in taka; nothing is drawn unless it is above 0. */
@@ -15,14 +16,14 @@ export function DuesNotice({ amount, onPay }: DuesNoticeProps) {
   return (
     <View style={styles.box} testID="home-dues">
       <View style={styles.text}>
-        <Text.Subtitle2 style={styles.caption}>বকেয়া</Text.Subtitle2>
+        <Text.Subtitle2 style={styles.caption}>{t('ui.dues')}</Text.Subtitle2>
         <Text.H6 style={styles.amount} testID="home-dues-amount">
           {prettyMoney(amount)}
         </Text.H6>
       </View>
       <Button
         type="secondary"
-        title="PAY"
+        title={t('ui.pay')}
         onPress={onPay}
         style={styles.pay}
         testID="home-dues-pay"

@@ -116,8 +116,8 @@ describe('guided tour', () => {
     await open();
     for (const [step, { title, text }] of TOUR_STEPS.entries()) {
       const copy = within(screen.getByTestId('tour-copy'));
-      expect(copy.getByText(title)).toBeTruthy();
-      expect(copy.getByText(text)).toBeTruthy();
+      expect(copy.getByText(t(title))).toBeTruthy();
+      expect(copy.getByText(t(text))).toBeTruthy();
       if (step < TOUR_STEPS.length - 1) {
         // Only the button of the step shows; the others keep their place.
         const shown = ['tour-home-add-parcel', 'tour-home-parcel-list', 'tour-home-payments'].map(
@@ -287,7 +287,7 @@ describe('negative settlement', () => {
   beforeEach(seedReturningMerchant);
 
   it.each([
-    ['no reply', 'Getting Negative settlement Failed', async () => backend.disconnect()],
+    ['no reply', t('ui.duesLoadFailed'), async () => backend.disconnect()],
     [
       'a refusal',
       'Shop not found.',

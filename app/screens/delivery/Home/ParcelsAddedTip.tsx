@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { Text } from '../../../components';
-import { t } from '../../../i18n';
+import { tCount } from '../../../i18n';
 import { ThemeSheet } from '../../../theme';
 
 const YELLOW = '#FFC929';
@@ -14,7 +14,7 @@ export function ParcelsAddedTip({ count }: { count: number }) {
         <View style={styles.tip} testID="parcels-added-tip">
           <View style={styles.label}>
             <Text.Caption style={styles.text} numberOfLines={1}>
-              {t('delivery.homeParcelAdded', { count })}
+              {tCount('delivery.homeParcelAdded', { count })}
             </Text.Caption>
           </View>
           <View style={styles.arrow} />

@@ -89,7 +89,7 @@ export function Home({ settingsIconRef }: HomeProps = {}) {
   const settlementFailure = negativeSettlement.error;
   useEffect(() => {
     if (settlementFailure) {
-      showToast(failureMessage(settlementFailure, 'Getting Negative settlement Failed'));
+      showToast(failureMessage(settlementFailure, t('ui.duesLoadFailed')));
     }
   }, [settlementFailure]);
 

@@ -17,7 +17,7 @@ async function openImport() {
   await renderBooking();
   await closeAnnouncement();
   fireEvent.press(await screen.findByTestId('home-add-parcel'));
-  fireEvent.press(await screen.findByText('IMPORT'));
+  fireEvent.press(await screen.findByText(t('ui.importCaps')));
   await screen.findByTestId('import-order-count');
 }
 
@@ -44,13 +44,13 @@ describe('importing orders', () => {
     await openImport();
     expect(load).toHaveBeenCalledWith(RAHIM_SHOP, 260, 0, expect.anything());
     expect(screen.getByText(t('delivery.parcelImportOdrCount', { count: 260 }))).toBeTruthy();
-    expect(within(submitButton()).getByText('SUBMIT 0 PARCEL(S)')).toBeTruthy();
+    expect(within(submitButton()).getByText(t('ui.importSubmit', { count: 0 }))).toBeTruthy();
     const [first, second] = waiting as [OrderRecord, OrderRecord];
     tick(first);
     tick(second);
-    expect(within(submitButton()).getByText('SUBMIT 2 PARCEL(S)')).toBeTruthy();
+    expect(within(submitButton()).getByText(t('ui.importSubmit', { count: 2 }))).toBeTruthy();
     tick(first);
-    expect(within(submitButton()).getByText('SUBMIT 1 PARCEL(S)')).toBeTruthy();
+    expect(within(submitButton()).getByText(t('ui.importSubmit', { count: 1 }))).toBeTruthy();
   });
 
   it('nothing ticked: "No parcels selected." and nothing sent', async () => {
@@ -59,7 +59,7 @@ describe('importing orders', () => {
     await openImport();
     fireEvent.press(submitButton());
     await waitFor(() => expect(dialog()).not.toBeNull());
-    expect(within(dialog()!).getByText('No parcels selected.')).toBeTruthy();
+    expect(within(dialog()!).getByText(t('ui.noParcelsSelected'))).toBeTruthy();
     expect(submit).not.toHaveBeenCalled();
   });
 
@@ -75,7 +75,7 @@ describe('importing orders', () => {
       fireEvent.press(submitButton());
       await waitFor(() => expect(dialog()).not.toBeNull());
       expect(within(dialog()!).getByText('Failed to Import parcel')).toBeTruthy();
-      fireEvent.press(within(dialog()!).getByText('OK'));
+      fireEvent.press(within(dialog()!).getByText(t('ui.ok')));
     }
     expect(submit).toHaveBeenCalledTimes(2);
     const [first, again] = submit.mock.calls;
@@ -120,7 +120,7 @@ describe('importing orders', () => {
     await renderBooking();
     await closeAnnouncement();
     fireEvent.press(await screen.findByTestId('home-add-parcel'));
-    fireEvent.press(await screen.findByText('IMPORT'));
+    fireEvent.press(await screen.findByText(t('ui.importCaps')));
     await waitFor(() => expect(dialog()).not.toBeNull());
     expect(within(dialog()!).getByText('Failed to import parcels.')).toBeTruthy();
     expect(screen.queryByTestId('import-empty')).toBeNull();
@@ -132,7 +132,7 @@ describe('importing orders', () => {
     await renderBooking();
     await closeAnnouncement();
     fireEvent.press(await screen.findByTestId('home-add-parcel'));
-    fireEvent.press(await screen.findByText('IMPORT'));
+    fireEvent.press(await screen.findByText(t('ui.importCaps')));
     expect(await screen.findByTestId('import-empty')).toBeTruthy();
     expect(screen.getByText(t('delivery.parcelImportNoImportTitle'))).toBeTruthy();
     expect(screen.queryByTestId('import-submit')).toBeNull();

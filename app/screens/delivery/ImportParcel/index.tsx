@@ -15,7 +15,7 @@ import {
   StatusBar,
   Text,
 } from '../../../components';
-import { t } from '../../../i18n';
+import { t, tCount } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { ParcelSrv } from '../../../services';
 import { router } from '../../../shell/router';
@@ -95,7 +95,7 @@ export function ImportParcel() {
 
   const submit = async () => {
     if (selection.length === 0) {
-      showDialog('', 'No parcels selected.');
+      showDialog('', t('ui.noParcelsSelected'));
       return;
     }
     // Built from the selection as it stands; it stays as it is, so another try sends the same.
@@ -145,7 +145,7 @@ export function ImportParcel() {
                 {t('delivery.parcelImportPageTitle')}
               </Text.Body2>
               <DividerText
-                text={t('delivery.parcelImportOdrCount', { count: orders.length })}
+                text={tCount('delivery.parcelImportOdrCount', { count: orders.length })}
                 testID="import-order-count"
               />
             </View>
@@ -177,7 +177,7 @@ export function ImportParcel() {
         <View style={styles.footer}>
           <Button
             type="secondary"
-            title={`SUBMIT ${selection.length} PARCEL(S)`}
+            title={t('ui.importSubmit', { count: selection.length })}
             isBusy={submission.busy}
             onPress={() => void submit()}
             testID="import-submit"

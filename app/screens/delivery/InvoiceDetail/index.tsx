@@ -50,7 +50,7 @@ export function InvoiceDetail() {
   const [openedAt] = useState(() => Date.now());
   const failedAt = list.errorUpdatedAt;
   useEffect(() => {
-    if (failedAt >= openedAt) showDialog('Error', 'Failed to load');
+    if (failedAt >= openedAt) showDialog(t('ui.error'), t('ui.failedToLoad'));
   }, [failedAt, openedAt]);
 
   const showFromStart = (next: InvoiceParcelFilter | null) => {
@@ -79,7 +79,7 @@ export function InvoiceDetail() {
             <Cell
               key={cell.filter}
               color={cell.color}
-              label={cell.label}
+              label={t(cell.label)}
               value={counts[cell.filter]}
               status={cellStatus(status, cell.filter)}
               onPress={() => showFromStart(toggledFilter(status, cell.filter))}

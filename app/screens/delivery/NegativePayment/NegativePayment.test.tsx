@@ -6,6 +6,7 @@ import { router } from '../../../shell/router';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { NegativePayment } from '.';
+import { t } from '../../../i18n';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -90,7 +91,7 @@ describe('paying what the shop owes', () => {
     fireEvent.press(screen.getByTestId('dues-option-bkash'));
     fireEvent.changeText(screen.getByTestId('dues-amount'), '999999');
     await payNow();
-    expect(await screen.findByText('Failed')).toBeTruthy();
+    expect(await screen.findByText(t('ui.failed'))).toBeTruthy();
     for (const dialog of dialogStore.current()) act(() => dialogStore.close(dialog.id));
     expect(screen.getByTestId('dues-amount').props.value).toBe('999999');
     expect(pop).not.toHaveBeenCalled();

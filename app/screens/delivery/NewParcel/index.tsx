@@ -106,12 +106,12 @@ export function NewParcel() {
 
   const askToDiscard = useCallback(() => {
     showDialog(
-      'পার্সেল ডিলিট?',
-      'আপনার সংরক্ষিত সকল তথ্য মুছে ফেলা হবে',
+      t('ui.discardTitle'),
+      t('ui.discardMessage'),
       [
-        { text: 'Cancel', style: 'cancel' },
+        { text: t('ui.cancel'), style: 'cancel' },
         {
-          text: 'Delete',
+          text: t('ui.discard'),
           style: 'destructive',
           onPress: () => {
             forgetKey();
@@ -168,7 +168,7 @@ export function NewParcel() {
       router.pop();
     } catch (failure) {
       log.warn('the parcel was not booked', failure);
-      showDialog('Server Error', failureMessage(failure, 'Parcel creation Failed'));
+      showDialog(t('ui.serverError'), failureMessage(failure, t('ui.parcelCreationFailed')));
     }
   };
 
@@ -186,7 +186,7 @@ export function NewParcel() {
         renderTitle={(Title) => <Title text={t('delivery.newParcelNavTitle')} />}
         renderRightText={(RightText) => (
           <RightText
-            text="IMPORT"
+            text={t('ui.importCaps')}
             textColor={themeValue('$secondary')}
             onPress={() => router.goTo('ImportParcel')}
           />
@@ -207,7 +207,7 @@ export function NewParcel() {
       <View style={styles.footer}>
         <Button
           type="secondary"
-          title="CONFIRM"
+          title={t('ui.confirmCaps')}
           isBusy={submission.busy}
           onPress={confirm}
           testID="new-parcel-confirm"

@@ -46,12 +46,12 @@ const statusPictureName = (file: StatusIconFile) =>
   file.slice(0, -'.png'.length) as keyof typeof pictures.status;
 
 const issueRaisedPicture = require('../../../../assets/img/Issue/issue_raised.png') as number;
-const NONE = '(none)';
+const NONE = (): string => t('ui.none');
 
 function copyValue(value: string | number | null | undefined) {
   if (value === undefined || value === null || value === '') return;
   copyText(String(value))
-    .then(() => showToast('Copied!', 'short'))
+    .then(() => showToast(t('ui.copied'), 'short'))
     .catch((error: unknown) => log.warn('value not copied', error));
 }
 
@@ -99,7 +99,7 @@ export function ParcelDetail() {
   useEachFailure(parcelQuery, (error) => log.warn('parcel not read', error));
   useEachFailure(trackingQuery, (error) => {
     log.warn('tracking not read', error);
-    showToast(REFRESH_FAILED);
+    showToast(REFRESH_FAILED());
   });
 
   const refreshing = parcelQuery.isFetching || trackingQuery.isFetching;
@@ -120,7 +120,7 @@ export function ParcelDetail() {
         renderTitle={(Title) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Copy ${parcel.ID}`}
+            accessibilityLabel={`${t('ui.copy')} ${parcel.ID}`}
             onPress={() => copyValue(parcel.ID)}
             style={styles.titleButton}
             testID="parcel-detail-title"
@@ -132,7 +132,7 @@ export function ParcelDetail() {
           parcel.IS_ISSUE_RAISED === false ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Create Issue"
+              accessibilityLabel={t('ui.createIssue')}
               disabled={shopId === undefined}
               onPress={() =>
                 shopId !== undefined && router.goTo('CreateIssue', { shopId, parcelId: parcel.ID })
@@ -158,7 +158,7 @@ export function ParcelDetail() {
             {parcel.IS_ISSUE_RAISED ? (
               <View style={styles.issueRaised} testID="parcel-detail-issue-raised">
                 <Image source={issueRaisedPicture} style={styles.smallPicture} />
-                <Text.Overline style={styles.issueRaisedText}>Issue Raised</Text.Overline>
+                <Text.Overline style={styles.issueRaisedText}>{t('ui.issueRaised')}</Text.Overline>
               </View>
             ) : null}
             {statusIcon ? (
@@ -236,7 +236,7 @@ export function ParcelDetail() {
           />
           <InfoRow
             label={t('delivery.parcelDetailDlvNote')}
-            value={parcel.SELLER_INSTRUCTION || NONE}
+            value={parcel.SELLER_INSTRUCTION || NONE()}
           />
         </View>
 
@@ -288,13 +288,13 @@ export function ParcelDetail() {
         <View style={styles.support}>
           <Button
             type="text"
-            title="MESSAGE PROBLEM"
+            title={t('ui.messageProblem')}
             onPress={() => openOrLog(settings.messengerUrl)}
             testID="parcel-detail-message"
           />
           <Button
             type="text"
-            title="Call Tavu"
+            title={t('ui.callTavu')}
             onPress={() => openOrLog(hotlineDialUrl(settings.supportHotline))}
             testID="parcel-detail-call"
           />
@@ -328,9 +328,9 @@ function AmountRow({
         {info ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Additional Info"
+            accessibilityLabel={t('ui.additionalInfo')}
             hitSlop={8}
-            onPress={() => showDialog('Additional Info', info)}
+            onPress={() => showDialog(t('ui.additionalInfo'), info)}
             testID={`${testID}-info`}
           >
             <MaterialIcons name="info-outline" size={16} color={themeValue('$primary600')} />
@@ -378,7 +378,7 @@ function CopyRow({
           <MaterialIcons name="content-copy" size={12} color={themeValue('$blackTextMedium')} />
         ) : null}
       </View>
-      <Text.Body2>{present ? value : NONE}</Text.Body2>
+      <Text.Body2>{present ? value : NONE()}</Text.Body2>
     </Pressable>
   );
 }

@@ -110,7 +110,7 @@ function ProductCategoryField({ value, error, categories, onChange }: ProductCat
       data: categories,
       uniqueKey: 'id',
       displayKey: 'name',
-      searchFieldPlaceholder: 'Product Category',
+      searchFieldPlaceholder: t('ui.productCategory'),
     });
     if (chosen) onChange({ id: chosen.id, name: chosen.name });
   };
@@ -210,7 +210,7 @@ export function ParcelForm({ form, initialValues }: ParcelFormProps) {
                   uniqueKey: 'ID',
                   displayKey: 'NAME',
                   searchRemotely: true,
-                  searchFieldPlaceholder: 'Select District',
+                  searchFieldPlaceholder: t('ui.selectDistrict'),
                 })
               }
               value={field.value}
@@ -224,7 +224,7 @@ export function ParcelForm({ form, initialValues }: ParcelFormProps) {
           )}
         />
 
-        <Text.Body2 style={styles.tickHint}>আপনার পার্সেল এর ক্ষেত্রে যেগুলো প্রযোজ্য টিক দিন</Text.Body2>
+        <Text.Body2 style={styles.tickHint}>{t('ui.parcelTicksHint')}</Text.Body2>
         <View style={styles.ticks}>
           {(['fragileChecked', 'liquidChecked'] as const).map((name) => (
             <Controller
@@ -236,7 +236,7 @@ export function ParcelForm({ form, initialValues }: ParcelFormProps) {
                   <CheckBox
                     value={field.value}
                     onChange={field.onChange}
-                    rightText={name === 'fragileChecked' ? 'Fragile' : 'Liquid'}
+                    rightText={name === 'fragileChecked' ? t('ui.fragile') : t('ui.liquid')}
                     testID={`parcel-form-${name === 'fragileChecked' ? 'fragile' : 'liquid'}`}
                   />
                 </View>

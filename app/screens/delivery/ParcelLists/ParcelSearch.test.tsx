@@ -93,7 +93,7 @@ describe('searching parcels', () => {
     await eventually(() => expect(rowIds()).toHaveLength(1));
     await backend.offline(async () => {
       await searchFor('Rumana');
-      await screen.findByText('Failed to refresh!');
+      await screen.findByText(t('ui.failedToRefresh'));
     });
     expect(rowIds()).toHaveLength(1);
   });
@@ -104,11 +104,13 @@ describe('searching parcels', () => {
     await searchFor('Ayesha');
     await eventually(() => expect(rowIds()).toHaveLength(1));
     const row = screen.getByTestId(`parcel-row-${parcels[0]!.ID}`);
-    fireEvent.press(within(row).getByRole('button', { name: 'DELETE' }));
-    fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'CONFIRM' }));
+    fireEvent.press(within(row).getByRole('button', { name: t('ui.delete') }));
+    fireEvent.press(
+      within(screen.getByTestId('dialog')).getByRole('button', { name: t('ui.confirmCaps') }),
+    );
     await eventually(() =>
       expect(
-        within(screen.getByTestId(`parcel-row-${parcels[0]!.ID}`)).getByText('DELETED'),
+        within(screen.getByTestId(`parcel-row-${parcels[0]!.ID}`)).getByText(t('ui.statusDeleted')),
       ).toBeTruthy(),
     );
     expect(searches().map((q) => q.q)).toEqual(['Ayesha', 'Ayesha']);

@@ -48,7 +48,7 @@ export function ParcelSearch() {
   }, [data, dataUpdatedAt]);
   useEachFailure(search, (error) => {
     log.warn('parcel search failed', error);
-    showToast(REFRESH_FAILED);
+    showToast(REFRESH_FAILED());
   });
 
   const { refetch } = search;

@@ -115,7 +115,7 @@ describe('the status filter', () => {
     fireEvent.press(cell('in-progress'));
     await waitFor(() => expect(lastSummary()?.type).toBe('in-progress'));
     before = sent();
-    fireEvent.press(screen.getByLabelText('Previous month'));
+    fireEvent.press(screen.getByLabelText(t('ui.previousMonth')));
     await waitFor(() => expect(sent()).toBe(before + 1));
     expect(lastSummary()).toEqual({ limit: 12, offset: 0, type: 'in-progress', ...monthBack(1) });
     expect(isActive('in-progress')).toBe(true);
@@ -147,18 +147,18 @@ describe('the date strip', () => {
     await open();
     const thisMonth = monthText(new Date());
     const before = summaries().length;
-    fireEvent.press(screen.getByLabelText('Next month'));
+    fireEvent.press(screen.getByLabelText(t('ui.nextMonth')));
     await act(async () => {});
     expect(summaries().length).toBe(before);
     expect(within(screen.getByTestId('month-strip')).getByText(thisMonth)).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Previous month'));
-    fireEvent.press(screen.getByLabelText('Previous month'));
+    fireEvent.press(screen.getByLabelText(t('ui.previousMonth')));
+    fireEvent.press(screen.getByLabelText(t('ui.previousMonth')));
     await waitFor(() => expect(lastSummary()).toMatchObject(monthBack(2)));
-    fireEvent.press(screen.getByLabelText('Next month'));
-    fireEvent.press(screen.getByLabelText('Next month'));
+    fireEvent.press(screen.getByLabelText(t('ui.nextMonth')));
+    fireEvent.press(screen.getByLabelText(t('ui.nextMonth')));
     await waitFor(() => expect(lastSummary()).toMatchObject(monthBack(0)));
-    fireEvent.press(screen.getByLabelText('Next month'));
+    fireEvent.press(screen.getByLabelText(t('ui.nextMonth')));
     await act(async () => {});
     expect(within(screen.getByTestId('month-strip')).getByText(thisMonth)).toBeTruthy();
     expect(lastSummary()).toMatchObject(monthBack(0));
@@ -182,7 +182,7 @@ describe('paging', () => {
     expect(total).toBeGreaterThan(12);
     get.mockClear();
     await open();
-    for (let i = 0; i < steps; i++) fireEvent.press(screen.getByLabelText('Previous month'));
+    for (let i = 0; i < steps; i++) fireEvent.press(screen.getByLabelText(t('ui.previousMonth')));
     await waitFor(() => expect(lastSummary()).toMatchObject(monthBack(steps)));
 
     for (let round = 0; round < 6; round++) {
@@ -231,9 +231,9 @@ describe('failures', () => {
     const shown = screen.getAllByTestId(/^booking-day-/).length;
     await backend.offline(async () => {
       fireEvent.press(cell('delivered'));
-      await screen.findByText('Failed to load parcels');
+      await screen.findByText(t('ui.failedToLoadParcels'));
     });
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.ok') }));
     expect(screen.getAllByTestId(/^booking-day-/).length).toBe(shown);
     expect(isActive('delivered')).toBe(true);
   });

@@ -5,11 +5,12 @@ import { log } from '../../../platform/log';
 import { ParcelSrv, failureMessage, type ParcelRecord } from '../../../services';
 import { router } from '../../../shell/router';
 import { useParcelsChanged, useSession } from '../../../state';
+import { t } from '../../../i18n';
 
-export const DELETE_TITLE = 'পার্সেল ডিলিট?';
+export const DELETE_TITLE = (): string => t('ui.deleteParcelTitle');
 export const deleteMessage = (customerName: string | null | undefined) =>
-  `${customerName ?? ''} এর পার্সেলটি ডিলিট করুন`;
-const DELETE_FAILED = 'Failed. Please try again.';
+  t('ui.deleteParcelMessage', { name: customerName ?? '' });
+const DELETE_FAILED = (): string => t('ui.failedTryAgain');
 
 /**
  * What a parcel row's EDIT, DELETE and DETAILS do in the day list and the search. After a
@@ -28,7 +29,7 @@ export function useParcelRowActions(onDeleted: () => void) {
         await ParcelSrv.deleteParcel(shopId, parcel.ID);
       } catch (error) {
         log.warn('parcel not deleted', error);
-        showDialog('Error', failureMessage(error, DELETE_FAILED));
+        showDialog(t('ui.error'), failureMessage(error, DELETE_FAILED()));
         return;
       }
       void parcelsChanged(shopId, { onScreen: false });
@@ -42,9 +43,9 @@ export function useParcelRowActions(onDeleted: () => void) {
       editPressed: (parcel: ParcelRecord) =>
         router.goTo('EditParcel', { parcel, title: parcel.ID }),
       deletePressed: (parcel: ParcelRecord) =>
-        showDialog(DELETE_TITLE, deleteMessage(parcel.CUSTOMER_NAME), [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Confirm', style: 'destructive', onPress: () => void remove(parcel) },
+        showDialog(DELETE_TITLE(), deleteMessage(parcel.CUSTOMER_NAME), [
+          { text: t('ui.cancel'), style: 'cancel' },
+          { text: t('ui.confirm'), style: 'destructive', onPress: () => void remove(parcel) },
         ]),
       detailsPressed: (parcel: ParcelRecord) => router.goTo('ParcelDetail', { parcel }),
     }),

@@ -3,7 +3,7 @@ import { Controller, useWatch, type UseFormReturn } from 'react-hook-form';
 
 import { ACCOUNT_TYPES } from '../../../../contract';
 import { FormDesigner, Input, ModalInput, Picker, Text, fieldErrors } from '../../../components';
-import { t } from '../../../i18n';
+import { t, type TranslationKey } from '../../../i18n';
 import type { PaymentInfoRecord } from '../../../services';
 import { useBanksQuery } from '../../../state';
 import { ThemeSheet } from '../../../theme';
@@ -19,8 +19,12 @@ import {
   type PaymentFormValues,
 } from './paymentRules';
 
+/** A method's label: bKash is a name, the others are looked up. */
+const methodLabel = (label: string) =>
+  label.startsWith('ui.') ? t(label as TranslationKey) : label;
+
 const METHODS = [
-  { label: 'Bank Account', value: 'Bank' },
+  { label: 'ui.bankAccount', value: 'Bank' },
   { label: 'bKash', value: 'Bkash' },
 ];
 
@@ -71,7 +75,10 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                 rules={rulesOf('paymentMethod')}
                 render={({ field, fieldState }) => (
                   <Picker
-                    items={METHODS}
+                    items={METHODS.map((method) => ({
+                      ...method,
+                      label: methodLabel(method.label),
+                    }))}
                     value={field.value}
                     onChange={(value) => field.onChange(String(value))}
                     errors={fieldErrors(fieldState.error?.message)}

@@ -194,7 +194,7 @@ describe('the payment settings form', () => {
     type('payment-bkash-number', '01712345678');
     await backend.offline(async () => {
       await save();
-      expect(await screen.findByText('Failed. Try again.')).toBeTruthy();
+      expect(await screen.findByText(t('ui.failedTryAgainShort'))).toBeTruthy();
     });
     for (const dialog of dialogStore.current()) act(() => dialogStore.close(dialog.id));
     expect(screen.getByTestId('payment-bkash-number').props.value).toBe('01712345678');

@@ -35,7 +35,7 @@ export function PaymentSettingsForm() {
     const values = form.getValues();
     const record = paymentRecord(values);
     if (!record) {
-      showDialog('Error', NO_DATA_TO_SAVE);
+      showDialog(t('ui.error'), NO_DATA_TO_SAVE);
       return;
     }
     const saved: PaymentInfoRecord = { ...record, PAYMENT_METHOD: values.paymentMethod };
@@ -43,13 +43,13 @@ export function PaymentSettingsForm() {
     // Nothing when the session has no shop at all.
     const shop = await shopWhenKnown().catch(() => undefined);
     if (!shop) {
-      showDialog('Error', 'Failed. Try again.');
+      showDialog(t('ui.error'), t('ui.failedTryAgainShort'));
       return;
     }
     try {
       await ShopSrv.editPaymentInfo(shop.shopId, saved);
     } catch (failure) {
-      showDialog('Error', failureMessage(failure, 'Failed. Try again.'));
+      showDialog(t('ui.error'), failureMessage(failure, t('ui.failedTryAgainShort')));
       return;
     }
     ShopSrv.savePaymentInfoLocally(saved).catch((error: unknown) =>

@@ -44,13 +44,13 @@ export function PickupAreaSettingsForm() {
     // Nothing when the session has no shop at all.
     const shop = await shopWhenKnown().catch(() => undefined);
     if (!shop) {
-      showDialog('Error', 'Failed. Please try again.');
+      showDialog(t('ui.error'), t('ui.failedTryAgain'));
       return;
     }
     try {
       await ShopSrv.editShop(shop.shopId, pickupRecord(values));
     } catch (failure) {
-      showDialog('Error', failureMessage(failure, 'Failed. Please try again.'));
+      showDialog(t('ui.error'), failureMessage(failure, t('ui.failedTryAgain')));
       return;
     }
     const changes = pickupChanges(values);
@@ -59,7 +59,7 @@ export function PickupAreaSettingsForm() {
       await reload();
     } catch (error) {
       log.warn('the stored shop was not updated', error);
-      showDialog('Error', 'Failed. Try saving again.');
+      showDialog(t('ui.error'), t('ui.failedSaveAgain'));
       return;
     }
     router.replace('PickupAreaSettingsInfo', { shop: changes });

@@ -116,13 +116,13 @@ describe('the pickup settings form', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['the backend cannot be reached', () => undefined, 'Failed. Please try again.'],
+    ['the backend cannot be reached', () => undefined, t('ui.failedTryAgain')],
     [
       'the stored shop cannot be updated',
       () => {
         jest.spyOn(ShopSrv, 'updateAddedShop').mockRejectedValue(new Error('store is full'));
       },
-      'Failed. Try saving again.',
+      t('ui.failedSaveAgain'),
     ],
   ])('says so when %s', async (failing, arrange, message) => {
     const { phone } = await backend.signUpWithShop('Sadia Sarees');

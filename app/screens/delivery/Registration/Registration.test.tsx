@@ -193,7 +193,7 @@ describe('delivery registration form', () => {
     type('registration-pickup-address', 'Shop 4, Dhanmondi 27');
     tickWeight();
     await submit();
-    expect(await screen.findByText('Failed. Please try again.')).toBeTruthy();
+    expect(await screen.findByText(t('ui.failedTryAgain'))).toBeTruthy();
     expect(termsOpened()).toBe(0);
   });
 });

@@ -61,7 +61,7 @@ export function Registration() {
 
   const toTerms = (fields: DeliveryRegistrationFields) => {
     if (!selectedShop) {
-      showDialog('Error', 'Failed. Please try again.');
+      showDialog(t('ui.error'), t('ui.failedTryAgain'));
       return;
     }
     router.goTo('Terms', { fields, flowType: 'delivery' });
@@ -200,7 +200,7 @@ export function Registration() {
       <View style={styles.footer}>
         <Button
           type="secondary"
-          title="SUBMIT"
+          title={t('ui.submit')}
           style={styles.submit}
           textStyle={styles.submitText}
           onPress={() => void submit()}

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '../../../config/settings';
-import { setLocale } from '../../../i18n';
+import { setLocale, t } from '../../../i18n';
 import { DialogHost } from '../../../platform/dialog';
 import { dialogStore } from '../../../platform/dialog/dialogStore';
 import { openUrl } from '../../../platform/linking';
@@ -122,7 +122,9 @@ describe('where the rows lead', () => {
     expect(goTo).toHaveBeenLastCalledWith('Terms', { flowType: 'read-only' });
     await act(async () => fireEvent.press(screen.getByTestId('settings-chat')));
     expect(openUrl).toHaveBeenCalledWith(settings.messengerUrl);
-    expect(screen.getByText(`APP VERSION - ${process.env.EXPO_PUBLIC_VERSION_NAME}`)).toBeTruthy();
+    expect(
+      screen.getByText(t('ui.appVersion', { version: process.env.EXPO_PUBLIC_VERSION_NAME })),
+    ).toBeTruthy();
   });
 });
 
@@ -151,17 +153,17 @@ describe('in the app', () => {
     await openSettings();
     fireEvent.press(screen.getByTestId('settings-logout'));
     expect(dialogStore.current()[0]).toMatchObject({
-      title: 'WARNING!',
+      title: t('delivery.SettingsLogoutAlertTitle'),
       message: 'You will be logged out from app.\nDo you want to continue?',
       options: { cancelable: false },
     });
     const keysBefore = await store.keys();
-    act(() => dialogButton('Cancel').onPress?.());
+    act(() => dialogButton(t('ui.cancel')).onPress?.());
     expect(await store.keys()).toEqual(keysBefore);
     expect(screen.getByTestId('settings')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('settings-logout'));
-    await act(async () => dialogButton('Yes').onPress?.());
+    await act(async () => dialogButton(t('delivery.SettingsLogoutAlertYes')).onPress?.());
     // A new splash runs the launch again: with nothing stored it leads to the intro.
     await screen.findByTestId('intro', {}, { timeout: 5000 });
     expect(screen.queryByTestId('settings')).toBeNull();
@@ -174,11 +176,9 @@ describe('in the app', () => {
     await openSettings();
     const clear = jest.spyOn(AuthSrv, 'clearBizoroUser').mockRejectedValueOnce(new Error('disk'));
     fireEvent.press(screen.getByTestId('settings-logout'));
-    await act(async () => dialogButton('Yes').onPress?.());
+    await act(async () => dialogButton(t('delivery.SettingsLogoutAlertYes')).onPress?.());
     await waitFor(() =>
-      expect(dialogStore.current().map((dialog) => dialog.message)).toContain(
-        'Failed! Please try again.',
-      ),
+      expect(dialogStore.current().map((dialog) => dialog.message)).toContain(t('ui.logoutFailed')),
     );
     expect(screen.getByTestId('settings')).toBeTruthy();
     clear.mockRestore();
@@ -198,11 +198,11 @@ describe('in the app', () => {
     // The options keep the language the screen was opened in.
     expect(screen.getByRole('radio', { name: 'বাংলা' })).toBeTruthy();
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1) as never);
+    fireEvent.press(screen.getAllByRole('button', { name: t('ui.back') }).at(-1) as never);
     await screen.findByText('Payment details');
     expect(screen.getByText('Live Chat')).toBeTruthy();
     expect(screen.queryByText('পেমেন্ট ডিটেলস')).toBeNull();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1) as never);
-    await screen.findByText('Deliver your parcels');
+    fireEvent.press(screen.getAllByRole('button', { name: t('ui.back') }).at(-1) as never);
+    await screen.findByText(t('ui.tourAddTitle'));
   });
 });

@@ -5,6 +5,7 @@ import { Button, FormLock, Header, StatusBar } from '../../../components';
 import { router } from '../../../shell/router';
 import type { BusyFlag } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
+import { t } from '../../../i18n';
 
 type Props = {
   title: string;
@@ -44,7 +45,7 @@ export function SettingsFormScreen({ title, busy, send, testID, saveTestID, chil
         <View style={styles.footer}>
           <Button
             type="secondary"
-            title="SAVE CHANGES"
+            title={t('ui.saveChanges')}
             isBusy={busy.isBusy}
             disabled={busy.isBusy}
             onPress={() => void save()}

@@ -15,6 +15,7 @@ import { Home } from '../Home';
 import { HomeKeys } from '../Home/homeStore';
 import { ImportParcel } from '../ImportParcel';
 import { NewParcel } from '../NewParcel';
+import { getLocale } from '../../../i18n';
 
 /** The dashboard as the workspace shows it: once the selected shop is known. */
 function Dashboard() {
@@ -118,7 +119,11 @@ export async function fillParcel(customerName = 'Karim Ahmed') {
   type('parcel-form-customer-phone', '01711000009');
   type('parcel-form-delivery-address', 'House 5, Road 2, Dhanmondi');
   type('parcel-form-weight', '1200');
-  await chooseArea('Dhaka', 'Adabor');
+  // The picker shows the Bengali names in Bengali (the form keeps the area as the backend names it).
+  await chooseArea(
+    getLocale() === 'bn' ? 'ঢাকা' : 'Dhaka',
+    getLocale() === 'bn' ? 'আদাবর' : 'Adabor',
+  );
   fireEvent.press(screen.getByTestId('parcel-form-liquid'));
   await chooseCategory('Clothing');
   type('parcel-form-cash', '1500');

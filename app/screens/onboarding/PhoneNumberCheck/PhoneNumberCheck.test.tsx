@@ -94,7 +94,7 @@ describe('PhoneNumberCheck outcomes', () => {
     doesPhoneExist.mockRejectedValue(failure);
     render(<PhoneNumberCheck />);
     await submit('01711000001');
-    expect(showDialog).toHaveBeenCalledWith('Error', message);
+    expect(showDialog).toHaveBeenCalledWith(t('ui.error'), message);
     expect(getLoginCode).not.toHaveBeenCalled();
     expect(router.goTo).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('01711000001')).toBeTruthy();
@@ -110,8 +110,8 @@ describe('PhoneNumberCheck outcomes', () => {
       doesPhoneExist.mockRejectedValueOnce(failure).mockResolvedValueOnce({ exists: false });
       render(<PhoneNumberCheck />);
       await submit('01711000001');
-      expect(showDialog).toHaveBeenCalledWith('Error', t('common.connectionFailed'), [
-        { text: 'OK', style: 'cancel' },
+      expect(showDialog).toHaveBeenCalledWith(t('ui.error'), t('common.connectionFailed'), [
+        { text: t('ui.ok'), style: 'cancel' },
         { text: t('common.tryAgain'), onPress: expect.any(Function) },
       ]);
       expect(screen.getByDisplayValue('01711000001')).toBeTruthy();

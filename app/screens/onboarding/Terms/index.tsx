@@ -20,8 +20,8 @@ import { registrationDraft, useSession, useBusyFlag } from '../../../state';
 import { subscriberNumber } from '../phoneNumber';
 import { Agreement } from './Agreement';
 
-const FAILED = 'Failed. Please try again.';
-const SHOP_NOT_FOUND = 'Your shop could not be set up. Please try again.';
+const FAILED = (): string => t('ui.failedTryAgain');
+const SHOP_NOT_FOUND = (): string => t('ui.shopNotSetUp');
 /** The workspace shows the dashboard once the shop list has settled after a registration. */
 const REFRESH_DELAY_MS = 900;
 
@@ -40,13 +40,13 @@ export function Terms() {
 
   const fail = (failure: unknown) => {
     busy.stop();
-    showDialog('Error', failureMessage(failure, FAILED));
+    showDialog(t('ui.error'), failureMessage(failure, FAILED()));
   };
 
   const signupWithPhone = async (phone: string | undefined) => {
     const data = registrationDraft.get().registerForm;
     try {
-      if (!data) throw new Error(FAILED);
+      if (!data) throw new Error(FAILED());
       await AuthSrv.signupWithPhone(data.name, subscriberNumber(phone));
     } catch (failure) {
       fail(failure);
@@ -62,7 +62,7 @@ export function Terms() {
       const stored = await ShopSrv.getAddedShops();
       if (stored.length === 0 && !shopCreated.current) {
         const data = registrationDraft.get().registerForm;
-        if (!data) throw new Error(FAILED);
+        if (!data) throw new Error(FAILED());
         await ShopSrv.createShopV4Api(data, shopKey.current);
         shopCreated.current = true;
       }
@@ -70,7 +70,7 @@ export function Terms() {
       const shopId = shops?.[0]?.shopId;
       if (shopId === undefined || shopId === null) {
         busy.stop();
-        showDialog('Error', SHOP_NOT_FOUND);
+        showDialog(t('ui.error'), SHOP_NOT_FOUND());
         return;
       }
       await session.selectShop(shopId);
@@ -87,7 +87,7 @@ export function Terms() {
     const shopId = session.selectedShop?.shopId;
     const areaId = fields.pickupArea?.id;
     try {
-      if (shopId === undefined || areaId === undefined) throw new Error(FAILED);
+      if (shopId === undefined || areaId === undefined) throw new Error(FAILED());
       await DeliverySrv.deliveryServiceRegistration(
         shopId,
         areaId,
@@ -125,7 +125,7 @@ export function Terms() {
     try {
       await openUrl(settings.coverageAreasUrl);
     } catch {
-      showDialog('Error opening url');
+      showDialog(t('ui.urlFailed'));
     }
   };
 
@@ -141,16 +141,14 @@ export function Terms() {
       <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
         <Agreement onCoveragePress={() => void openCoverageAreas()} />
         <View style={styles.thanks}>
-          <Text.Body2 style={styles.thanksText}>
-            শর্ত গুলি ধৈর্য ধরে পড়ার জন্য আপনাকে অনেক ধন্যবাদ।
-          </Text.Body2>
+          <Text.Body2 style={styles.thanksText}>{t('ui.termsThanks')}</Text.Body2>
         </View>
         {acceptable ? (
           <CheckBox
             value={isChecked}
             // The agreement stays as it was sent until the answer comes.
             onChange={busy.isBusy ? undefined : setIsChecked}
-            rightText="আমি শর্তাবলিগুলির সাথে একমত"
+            rightText={t('ui.termsAgree')}
             testID="terms-checkbox"
             style={styles.agreeRow}
           />
@@ -160,7 +158,7 @@ export function Terms() {
         <View style={[styles.footer, { paddingBottom: 10 + insets.bottom }]}>
           <Button
             type="secondary"
-            title="I AGREE"
+            title={t('ui.iAgree')}
             testID="terms-agree"
             isBusy={busy.isBusy}
             disabled={busy.isBusy || !isChecked}

@@ -33,8 +33,8 @@ const smsPicture = require('../../../../assets/img/onboard/sms.png');
 const CODE_REQUIRED = 'Please enter the code in SMS.';
 const SERVER_ERROR = 'Server error';
 const UNEXPECTED_ERROR = 'Unexpected error occurred. Contact customer care.';
-const CODE_SENT_AGAIN = 'A new code has been sent to you by SMS.';
-const CODE_NOT_SENT = 'The code could not be sent. Please try again.';
+const CODE_SENT_AGAIN = (): string => t('ui.codeSentAgain');
+const CODE_NOT_SENT = (): string => t('ui.codeNotSent');
 /** The failure's message replaces the validation state once that has settled. */
 const FIELD_ERROR_DELAY_MS = 20;
 
@@ -147,14 +147,14 @@ export function Verify() {
   const onSubmit = async () => {
     const purpose: unknown = params?.otpPurpose;
     if (!purpose) {
-      showDialog('Error', 'Login method is unclear.');
+      showDialog(t('ui.error'), t('ui.loginUnclear'));
       return;
     }
     // Checked before the busy flag is set, which disables the field and would take its focus.
     if (!(await trigger('verificationCode'))) return;
     const road = roadOf(purpose);
     if (!road) {
-      showDialog('Error', 'Login method not implemented.');
+      showDialog(t('ui.error'), t('ui.loginNotBuilt'));
       return;
     }
     if (!busy.start()) return;
@@ -169,7 +169,7 @@ export function Verify() {
     } catch (failure) {
       busy.stop();
       if (failure instanceof ShopNotCreatedError) {
-        showDialog('Error', failure.message);
+        showDialog(t('ui.error'), failure.message);
         return;
       }
       showFieldError(road.fieldError(failure));
@@ -186,16 +186,16 @@ export function Verify() {
   const sendCodeAgain = async () => {
     const road = roadOf(params?.otpPurpose);
     if (!road) {
-      showDialog('Error', 'Login method not implemented.');
+      showDialog(t('ui.error'), t('ui.loginNotBuilt'));
       return;
     }
     if (resending.current) return;
     resending.current = true;
     try {
       await road.sendAgain(params);
-      showToast(CODE_SENT_AGAIN, 'long');
+      showToast(CODE_SENT_AGAIN(), 'long');
     } catch (failure) {
-      showDialog('Error', failureMessage(failure, CODE_NOT_SENT));
+      showDialog(t('ui.error'), failureMessage(failure, CODE_NOT_SENT()));
     } finally {
       resending.current = false;
     }
@@ -241,9 +241,9 @@ export function Verify() {
           render={({ field, fieldState }) => (
             <Input
               type="bordered"
-              placeholder="4-digit code"
+              placeholder={t('ui.fourDigitCode')}
               maxLength={4}
-              accessibilityLabel="Verification code"
+              accessibilityLabel={t('ui.verificationCode')}
               keyboardType="numeric"
               autoCorrect={false}
               multiline={false}
@@ -261,7 +261,7 @@ export function Verify() {
         />
         <Button
           type="secondary"
-          title="NEXT"
+          title={t('ui.nextCaps')}
           testID="verify-next"
           isBusy={busy.isBusy}
           disabled={busy.isBusy}

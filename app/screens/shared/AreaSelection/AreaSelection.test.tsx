@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AreaModalInput, type AreaModalInputProps } from '../../../components';
-import { setLocale } from '../../../i18n';
+import { setLocale, t } from '../../../i18n';
 import { log } from '../../../platform/log';
 import { AreaSrv, type DivisionRecord } from '../../../services';
 import { withTestBackend } from '../../../test/backend';
@@ -47,7 +47,7 @@ const fieldText = () =>
 const searchField = () =>
   screen.getByTestId('search-header').findByProps({ returnKeyType: 'search' });
 const search = (text: string) => act(async () => fireEvent.changeText(searchField(), text));
-const back = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+const back = () => fireEvent.press(screen.getByRole('button', { name: t('ui.back') }));
 const closed = () => waitFor(() => expect(screen.queryByTestId('area-selection')).toBeNull());
 
 describe('AreaSelection in Bengali', () => {
@@ -101,7 +101,7 @@ describe('AreaSelection, browsing', () => {
     back();
     expect(screen.getByTestId('area-selection')).toBeTruthy();
     expect(screen.getByText("Cox's Bazar")).toBeTruthy();
-    expect(searchField().props.placeholder).toBe('Select District');
+    expect(searchField().props.placeholder).toBe(t('ui.selectDistrict'));
     back();
     await closed();
     expect(onChange).not.toHaveBeenCalled();
@@ -153,7 +153,7 @@ describe('AreaSelection, remote search', () => {
       await search(keyword);
       await waitFor(() => expect(screen.getByPlaceholderText('Search Area')).toBeTruthy());
       expect(screen.queryByTestId('area-not-in-list') !== null).toBe(art);
-      expect(screen.queryByText('এই এলাকাটি আমাদের লিস্টে নেই') !== null).toBe(art);
+      expect(screen.queryByText(t('ui.areaNotListedTitle')) !== null).toBe(art);
       expect(screen.queryByText(/did not match/)).toBeNull();
     },
   );

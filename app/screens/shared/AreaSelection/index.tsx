@@ -29,6 +29,7 @@ import type {
   DistrictRecord,
   DivisionRecord,
 } from './types';
+import { t } from '../../../i18n';
 
 export type * from './types';
 
@@ -169,8 +170,8 @@ export function AreaList({
         <ArtNCopy
           style={styles.art}
           artSource={pictures.noSearchResults}
-          title="এই এলাকাটি আমাদের লিস্টে নেই"
-          subtitle="আপনি যা অনুসন্ধান করেছেন তা পাওয়া যায় নি। অনুগ্রহ করে পুনরায় লিস্ট এ আপনার এলাকা খুঁজুন"
+          title={t('ui.areaNotListedTitle')}
+          subtitle={t('ui.areaNotListedText')}
           testID="area-not-in-list"
         />
       ) : null}

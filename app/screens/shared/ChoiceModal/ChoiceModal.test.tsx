@@ -12,6 +12,7 @@ import {
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { pickChoice } from '../pickers';
 import { ChoiceList, ChoiceModal } from '.';
+import { t } from '../../../i18n';
 
 const shopKinds = [
   { id: 1, name: 'jewellery' },
@@ -210,7 +211,7 @@ describe('ChoiceModal, choosing and closing', () => {
   it('the back button closes the list without a choice and the field keeps its value', async () => {
     const onChange = openWith({ value: { id: 2, name: 'clothing' } });
     await screen.findByTestId('choice-modal');
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.back') }));
     await closed();
     expect(onChange).not.toHaveBeenCalled();
     expect(shownInField()).toBe('clothing');
