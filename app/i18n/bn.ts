@@ -349,7 +349,7 @@ export const bn = {
     deleteParcelTitle: 'পার্সেল ডিলিট?',
     confirm: 'নিশ্চিত করুন',
     failedTryAgainShort: 'হয়নি। আবার চেষ্টা করুন।',
-    paymentMethodLine: "আপনি যে মাধ্যমে পেমেন্ট পাবেন - ${info.PAYMENT_METHOD ?? ''}",
+    paymentMethodLine: 'আপনি যে মাধ্যমে পেমেন্ট পাবেন - {{method}}',
     failedSaveAgain: 'হয়নি। আবার সেভ করুন।',
     submit: 'সাবমিট করুন',
     callNow: 'এখনই কল করুন',

@@ -350,7 +350,7 @@ export const en = {
     deleteParcelTitle: 'Delete parcel?',
     confirm: 'Confirm',
     failedTryAgainShort: 'Failed. Try again.',
-    paymentMethodLine: 'You get your payments by - ',
+    paymentMethodLine: 'You get your payments by - {{method}}',
     failedSaveAgain: 'Failed. Try saving again.',
     submit: 'SUBMIT',
     callNow: 'CALL NOW',

@@ -38,9 +38,9 @@ describe('Button types', () => {
 
   it('"nav-finger" gives the import tab, which does nothing by default', () => {
     render(<Button type="nav-finger" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Import' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.import') }));
     expect(
-      StyleSheet.flatten(screen.getByRole('button', { name: 'Import' }).props.style),
+      StyleSheet.flatten(screen.getByRole('button', { name: t('ui.import') }).props.style),
     ).toMatchObject({
       backgroundColor: YELLOW,
       borderTopLeftRadius: 50,

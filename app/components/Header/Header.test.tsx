@@ -107,7 +107,7 @@ describe('split header', () => {
       'Edit',
       'Search',
       'Notifications',
-      'Import',
+      t('ui.import'),
     ]);
     expect(screen.getByText('issue')).toBeTruthy();
   });

@@ -47,7 +47,7 @@ describe('paying what the shop owes', () => {
     expect(due).toBeGreaterThan(200);
     open(due);
     expect(screen.getByText(`আপনার ৳${due} বকেয়া পরিমাণ পেমেন্ট করুন`)).toBeTruthy();
-    expect(screen.getByText(`Tk. ${due}`)).toBeTruthy();
+    expect(screen.getByText(`${t('ui.takaShort')} ${due}`)).toBeTruthy();
     const sent = links().length;
 
     fireEvent.press(screen.getByTestId('dues-option-bkash'));

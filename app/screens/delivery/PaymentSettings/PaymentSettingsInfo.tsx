@@ -45,7 +45,9 @@ export function PaymentSettingsInfo() {
         }
         testID="payment-settings-info-scroll"
       >
-        <Text.Subtitle1 style={styles.method}>{t('ui.paymentMethodLine')}</Text.Subtitle1>
+        <Text.Subtitle1 style={styles.method}>
+          {t('ui.paymentMethodLine', { method: info.PAYMENT_METHOD ?? '' })}
+        </Text.Subtitle1>
         <DataDisplayer
           renderProp={({ Group, Row, Cell, Value }) => (
             <>

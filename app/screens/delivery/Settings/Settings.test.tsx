@@ -154,7 +154,7 @@ describe('in the app', () => {
     fireEvent.press(screen.getByTestId('settings-logout'));
     expect(dialogStore.current()[0]).toMatchObject({
       title: t('delivery.SettingsLogoutAlertTitle'),
-      message: 'You will be logged out from app.\nDo you want to continue?',
+      message: t('delivery.SettingsLogoutAlertMsg'),
       options: { cancelable: false },
     });
     const keysBefore = await store.keys();

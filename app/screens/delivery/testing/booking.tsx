@@ -15,7 +15,7 @@ import { Home } from '../Home';
 import { HomeKeys } from '../Home/homeStore';
 import { ImportParcel } from '../ImportParcel';
 import { NewParcel } from '../NewParcel';
-import { getLocale } from '../../../i18n';
+import { getLocale, t } from '../../../i18n';
 
 /** The dashboard as the workspace shows it: once the selected shop is known. */
 function Dashboard() {
@@ -108,7 +108,7 @@ export async function chooseArea(district: string, area: string) {
 /** Opens the category field, searches it for the name and picks the category. */
 export async function chooseCategory(name: string) {
   fireEvent.press(screen.getByTestId('parcel-form-product-category'));
-  fireEvent.changeText(await screen.findByLabelText('Product Category'), name);
+  fireEvent.changeText(await screen.findByLabelText(t('ui.productCategory')), name);
   fireEvent.press(await screen.findByRole('button', { name }));
   await waitFor(() => expect(screen.queryByTestId('choice-modal')).toBeNull());
 }

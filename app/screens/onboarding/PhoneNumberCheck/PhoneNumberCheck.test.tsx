@@ -86,10 +86,10 @@ describe('PhoneNumberCheck outcomes', () => {
   it.each([
     [
       'an envelope code',
-      'Failed 302',
+      t('ui.failedWithCode', { code: 302 }),
       new ApiFailure('envelope', { message: 'Invalid', code: 302 }),
     ],
-    ['a program fault', 'Failed ', new TypeError('boom')],
+    ['a program fault', t('ui.failedWithCode', { code: '' }), new TypeError('boom')],
   ])('%s gives the alert %j and keeps the number', async (_case, message, failure) => {
     doesPhoneExist.mockRejectedValue(failure);
     render(<PhoneNumberCheck />);
