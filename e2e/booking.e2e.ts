@@ -20,12 +20,12 @@ async function fillParcel(page: Page, customerName: string) {
   await page.getByTestId('parcel-form-weight').fill('1200');
   await page.getByTestId('parcel-form-delivery-area').click();
   await page.getByTestId('area-selection').waitFor();
-  await page.getByPlaceholder('Select District').fill('Adabor');
+  await page.getByPlaceholder(/^(?:Select District|জেলা সিলেক্ট করুন)$/).fill('Adabor');
   await page.getByRole('button', { name: 'Adabor', exact: true }).click();
   await page.getByTestId('area-selection').waitFor({ state: 'detached' });
   await page.getByTestId('parcel-form-liquid').click();
   await page.getByTestId('parcel-form-product-category').click();
-  await page.getByPlaceholder('Product Category').fill('Cloth');
+  await page.getByPlaceholder(/^(?:Product Category|প্রোডাক্ট ক্যাটেগরি)$/).fill('Cloth');
   await page.getByRole('button', { name: 'Clothing', exact: true }).click();
   await page.getByTestId('choice-modal').waitFor({ state: 'detached' });
   await page.getByTestId('parcel-form-cash').fill('1500');
@@ -112,22 +112,22 @@ describe('booking parcels', () => {
 
     // Untouched: the back arrow leaves at once.
     await openNewParcel(page);
-    await page.getByLabel('Back').click();
+    await page.getByLabel(/^(?:Back|পেছনে)$/).click();
     await page.getByTestId('new-parcel').waitFor({ state: 'detached' });
 
     await openNewParcel(page);
     await page.getByTestId('parcel-form-customer-name').fill('Shirin Sultana');
-    await page.getByLabel('Back').click();
+    await page.getByLabel(/^(?:Back|পেছনে)$/).click();
     const dialog = page.getByRole('alertdialog');
-    await dialog.getByText('পার্সেল ডিলিট?').waitFor();
+    await dialog.getByText('পার্সেলটি বাদ দেবেন?').waitFor();
     await screenshot(page, 'booking-discard-dialog');
-    await dialog.getByRole('button', { name: 'CANCEL' }).click();
+    await dialog.getByRole('button', { name: /^(?:CANCEL|Cancel|বাতিল)$/ }).click();
     await dialog.waitFor({ state: 'detached' });
 
     // The phone's back button asks too (Escape in the browser).
     await pressBack(page);
     await dialog.getByText('আপনার সংরক্ষিত সকল তথ্য মুছে ফেলা হবে').waitFor();
-    await dialog.getByRole('button', { name: 'CANCEL' }).click();
+    await dialog.getByRole('button', { name: /^(?:CANCEL|Cancel|বাতিল)$/ }).click();
 
     // Kept as a draft: a reload brings it back with its note.
     await page.waitForFunction(() =>
@@ -143,8 +143,8 @@ describe('booking parcels', () => {
     );
     await screenshot(page, 'booking-draft-restored');
 
-    await page.getByLabel('Back').click();
-    await dialog.getByRole('button', { name: 'DELETE' }).click();
+    await page.getByLabel(/^(?:Back|পেছনে)$/).click();
+    await dialog.getByRole('button', { name: /^(?:DELETE|ডিলিট)$/ }).click();
     await page.getByTestId('new-parcel').waitFor({ state: 'detached' });
     const drafts = await page.evaluate(() =>
       Object.keys(localStorage).filter((key) => key.startsWith('newParcelDraft.')),
@@ -158,7 +158,7 @@ describe('booking parcels', () => {
     await signIn(page, session.backend(), RAHIM, 'home');
     await leaveTourAndAnnouncement(page);
     await openNewParcel(page);
-    await page.getByText('IMPORT', { exact: true }).click();
+    await page.getByText(/^(?:IMPORT|ইম্পোর্ট)$/).click();
     await page.getByTestId('import-order-count').waitFor();
     await page.getByText('এই মুহূর্তে আপনার 260টি ডেলিভারি বাকি আছে').waitFor();
     const ticks = page.locator('[data-testid^="import-order-"][data-testid$="-tick"]');
@@ -206,9 +206,9 @@ describe('booking parcels', () => {
     });
     await page.getByTestId('new-parcel-confirm').click();
     const dialog = page.getByRole('alertdialog');
-    await dialog.getByText('Parcel creation Failed').waitFor();
+    await dialog.getByText(/^(?:Parcel creation Failed|পার্সেল তৈরি করা যায়নি)$/).waitFor();
     await screenshot(page, 'booking-lost-reply');
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.getByRole('button', { name: /^(?:OK|ঠিক আছে)$/ }).click();
     await page.getByTestId('new-parcel-confirm').click();
     await page.getByTestId('parcels-added-tip').waitFor();
     assert.equal((await parcelsOf(session.backend(), page, 'Nusrat Jahan')).length, 1);

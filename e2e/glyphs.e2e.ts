@@ -48,7 +48,7 @@ async function throughPhoneAndCode(
   await screenshot(page, 'glyphs-phone-check');
   await page.getByPlaceholder('01XXXXXXXXX').fill(phone);
   await page.getByTestId('phone-check-next').click();
-  const field = page.getByPlaceholder('4-digit code');
+  const field = page.getByPlaceholder(/^(?:4-digit code|৪ সংখ্যার কোড)$/);
   await field.waitFor();
   await page.getByTestId('verify-change-number').waitFor();
   await assertReadable(page, context, 'code screen', 2);

@@ -65,15 +65,23 @@ async function openFirstParcel(page: Page, filter: 'delivered' | 'in-progress') 
     await bookingDays(page).nth(day).click();
     await page.getByTestId('parcels').waitFor();
     await parcelRows(page).first().waitFor();
-    const row = parcelRows(page).filter({ has: page.getByRole('button', { name: 'DETAILS' }) });
+    const row = parcelRows(page).filter({
+      has: page.getByRole('button', { name: /^(?:DETAILS|বিস্তারিত)$/ }),
+    });
     if ((await row.count()) > 0) {
       const id = ((await row.first().getAttribute('data-testid')) ?? '').replace('parcel-row-', '');
-      await row.first().getByRole('button', { name: 'DETAILS' }).click();
+      await row
+        .first()
+        .getByRole('button', { name: /^(?:DETAILS|বিস্তারিত)$/ })
+        .click();
       await page.getByTestId('parcel-detail').waitFor();
       await page.getByTestId('parcel-timeline').waitFor();
       return id;
     }
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page
+      .getByRole('button', { name: /^(?:Back|পেছনে)$/ })
+      .last()
+      .click();
     await page.getByTestId('parcels').waitFor({ state: 'detached' });
   }
   throw new Error(`no ${filter} parcel to open`);
@@ -105,7 +113,7 @@ describe('finding parcels', () => {
     await screenshot(page, 'lists-day');
     assert.match(await row.innerText(), /DELIVERED/);
 
-    await row.getByRole('button', { name: 'DETAILS' }).click();
+    await row.getByRole('button', { name: /^(?:DETAILS|বিস্তারিত)$/ }).click();
     await page.getByTestId('parcel-detail').waitFor();
     await page.getByTestId('parcel-timeline').waitFor();
     // The pointer to the issue icon, once on this device.
@@ -137,7 +145,10 @@ describe('finding parcels', () => {
 
     await session.backend().dev('POST', `/dev/parcels/${id}/status`, { state: 'delivered' });
     await pullToRefresh(page, 'parcel-detail-scroll');
-    await page.getByTestId('parcel-detail-status').getByText('DELIVERED').waitFor();
+    await page
+      .getByTestId('parcel-detail-status')
+      .getByText(/^(?:DELIVERED|ডেলিভারড)$/)
+      .waitFor();
     assert.ok((await steps.count()) > before);
     await page.getByTestId('timeline-step-1').getByText('Delivered to the customer').waitFor();
     await page.getByTestId('parcel-timeline').scrollIntoViewIfNeeded();
@@ -187,8 +198,13 @@ describe('finding parcels', () => {
     await openParcelList(page);
     await bookingDays(page).first().click();
     await page.getByTestId('parcels').waitFor();
-    const pending = parcelRows(page).filter({ has: page.getByRole('button', { name: 'EDIT' }) });
-    await pending.first().getByRole('button', { name: 'EDIT' }).click();
+    const pending = parcelRows(page).filter({
+      has: page.getByRole('button', { name: /^(?:EDIT|এডিট)$/ }),
+    });
+    await pending
+      .first()
+      .getByRole('button', { name: /^(?:EDIT|এডিট)$/ })
+      .click();
     await page.getByTestId('edit-parcel').waitFor();
     const name = page.getByTestId('parcel-form-customer-name');
     await name.fill('Nusrat Jahan Edited');
@@ -207,18 +223,23 @@ describe('finding parcels', () => {
     await openParcelList(page);
     await bookingDays(page).first().click();
     await page.getByTestId('parcels').waitFor();
-    const pending = parcelRows(page).filter({ has: page.getByRole('button', { name: 'DELETE' }) });
+    const pending = parcelRows(page).filter({
+      has: page.getByRole('button', { name: /^(?:DELETE|ডিলিট)$/ }),
+    });
     const row = pending.first();
     await row.waitFor();
     const id = ((await row.getAttribute('data-testid')) ?? '').replace('parcel-row-', '');
     const name = await row.getByText(/\w/).nth(1).innerText();
-    await row.getByRole('button', { name: 'DELETE' }).click();
+    await row.getByRole('button', { name: /^(?:DELETE|ডিলিট)$/ }).click();
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('পার্সেল ডিলিট?').waitFor();
     await dialog.getByText(`${name} এর পার্সেলটি ডিলিট করুন`).waitFor();
     await screenshot(page, 'lists-delete-dialog');
-    await dialog.getByRole('button', { name: 'CONFIRM' }).click();
-    await page.getByTestId(`parcel-row-${id}`).getByText('DELETED').waitFor();
+    await dialog.getByRole('button', { name: /^(?:CONFIRM|নিশ্চিত করুন)$/ }).click();
+    await page
+      .getByTestId(`parcel-row-${id}`)
+      .getByText(/^(?:DELETED|ডিলিট হয়েছে)$/)
+      .waitFor();
     await screenshot(page, 'lists-deleted');
     assert.deepEqual(errors, []);
     await context.close();
@@ -245,7 +266,10 @@ describe('finding parcels', () => {
     await screenshot(page, 'lists-issue-raised-toast');
 
     // Back to the parcel: the issue shows, the issue icon is gone.
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page
+      .getByRole('button', { name: /^(?:Back|পেছনে)$/ })
+      .last()
+      .click();
     await page.getByTestId('parcel-detail-issue-raised').waitFor();
     assert.equal(await page.getByTestId('parcel-detail-issue').count(), 0);
     await screenshot(page, 'lists-detail-issue-raised');

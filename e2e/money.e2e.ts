@@ -119,7 +119,10 @@ describe('money: invoices, payment and pickup settings, dues', () => {
     await screenshot(page, 'money-invoices-processing');
     await page.getByTestId('invoices-cell-processing').click();
 
-    await page.getByTestId(`invoice-row-${invoice.ID}`).getByText('VIEW INVOICE').click();
+    await page
+      .getByTestId(`invoice-row-${invoice.ID}`)
+      .getByText(/^(?:VIEW INVOICE|ইনভয়েস দেখুন)$/)
+      .click();
     await page.getByTestId('invoice-detail').waitFor();
     await page
       .getByTestId(/^invoice-parcel-/)
@@ -154,7 +157,7 @@ describe('money: invoices, payment and pickup settings, dues', () => {
     await page
       .getByTestId(/^invoice-parcel-/)
       .first()
-      .getByRole('button', { name: 'DETAILS' })
+      .getByRole('button', { name: /^(?:DETAILS|বিস্তারিত)$/ })
       .click();
     await page.getByTestId('parcel-detail').waitFor();
     // The one-time help about raising an issue comes first.
@@ -192,7 +195,7 @@ describe('money: invoices, payment and pickup settings, dues', () => {
     await page.getByTestId('payment-method').selectOption('Bkash');
     await page.getByTestId('payment-bkash-number').fill('0171100000');
     await page.getByTestId('payment-save').click();
-    await page.getByText('Invalid phone number').waitFor();
+    await page.getByText(/^(?:Invalid phone number|ভুল ফোন নাম্বার)$/).waitFor();
     await screenshot(page, 'money-payment-bkash-invalid');
     await page.getByTestId('payment-bkash-number').fill('01711000002');
     await page.getByTestId('payment-save').click();

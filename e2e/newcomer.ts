@@ -16,7 +16,7 @@ export async function signIn(
   await page.getByRole('button', { name: 'LOGIN WITH PHONE' }).click();
   await page.getByPlaceholder('01XXXXXXXXX').fill(phone);
   await page.getByTestId('phone-check-next').click();
-  const field = page.getByPlaceholder('4-digit code');
+  const field = page.getByPlaceholder(/^(?:4-digit code|৪ সংখ্যার কোড)$/);
   await field.waitFor();
   const sms = (await backend.dev('GET', `/dev/sms/last?phone=${phone}`)) as { code: string };
   await field.fill(sms.code);

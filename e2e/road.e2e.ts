@@ -10,7 +10,7 @@ function newNumber(): string {
 }
 
 async function lastCode(backend: Backend, page: Page, phone: string): Promise<string> {
-  await page.getByPlaceholder('4-digit code').waitFor();
+  await page.getByPlaceholder(/^(?:4-digit code|৪ সংখ্যার কোড)$/).waitFor();
   const sms = (await backend.dev('GET', `/dev/sms/last?phone=${phone}`)) as {
     code: string;
   };
@@ -24,7 +24,7 @@ async function enterPhone(page: Page, phone: string) {
 }
 
 async function enterCode(page: Page, code: string) {
-  const field = page.getByPlaceholder('4-digit code');
+  const field = page.getByPlaceholder(/^(?:4-digit code|৪ সংখ্যার কোড)$/);
   await field.waitFor();
   await field.fill(code);
   await page.getByTestId('verify-next').click();

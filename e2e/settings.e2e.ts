@@ -33,10 +33,14 @@ async function signIn(page: Page, backend: Backend, phone: string) {
 }
 
 /** The back arrow of the scene on top. */
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
+const back = (page: Page) =>
+  page
+    .getByRole('button', { name: /^(?:Back|পেছনে)$/ })
+    .last()
+    .click();
 
 async function openSettings(page: Page) {
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: /^(?:Settings|সেটিংস)$/ }).click();
   await page.getByTestId('settings').waitFor();
 }
 
@@ -98,7 +102,7 @@ describe('settings and language', () => {
 
     // The choice is kept: a new start opens in English.
     await page.reload();
-    await page.getByText('Deliver your parcels').waitFor();
+    await page.getByText(/^(?:Deliver your parcels|পার্সেল ডেলিভারি করুন)$/).waitFor();
     await openSettings(page);
     await page.getByText('Payment details').waitFor();
 
@@ -127,17 +131,17 @@ describe('settings and language', () => {
     await page.getByTestId('settings-logout').click();
     await page.getByText('You will be logged out from app.').waitFor();
     await screenshot(page, 'settings-logout-dialog');
-    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: /^(?:Cancel|বাতিল)$/ }).click();
     await page.getByTestId('settings').waitFor();
     assert.ok(await storedValue(page, 'bizoroToken'));
 
     // A tap outside the dialog does not close it.
     await page.getByTestId('settings-logout').click();
-    await page.getByText('WARNING!').waitFor();
+    await page.getByText(/^(?:WARNING!|সতর্কতা!)$/).waitFor();
     await pressBack(page);
     await page.mouse.click(10, 10);
-    await page.getByText('WARNING!').waitFor();
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByText(/^(?:WARNING!|সতর্কতা!)$/).waitFor();
+    await page.getByRole('button', { name: /^(?:Yes|হ্যাঁ)$/ }).click();
     await page.getByTestId('intro').waitFor();
     await screenshot(page, 'settings-logged-out');
     const keys = await page.evaluate(() => Object.keys(window.localStorage));
