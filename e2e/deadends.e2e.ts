@@ -87,7 +87,7 @@ describe('no control of the dashboard, its header or the settings list is a dead
     await page.getByTestId('settings-payment').click();
     await leadsTo(
       page,
-      page.getByTestId('payment-settings-info').getByRole('button', { name: 'Edit' }),
+      page.getByTestId('payment-settings-info').getByRole('button', { name: /^(?:Edit|এডিট)$/ }),
       'payment-settings-form',
       'payment-form',
     );
@@ -99,7 +99,7 @@ describe('no control of the dashboard, its header or the settings list is a dead
     await page.getByTestId('settings-pickup').click();
     await leadsTo(
       page,
-      page.getByTestId('pickup-settings-info').getByRole('button', { name: 'Edit' }),
+      page.getByTestId('pickup-settings-info').getByRole('button', { name: /^(?:Edit|এডিট)$/ }),
       'pickup-settings-form',
       'pickup-form',
     );

@@ -65,11 +65,11 @@ function scriptCheck(page: Page, language: Language) {
 const back = (page: Page) =>
   page
     .getByRole('button', { name: /^(?:Back|পেছনে)$/ })
+    .filter({ visible: true })
     .last()
     .click();
 
-async function journey(page: Page, language: Language) {
-  const check = scriptCheck(page, language);
+async function journey(page: Page, language: Language, check: (screen: string) => Promise<void>) {
   await leaveTourAndAnnouncement(page);
   await check('home');
 
@@ -126,6 +126,13 @@ async function journey(page: Page, language: Language) {
     await page.getByTestId('parcel-detail').waitFor();
     await page.getByTestId('parcel-detail-status').waitFor();
     await check('parcel-detail');
+    // The first visit's issue help lies over the detail until "Got It".
+    const gotIt = page.getByRole('button', { name: /^(?:Got It|বুঝেছি)$/ });
+    if (await gotIt.isVisible()) {
+      await gotIt.click();
+      await gotIt.waitFor({ state: 'hidden' });
+      await check('parcel-detail-open');
+    }
     await back(page);
   }
   await back(page);
@@ -167,14 +174,19 @@ describe('every screen in the merchant language', () => {
 
   for (const language of ['bn', 'en'] as const) {
     it(`in ${language === 'bn' ? 'Bengali' : 'English'}, no screen or dialog of the road shows the other script`, async () => {
+      let check: ((screen: string) => Promise<void>) | undefined;
       const { page, context } = await openApp(session.browser(), session.backend().url, {
-        beforeLoad: (p) =>
-          p.addInitScript((chosen) => {
+        beforeLoad: async (p) => {
+          // Watching from the first answer on: what the backend sends may be shown as it is.
+          check = scriptCheck(p, language);
+          await p.addInitScript((chosen) => {
             window.localStorage.setItem('language', JSON.stringify(chosen));
-          }, language),
+          }, language);
+        },
       });
+      assert.ok(check);
       await signIn(page, session.backend(), RAHIM, 'home');
-      await journey(page, language);
+      await journey(page, language, check);
       await context.close();
     });
   }

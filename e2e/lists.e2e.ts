@@ -167,7 +167,7 @@ describe('finding parcels', () => {
     ).map((p) => p.ID);
 
     await openParcelList(page);
-    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: /^(?:Search|সার্চ)$/ }).click();
     await page.getByTestId('parcel-search').waitFor();
     await screenshot(page, 'lists-search-empty');
     const field = page.getByPlaceholder('সার্চ করুন');

@@ -203,7 +203,7 @@ describe('money: invoices, payment and pickup settings, dues', () => {
     await page.getByText('01711000002').waitFor();
     await screenshot(page, 'money-payment-bkash-saved');
 
-    await page.getByRole('button', { name: 'Edit' }).click();
+    await page.getByRole('button', { name: /^(?:Edit|এডিট)$/ }).click();
     await page.getByTestId('payment-settings-form').waitFor();
     await page.getByTestId('payment-method').selectOption('Bank');
     await page.getByTestId('payment-account-name').fill('Karim Ahmed');

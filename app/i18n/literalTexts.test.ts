@@ -36,6 +36,16 @@ const STILL_LITERAL: { file: string; text: string; why: string }[] = [
     why: 'both languages at once',
   },
   { file: 'services/ParcelSrv.ts', text: 'Failed', why: 'a fallback of a failure reply' },
+  ...[
+    'Update available',
+    'A new version of the app is ready. Install it now?',
+    'Later',
+    'Install',
+  ].map((text) => ({
+    file: 'platform/updates/index.native.tsx',
+    text,
+    why: 'platform code reads no tables',
+  })),
   ...['Delivery charges', 'Click here', 'to view serviceable areas of TAVU'].map((text) => ({
     file: 'screens/onboarding/Terms/Agreement.tsx',
     text,

@@ -36,6 +36,7 @@ export const TEXT_PROPS = new Set([
   'copy',
   'headerTitle',
   'tabBarLabel',
+  'suffix',
 ]);
 
 /** Calls whose arguments are shown in a dialog or a toast. */

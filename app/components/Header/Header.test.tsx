@@ -74,10 +74,10 @@ describe('split header', () => {
   it('a settings icon without onPress opens Settings; with one it calls it', () => {
     const onPress = jest.fn();
     const { rerender } = render(<Header renderSettings={(Settings) => <Settings />} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.iconSettings') }));
     expect(defaults.openSettings).toHaveBeenCalledTimes(1);
     rerender(<Header renderSettings={(Settings) => <Settings onPress={onPress} />} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.iconSettings') }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(defaults.openSettings).toHaveBeenCalledTimes(1);
   });
@@ -103,10 +103,10 @@ describe('split header', () => {
     expect(labels).toEqual([
       t('ui.back'),
       'text',
-      'Settings',
-      'Edit',
-      'Search',
-      'Notifications',
+      t('ui.iconSettings'),
+      t('ui.iconEdit'),
+      t('ui.iconSearch'),
+      t('ui.iconNotifications'),
       t('ui.import'),
     ]);
     expect(screen.getByText('issue')).toBeTruthy();
@@ -168,7 +168,7 @@ describe('search header', () => {
       render(<Header type="search" searchIconPressed={pressed} />);
       act(() => jest.advanceTimersByTime(50));
       expect(focus).not.toHaveBeenCalled();
-      fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+      fireEvent.press(screen.getByRole('button', { name: t('ui.iconSearch') }));
       expect(pressed).toHaveBeenCalledTimes(1);
     });
   });

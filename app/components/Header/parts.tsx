@@ -9,7 +9,7 @@ import { Tappable, reachFor } from '../Tappable';
 import { Text } from '../Text';
 import type { MaterialIconName } from '../types';
 import { useHeaderDefaults } from './HeaderContext';
-import { t } from '../../i18n';
+import { t, type TranslationKey } from '../../i18n';
 
 export type BackButtonProps = {
   onPress?: () => void;
@@ -58,7 +58,7 @@ export type HeaderIconProps = {
   ref?: Ref<View>;
 };
 
-function headerIcon(name: MaterialIconName, label: string, byDefault?: 'openSettings') {
+function headerIcon(name: MaterialIconName, label: TranslationKey, byDefault?: 'openSettings') {
   function HeaderIcon({ onPress, ref }: HeaderIconProps) {
     const defaults = useHeaderDefaults();
     const press = onPress ?? (byDefault ? defaults[byDefault] : undefined);
@@ -66,7 +66,7 @@ function headerIcon(name: MaterialIconName, label: string, byDefault?: 'openSett
       <Tappable
         ref={ref}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={t(label)}
         onPress={press}
         style={styles.action}
       >
@@ -74,14 +74,14 @@ function headerIcon(name: MaterialIconName, label: string, byDefault?: 'openSett
       </Tappable>
     );
   }
-  HeaderIcon.displayName = `${label}Icon`;
+  HeaderIcon.displayName = `${name}Icon`;
   return HeaderIcon;
 }
 
-export const SettingsIcon = headerIcon('settings', 'Settings', 'openSettings');
-export const EditIcon = headerIcon('edit', 'Edit');
-export const SearchIcon = headerIcon('search', 'Search');
-export const NotificationIcon = headerIcon('notifications', 'Notifications');
+export const SettingsIcon = headerIcon('settings', 'ui.iconSettings', 'openSettings');
+export const EditIcon = headerIcon('edit', 'ui.iconEdit');
+export const SearchIcon = headerIcon('search', 'ui.iconSearch');
+export const NotificationIcon = headerIcon('notifications', 'ui.iconNotifications');
 
 export function ImportButton({ onPress }: HeaderIconProps) {
   return <NavFinger iconSrc={pictures.importBlack} onPress={onPress} />;

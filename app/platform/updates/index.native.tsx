@@ -4,17 +4,16 @@ import { useEffect, type ComponentType } from 'react';
 import { showDialog } from '../dialog';
 import { log } from '../log';
 import type { WithOverTheAirUpdates } from './types';
-import { t } from '../../i18n';
 
 async function offerUpdate(): Promise<void> {
   if (__DEV__ || !Updates.isEnabled) return;
   const check = await Updates.checkForUpdateAsync();
   if (!check.isAvailable) return;
   // Ask the merchant first; an accepted update is installed at once and the app restarts on it.
-  showDialog(t('ui.updateAvailable'), t('ui.updateReady'), [
-    { text: t('ui.later'), style: 'cancel' },
+  showDialog('Update available', 'A new version of the app is ready. Install it now?', [
+    { text: 'Later', style: 'cancel' },
     {
-      text: t('ui.install'),
+      text: 'Install',
       onPress: () => {
         Updates.fetchUpdateAsync()
           .then(() => Updates.reloadAsync())

@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 
 import { showDialog } from '../dialog';
 import { withOverTheAirUpdates } from './index.native';
-import { t } from '../../i18n';
 
 jest.mock('expo-updates', () => ({
   isEnabled: true,
@@ -32,7 +31,7 @@ describe('over-the-air updates on Android', () => {
 
   it('"Later" downloads and installs nothing', async () => {
     const press = await offered();
-    press(t('ui.later'));
+    press('Later');
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(Updates.checkForUpdateAsync).toHaveBeenCalledTimes(1);
     expect(Updates.fetchUpdateAsync).not.toHaveBeenCalled();
@@ -42,7 +41,7 @@ describe('over-the-air updates on Android', () => {
   it('"Install" downloads the update, then restarts on it', async () => {
     const press = await offered();
     expect(Updates.fetchUpdateAsync).not.toHaveBeenCalled();
-    press(t('ui.install'));
+    press('Install');
     await waitFor(() => expect(Updates.reloadAsync).toHaveBeenCalledTimes(1));
     expect(Updates.fetchUpdateAsync).toHaveBeenCalledTimes(1);
   });

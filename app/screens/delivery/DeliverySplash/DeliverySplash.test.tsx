@@ -71,7 +71,7 @@ async function shownPage() {
   return shown;
 }
 
-const settingsGear = () => screen.queryByRole('button', { name: 'Settings' });
+const settingsGear = () => screen.queryByRole('button', { name: t('ui.iconSettings') });
 const pullToRefresh = () =>
   act(async () => {
     screen.getByTestId('delivery-splash-scroll').props.refreshControl.props.onRefresh();

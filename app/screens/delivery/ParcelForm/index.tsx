@@ -182,7 +182,7 @@ export function ParcelForm({ form, initialValues }: ParcelFormProps) {
           form={form}
           name="invoiceNumber"
           label={t('delivery.parcelFormInvoiceNumberTitle')}
-          suffix="Optional"
+          suffix={t('delivery.parcelFormOptional')}
           testID="parcel-form-invoice-number"
         />
       </View>
@@ -194,7 +194,7 @@ export function ParcelForm({ form, initialValues }: ParcelFormProps) {
           name="weight"
           label={t('delivery.parcelFormDlvWeight')}
           keyboardType="numeric"
-          suffix="gm"
+          suffix={t('ui.grams')}
           validate={weightRule}
           testID="parcel-form-weight"
         />

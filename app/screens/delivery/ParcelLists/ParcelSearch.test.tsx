@@ -49,7 +49,7 @@ describe('searching parcels', () => {
     await shopWithParcels(backend, ['Ayesha Akter']);
     open();
     await searchFor('Ay');
-    fireEvent.press(screen.getByLabelText('Search'));
+    fireEvent.press(screen.getByLabelText(t('ui.iconSearch')));
     await act(async () => {});
     expect(searches()).toEqual([]);
     await searchFor('Aye');

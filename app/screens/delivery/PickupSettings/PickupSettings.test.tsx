@@ -156,7 +156,7 @@ describe('the saved pickup details', () => {
     expect(screen.getByText(String(shop.pickupPhone))).toBeTruthy();
     expect(screen.getByText(String(shop.pickupArea))).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.iconEdit') }));
     expect(replace).toHaveBeenCalledWith('PickupAreaSettingsForm', {
       initialValues: expect.objectContaining({ shopId: shop.shopId }),
       shop: expect.objectContaining({ shopId: shop.shopId }),

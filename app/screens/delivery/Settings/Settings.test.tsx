@@ -144,7 +144,7 @@ describe('in the app', () => {
   async function openSettings() {
     renderApp();
     await screen.findByTestId('home', {}, { timeout: 5000 });
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.iconSettings') }));
     await screen.findByTestId('settings');
   }
 

@@ -100,7 +100,7 @@ export function AreaList({
         setShown([{ data: answer?.areas ?? [] }]);
         setSearchResults(true);
         setLevel('division');
-        setHint('Search Area');
+        setHint(t('ui.searchArea'));
       })
       .catch((error: unknown) => log.warn('area search failed', error));
   };
@@ -108,7 +108,7 @@ export function AreaList({
   const back = () => {
     if (level === 'area') {
       setShown(divisions);
-      setHint('Select District');
+      setHint(t('ui.selectDistrict'));
       setLevel('division');
       return;
     }
