@@ -21,7 +21,7 @@ async function fillParcel(page: Page, customerName: string) {
   await page.getByTestId('parcel-form-delivery-area').click();
   await page.getByTestId('area-selection').waitFor();
   await page.getByPlaceholder(/^(?:Select District|জেলা সিলেক্ট করুন)$/).fill('Adabor');
-  await page.getByRole('button', { name: 'Adabor', exact: true }).click();
+  await page.getByRole('button', { name: /^(?:Adabor|আদাবর)$/ }).click();
   await page.getByTestId('area-selection').waitFor({ state: 'detached' });
   await page.getByTestId('parcel-form-liquid').click();
   await page.getByTestId('parcel-form-product-category').click();
@@ -163,7 +163,7 @@ describe('booking parcels', () => {
     await page.getByText('এই মুহূর্তে আপনার 260টি ডেলিভারি বাকি আছে').waitFor();
     const ticks = page.locator('[data-testid^="import-order-"][data-testid$="-tick"]');
     for (let i = 0; i < 3; i++) await ticks.nth(i).click();
-    await page.getByText('SUBMIT 3 PARCEL(S)').waitFor();
+    await page.getByText(/^(?:SUBMIT 3 PARCEL\(S\)|3টি পার্সেল সাবমিট করুন)$/).waitFor();
     await screenshot(page, 'booking-import-ticked');
     const posted = page.waitForRequest(
       (request) => request.method() === 'POST' && request.url().endsWith('/logistics/parcels'),

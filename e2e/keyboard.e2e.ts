@@ -74,7 +74,7 @@ describe('the keyboard', () => {
 
     await page.getByLabel('পিকআপ ঠিকানা').fill('House 12, Road 5, Dhanmondi');
     await page.getByRole('button', { name: 'পিকআপ এলাকা' }).click();
-    await page.getByRole('button', { name: 'Adabor', exact: true }).click();
+    await page.getByRole('button', { name: /^(?:Adabor|আদাবর)$/ }).click();
     await page.getByRole('button', { name: 'প্রোডাক্ট এর ধরন লিখুন' }).click();
     await page.getByRole('button', { name: 'Craft', exact: true }).click();
     await page.getByLabel('পিকআপ ফোন নাম্বার').fill('01711223344');
@@ -131,7 +131,7 @@ describe('the keyboard', () => {
     const areaPicker = page.getByTestId('area-selection');
     await areaPicker.waitFor();
     await page.getByPlaceholder(/^(?:Select District|জেলা সিলেক্ট করুন)$/).fill('Ada');
-    await focusReaches(page, 'Select District');
+    await focusReaches(page, 'জেলা সিলেক্ট করুন');
     await page.keyboard.press('Escape');
     await areaPicker.waitFor({ state: 'detached' });
     await page.getByTestId('new-parcel').waitFor();
@@ -143,7 +143,7 @@ describe('the keyboard', () => {
     await area.click();
     await areaPicker.waitFor();
     await page.getByPlaceholder(/^(?:Select District|জেলা সিলেক্ট করুন)$/).fill('Adabor');
-    await page.getByRole('button', { name: 'Adabor', exact: true }).click();
+    await page.getByRole('button', { name: /^(?:Adabor|আদাবর)$/ }).click();
     await areaPicker.waitFor({ state: 'detached' });
     await page.getByTestId('parcel-form-product-category').click();
     await page.getByPlaceholder(/^(?:Product Category|প্রোডাক্ট ক্যাটেগরি)$/).fill('Cloth');

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
+import ts from 'typescript';
 
 import { openApp, root, screenshot, useBackendAndBrowser } from './harness.ts';
 import { leaveTourAndAnnouncement, openNewParcel, RAHIM, signIn } from './newcomer.ts';
@@ -16,9 +17,18 @@ const BRANDS = ['Tavu', 'TAVU', 'Bizoro', 'bKash', 'Bkash', 'Facebook', 'faceboo
 
 /** The words of the other script that a table's own texts hold (the service's fixed texts). */
 function wordsOfTable(file: string, words: RegExp): Set<string> {
-  const source = readFileSync(path.join(root, 'app/i18n', file), 'utf8');
-  const literals = source.match(/'(?:[^'\\]|\\.)*'|"(?:[^"\\]|\\.)*"/g) ?? [];
-  return new Set(literals.flatMap((literal) => literal.match(words) ?? []));
+  const source = ts.createSourceFile(
+    file,
+    readFileSync(path.join(root, 'app/i18n', file), 'utf8'),
+    ts.ScriptTarget.Latest,
+  );
+  const found = new Set<string>();
+  const visit = (node: ts.Node) => {
+    if (ts.isStringLiteral(node)) for (const word of node.text.match(words) ?? []) found.add(word);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
 }
 
 /**
@@ -164,7 +174,7 @@ async function journey(page: Page, language: Language, check: (screen: string) =
   await check('logout-dialog');
   await page
     .getByRole('alertdialog')
-    .getByRole('button', { name: /^(?:Cancel|বাতিল)$/ })
+    .getByRole('button', { name: /^(?:Cancel|বাতিল)$/i })
     .click();
   await page.getByRole('alertdialog').waitFor({ state: 'detached' });
 }

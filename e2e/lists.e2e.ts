@@ -261,7 +261,7 @@ describe('finding parcels', () => {
     await page.getByPlaceholder('মন্তব্য লিখুন').fill('The customer called: nothing came.');
     await screenshot(page, 'lists-issue-comment');
     await page.getByTestId('issue-confirm').click();
-    await page.getByText(`Issue raised for ${id}`).waitFor();
+    await page.getByText(`${id} পার্সেলের ইস্যু তোলা হয়েছে`).waitFor();
     await page.getByTestId('parcels-by-date').last().waitFor();
     await screenshot(page, 'lists-issue-raised-toast');
 

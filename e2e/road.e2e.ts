@@ -45,7 +45,7 @@ async function fillWizard(page: Page, name: string) {
   await page.getByLabel('পিকআপ ঠিকানা').fill('House 12, Road 5, Dhanmondi');
   await page.getByLabel('পিকআপ ফোন নাম্বার').fill('01711223344');
   await page.getByRole('button', { name: 'পিকআপ এলাকা' }).click();
-  await page.getByRole('button', { name: 'Adabor', exact: true }).click();
+  await page.getByRole('button', { name: /^(?:Adabor|আদাবর)$/ }).click();
   await page.getByRole('button', { name: 'প্রোডাক্ট এর ধরন লিখুন' }).click();
   await page.getByRole('button', { name: 'Craft', exact: true }).click();
   await screenshot(page, 'road-wizard-pickup');

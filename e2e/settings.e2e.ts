@@ -61,7 +61,7 @@ describe('settings and language', () => {
     await page.getByText('পার্সেল ডেলিভারি করুন').waitFor();
     await openSettings(page);
     await page.getByText('পেমেন্ট ডিটেলস').waitFor();
-    await page.getByText('APP VERSION - 2.4.1').waitFor();
+    await page.getByText('অ্যাপ ভার্সন - 2.4.1').waitFor();
     await screenshot(page, 'settings-bengali');
 
     await chooseLanguage(page, 'English');

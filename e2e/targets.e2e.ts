@@ -55,7 +55,7 @@ describe('every tappable target is at least 48 by 48', () => {
     await page.getByLabel('পিকআপ ঠিকানা').fill('House 12, Road 5, Dhanmondi');
     await page.getByLabel('পিকআপ ফোন নাম্বার').fill('01711223344');
     await button(page, 'পিকআপ এলাকা').click();
-    await button(page, 'Adabor').click();
+    await button(page, 'আদাবর').click();
     await button(page, 'প্রোডাক্ট এর ধরন লিখুন').click();
     await button(page, 'Craft').click();
     await page.getByTestId('wizard-pickup-next').click();
