@@ -86,20 +86,21 @@ describe('booking parcels', () => {
     await leaveTourAndAnnouncement(page);
     await openNewParcel(page);
     await page.getByTestId('new-parcel-confirm').click();
+    // The form speaks Bengali (the name rule's message is still English).
     for (const message of [
       'Name is required',
-      'Phone is required',
-      'Address is required',
-      'Area is required',
-      'Product category is Required!',
-      'Cash amount is required',
-      'Selling price is required',
+      'ফোন নাম্বার দিতে হবে',
+      'ঠিকানা দিতে হবে',
+      'এলাকা সিলেক্ট করতে হবে',
+      'প্রোডাক্ট ক্যাটেগরি সিলেক্ট করতে হবে!',
+      'ক্যাশ পরিমাণ দিতে হবে',
+      'বিক্রয় মূল্য দিতে হবে',
     ]) {
       await page.getByText(message, { exact: true }).waitFor();
     }
     await screenshot(page, 'booking-empty-confirm');
     await page.getByTestId('parcel-form-weight').fill('20001');
-    await page.getByText('Parcel weight must be less than or equal to 20000gm/20Kg').waitFor();
+    await page.getByText('পার্সেলের ওজন 20000 গ্রাম/20 কেজি বা তার কম হতে হবে').waitFor();
     await page.getByTestId('parcel-form-selling-price').scrollIntoViewIfNeeded();
     await screenshot(page, 'booking-empty-confirm-lower');
     await context.close();

@@ -98,7 +98,7 @@ describe('editing a parcel that waits for pickup', () => {
     await openEdit(parcel);
     type('parcel-form-weight', '0');
     await pressAndSettle('edit-parcel-update');
-    expect(await screen.findByText('Parcel weight must be greater than 0gm')).toBeTruthy();
+    expect(await screen.findByText(t('ui.errWeightZero'))).toBeTruthy();
     expect(edit).not.toHaveBeenCalled();
   });
 
@@ -112,7 +112,7 @@ describe('editing a parcel that waits for pickup', () => {
     await pressAndSettle('edit-parcel-update');
     await waitFor(() => expect(edit).toHaveBeenCalledTimes(1));
     expect(edit.mock.calls[0]?.[2]).not.toHaveProperty('CATEGORY_ID');
-    expect(screen.queryByText('Product category is Required!')).toBeNull();
+    expect(screen.queryByText(t('ui.errCategoryRequired'))).toBeNull();
   });
 
   it('a parcel picked up in the meantime: the backend\'s refusal in the "Error" dialog', async () => {

@@ -123,17 +123,17 @@ describe('booking a new parcel', () => {
     await pressAndSettle('new-parcel-confirm');
     for (const message of [
       'Name is required',
-      'Phone is required',
-      'Address is required',
-      'Area is required',
-      'Product category is Required!',
-      'Cash amount is required',
-      'Selling price is required',
+      t('ui.errPhoneRequired'),
+      t('ui.errAddressRequired'),
+      t('ui.errAreaRequired'),
+      t('ui.errCategoryRequired'),
+      t('ui.errCashRequired'),
+      t('ui.errPriceRequired'),
     ]) {
       expect(await screen.findByText(message)).toBeTruthy();
     }
     // The weight starts as "500", which passes.
-    expect(screen.queryByText('Weight is required')).toBeNull();
+    expect(screen.queryByText(t('ui.errWeightRequired'))).toBeNull();
     expect(submit).not.toHaveBeenCalled();
   });
 
@@ -141,9 +141,7 @@ describe('booking a new parcel', () => {
     await bookingMerchant();
     await openNewParcel();
     type('parcel-form-weight', '20001');
-    expect(
-      await screen.findByText('Parcel weight must be less than or equal to 20000gm/20Kg'),
-    ).toBeTruthy();
+    expect(await screen.findByText(t('ui.errWeightLimit', { grams: 20000, kg: 20 }))).toBeTruthy();
     type('parcel-form-customer-name', 'A1');
     expect(await screen.findByText('Name is too short')).toBeTruthy();
     expect(screen.queryByText('Only letters and spaces are allowed')).toBeNull();
@@ -169,7 +167,7 @@ describe('booking a new parcel', () => {
     await chooseCategory('Others');
     expect(screen.getByTestId('parcel-form-other-category')).toBeTruthy();
     await pressAndSettle('new-parcel-confirm');
-    expect(await screen.findByText('Other product category is required')).toBeTruthy();
+    expect(await screen.findByText(t('ui.errOtherCategoryRequired'))).toBeTruthy();
     expect(submit).not.toHaveBeenCalled();
 
     await chooseCategory('Electronics');

@@ -11,40 +11,41 @@ import {
   trimSpaces,
   weightRule,
 } from './rules';
+import { t } from '../../../i18n';
 
-const LIMIT_MESSAGE = 'Parcel weight must be less than or equal to 20000gm/20Kg';
+const LIMIT_MESSAGE = t('ui.errWeightLimit', { grams: 20000, kg: 20 });
 
 describe('parcel form rules: each field gives its first message, or passes', () => {
   it.each([
-    ['', 'Weight is required'],
-    ['0', 'Parcel weight must be greater than 0gm'],
+    ['', t('ui.errWeightRequired')],
+    ['0', t('ui.errWeightZero')],
     ['1', true],
     ['500', true],
     ['20000', true],
     ['20001', LIMIT_MESSAGE],
-    ['1.5', 'Invalid weight'],
-    ['-5', 'Invalid weight'],
-    ['5 ', 'Invalid weight'],
+    ['1.5', t('ui.errWeightInvalid')],
+    ['-5', t('ui.errWeightInvalid')],
+    ['5 ', t('ui.errWeightInvalid')],
   ])('weight %j → %j', (weight, expected) => {
     expect(weightRule(weight)).toBe(expected);
   });
 
   it.each([
-    ['', 'Cash amount is required'],
+    ['', t('ui.errCashRequired')],
     ['0', true],
     ['1500', true],
-    ['10.5', 'Invalid cash amount'],
-    ['-1', 'Invalid cash amount'],
+    ['10.5', t('ui.errCashInvalid')],
+    ['-1', t('ui.errCashInvalid')],
   ])('cash %j → %j', (cash, expected) => {
     expect(cashAmountRule(cash)).toBe(expected);
   });
 
   it.each([
-    ['', 'Selling price is required'],
-    ['0', 'Selling price should be more than 0'],
-    ['00', 'Selling price should be more than 0'],
-    ['12a', 'Invalid selling price'],
-    ['abc', 'Invalid selling price'],
+    ['', t('ui.errPriceRequired')],
+    ['0', t('ui.errPriceZero')],
+    ['00', t('ui.errPriceZero')],
+    ['12a', t('ui.errPriceInvalid')],
+    ['abc', t('ui.errPriceInvalid')],
     ['1', true],
   ])('selling price %j → %j', (price, expected) => {
     expect(sellingAmountRule(price)).toBe(expected);
@@ -67,7 +68,7 @@ describe('parcel form rules: each field gives its first message, or passes', () 
   });
 
   it.each([
-    ['', 'Phone is required'],
+    ['', t('ui.errPhoneRequired')],
     ['01711000001', true],
     ['+8801711000001', true],
     ['01211000001', 'Invalid phone number'],
@@ -78,30 +79,30 @@ describe('parcel form rules: each field gives its first message, or passes', () 
   });
 
   it.each([
-    ['', 'Address is required'],
+    ['', t('ui.errAddressRequired')],
     ['Road 12', true],
-    ['Road 1', 'Address is too short'],
+    ['Road 1', t('ui.errAddressShort')],
   ])('address %j → %j', (address, expected) => {
     expect(deliveryAddressRule(address)).toBe(expected);
   });
 
   it.each([
     [1024, true],
-    [1025, 'Too long instructions!'],
+    [1025, t('ui.errInstructionLong')],
     [0, true],
   ])('instruction of %i characters → %j', (length, expected) => {
     expect(instructionRule('x'.repeat(length))).toBe(expected);
   });
 
   it.each([
-    [null, 'Area is required'],
+    [null, t('ui.errAreaRequired')],
     [{ ID: 5, NAME: 'Dhanmondi' }, true],
   ])('area %j → %j', (area, expected) => {
     expect(deliveryAreaRule(area)).toBe(expected);
   });
 
   it.each([
-    [null, true, 'Product category is Required!'],
+    [null, true, t('ui.errCategoryRequired')],
     [null, false, true],
     [{ id: 1, name: 'Clothing' }, true, true],
   ])('category %j (required: %j) → %j', (category, required, expected) => {
@@ -109,8 +110,8 @@ describe('parcel form rules: each field gives its first message, or passes', () 
   });
 
   it.each([
-    ['', true, 'Other product category is required'],
-    [undefined, true, 'Other product category is required'],
+    ['', true, t('ui.errOtherCategoryRequired')],
+    [undefined, true, t('ui.errOtherCategoryRequired')],
     ['', false, true],
     ['Plants', true, true],
   ])('other category %j (required: %j) → %j', (name, required, expected) => {

@@ -1,5 +1,6 @@
 import { MAX_PARCEL_WEIGHT_GRAMS } from '../../../../contract';
 import { validatePhoneNumber } from '../../../components';
+import { t } from '../../../i18n';
 
 /** What a rule gives back: the field's first message, or true when the value passes. */
 export type RuleResult = string | true;
@@ -28,55 +29,55 @@ export function customerNameRule(name: string): RuleResult {
 }
 
 export function customerPhoneRule(phone: string): RuleResult {
-  if (!filled(phone)) return 'Phone is required';
+  if (!filled(phone)) return t('ui.errPhoneRequired');
   return validatePhoneNumber(phone);
 }
 
 export function deliveryAddressRule(address: string): RuleResult {
-  if (!filled(address)) return 'Address is required';
-  if (address.length < 7) return 'Address is too short';
+  if (!filled(address)) return t('ui.errAddressRequired');
+  if (address.length < 7) return t('ui.errAddressShort');
   return true;
 }
 
 /** The message of a weight above the limit, built from the limit itself. */
 export function weightLimitMessage(limitGrams: number = MAX_PARCEL_WEIGHT_GRAMS): string {
-  return `Parcel weight must be less than or equal to ${limitGrams}gm/${limitGrams / 1000}Kg`;
+  return t('ui.errWeightLimit', { grams: limitGrams, kg: limitGrams / 1000 });
 }
 
 export function weightRule(weight: string): RuleResult {
-  if (!filled(weight)) return 'Weight is required';
-  if (!DIGITS.test(weight)) return 'Invalid weight';
+  if (!filled(weight)) return t('ui.errWeightRequired');
+  if (!DIGITS.test(weight)) return t('ui.errWeightInvalid');
   const grams = Number(weight);
-  if (grams === 0) return 'Parcel weight must be greater than 0gm';
+  if (grams === 0) return t('ui.errWeightZero');
   if (grams > MAX_PARCEL_WEIGHT_GRAMS) return weightLimitMessage();
   return true;
 }
 
 export function deliveryAreaRule(area: unknown): RuleResult {
-  return area ? true : 'Area is required';
+  return area ? true : t('ui.errAreaRequired');
 }
 
 export function productCategoryRule(category: unknown, required: boolean): RuleResult {
-  return !required || category ? true : 'Product category is Required!';
+  return !required || category ? true : t('ui.errCategoryRequired');
 }
 
 export function otherProductCategoryRule(name: string | undefined, required: boolean): RuleResult {
-  return !required || filled(name) ? true : 'Other product category is required';
+  return !required || filled(name) ? true : t('ui.errOtherCategoryRequired');
 }
 
 export function cashAmountRule(cash: string): RuleResult {
-  if (!filled(cash)) return 'Cash amount is required';
-  if (!DIGITS.test(cash)) return 'Invalid cash amount';
+  if (!filled(cash)) return t('ui.errCashRequired');
+  if (!DIGITS.test(cash)) return t('ui.errCashInvalid');
   return true;
 }
 
 export function sellingAmountRule(price: string): RuleResult {
-  if (!filled(price)) return 'Selling price is required';
-  if (!DIGITS.test(price)) return 'Invalid selling price';
-  if (Number(price) <= 0) return 'Selling price should be more than 0';
+  if (!filled(price)) return t('ui.errPriceRequired');
+  if (!DIGITS.test(price)) return t('ui.errPriceInvalid');
+  if (Number(price) <= 0) return t('ui.errPriceZero');
   return true;
 }
 
 export function instructionRule(instruction: string | undefined): RuleResult {
-  return (instruction ?? '').length > INSTRUCTION_MAX ? 'Too long instructions!' : true;
+  return (instruction ?? '').length > INSTRUCTION_MAX ? t('ui.errInstructionLong') : true;
 }
