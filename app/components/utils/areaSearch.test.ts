@@ -1,4 +1,4 @@
-import { areaNameKey, rankAreas } from './areaSearch';
+import { areaNameKey, rankAreas } from '../../../contract';
 
 const AREAS = [
   ['Uttara Sector 4', 'উত্তরা সেক্টর ৪'],
