@@ -5,6 +5,41 @@
  */
 const below = (...folders) => `^app/(${folders.join('|')})/`;
 
+/**
+ * The app's folders from the top (the root that starts everything) to the bottom (the SDK wrappers).
+ * A folder imports only folders below it; the one exception is the build configuration, which
+ * reads one build fact of the platform's (which reads its settings).
+ */
+const LAYERS = [
+  'shell',
+  'dev',
+  'screens',
+  'messaging',
+  'navigation',
+  'state',
+  'components',
+  'services',
+  'i18n',
+  'theme',
+  'platform',
+  'config',
+];
+const ALLOWED_UPWARD = [['config', 'platform']];
+const TESTS = ['^app/test/', '\\.test\\.tsx?$', '/testing(\\.tsx?|/)'];
+
+const layerRules = LAYERS.slice(1).map((layer, index) => {
+  const above = LAYERS.slice(0, index + 1).filter(
+    (higher) => !ALLOWED_UPWARD.some(([from, to]) => from === layer && to === higher),
+  );
+  return {
+    name: `${layer}-below-${LAYERS[index]}`,
+    severity: 'error',
+    comment: `app/${layer} is below ${above.join(', ')}: it never imports them.`,
+    from: { path: `^app/${layer}/`, pathNot: TESTS },
+    to: { path: below(...above) },
+  };
+});
+
 module.exports = {
   forbidden: [
     {
@@ -14,64 +49,7 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
-    {
-      name: 'kit-is-presentational',
-      severity: 'error',
-      comment:
-        'The component kit uses only the theme, the translator, the platform layer and itself.',
-      from: { path: '^app/components/' },
-      to: { path: below('services', 'state', 'shell', 'screens', 'messaging', 'config', 'dev') },
-    },
-    {
-      name: 'nothing-below-imports-a-screen',
-      severity: 'error',
-      from: {
-        path: below(
-          'components',
-          'services',
-          'state',
-          'platform',
-          'i18n',
-          'theme',
-          'config',
-          'messaging',
-        ),
-      },
-      to: { path: '^app/screens/' },
-    },
-    {
-      name: 'services-below-state-and-router',
-      severity: 'error',
-      comment:
-        'Services talk to the backend, the store and the platform; they know no screen state.',
-      from: { path: '^app/services/' },
-      to: { path: below('state', 'shell', 'components', 'messaging', 'dev') },
-    },
-    {
-      name: 'state-below-router',
-      severity: 'error',
-      from: { path: '^app/state/' },
-      to: { path: below('shell', 'components', 'dev') },
-    },
-    {
-      name: 'platform-is-the-bottom',
-      severity: 'error',
-      comment:
-        'Platform facilities wrap the SDKs; they use nothing of the app but the config and the logger.',
-      from: { path: '^app/platform/' },
-      to: {
-        path: below(
-          'services',
-          'state',
-          'shell',
-          'screens',
-          'components',
-          'messaging',
-          'i18n',
-          'dev',
-        ),
-      },
-    },
+    ...layerRules,
     {
       name: 'gallery-only-from-the-scene-map',
       severity: 'error',

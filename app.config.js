@@ -1,6 +1,7 @@
 // The Expo configuration: app.json, plus everything the native SDKs need in the Android project.
 // Identifiers come from the build settings (plugins/nativeSettings.js); `npx expo prebuild` turns
-// this into android/, which is generated and never committed.
+// this into android/, which is generated and never committed. The outside services' keys go to the
+// app's script under `extra.serviceKeys` (read by app/config/serviceKeys.ts).
 const path = require('node:path');
 
 const { androidFonts } = require('./plugins/embeddedFonts');
@@ -29,6 +30,21 @@ module.exports = ({ config }) => {
       ...config.android,
       googleServicesFile: native.googleServicesFile,
       permissions: PERMISSIONS,
+    },
+    extra: {
+      ...config.extra,
+      serviceKeys: {
+        freshchat: {
+          appId: native.freshchatAppId,
+          appKey: native.freshchatAppKey,
+          // Set only when the build names one; otherwise the service's default stays.
+          ...(native.freshchatDomain ? { domain: native.freshchatDomain } : {}),
+        },
+        sessionAnalytics: {
+          test: native.sessionAnalyticsTestKey,
+          production: native.sessionAnalyticsProductionKey,
+        },
+      },
     },
     updates: {
       ...config.updates,

@@ -2,6 +2,37 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 
+/**
+ * A screen writes through the state layer (`app/state/mutations/`), never through a service
+ * object, and takes an idempotency key from `useRequestKey`. Type imports of the services stay
+ * allowed.
+ */
+const screenWrites = {
+  files: ['app/screens/**/*.ts', 'app/screens/**/*.tsx'],
+  ignores: [
+    '**/*.test.ts',
+    '**/*.test.tsx',
+    'app/screens/**/testing.ts',
+    'app/screens/**/testing/**',
+  ],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: ['**/services', '**/services/*'],
+            importNamePattern: '^(\\w+Srv|apiClient\\w*|newIdempotencyKey)$',
+            allowTypeImports: true,
+            message:
+              'A screen reads and writes through app/state (a query or mutation hook); keys come from useRequestKey.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -12,9 +43,6 @@ export default tseslint.config(
       'coverage/',
       'e2e/artifacts/',
       'server/data/',
-      '**/*.js',
-      '**/*.mjs',
-      '**/*.cjs',
     ],
   },
   ...tseslint.configs.recommended,
@@ -42,10 +70,9 @@ export default tseslint.config(
         'error',
         { considerDefaultExhaustiveForUnions: true },
       ],
-      '@typescript-eslint/only-throw-error': [
-        'error',
-        { allow: [{ from: 'file', name: 'ApiFailure' }] },
-      ],
+      // Every failure is an Error with a stack (ApiFailure included).
+      '@typescript-eslint/only-throw-error': 'error',
+      '@typescript-eslint/prefer-promise-reject-errors': 'error',
     },
   },
   {
@@ -108,19 +135,42 @@ export default tseslint.config(
             '@notifee/*',
             'expo-updates',
             'expo-screen-capture',
+            'expo-print',
           ],
         },
       ],
     },
   },
+  screenWrites,
   {
-    files: ['server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],
+    files: [
+      'server/**/*.ts',
+      'scripts/**/*.ts',
+      'e2e/**/*.ts',
+      'server/**/*.mjs',
+      'scripts/**/*.mjs',
+    ],
     rules: { 'no-console': 'off' },
   },
   {
     // Node test scripts beside the build scripts: outside the app's TypeScript project.
     files: ['**/*.mts'],
     ...tseslint.configs.disableTypeChecked,
+  },
+  {
+    // The JavaScript files (configuration, config plugins, build and bench scripts, the backend's
+    // picture drawing): linted by the same rules, without types.
+    files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
+    ...tseslint.configs.disableTypeChecked,
+    languageOptions: {
+      ...tseslint.configs.disableTypeChecked.languageOptions,
+      parserOptions: { projectService: false, program: null },
+    },
+  },
+  {
+    // CommonJS: configuration files and config plugins load what they need with require().
+    files: ['**/*.js', '**/*.cjs'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   prettier,
 );

@@ -1,4 +1,10 @@
 /* global jest */
+// Every wait of Testing Library (waitFor, findBy…) allows a loaded machine's time, once for all.
+// (Its config module alone: the package's entry needs the test framework, not yet set up here.)
+require('@testing-library/react-native/build/config').configure({
+  asyncUtilTimeout: require('./app/test/timing').ASYNC_TIMEOUT_MS,
+});
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,6 +1,7 @@
 import * as v from './schema';
 
 import { ACCOUNT_TYPES, PAYMENT_METHODS } from './constants';
+import { ACCOUNT_NAME_PATTERN, FIELD_LIMITS } from './fields';
 import { phone } from './phone';
 import {
   decimalNumber,
@@ -58,9 +59,6 @@ export const DeliveryRegistrationRequest = v.object({
 });
 export type DeliveryRegistrationRequest = v.InferInput<typeof DeliveryRegistrationRequest>;
 
-/** Letters, digits, spaces and the marks a bank prints in an account's name. */
-const ACCOUNT_NAME = /^[A-Za-z0-9\s',.-]+$/;
-
 /** "/admin/shop/<id>/payment": the payment settings, written whole, by method. */
 export const PaymentInfoRequest = v.variant(
   'PAYMENT_METHOD',
@@ -69,11 +67,11 @@ export const PaymentInfoRequest = v.variant(
     v.object({
       PAYMENT_METHOD: v.literal('Bank'),
       ACCOUNT_NAME: requiredText({
-        max: 100,
-        pattern: ACCOUNT_NAME,
+        max: FIELD_LIMITS.accountName.max,
+        pattern: ACCOUNT_NAME_PATTERN,
         patternMessage: 'is not a valid account name',
       }),
-      ACCOUNT_NUMBER: requiredText({ max: 40 }),
+      ACCOUNT_NUMBER: requiredText({ max: FIELD_LIMITS.accountNumber.max }),
       ROUTING_NUMBER: requiredText({ max: 20 }),
       ACCOUNT_TYPE: oneOf(ACCOUNT_TYPES),
       BANK_ID: textId({ max: 40 }),
@@ -85,3 +83,22 @@ export const PaymentInfoRequest = v.variant(
   `must be one of: ${PAYMENT_METHODS.join(', ')}`,
 );
 export type PaymentInfoRequest = v.InferInput<typeof PaymentInfoRequest>;
+
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+
+/**
+ * "/bkash/tokenized/send-payment-url-sms/<shop id>": the amount the link asks for, in taka, sent as a
+ * number or as decimal digits ("0x10", "1e3" and blanks are refused).
+ */
+export const PaymentLinkRequest = v.object({
+  amount: v.pipe(
+    v.union([v.pipe(v.number(), v.finite('must be a number')), v.string()], 'must be a number'),
+    v.transform((value) => (typeof value === 'string' ? value.trim() : value)),
+    v.check((value) => value !== '', 'is required'),
+    v.check((value) => typeof value === 'number' || DECIMAL.test(value), 'must be a number'),
+    v.transform((value) => Number(value)),
+    v.minValue(FIELD_LIMITS.paymentLink.min, `must be at least ${FIELD_LIMITS.paymentLink.min}`),
+    v.maxValue(FIELD_LIMITS.paymentLink.max, `must be at most ${FIELD_LIMITS.paymentLink.max}`),
+  ),
+});
+export type PaymentLinkRequest = v.InferInput<typeof PaymentLinkRequest>;

@@ -1,7 +1,18 @@
 import * as v from './schema';
 
-import { isoDate, pageLimit, pageOffset, recordId, sortOrder, wholeNumber } from './paging';
-import { phone } from './phone';
+import { isoDate, pageLimit, pageOffset, recordId, sortOrder } from './paging';
+import {
+  cashAmountField,
+  customerNameField,
+  deliveryAddressField,
+  FIELD_LIMITS,
+  instructionField,
+  invoiceNumberField,
+  mobileNumberField,
+  otherCategoryField,
+  sellingPriceField,
+  weightField,
+} from './fields';
 import {
   anyId,
   nullishAmount,
@@ -10,13 +21,12 @@ import {
   nullishNumber,
   nullishText,
   oneOf,
-  optionalLongText,
   optionalText,
   requiredText,
 } from './primitives';
 
 /** The heaviest parcel the service carries, in grams. */
-export const MAX_PARCEL_WEIGHT_GRAMS = 20_000;
+export const MAX_PARCEL_WEIGHT_GRAMS = FIELD_LIMITS.weight.max;
 /** The parent category that needs its name written by the merchant. */
 export const OTHER_CATEGORY_ID = 19;
 /** How a parcel must be handled; sent in this order. */
@@ -67,6 +77,11 @@ export const ServerParcel = v.looseObject({
   CREATED_AT: nullishText,
   UPDATED_AT: nullishText,
   RAW_REQUESTED_DATE: nullishText,
+  /**
+   * Extension of the reference backend: the address of the parcel's public tracking page for the
+   * customer. The production backend sends none, and the app then shares the tracking id alone.
+   */
+  TRACKING_URL: v.optional(v.nullable(v.string())),
 });
 export type ServerParcel = v.InferOutput<typeof ServerParcel>;
 
@@ -137,7 +152,6 @@ export type ImportedInvoicesReply = v.InferOutput<typeof ImportedInvoicesReply>;
 
 // Requests
 
-const amount = wholeNumber({ max: 10_000_000 });
 const handling = v.pipe(
   v.array(oneOf(PARCEL_HANDLING), 'must be a list'),
   v.check((list) => new Set(list).size === list.length, 'must not name a handling twice'),
@@ -147,22 +161,22 @@ const submissionFields = {
   SHOP_ID: recordId,
   SHOP_NAME: optionalText({ max: 100 }),
   /** Cash to collect from the customer, whole taka (0 when already paid). */
-  CASH: amount,
+  CASH: cashAmountField,
   /** The selling price, whole taka; imported orders have none. */
-  VALUE: v.nullish(wholeNumber({ min: 1, max: 10_000_000 })),
-  WEIGHT: wholeNumber({ min: 1, max: MAX_PARCEL_WEIGHT_GRAMS }),
-  CUSTOMER_NAME: requiredText({ max: 100 }),
-  CUSTOMER_PHONE: phone,
+  VALUE: v.nullish(sellingPriceField),
+  WEIGHT: weightField,
+  CUSTOMER_NAME: customerNameField,
+  CUSTOMER_PHONE: mobileNumberField,
   PICKUP_ADDRESS: optionalText({ max: 300 }),
-  DELIVERY_ADDRESS: requiredText({ max: 300 }),
+  DELIVERY_ADDRESS: deliveryAddressField,
   AREA: optionalText({ max: 100 }),
   AREA_ID: recordId,
-  INVOICE_NUMBER: optionalText({ max: 60 }),
+  INVOICE_NUMBER: invoiceNumberField,
   BIZORO_INVOICE_NUMBER: optionalText({ max: 60 }),
-  SELLER_INSTRUCTION: optionalLongText({ max: 1024 }),
+  SELLER_INSTRUCTION: instructionField,
   SOURCE_PANEL: optionalText({ max: 60 }),
   CATEGORY_ID: v.nullish(recordId),
-  OTHER_CATEGORY: optionalText({ max: 100 }),
+  OTHER_CATEGORY: otherCategoryField,
   PARCEL_CATEGORIES: v.nullish(handling),
 };
 
@@ -197,12 +211,12 @@ export type BookParcelsRequest = v.InferInput<typeof BookParcelsRequest>;
 export const ParcelEditRequest = v.object({
   SHOP_ID: v.optional(recordId),
   SHOP_NAME: submissionFields.SHOP_NAME,
-  CASH: v.optional(amount),
+  CASH: v.optional(cashAmountField),
   VALUE: submissionFields.VALUE,
-  CUSTOMER_NAME: v.optional(requiredText({ max: 100 })),
-  CUSTOMER_PHONE: v.optional(phone),
+  CUSTOMER_NAME: v.optional(customerNameField),
+  CUSTOMER_PHONE: v.optional(mobileNumberField),
   PICKUP_ADDRESS: submissionFields.PICKUP_ADDRESS,
-  DELIVERY_ADDRESS: v.optional(requiredText({ max: 300 })),
+  DELIVERY_ADDRESS: v.optional(deliveryAddressField),
   AREA: submissionFields.AREA,
   AREA_ID: v.optional(recordId),
   INVOICE_NUMBER: submissionFields.INVOICE_NUMBER,

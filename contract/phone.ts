@@ -1,28 +1,49 @@
 import * as v from './schema';
 
 /**
- * Bangladeshi mobile numbers arrive in several shapes: "01711000001" as typed, "1711000001" with the
- * leading 0 dropped (the calling code travels separately), "+8801711000001" or "8801711000001".
- * Every record keeps the national form "01XXXXXXXXX".
+ * The Bangladesh mobile-number rule, the one rule for phone numbers on both sides: "+880", "880" or
+ * "0", then 1, an operator digit (1 or 3 to 9; 0 and 2 are refused), then eight digits. The whole
+ * text must be the number: spaces, dashes and brackets make it invalid; nothing is trimmed or cleaned.
  */
-const MOBILE = /^(?:\+?880|0)?(1[13-9]\d{8})$/;
+export const BD_MOBILE_PATTERN = /^(\+880|880|0)1(1|[3-9])[0-9]{8}$/;
 
-export function normalizePhone(raw: string): string | null {
-  const compact = raw.replace(/[\s-]/g, '');
-  const match = MOBILE.exec(compact);
-  return match ? `0${match[1]}` : null;
+/** Whether the text is a Bangladeshi mobile number as written. */
+export function isBdMobileNumber(value: unknown): value is string {
+  return typeof value === 'string' && BD_MOBILE_PATTERN.test(value);
 }
 
-/** A mobile number in any of the shapes above; given back in the national form. */
+/** The national form "01XXXXXXXXX" of a number that passes the rule (its last ten digits). */
+function nationalForm(number: string): string {
+  return `0${number.slice(-10)}`;
+}
+
+/**
+ * The sign-in screens send the number without its leading 0 ("1711000001"), the calling code
+ * travelling beside it: such a number passes when it does with the 0 in front.
+ */
+const WITHOUT_LEADING_ZERO = /^1\d{9}$/;
+
+/**
+ * A number as a search or a development query gives it, perhaps with spaces or dashes, in the
+ * national form when it is one under the rule; otherwise null. Requests that record a number
+ * never clean it: they apply the rule as it is.
+ */
+export function normalizePhone(raw: string): string | null {
+  const compact = raw.replace(/[\s-]/g, '');
+  const number = WITHOUT_LEADING_ZERO.test(compact) ? `0${compact}` : compact;
+  return isBdMobileNumber(number) ? nationalForm(number) : null;
+}
+
+const INVALID_PHONE = 'is not a valid Bangladeshi mobile number';
+
+/** A mobile number under the rule (or without its leading 0); given back in the national form. */
 export const phone = v.pipe(
   v.string('must be a text'),
-  v.trim(),
   v.nonEmpty('is required'),
-  v.maxLength(20, 'is longer than 20 characters'),
   v.rawTransform(({ dataset, addIssue, NEVER }) => {
-    const national = normalizePhone(dataset.value);
-    if (national) return national;
-    addIssue({ message: 'is not a valid Bangladeshi mobile number' });
+    const number = WITHOUT_LEADING_ZERO.test(dataset.value) ? `0${dataset.value}` : dataset.value;
+    if (isBdMobileNumber(number)) return nationalForm(number);
+    addIssue({ message: INVALID_PHONE, expected: 'phone' });
     return NEVER;
   }),
 );
@@ -30,7 +51,7 @@ export const phone = v.pipe(
 /** A mobile number that may be left out: absent, null or empty give undefined. */
 export const optionalPhone = v.pipe(
   v.nullish(v.string('must be a text')),
-  v.transform((text) => (text?.trim() ? text : undefined)),
+  v.transform((text) => (text === '' || text === null ? undefined : text)),
   v.optional(phone),
 );
 

@@ -1,15 +1,11 @@
 import * as v from './schema';
+import { CONTROL, CONTROL_BUT_BREAKS } from './text';
 
 /**
  * Building blocks of the request and reply schemas. Messages are phrases about one field ("is
  * required", "must be a whole number"); the backend puts the field's name in front of them when it
  * answers a request it refuses.
  */
-
-/** C0 and C1 control characters and the line and paragraph separators. */
-const CONTROL = /[\u0000-\u001F\u007F-\u009F\u2028\u2029]/;
-/** The same, but a line break (and a tab) may stand in a text of several lines. */
-const CONTROL_BUT_BREAKS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u2028\u2029]/;
 
 export function hasControlCharacters(text: string): boolean {
   return CONTROL.test(text);

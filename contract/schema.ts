@@ -26,6 +26,7 @@ export {
   partialCheck,
   picklist,
   pipe,
+  rawCheck,
   rawTransform,
   regex,
   safeInteger,

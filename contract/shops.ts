@@ -1,6 +1,7 @@
 import * as v from './schema';
 
 import { ACCOUNT_PURPOSE_IDS, BUSINESS_TYPE_IDS } from './constants';
+import { FIELD_LIMITS } from './fields';
 import { optionalPhone, phone } from './phone';
 import {
   anyId,
@@ -118,17 +119,20 @@ export type NamedShopAddRequest = v.InferInput<typeof NamedShopAddRequest>;
 export const WizardShopRequest = v.object({
   accountPurpose: oneOf(ACCOUNT_PURPOSE_IDS),
   merchant: v.object({
-    name: requiredText({ max: 100 }),
-    newPassword: v.pipe(requiredText({ max: 128 }), v.minLength(8, 'needs at least 8 characters')),
-    confirmNewPassword: requiredText({ max: 128 }),
+    name: requiredText({ max: FIELD_LIMITS.merchantName.max }),
+    newPassword: v.pipe(
+      requiredText({ max: FIELD_LIMITS.password.max }),
+      v.minLength(FIELD_LIMITS.password.min, 'needs at least 8 characters'),
+    ),
+    confirmNewPassword: requiredText({ max: FIELD_LIMITS.password.max }),
   }),
   shop: v.object({
-    businessName: requiredText({ max: 100 }),
+    businessName: requiredText({ max: FIELD_LIMITS.shopName.max }),
     businessType: oneOf(BUSINESS_TYPE_IDS),
-    pickupAddress: requiredText({ max: 300 }),
-    shopAddress: requiredText({ max: 300 }),
+    pickupAddress: requiredText({ max: FIELD_LIMITS.pickupAddress.max }),
+    shopAddress: requiredText({ max: FIELD_LIMITS.shopAddress.max }),
     emailAddress: requiredText({
-      max: 150,
+      max: FIELD_LIMITS.email.max,
       pattern: EMAIL,
       patternMessage: 'is not an e-mail address',
     }),
@@ -136,7 +140,7 @@ export const WizardShopRequest = v.object({
     phoneNumber: phone,
   }),
   referrerCode: optionalText({
-    max: 30,
+    max: FIELD_LIMITS.referrerCode.max,
     pattern: /^[A-Za-z0-9]+$/,
     patternMessage: 'may hold only letters and digits',
   }),
@@ -145,7 +149,7 @@ export type WizardShopRequest = v.InferInput<typeof WizardShopRequest>;
 
 /** "/admin/shop/<id>": the pickup details; a field left out or empty keeps its stored value. */
 export const PickupDetailsRequest = v.object({
-  PICKUP_ADDRESS: optionalText({ max: 300 }),
+  PICKUP_ADDRESS: optionalText({ max: FIELD_LIMITS.pickupAddress.max }),
   PICKUP_PHONE: optionalPhone,
   AREA_ID: optionalId,
   /** Sent by the app; the backend names the area itself. */

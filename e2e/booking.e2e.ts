@@ -20,12 +20,12 @@ async function fillParcel(page: Page, customerName: string) {
   await page.getByTestId('parcel-form-weight').fill('1200');
   await page.getByTestId('parcel-form-delivery-area').click();
   await page.getByTestId('area-selection').waitFor();
-  await page.getByPlaceholder(/^(?:Select District|জেলা সিলেক্ট করুন)$/).fill('Adabor');
-  await page.getByRole('button', { name: /^(?:Adabor|আদাবর)$/ }).click();
+  await page.getByPlaceholder('Select District').fill('Adabor');
+  await page.getByRole('button', { name: 'Adabor', exact: true }).click();
   await page.getByTestId('area-selection').waitFor({ state: 'detached' });
   await page.getByTestId('parcel-form-liquid').click();
   await page.getByTestId('parcel-form-product-category').click();
-  await page.getByPlaceholder(/^(?:Product Category|প্রোডাক্ট ক্যাটেগরি)$/).fill('Cloth');
+  await page.getByPlaceholder('Product Category').fill('Cloth');
   await page.getByRole('button', { name: 'Clothing', exact: true }).click();
   await page.getByTestId('choice-modal').waitFor({ state: 'detached' });
   await page.getByTestId('parcel-form-cash').fill('1500');
@@ -63,7 +63,7 @@ describe('booking parcels', () => {
     const tip = page.getByTestId('parcels-added-tip');
     await tip.waitFor();
     assert.equal(
-      (await tip.innerText()).normalize('NFC'),
+      (await tip.getByTestId('parcels-added-count').innerText()).normalize('NFC'),
       '1টি পার্সেল অ্যাড হয়েছে'.normalize('NFC'),
     );
     await screenshot(page, 'booking-dashboard-count');
@@ -86,21 +86,21 @@ describe('booking parcels', () => {
     await leaveTourAndAnnouncement(page);
     await openNewParcel(page);
     await page.getByTestId('new-parcel-confirm').click();
-    // The form speaks Bengali (the name rule's message is still English).
+    // The field messages in Bengali, the app's first language.
     for (const message of [
-      'Name is required',
+      'নাম দিতে হবে',
       'ফোন নাম্বার দিতে হবে',
       'ঠিকানা দিতে হবে',
-      'এলাকা সিলেক্ট করতে হবে',
-      'প্রোডাক্ট ক্যাটেগরি সিলেক্ট করতে হবে!',
-      'ক্যাশ পরিমাণ দিতে হবে',
+      'এলাকা দিতে হবে',
+      'প্রোডাক্ট ক্যাটেগরি বেছে নিন',
+      'ক্যাশের পরিমাণ দিতে হবে',
       'বিক্রয় মূল্য দিতে হবে',
     ]) {
       await page.getByText(message, { exact: true }).waitFor();
     }
     await screenshot(page, 'booking-empty-confirm');
     await page.getByTestId('parcel-form-weight').fill('20001');
-    await page.getByText('পার্সেলের ওজন 20000 গ্রাম/20 কেজি বা তার কম হতে হবে').waitFor();
+    await page.getByText('পার্সেলের ওজন সর্বোচ্চ 20000 গ্রাম/20 কেজি হতে পারে').waitFor();
     await page.getByTestId('parcel-form-selling-price').scrollIntoViewIfNeeded();
     await screenshot(page, 'booking-empty-confirm-lower');
     await context.close();
@@ -113,22 +113,22 @@ describe('booking parcels', () => {
 
     // Untouched: the back arrow leaves at once.
     await openNewParcel(page);
-    await page.getByLabel(/^(?:Back|পেছনে)$/).click();
+    await page.getByLabel('Back').click();
     await page.getByTestId('new-parcel').waitFor({ state: 'detached' });
 
     await openNewParcel(page);
     await page.getByTestId('parcel-form-customer-name').fill('Shirin Sultana');
-    await page.getByLabel(/^(?:Back|পেছনে)$/).click();
+    await page.getByLabel('Back').click();
     const dialog = page.getByRole('alertdialog');
-    await dialog.getByText('পার্সেলটি বাদ দেবেন?').waitFor();
+    await dialog.getByText('পার্সেল ডিলিট?').waitFor();
     await screenshot(page, 'booking-discard-dialog');
-    await dialog.getByRole('button', { name: /^(?:CANCEL|Cancel|বাতিল)$/ }).click();
+    await dialog.getByRole('button', { name: 'CANCEL' }).click();
     await dialog.waitFor({ state: 'detached' });
 
     // The phone's back button asks too (Escape in the browser).
     await pressBack(page);
     await dialog.getByText('আপনার সংরক্ষিত সকল তথ্য মুছে ফেলা হবে').waitFor();
-    await dialog.getByRole('button', { name: /^(?:CANCEL|Cancel|বাতিল)$/ }).click();
+    await dialog.getByRole('button', { name: 'CANCEL' }).click();
 
     // Kept as a draft: a reload brings it back with its note.
     await page.waitForFunction(() =>
@@ -144,8 +144,8 @@ describe('booking parcels', () => {
     );
     await screenshot(page, 'booking-draft-restored');
 
-    await page.getByLabel(/^(?:Back|পেছনে)$/).click();
-    await dialog.getByRole('button', { name: /^(?:DELETE|ডিলিট)$/ }).click();
+    await page.getByLabel('Back').click();
+    await dialog.getByRole('button', { name: 'DELETE' }).click();
     await page.getByTestId('new-parcel').waitFor({ state: 'detached' });
     const drafts = await page.evaluate(() =>
       Object.keys(localStorage).filter((key) => key.startsWith('newParcelDraft.')),
@@ -159,12 +159,16 @@ describe('booking parcels', () => {
     await signIn(page, session.backend(), RAHIM, 'home');
     await leaveTourAndAnnouncement(page);
     await openNewParcel(page);
-    await page.getByText(/^(?:IMPORT|ইম্পোর্ট)$/).click();
+    await page.getByText('IMPORT', { exact: true }).click();
     await page.getByTestId('import-order-count').waitFor();
-    await page.getByText('এই মুহূর্তে আপনার 260টি ডেলিভারি বাকি আছে').waitFor();
+    // One page of 260 is offered; the backend counts every order waiting.
+    await page
+      .getByTestId('import-shown-of')
+      .getByText(/^\d+টির মধ্যে 260টি দেখানো হয়েছে$/)
+      .waitFor();
     const ticks = page.locator('[data-testid^="import-order-"][data-testid$="-tick"]');
     for (let i = 0; i < 3; i++) await ticks.nth(i).click();
-    await page.getByText(/^(?:SUBMIT 3 PARCEL\(S\)|3টি পার্সেল সাবমিট করুন)$/).waitFor();
+    await page.getByText('SUBMIT 3 PARCEL(S)').waitFor();
     await screenshot(page, 'booking-import-ticked');
     const posted = page.waitForRequest(
       (request) => request.method() === 'POST' && request.url().endsWith('/logistics/parcels'),
@@ -176,7 +180,7 @@ describe('booking parcels', () => {
     const tip = page.getByTestId('parcels-added-tip');
     await tip.waitFor();
     assert.equal(
-      (await tip.innerText()).normalize('NFC'),
+      (await tip.getByTestId('parcels-added-count').innerText()).normalize('NFC'),
       '3টি পার্সেল অ্যাড হয়েছে'.normalize('NFC'),
     );
     await screenshot(page, 'booking-import-dashboard');
@@ -207,9 +211,9 @@ describe('booking parcels', () => {
     });
     await page.getByTestId('new-parcel-confirm').click();
     const dialog = page.getByRole('alertdialog');
-    await dialog.getByText(/^(?:Parcel creation Failed|পার্সেল তৈরি করা যায়নি)$/).waitFor();
+    await dialog.getByText('Parcel creation Failed').waitFor();
     await screenshot(page, 'booking-lost-reply');
-    await dialog.getByRole('button', { name: /^(?:OK|ঠিক আছে)$/ }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
     await page.getByTestId('new-parcel-confirm').click();
     await page.getByTestId('parcels-added-tip').waitFor();
     assert.equal((await parcelsOf(session.backend(), page, 'Nusrat Jahan')).length, 1);

@@ -49,7 +49,7 @@ describe('Facebook sign-up with the stand-in', () => {
 
     await page.getByTestId('register-next').click();
     await page.getByText('A facebook page is required').waitFor();
-    await page.getByText(/^(?:Invalid phone number|ভুল ফোন নাম্বার)$/).waitFor();
+    await page.getByText('ফোন নাম্বারটি সঠিক নয়').waitFor();
 
     await page.getByTestId('register-page').click();
     await page.getByTestId('shop-list').waitFor();
@@ -63,11 +63,11 @@ describe('Facebook sign-up with the stand-in', () => {
     );
 
     const phone = newNumber();
-    await page.getByLabel(/^(?:Phone number|ফোন নাম্বার)$/).fill(phone);
+    await page.getByLabel('Phone number').fill(phone);
     await screenshot(page, 'facebook-register-filled');
     await page.getByTestId('register-next').click();
 
-    const field = page.getByPlaceholder(/^(?:4-digit code|৪ সংখ্যার কোড)$/);
+    const field = page.getByPlaceholder('4-digit code');
     await field.waitFor();
     const sms = (await backend.dev('GET', `/dev/sms/last?phone=${phone}`)) as { code: string };
     await field.fill(sms.code === '0000' ? '1111' : '0000');

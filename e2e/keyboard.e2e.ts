@@ -87,7 +87,7 @@ describe('the keyboard', () => {
     await page.keyboard.type('tavu-2026');
     await page.keyboard.press('Enter');
     // A wrong confirmation stops the step where it is, with its message.
-    await page.getByText('Passwords must match.').waitFor();
+    await page.getByText('দুটি পাসওয়ার্ড একই হতে হবে।').waitFor();
     await screenshot(page, 'keyboard-password-mismatch');
     await page.keyboard.type('!');
     await page.keyboard.press('Enter');

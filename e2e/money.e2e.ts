@@ -4,24 +4,12 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, screenshot, storedValue, type Backend, useBackendAndBrowser } from './harness.ts';
-import { leaveTourAndAnnouncement, signIn as signInWithCode } from './newcomer.ts';
+import { leaveTourAndAnnouncement, openScene, signIn as signInWithCode } from './newcomer.ts';
 
 async function signIn(page: Page, backend: Backend, phone: string) {
   await signInWithCode(page, backend, phone, 'home');
   // First visit: the tour, then the announcement it held back.
   await leaveTourAndAnnouncement(page);
-}
-
-/**
- * Opens a scene the way a development build allows from its address, for the scenes whose entry
- * points (the settings list, the parcel detail) are built elsewhere.
- */
-async function openScene(page: Page, key: string, params?: object) {
-  const fragment = `#open=${key}${params ? `&params=${encodeURIComponent(JSON.stringify(params))}` : ''}`;
-  await page.evaluate((hash) => {
-    history.replaceState(history.state, '', hash);
-    window.dispatchEvent(new HashChangeEvent('hashchange'));
-  }, fragment);
 }
 
 /** A backend read with the merchant's own session, as the app makes it. */
@@ -119,10 +107,7 @@ describe('money: invoices, payment and pickup settings, dues', () => {
     await screenshot(page, 'money-invoices-processing');
     await page.getByTestId('invoices-cell-processing').click();
 
-    await page
-      .getByTestId(`invoice-row-${invoice.ID}`)
-      .getByText(/^(?:VIEW INVOICE|ইনভয়েস দেখুন)$/)
-      .click();
+    await page.getByTestId(`invoice-row-${invoice.ID}`).getByText('VIEW INVOICE').click();
     await page.getByTestId('invoice-detail').waitFor();
     await page
       .getByTestId(/^invoice-parcel-/)
@@ -157,7 +142,7 @@ describe('money: invoices, payment and pickup settings, dues', () => {
     await page
       .getByTestId(/^invoice-parcel-/)
       .first()
-      .getByRole('button', { name: /^(?:DETAILS|বিস্তারিত)$/ })
+      .getByRole('button', { name: 'DETAILS' })
       .click();
     await page.getByTestId('parcel-detail').waitFor();
     // The one-time help about raising an issue comes first.
@@ -195,7 +180,7 @@ describe('money: invoices, payment and pickup settings, dues', () => {
     await page.getByTestId('payment-method').selectOption('Bkash');
     await page.getByTestId('payment-bkash-number').fill('0171100000');
     await page.getByTestId('payment-save').click();
-    await page.getByText(/^(?:Invalid phone number|ভুল ফোন নাম্বার)$/).waitFor();
+    await page.getByText('ফোন নাম্বারটি সঠিক নয়').waitFor();
     await screenshot(page, 'money-payment-bkash-invalid');
     await page.getByTestId('payment-bkash-number').fill('01711000002');
     await page.getByTestId('payment-save').click();
@@ -203,7 +188,7 @@ describe('money: invoices, payment and pickup settings, dues', () => {
     await page.getByText('01711000002').waitFor();
     await screenshot(page, 'money-payment-bkash-saved');
 
-    await page.getByRole('button', { name: /^(?:Edit|এডিট)$/ }).click();
+    await page.getByRole('button', { name: 'Edit' }).click();
     await page.getByTestId('payment-settings-form').waitFor();
     await page.getByTestId('payment-method').selectOption('Bank');
     await page.getByTestId('payment-account-name').fill('Karim Ahmed');
@@ -293,8 +278,9 @@ describe('money: invoices, payment and pickup settings, dues', () => {
 
     await page.getByTestId('dues-amount').fill(String(due + 1));
     await page.getByTestId('dues-pay-now').click();
-    await page.getByText('Payment option is required').waitFor();
-    await page.getByText('amount can not be greater than required amount').waitFor();
+    // bKash, the only way offered, is chosen already.
+    assert.equal(await page.getByText('পেমেন্টের মাধ্যম বেছে নিন').count(), 0);
+    await page.getByText('পরিমাণ বকেয়ার চেয়ে বেশি হতে পারবে না').waitFor();
     await screenshot(page, 'money-dues-refused');
 
     await page.getByTestId('dues-option-bkash').click();

@@ -94,3 +94,15 @@ export async function openNewParcel(page: Page) {
         ?.getAttribute('aria-disabled') !== 'true',
   );
 }
+
+/**
+ * Opens a scene the way a development build allows from its address, for the scenes whose entry
+ * points (the settings list, the parcel detail) are built elsewhere.
+ */
+export async function openScene(page: Page, key: string, params?: object) {
+  const fragment = `#open=${key}${params ? `&params=${encodeURIComponent(JSON.stringify(params))}` : ''}`;
+  await page.evaluate((hash) => {
+    history.replaceState(history.state, '', hash);
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+  }, fragment);
+}

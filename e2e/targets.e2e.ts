@@ -4,7 +4,14 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, screenshot, useBackendAndBrowser } from './harness.ts';
-import { RAHIM, hitArea, leaveTourAndAnnouncement, signIn } from './newcomer.ts';
+import {
+  RAHIM,
+  hitArea,
+  leaveTourAndAnnouncement,
+  openNewParcel,
+  openScene,
+  signIn,
+} from './newcomer.ts';
 
 /** A finger's target; the probe steps one pixel at a time, so a 48 target may read 47. */
 const SMALLEST = 48 - 1;
@@ -19,6 +26,76 @@ async function measure(found: Measured[], name: string, target: Locator) {
 function assertLargeEnough(found: Measured[]) {
   const small = found.filter((m) => m.width < SMALLEST || m.height < SMALLEST);
   assert.deepEqual(small, [], `targets under 48 × 48: ${JSON.stringify(small)}`);
+}
+
+/**
+ * Every target drawn on the screen now (buttons, links, check boxes, radios), measured by the
+ * browser's own hit test from its centre outwards. Targets hidden behind another layer or outside
+ * the window are left for the screen that shows them.
+ */
+async function sweep(page: Page, screen: string, found: Measured[]) {
+  await page.waitForTimeout(300);
+  const measured = await page.evaluate(() => {
+    const roles =
+      '[role="button"],[role="link"],[role="checkbox"],[role="radio"],[role="switch"],a[href]';
+    const results: { name: string; width: number; height: number }[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>(roles))) {
+      if (element.getAttribute('aria-disabled') === 'true') continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      // Only a target whose whole 48 square shows in its scrolling view: one half scrolled under
+      // a footer or off the window is measured where the merchant sees it whole.
+      let view = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const overflow = getComputedStyle(up).overflowY;
+        if (overflow === 'auto' || overflow === 'scroll') {
+          const r = up.getBoundingClientRect();
+          view = {
+            left: Math.max(view.left, r.left),
+            top: Math.max(view.top, r.top),
+            right: Math.min(view.right, r.right),
+            bottom: Math.min(view.bottom, r.bottom),
+          };
+          break;
+        }
+      }
+      if (cy - 24 < view.top || cy + 24 > view.bottom) continue;
+      if (cx < view.left || cx >= view.right) continue;
+      const atCentre = document.elementFromPoint(cx, cy);
+      if (atCentre === null || (atCentre !== element && !element.contains(atCentre))) continue;
+      const reaches: number[] = [];
+      for (const [dx, dy] of [
+        [-1, 0],
+        [1, 0],
+        [0, -1],
+        [0, 1],
+      ]) {
+        let distance = 0;
+        for (; distance < 200; distance++) {
+          const hit = document.elementFromPoint(
+            cx + dx! * (distance + 1),
+            cy + dy! * (distance + 1),
+          );
+          if (hit === null || (hit !== element && !element.contains(hit))) break;
+        }
+        reaches.push(distance);
+      }
+      const name =
+        element.getAttribute('aria-label') ??
+        element.getAttribute('data-testid') ??
+        (element.innerText || '').trim().slice(0, 40);
+      results.push({
+        name,
+        width: reaches[0]! + reaches[1]! + 1,
+        height: reaches[2]! + reaches[3]! + 1,
+      });
+    }
+    return results;
+  });
+  for (const m of measured) found.push({ ...m, name: `${screen}: ${m.name}` });
+  return measured.length;
 }
 
 const button = (page: Page, name: string | RegExp) =>
@@ -125,6 +202,159 @@ describe('every tappable target is at least 48 by 48', () => {
 
     assertLargeEnough(found);
     await context.close();
+  });
+
+  it('on every screen of the workspace, whatever it draws', async () => {
+    const found: Measured[] = [];
+    const counted: Record<string, number> = {};
+    const look = async (page: Page, screen: string) => {
+      counted[screen] = await sweep(page, screen, found);
+      await screenshot(page, `targets-sweep-${screen}`);
+    };
+    const { page, context } = await openApp(session.browser(), session.backend().url);
+    await look(page, 'intro');
+    await signIn(page, session.backend(), RAHIM);
+    await leaveTourAndAnnouncement(page);
+    await look(page, 'dashboard');
+
+    await page.getByTestId('home-parcel-list').click();
+    await page.getByTestId('parcels-by-date').waitFor();
+    await page.locator('[data-testid^="booking-day-"]').first().waitFor();
+    await look(page, 'parcels-by-date');
+    await page.locator('[data-testid^="booking-day-"]').first().click();
+    await page.getByTestId('parcels').waitFor();
+    await page.locator('[data-testid^="parcel-row-"]').first().waitFor();
+    await look(page, 'day-parcels');
+    await page
+      .getByRole('button', { name: /DELETE/ })
+      .first()
+      .click();
+    await page.getByTestId('dialog').waitFor();
+    await look(page, 'delete-dialog');
+    await page.getByTestId('dialog').getByRole('button').first().click();
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    await page
+      .getByRole('button', { name: /DETAILS/ })
+      .first()
+      .click();
+    await page.getByTestId('parcel-detail').waitFor();
+    const help = page.getByTestId('issue-help-got-it');
+    await help.waitFor({ timeout: 3000 }).catch(() => undefined);
+    if (await help.isVisible()) {
+      await page.waitForTimeout(400);
+      await help.click();
+    }
+    await page.getByTestId('parcel-timeline').waitFor();
+    await look(page, 'parcel-detail');
+    await page.getByTestId('parcel-detail-scroll').evaluate((el) => el.scrollBy(0, 2000));
+    await look(page, 'parcel-detail-end');
+    await button(page, 'Back').click();
+    await button(page, 'Back').click();
+    await page.getByTestId('parcels-by-date').waitFor();
+    await button(page, 'Search').click();
+    await page.getByTestId('parcel-search').waitFor();
+    await page.getByRole('textbox').first().fill('Rahman');
+    await page.getByRole('textbox').first().press('Enter');
+    await page.locator('[data-testid^="parcel-row-"]').first().waitFor();
+    await look(page, 'search');
+    await button(page, 'Back').click();
+    await button(page, 'Back').click();
+
+    await page.getByTestId('home').waitFor();
+    await page.getByTestId('home-add-parcel').click();
+    await page.getByTestId('new-parcel').waitFor();
+    await look(page, 'new-parcel');
+    await button(page, 'Back').click();
+    await page.getByTestId('home-payments').click();
+    await page.getByTestId('invoices').waitFor();
+    await page.locator('[data-testid^="invoice-row-"]').first().waitFor();
+    await look(page, 'invoices');
+    await page.locator('[data-testid^="invoice-row-"]').first().getByText('VIEW INVOICE').click();
+    await page.getByTestId('invoice-detail').waitFor();
+    await page.locator('[data-testid^="invoice-parcel-"]').first().waitFor();
+    await look(page, 'invoice-detail');
+    await button(page, 'Back').click();
+    await button(page, 'Back').click();
+
+    await button(page, 'Settings').click();
+    await page.getByTestId('settings').waitFor();
+    await look(page, 'settings');
+    await page.getByTestId('settings-payment').click();
+    await page.getByTestId('payment-settings-info').waitFor();
+    await look(page, 'payment-settings-info');
+    await button(page, 'Back').click();
+    await page.getByTestId('settings-pickup').click();
+    await page.getByTestId('pickup-settings-info').waitFor();
+    await look(page, 'pickup-settings-info');
+    await button(page, 'Back').click();
+    await page.getByTestId('settings-other').click();
+    await page.getByTestId('other-info').waitFor();
+    await look(page, 'other-info');
+    await button(page, 'Back').click();
+    await page.getByTestId('settings-logout').click();
+    await page.getByTestId('dialog').waitFor();
+    await look(page, 'logout-dialog');
+    await page.getByTestId('dialog').getByRole('button').first().click();
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+
+    await openScene(page, 'PaymentSettingsForm');
+    await page.getByTestId('payment-settings-form').waitFor();
+    await look(page, 'payment-settings-form');
+    await button(page, 'Back').click();
+    await openScene(page, 'PickupAreaSettingsForm');
+    await page.getByTestId('pickup-settings-form').waitFor();
+    await look(page, 'pickup-settings-form');
+    await button(page, 'Back').click();
+    await button(page, 'Back').click();
+
+    await page.getByTestId('home').waitFor();
+    await page.getByTestId('home-tutorials').click();
+    await page.getByTestId('tutorials').waitFor();
+    await page.locator('[data-testid^="tutorial-"]').first().waitFor();
+    await look(page, 'tutorials');
+    await button(page, 'Back').click();
+    await openScene(page, 'ImportParcel');
+    await page.getByTestId('import-parcel').waitFor();
+    await page.locator('[data-testid^="import-order-"]').first().waitFor();
+    await look(page, 'import');
+    await button(page, 'Back').click();
+    await openScene(page, 'CreateIssue', { shopId: 1, parcelId: 'TV10000001' });
+    await page.getByTestId('create-issue').waitFor();
+    await page.getByTestId('issue-nodes').waitFor();
+    await look(page, 'create-issue');
+    await button(page, 'Back').click();
+    await openNewParcel(page);
+    await page.getByTestId('parcel-form-delivery-area').click();
+    await page.getByTestId('area-selection').waitFor();
+    await look(page, 'area-selection');
+
+    const smallest = Object.entries(counted).filter(([, count]) => count === 0);
+    assert.deepEqual(smallest, [], 'a screen where the sweep found no target at all');
+    assertLargeEnough(found);
+    await context.close();
+  });
+
+  it('on the screens of merchants who owe or have two shops', async () => {
+    const found: Measured[] = [];
+    const { page, context } = await openApp(session.browser(), session.backend().url);
+    await signIn(page, session.backend(), '01711000004');
+    await leaveTourAndAnnouncement(page);
+    await page.getByTestId('home-dues-pay').click();
+    await page.getByTestId('negative-payment').waitFor();
+    await sweep(page, 'dues', found);
+    await screenshot(page, 'targets-sweep-dues');
+    await context.close();
+
+    const second = await openApp(session.browser(), session.backend().url);
+    await signIn(second.page, session.backend(), '01711000002');
+    await leaveTourAndAnnouncement(second.page);
+    await second.page.getByTestId('logo-title-switch').click();
+    await second.page.getByTestId('shop-list').waitFor();
+    await second.page.getByTestId('shop-list-rows').waitFor();
+    await sweep(second.page, 'shop-list', found);
+    await screenshot(second.page, 'targets-sweep-shop-list');
+    assertLargeEnough(found);
+    await second.context.close();
   });
 
   it('the shop logo of a merchant with two shops', async () => {

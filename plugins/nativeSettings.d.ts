@@ -1,4 +1,7 @@
-/** The identifiers the Android build writes into its native project; file paths are absolute. */
+/**
+ * The identifiers the Android build writes into its native project, and the outside services' keys
+ * the app reads from its configuration; file paths are absolute.
+ */
 export type NativeSettings = {
   googleServicesFile: string;
   facebookAppId: string;
@@ -8,6 +11,12 @@ export type NativeSettings = {
   clevertapRegion: string;
   updatesUrl: string;
   updatesCertificate: string;
+  freshchatAppId: string;
+  freshchatAppKey: string;
+  /** Unset: the support chat service's own default. */
+  freshchatDomain?: string;
+  sessionAnalyticsTestKey: string;
+  sessionAnalyticsProductionKey: string;
 };
 
 export function readNativeSettings(

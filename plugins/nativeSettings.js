@@ -1,7 +1,9 @@
-// The identifiers the Android build writes into its native project (Firebase project, Facebook app,
-// CleverTap account, update server). They are build settings, read from the environment; the
-// development set in native/development fills in whatever is not set, so a fresh clone prebuilds.
-// A release build (TAVU_RELEASE=1) must name every one of them and may not use a development value.
+// The build settings of the app: the identifiers the Android build writes into its native project
+// (Firebase project, Facebook app, CleverTap account, update server) and the keys of the outside
+// services the app's script reads from its configuration (support chat, session analytics). They
+// are read from the environment; the development set in native/development fills in whatever is
+// not set, so a fresh clone prebuilds. A release build (TAVU_RELEASE=1) must name every one of them
+// and may not use a development value.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -10,12 +12,21 @@ const DEVELOPMENT_FILE = path.join('native', 'development', 'settings.json');
 const token = (v) =>
   /^[A-Za-z0-9_-]+$/.test(v) ? null : 'may hold only letters, digits, "-" and "_"';
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const uuid = (v) => (UUID.test(v) ? null : 'must be a UUID (8-4-4-4-12 hexadecimal digits)');
+const analyticsKey = (v) =>
+  /^[a-z0-9]{15}$/.test(v) ? null : 'must be 15 lowercase letters and digits';
+const HOST =
+  /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)+$/i;
+
 /** CleverTap data centres; Europe is the SDK's default and needs no manifest entry. */
 const CLEVERTAP_REGIONS = ['eu1', 'in1', 'sg1', 'us1', 'aps3', 'mec1'];
 
 /**
  * Every setting: its environment variable and the check its value must pass (a message, or null).
- * Values end up in XML, Gradle and file paths, so anything outside the expected shape is refused.
+ * Values end up in XML, Gradle, file paths and the app's script, so anything outside the expected
+ * shape is refused. An `optional` setting may stay unset, also in a release: the service's own
+ * default then applies.
  */
 const SETTINGS = {
   googleServicesFile: {
@@ -58,6 +69,27 @@ const SETTINGS = {
     env: 'TAVU_UPDATES_CERTIFICATE',
     file: true,
     check: (v) => checkCertificate(v),
+  },
+  freshchatAppId: {
+    env: 'TAVU_FRESHCHAT_APP_ID',
+    check: uuid,
+  },
+  freshchatAppKey: {
+    env: 'TAVU_FRESHCHAT_APP_KEY',
+    check: uuid,
+  },
+  freshchatDomain: {
+    env: 'TAVU_FRESHCHAT_DOMAIN',
+    optional: true,
+    check: (v) => (HOST.test(v) ? null : 'must be a host name, such as msdk.freshchat.com'),
+  },
+  sessionAnalyticsTestKey: {
+    env: 'TAVU_SESSION_ANALYTICS_TEST_KEY',
+    check: analyticsKey,
+  },
+  sessionAnalyticsProductionKey: {
+    env: 'TAVU_SESSION_ANALYTICS_KEY',
+    check: analyticsKey,
   },
 };
 
@@ -107,16 +139,17 @@ function readNativeSettings(env, { projectRoot, androidPackage }) {
   const problems = [];
   const settings = {};
 
-  for (const [name, { env: variable, check, file }] of Object.entries(SETTINGS)) {
+  for (const [name, { env: variable, check, file, optional }] of Object.entries(SETTINGS)) {
     const given = env[variable]?.trim();
-    if (release && !given) {
+    if (optional && !given && !development[name]) continue;
+    if (release && !given && !optional) {
       problems.push(`${variable} is required for a release build`);
       continue;
     }
     // Files are named relative to the project; compare and hand them on as absolute paths.
     const normal = (v) => (file ? path.resolve(projectRoot, v) : v);
     const value = normal(given || development[name]);
-    if (release && value === normal(development[name])) {
+    if (release && development[name] !== undefined && value === normal(development[name])) {
       problems.push(`${variable} is the development value; a release needs the real one`);
       continue;
     }

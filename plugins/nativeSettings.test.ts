@@ -39,6 +39,10 @@ function releaseEnv(): Record<string, string> {
       'release.pem',
       '-----BEGIN CERTIFICATE-----\nMIIB\n-----END CERTIFICATE-----\n',
     ),
+    TAVU_FRESHCHAT_APP_ID: '2d9c4b71-5e3a-4f08-a6b2-97c1e0d5f34a',
+    TAVU_FRESHCHAT_APP_KEY: 'b7e21f96-0c4d-4a85-8e13-3f6a9d20c5b8',
+    TAVU_SESSION_ANALYTICS_TEST_KEY: 'k3m9x2b7q1w8e5r',
+    TAVU_SESSION_ANALYTICS_KEY: 'z4t6y1u8i3o0p2a',
   };
 }
 
@@ -65,13 +69,26 @@ describe('native build settings', () => {
       clevertapRegion: 'sg1',
       updatesUrl: 'https://updates.tavu.com.bd/manifest',
       updatesCertificate: env.TAVU_UPDATES_CERTIFICATE,
+      freshchatAppId: '2d9c4b71-5e3a-4f08-a6b2-97c1e0d5f34a',
+      freshchatAppKey: 'b7e21f96-0c4d-4a85-8e13-3f6a9d20c5b8',
+      sessionAnalyticsTestKey: 'k3m9x2b7q1w8e5r',
+      sessionAnalyticsProductionKey: 'z4t6y1u8i3o0p2a',
     });
   });
 
-  it('refuses a release build that names none of them, listing every variable', () => {
+  it('leaves the chat domain to the service unless the build names one, also in a release', () => {
+    expect(read({})).not.toHaveProperty('freshchatDomain');
+    expect(read(releaseEnv())).not.toHaveProperty('freshchatDomain');
+    expect(
+      read({ ...releaseEnv(), TAVU_FRESHCHAT_DOMAIN: 'msdk.in.freshchat.com' }).freshchatDomain,
+    ).toBe('msdk.in.freshchat.com');
+  });
+
+  it('refuses a release build that names none of them, listing every required variable', () => {
     expect(() => read({ TAVU_RELEASE: '1' })).toThrow(
       new RegExp(
         Object.values(NATIVE_SETTING_VARIABLES)
+          .filter((v) => v !== 'TAVU_FRESHCHAT_DOMAIN')
           .map((v) => `${v} is required for a release build`)
           .join('[\\s\\S]*'),
       ),
@@ -82,6 +99,10 @@ describe('native build settings', () => {
     ['TAVU_FACEBOOK_APP_ID', '100000000000001'],
     ['TAVU_CLEVERTAP_ACCOUNT_ID', 'TEST-DEV-000-0000'],
     ['TAVU_GOOGLE_SERVICES_FILE', 'native/development/google-services.json'],
+    ['TAVU_FRESHCHAT_APP_ID', 'a1b2c3d4-e5f6-7890-abcd-ef1234567890'],
+    ['TAVU_FRESHCHAT_APP_KEY', '0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0'],
+    ['TAVU_SESSION_ANALYTICS_TEST_KEY', 'qpw8rzt3xkv1jna'],
+    ['TAVU_SESSION_ANALYTICS_KEY', 'hsd4yuf7gol2wbe'],
     [
       'TAVU_UPDATES_CERTIFICATE',
       path.join(projectRoot, 'native/development/updates-certificate.pem'),
@@ -100,6 +121,11 @@ describe('native build settings', () => {
     ['TAVU_CLEVERTAP_REGION', 'eu2', 'must be one of eu1, in1, sg1, us1, aps3, mec1'],
     ['TAVU_UPDATES_URL', 'http://updates.tavu.com.bd/manifest', 'must be an https:// address'],
     ['TAVU_UPDATES_URL', 'updates.tavu.com.bd', 'must be an https:// address'],
+    ['TAVU_FRESHCHAT_APP_ID', '2d9c4b71-5e3a-4f08-a6b2', 'must be a UUID'],
+    ['TAVU_FRESHCHAT_APP_KEY', "b7e21f96-0c4d-4a85-8e13-3f6a9d20c5b8'", 'must be a UUID'],
+    ['TAVU_FRESHCHAT_DOMAIN', 'https://msdk.freshchat.com', 'must be a host name'],
+    ['TAVU_SESSION_ANALYTICS_TEST_KEY', 'QPW8RZT3XKV1JNA', 'must be 15 lowercase letters'],
+    ['TAVU_SESSION_ANALYTICS_KEY', 'hsd4yuf7gol2wb', 'must be 15 lowercase letters'],
   ])('refuses %s = %j', (variable, value, message) => {
     expect(() => read({ [variable]: value })).toThrow(`${variable} ${message}`);
   });

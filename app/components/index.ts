@@ -23,11 +23,22 @@ export {
   ViewTutorial,
   NavFinger,
   Outlined,
+  buttonType,
   type ButtonProps,
+  type ButtonType,
 } from './Button';
 export { ActivityIndicator, type ActivityIndicatorProps } from './ActivityIndicator';
 export { Tappable, MIN_TOUCH_TARGET, reachFor, type TappableProps } from './Tappable';
 export { MaterialIcons, MaterialCommunityIcons, type MaterialIconName } from './Icon';
+export {
+  ContactBar,
+  customerMessage,
+  shareTextOf,
+  shareTracking,
+  trackingLinkOf,
+  type ContactBarProps,
+  type ContactParcel,
+} from './ContactBar';
 
 export { FieldError } from './FieldError';
 export { ListEmpty } from './ListEmpty';
@@ -35,7 +46,7 @@ export { DividerText, type DividerTextProps } from './DividerText';
 export { ArtNCopy, type ArtNCopyProps } from './ArtNCopy';
 export { InfoCard, type InfoCardProps } from './InfoCard';
 export { StatusBar } from './StatusBar';
-export { RefreshControl } from './RefreshControl';
+export { RefreshContext, RefreshControl, type RefreshDefaults } from './RefreshControl';
 export { TopHint } from './TopHint';
 export { LoadFailed, LOAD_FAILED_TEXT, TRY_AGAIN_TEXT, type LoadFailedProps } from './LoadFailed';
 
@@ -93,10 +104,3 @@ export {
   type ZoneRecord,
   type ZonedAreaRecord,
 } from './utils/areasNestedInZones';
-export {
-  BD_MOBILE_PATTERN,
-  INVALID_PHONE_MESSAGE,
-  isBdMobileNumber,
-  validatePhoneNumber,
-  type PhoneValidatorOptions,
-} from './utils/phoneRule';

@@ -1,6 +1,7 @@
 /**
- * Fixed values of the app that are not build settings: hosts, numbers, store and web pages,
- * and the keys of the outside services. Kept together so they can be changed in one place.
+ * Fixed values of the app that are not build settings: hosts, numbers, store and web pages. Kept
+ * together so they can be changed in one place. The outside services' keys are build settings
+ * (serviceKeys.ts).
  */
 export const settings = {
   /** How long a backend call may go unanswered before it fails as a timeout. */
@@ -24,13 +25,6 @@ export const settings = {
   youtubeWatchUrl: 'https://www.youtube.com/watch?v=',
   youtubeThumbnailUrl: 'https://img.youtube.com/vi/{id}/mqdefault.jpg',
   youtubeChannelUrl: 'https://www.youtube.com/@tavudelivery',
-  freshchat: {
-    appId: 'a1b2c3d4-e5f6-7890-abcd-ef1234567890',
-    appKey: '0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0',
-    domain: 'msdk.freshchat.com',
-  },
-  /** Session analytics account per kind of build. */
-  sessionAnalyticsKeys: { test: 'qpw8rzt3xkv1jna', production: 'hsd4yuf7gol2wbe' },
   facebookGraphHost: 'https://graph.facebook.com',
   /** The election notice is shown on the dashboard until the start of this day (local time). */
   electionNoticeUntil: '2020-02-02',

@@ -16,8 +16,8 @@ describe('translation tables', () => {
     const bnKeys = new Set(keysOf(bn));
     expect([...enKeys].filter((k) => !bnKeys.has(k))).toEqual(['delivery.homePhone']);
     expect([...bnKeys].filter((k) => !enKeys.has(k))).toEqual([]);
-    expect(Object.keys(en.delivery)).toHaveLength(155);
-    expect(Object.keys(bn.delivery)).toHaveLength(154);
+    expect(Object.keys(en.delivery)).toHaveLength(156);
+    expect(Object.keys(bn.delivery)).toHaveLength(155);
     expect(Object.keys(en.error)).toHaveLength(41);
   });
 

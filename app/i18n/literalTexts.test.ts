@@ -31,7 +31,7 @@ const STILL_LITERAL: { file: string; text: string; why: string }[] = [
     'অ্যাপটি বন্ধ হয়েছে। আবার খুলতে পেজটি রিলোড করুন।',
   ].map((text) => ({ file: 'platform/exitApp/index.tsx', text, why: 'both languages at once' })),
   {
-    file: 'shell/router.ts',
+    file: 'navigation/router.ts',
     text: 'এই অংশটি এখনও চালু হয়নি / Not available yet',
     why: 'both languages at once',
   },

@@ -50,7 +50,8 @@ export type LiteralText = { file: string; line: number; text: string; where: str
 const LETTER = /[A-Za-z\u0980-\u09FF]/;
 
 /** A translation key ("delivery.homeAddPrclBtn"), handed to a component that looks it up. */
-const KEY = /^(common|onboarding|delivery|Boost|tutorials|error|ui)\.[A-Za-z0-9_]+$/;
+const KEY =
+  /^(common|onboarding|delivery|Boost|tutorials|error|ui|tracking|rules|assistant|labels|aid|outbox)\.[A-Za-z0-9_]+$/;
 
 /** A sample of a number's shape ("01XXXXXXXXX"), the same in every language. */
 const NUMBER_SHAPE = /^[0-9X+\-\s]+$/;
@@ -203,6 +204,9 @@ export function literalTextsOf(file: string, source: string, shownAs = file): Li
 /** Folders of app/ that a merchant never sees: the development gallery and the test helpers. */
 const NOT_SHOWN = ['dev', 'test', 'i18n'];
 
+/** Files of app/ that hold data, not texts of the app: the customers' order texts the reader is measured on. */
+const NOT_SHOWN_FILES = ['screens/delivery/ParcelForm/orderText/corpus.ts'];
+
 /** The literal texts of every source file of the app (tests aside). */
 export function appLiteralTexts(appDir: string): LiteralText[] {
   const files: string[] = [];
@@ -214,6 +218,8 @@ export function appLiteralTexts(appDir: string): LiteralText[] {
         if (entry.name === 'testing' || entry.name === '__tests__') continue;
         walk(full);
       } else if (/\.tsx?$/.test(entry.name) && !/\.(test|d)\.tsx?$/.test(entry.name)) {
+        if (NOT_SHOWN_FILES.includes(path.relative(appDir, full).split(path.sep).join('/')))
+          continue;
         files.push(full);
       }
     }

@@ -1,8 +1,12 @@
 import { store } from '../platform/storage';
 import { AuthSrv } from '../services';
-import { settings } from '../config/settings';
 import { AnalyticsSrv, sessionAnalyticsKey } from './AnalyticsSrv';
 
+// A development build's configuration, with its session analytics keys.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: jest.requireActual('../test/appConfig').developmentAppConfig() },
+}));
 // The Android form of the analytics facility, with the SDKs below it replaced.
 jest.mock('../platform/analytics', () => jest.requireActual('../platform/analytics/index.native'));
 jest.mock('react-native-ux-cam', () => ({
@@ -69,7 +73,7 @@ describe('session analytics key', () => {
     await AnalyticsSrv.init();
     expect(session.startWithConfiguration).toHaveBeenCalledTimes(1);
     expect(session.startWithConfiguration).toHaveBeenCalledWith({
-      userAppKey: settings.sessionAnalyticsKeys.production,
+      userAppKey: 'hsd4yuf7gol2wbe',
       enableAutomaticScreenNameTagging: true,
     });
   });

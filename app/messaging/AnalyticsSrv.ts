@@ -1,5 +1,5 @@
 import { buildConfig, isTestBuild } from '../config/build';
-import { settings } from '../config/settings';
+import { serviceKeys } from '../config/serviceKeys';
 import { crashReports, sessionAnalytics, usageAnalytics } from '../platform/analytics';
 import { log } from '../platform/log';
 import { AuthSrv } from '../services';
@@ -18,9 +18,9 @@ const ignored = (step: string) => (error: unknown) => log.debug(`analytics: ${st
 
 export const AnalyticsSrv = {
   /** Starts the session analytics service with the key of this kind of build. */
-  init: () =>
+  init: async () =>
     sessionAnalytics.start(
-      sessionAnalyticsKey(buildConfig.isProduction, settings.sessionAnalyticsKeys),
+      sessionAnalyticsKey(buildConfig.isProduction, serviceKeys().sessionAnalytics),
     ),
 
   /**

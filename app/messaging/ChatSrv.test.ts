@@ -1,10 +1,16 @@
 /**
  * @jest-environment node
  */
+import { log } from '../platform/log';
 import { AuthSrv } from '../services';
+import { onSignedOut, signOut } from '../services/signOut';
 import { withTestBackend } from '../test/backend';
 import { ChatSrv } from './ChatSrv';
 
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: jest.requireActual('../test/appConfig').developmentAppConfig() },
+}));
 // The Android form of the chat facility, with the chat SDK below it replaced.
 jest.mock('../platform/chat', () => jest.requireActual('../platform/chat/index.native'));
 jest.mock('react-native-freshchat-sdk', () => {
@@ -28,6 +34,7 @@ jest.mock('react-native-freshchat-sdk', () => {
       setUserProperties: jest.fn(),
       identifyUser: jest.fn(),
       getUser: jest.fn(),
+      resetUser: jest.fn(),
       showConversations: jest.fn(),
       setPushRegistrationToken: jest.fn(),
       setNotificationConfig: jest.fn(),
@@ -41,7 +48,10 @@ jest.mock('react-native-freshchat-sdk', () => {
 
 const sdk = jest.requireMock('react-native-freshchat-sdk') as {
   handlers: Map<string, (() => void)[]>;
-  Freshchat: Record<'getUser' | 'identifyUser' | 'setUser' | 'setUserProperties', jest.Mock> &
+  Freshchat: Record<
+    'getUser' | 'identifyUser' | 'setUser' | 'setUserProperties' | 'resetUser',
+    jest.Mock
+  > &
     Record<string, jest.Mock>;
 };
 const chat = sdk.Freshchat;
@@ -157,5 +167,72 @@ describe('the rest of the chat service', () => {
     ]);
     ChatSrv.removeAllEventListeners();
     expect(sdk.handlers.size).toBe(0);
+  });
+});
+
+describe('from one merchant to the next', () => {
+  // Spies of these tests only; the stand-ins of the SDK stay as they are.
+  const spies: jest.SpyInstance[] = [];
+
+  /** The chat service reports a restore id made for the chat user with this external id. */
+  async function restoreIdReported(externalId: string, restoreId: string) {
+    const warn = jest.spyOn(log, 'warn');
+    spies.push(warn);
+    chat.getUser.mockImplementation((answer: (user: object) => void) =>
+      answer({ externalId, restoreId }),
+    );
+    for (const listener of restoreIdListeners()) listener();
+    await until(async () =>
+      warn.mock.calls.some(([message]) => message === 'support chat restore id not kept'),
+    );
+  }
+
+  /** A new merchant, signed in and told to the chat service (which then listens for a restore id). */
+  async function signedInMerchant() {
+    await backend.signUp();
+    const user = await AuthSrv.getBizoroUser();
+    if (!user) throw new Error('not signed in');
+    await ChatSrv.setUserProperty({ ...user, firstName: '', lastName: user.name ?? '' });
+    return user;
+  }
+
+  let signOuts = 0;
+  let stopCounting: () => void;
+  beforeEach(() => {
+    signOuts = 0;
+    stopCounting = onSignedOut(() => (signOuts += 1));
+  });
+  afterEach(() => {
+    stopCounting();
+    for (const instance of spies.splice(0)) instance.mockRestore();
+  });
+
+  it('signing out forgets the chat user', async () => {
+    await signedInMerchant();
+    await signOut();
+    expect(chat.resetUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('a restore id reported with nobody signed in is not sent, and signs nobody out', async () => {
+    const left = await signedInMerchant();
+    await signOut();
+    const post = jest.spyOn(AuthSrv, 'postFreshChatRestoreId');
+    spies.push(post);
+    await restoreIdReported(String(left.id), 'r-after-sign-out');
+    expect(post).not.toHaveBeenCalled();
+    expect(signOuts).toBe(1);
+  });
+
+  it('the next merchant keeps the session and gets no restore id of the one before', async () => {
+    const left = await signedInMerchant();
+    await signOut();
+    const next = await signedInMerchant();
+    const post = jest.spyOn(AuthSrv, 'postFreshChatRestoreId');
+    spies.push(post);
+    await restoreIdReported(String(left.id), 'r-of-the-one-before');
+    expect(post).not.toHaveBeenCalled();
+    expect(signOuts).toBe(1);
+    expect(await AuthSrv.getLocalBizoroToken()).toBeTruthy();
+    expect(await AuthSrv.getBizoroUser()).toEqual(next);
   });
 });

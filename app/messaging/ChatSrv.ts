@@ -1,7 +1,7 @@
-import { settings } from '../config/settings';
+import { serviceKeys } from '../config/serviceKeys';
 import { supportChat } from '../platform/chat';
 import { log } from '../platform/log';
-import { AuthSrv } from '../services';
+import { AuthSrv, sameId } from '../services';
 
 /** Conversations of this app carry this tag; every chat user is marked as this service's. */
 const CONVERSATION_TAG = 'tavu';
@@ -32,26 +32,37 @@ export function chatUserProperties(user: Record<string, unknown>): Record<string
 /**
  * The service made a restore id for the chat user: the chat user is identified with it, and it is
  * kept on the backend and in the stored user record, so a later sign-in on any device finds the
- * earlier conversations. A failure ends this here; the next `setUserProperty` listens again.
+ * earlier conversations. Only the signed-in merchant's own restore id is sent: one reported for
+ * another chat user (a merchant who has since signed out) or with nobody signed in would be refused
+ * by the backend, and a refusal with 403 signs the merchant of this device out. A failure ends this
+ * here; the next `setUserProperty` listens again.
  */
 async function keepRestoreId(): Promise<void> {
   try {
     const { externalId, restoreId } = await supportChat.getUser();
     if (!externalId || !restoreId) throw new Error('the chat user has no external or restore id');
+    const signedIn = async () => {
+      const user = await AuthSrv.getBizoroUser();
+      if (!user) throw new Error('no user record is stored');
+      if (!sameId(user.id, externalId)) {
+        throw new Error('the restore id is of another chat user than the signed-in merchant');
+      }
+      return user;
+    };
+    await signedIn();
     await supportChat.identifyUser(externalId, restoreId);
     await AuthSrv.postFreshChatRestoreId(externalId, restoreId);
-    const user = await AuthSrv.getBizoroUser();
-    if (!user) throw new Error('no user record is stored');
-    await AuthSrv.setBizoroUser({ ...user, freshChatRestoreId: restoreId });
+    // Read again: the merchant may have signed out while the backend was asked.
+    await AuthSrv.setBizoroUser({ ...(await signedIn()), freshChatRestoreId: restoreId });
   } catch (error) {
     log.warn('support chat restore id not kept', error);
   }
 }
 
 export const ChatSrv = {
-  /** Configures the support chat service and starts following its unread count. */
+  /** Configures the support chat service with this build's keys and follows its unread count. */
   async init(): Promise<void> {
-    await supportChat.init(settings.freshchat);
+    await supportChat.init(serviceKeys().freshchat);
     ChatSrv.startUnreadMessageCountTrackerListener();
   },
 

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { PushData } from '../platform/push';
 
 // The Android forms of the push and chat facilities, with the SDKs below them replaced.
@@ -13,6 +15,7 @@ jest.mock('@react-native-firebase/messaging', () => {
     listeners,
     AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
     getMessaging: () => ({}),
+    // Firebase answers "granted" on Android without asking; the app must not rely on it.
     hasPermission: jest.fn(async () => 1),
     requestPermission: jest.fn(async () => 1),
     getToken: jest.fn(async () => 'device-token'),
@@ -46,7 +49,7 @@ jest.mock('react-native-freshchat-sdk', () => ({
     handlePushNotification: jest.fn(),
   },
 }));
-jest.mock('../shell/router', () => ({
+jest.mock('../navigation/router', () => ({
   router: { push: jest.fn() },
   navigationRef: { isReady: () => true, addListener: jest.fn() },
 }));
@@ -65,7 +68,9 @@ type Notifee = Record<
   | 'createChannel'
   | 'cancelDisplayedNotification'
   | 'getInitialNotification'
-  | 'onForegroundEvent',
+  | 'onForegroundEvent'
+  | 'getNotificationSettings'
+  | 'requestPermission',
   jest.Mock
 >;
 type ForegroundEvent = { type: number; detail: { notification?: object } };
@@ -79,22 +84,31 @@ function startProcess() {
     notifee: Notifee;
     freshchat: { handlePushNotification: jest.Mock };
     push: jest.Mock;
+    background: (message: unknown) => Promise<void>;
     foreground: (event: ForegroundEvent) => void;
   };
   jest.isolateModules(() => {
     const notifee = jest.requireMock('@notifee/react-native').default;
+    const messaging: Messaging = jest.requireMock('@react-native-firebase/messaging');
+    const { PushSrv } = jest.requireActual('./PushSrv');
+    jest.requireMock('../platform/push').push.setBackgroundHandler(PushSrv.backgroundHandler);
+    const backgroundTask = messaging.setBackgroundMessageHandler.mock.lastCall?.[1] as (
+      message: unknown,
+    ) => Promise<void>;
     const foregroundListeners: ((event: ForegroundEvent) => void)[] = [];
     notifee.onForegroundEvent.mockImplementation((listener: (event: ForegroundEvent) => void) => {
       foregroundListeners.push(listener);
       return () => undefined;
     });
     loaded = {
-      PushSrv: jest.requireActual('./PushSrv').PushSrv,
+      PushSrv,
       startOutsideServices: jest.requireActual('./startup').startOutsideServices,
-      messaging: jest.requireMock('@react-native-firebase/messaging'),
+      messaging,
       notifee,
       freshchat: jest.requireMock('react-native-freshchat-sdk').Freshchat,
-      push: jest.requireMock('../shell/router').router.push,
+      push: jest.requireMock('../navigation/router').router.push,
+      // Firebase's background task as the app's entry registers it.
+      background: (message) => backgroundTask(message),
       foreground: (event) => foregroundListeners.forEach((listener) => listener(event)),
     };
   });
@@ -246,7 +260,7 @@ describe('data messages', () => {
       const app = startProcess();
       const chat = { source: 'freshchat', body: 'Support: your pickup is confirmed' };
       if (where === 'background') {
-        await app.PushSrv.backgroundHandler({ data: chat });
+        await app.background({ data: chat });
       } else {
         app.notifee.getInitialNotification.mockResolvedValueOnce(null);
         await app.PushSrv.startNotificationListeners();
@@ -259,24 +273,84 @@ describe('data messages', () => {
   );
 });
 
+describe('in the background or with the app closed', () => {
+  it('a message with a notification part shows nothing more: the system has shown it', async () => {
+    const app = startProcess();
+    await app.background({
+      data: dailyReport,
+      notification: { title: 'Daily delivery report', body: '12 parcels delivered' },
+    });
+    expect(app.notifee.displayNotification).not.toHaveBeenCalled();
+    expect(app.freshchat.handlePushNotification).not.toHaveBeenCalled();
+  });
+
+  it('a marketing data message is shown once, with its title and text', async () => {
+    const app = startProcess();
+    await app.background({ data: { nt: 'Eid offer', nm: 'Half price delivery' } });
+    expect(shownNotifications(app.notifee)).toEqual([
+      expect.objectContaining({ title: 'Eid offer', body: 'Half price delivery' }),
+    ]);
+  });
+});
+
 describe('the notification permission', () => {
   const DENIED = 0;
   const AUTHORIZED = 1;
+  const settings = (authorizationStatus: number) => ({ authorizationStatus, android: {} });
+
+  let version: jest.SpyInstance | undefined;
+  afterEach(() => version?.mockRestore());
+
+  /** A phone on the given Android API level whose notifications are on or off before any prompt. */
+  function phone(apiLevel: number, allowed: boolean, answer = DENIED) {
+    const app = startProcess();
+    version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(apiLevel);
+    app.notifee.getNotificationSettings.mockResolvedValue(settings(allowed ? AUTHORIZED : DENIED));
+    app.notifee.requestPermission.mockResolvedValue(settings(answer));
+    return app;
+  }
+
+  it.each([
+    ['Android 13', 33],
+    ['Android 14', 34],
+  ])('%s: the merchant is asked at run time, and the answer counts', async (_case, apiLevel) => {
+    const granted = phone(apiLevel, false, AUTHORIZED);
+    await granted.PushSrv.init();
+    expect(granted.notifee.requestPermission).toHaveBeenCalledTimes(1);
+
+    const refused = phone(apiLevel, false, DENIED);
+    await expect(refused.PushSrv.init()).rejects.toThrow('refused');
+    expect(refused.notifee.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['notifications on: nothing to ask, the chain goes on', true],
+    ['notifications turned off in the settings: nothing to ask, the chain ends', false],
+  ])('Android 12, %s', async (_case, allowed) => {
+    const app = phone(32, allowed);
+    if (allowed) await app.PushSrv.init();
+    else await expect(app.PushSrv.init()).rejects.toThrow('refused');
+    expect(app.notifee.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('Firebase’s "granted" is not taken for the permission', async () => {
+    const app = phone(33, false, DENIED);
+    app.messaging.hasPermission.mockResolvedValue(AUTHORIZED);
+    app.messaging.requestPermission.mockResolvedValue(AUTHORIZED);
+    await expect(app.PushSrv.init()).rejects.toThrow('refused');
+  });
 
   it('is asked once per start: a refusal fails, and a second check fails without asking', async () => {
-    const app = startProcess();
-    app.messaging.hasPermission.mockResolvedValue(DENIED);
-    app.messaging.requestPermission.mockResolvedValue(DENIED);
+    const app = phone(33, false, DENIED);
     await expect(app.PushSrv.init()).rejects.toThrow('refused');
     await expect(app.PushSrv.init()).rejects.toThrow('refused');
-    expect(app.messaging.requestPermission).toHaveBeenCalledTimes(1);
+    expect(app.notifee.requestPermission).toHaveBeenCalledTimes(1);
   });
 
   it('is not asked when it is held', async () => {
-    const app = startProcess();
-    app.messaging.hasPermission.mockResolvedValue(AUTHORIZED);
+    const app = phone(33, true);
     await app.PushSrv.init();
-    expect(app.messaging.requestPermission).not.toHaveBeenCalled();
+    expect(app.notifee.requestPermission).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -285,14 +359,12 @@ describe('the notification permission', () => {
   ])(
     '%s at start-up: the token is read and the listeners start only then',
     async (_case, answer, started) => {
-      const app = startProcess();
-      app.messaging.hasPermission.mockResolvedValue(DENIED);
-      app.messaging.requestPermission.mockResolvedValue(answer);
+      const app = phone(33, false, answer);
       app.notifee.getInitialNotification.mockResolvedValue(null);
       app.startOutsideServices();
       await flush();
       await flush();
-      expect(app.messaging.requestPermission).toHaveBeenCalledTimes(1);
+      expect(app.notifee.requestPermission).toHaveBeenCalledTimes(1);
       expect(app.notifee.createChannel).toHaveBeenCalledTimes(started ? 2 : 0);
       expect(app.messaging.listeners.message).toHaveLength(started ? 2 : 0);
     },

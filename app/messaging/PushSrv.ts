@@ -8,7 +8,7 @@ import {
   type TrayNotification,
   type Unsubscribe,
 } from '../platform/push';
-import { navigationRef, router } from '../shell/router';
+import { navigationRef, router } from '../navigation/router';
 import { ChatSrv } from './ChatSrv';
 
 /** The channel of every notification the app shows in the background and of marketing messages. */
@@ -172,8 +172,13 @@ export const PushSrv = {
     }
   },
 
-  /** The background task: a data message while the app is not in the foreground. */
+  /**
+   * The background task, run for every message that arrives while the app is in the background or
+   * closed. A message with a notification part has been shown by the system already; only data
+   * messages are the app's to handle (else the same message would appear a second time, empty).
+   */
   async backgroundHandler(message: PushMessage): Promise<void> {
+    if (message.notification) return;
     await PushSrv.handlePushNotification(message.data ?? {});
   },
 };

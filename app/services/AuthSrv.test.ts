@@ -6,10 +6,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { captureLog } from '../platform/log';
 import { store } from '../platform/storage';
 import { failureOf, withTestBackend } from '../test/backend';
-import { AuthSrv, toUserRecord } from './AuthSrv';
+import { AuthSrv, NoFacebookToken, toUserRecord } from './AuthSrv';
 import { apiClient } from './http';
 import { signOut, onSignedOut } from './signOut';
-import { StorageKeys } from './storageKeys';
+import { StorageKeys } from '../config/storageKeys';
 
 const backend = withTestBackend();
 
@@ -116,6 +116,21 @@ describe('stored values', () => {
     post.mockRestore();
   });
 
+  it.each([
+    [{}, 1],
+    [{ registerDevice: true }, 1],
+    [{ registerDevice: false }, 0],
+  ])('saves the token with %j and registers the device %i time(s)', async (options, times) => {
+    const register = jest.spyOn(AuthSrv, 'saveDeviceToken').mockResolvedValue(undefined);
+    try {
+      await expect(AuthSrv.setLocalBizoroToken('tok-3', options)).resolves.toBe('tok-3');
+      expect(await AuthSrv.getLocalBizoroToken()).toBe('tok-3');
+      expect(register).toHaveBeenCalledTimes(times);
+    } finally {
+      register.mockRestore();
+    }
+  });
+
   it('a token the store cannot keep yields nothing, is logged and registers no device', async () => {
     await AuthSrv.setBizoroUser({ id: 1, name: 'Karim', phone: '017' });
     const logged: unknown[][] = [];
@@ -162,7 +177,7 @@ describe('stored values', () => {
 
 describe('Facebook login kit in the browser build', () => {
   it('has no current token and refuses to log in', async () => {
-    await expect(AuthSrv.getFBCurrentAccessToken()).rejects.toBeUndefined();
+    await expect(AuthSrv.getFBCurrentAccessToken()).rejects.toBeInstanceOf(NoFacebookToken);
     await expect(AuthSrv.FBlogInWithPublishPermissions()).rejects.toThrow(/not available/);
   });
 });

@@ -11,8 +11,27 @@ import { log } from '../platform/log';
 import { push } from '../platform/push';
 import { store } from '../platform/storage';
 import { apiClient } from './http';
-import { StorageKeys } from './storageKeys';
+import { OUTBOX_KEY_PREFIX, StorageKeys } from '../config/storageKeys';
 import type { ServerUserRecord, UserRecord } from './types';
+
+/** The merchant closed Facebook's log-in dialog; the kit's own result is kept. */
+export class FacebookLoginCancelled extends Error {
+  readonly result: FacebookLoginResult;
+
+  constructor(result: FacebookLoginResult) {
+    super('The Facebook log-in was cancelled');
+    this.name = 'FacebookLoginCancelled';
+    this.result = result;
+  }
+}
+
+/** The Facebook login kit holds no access token (never logged in, or logged out). */
+export class NoFacebookToken extends Error {
+  constructor() {
+    super('No Facebook access token is held');
+    this.name = 'NoFacebookToken';
+  }
+}
 
 export function toUserRecord(server: ServerUserRecord): UserRecord {
   return {
@@ -154,14 +173,21 @@ export const AuthSrv = {
   },
 
   // Stored values
-  async setLocalBizoroToken(token: string): Promise<string | undefined> {
+  /**
+   * Keeps the session token and registers the device for push messages with it, unless the caller
+   * registers the device itself (`registerDevice: false`).
+   */
+  async setLocalBizoroToken(
+    token: string,
+    { registerDevice = true }: { registerDevice?: boolean } = {},
+  ): Promise<string | undefined> {
     try {
       await store.save(StorageKeys.token, token);
     } catch (error) {
       log.error('Could not store the access token', error);
       return undefined;
     }
-    void AuthSrv.saveDeviceToken();
+    if (registerDevice) void AuthSrv.saveDeviceToken();
     return token;
   },
   unsetLocalBizoroToken: () => store.remove(StorageKeys.token),
@@ -192,9 +218,10 @@ export const AuthSrv = {
   },
   getBizoroUser: () => store.get<UserRecord>(StorageKeys.user),
 
-  /** Deletes every stored key: the whole signed-in state. */
+  /** Deletes every stored key but the outboxes: the whole signed-in state. */
   async clearBizoroUser() {
-    const keys = await store.keys();
+    // Bookings waiting in an outbox are kept: they belong to their merchant, who finds them again.
+    const keys = (await store.keys()).filter((key) => !key.startsWith(OUTBOX_KEY_PREFIX));
     return store.removeMany(keys);
   },
 
@@ -205,9 +232,7 @@ export const AuthSrv = {
   // Facebook login kit
   async FBlogInWithPublishPermissions(list: string[] = []): Promise<FacebookLoginResult> {
     const result = await facebook.logIn(list);
-    // Callers tell a cancelled log-in by the kit's own result.
-    // eslint-disable-next-line @typescript-eslint/only-throw-error
-    if (result.isCancelled) throw result;
+    if (result.isCancelled) throw new FacebookLoginCancelled(result);
     return result;
   },
   FBlogInWithReadPermissions(list: string[] = []): Promise<FacebookLoginResult> {
@@ -215,9 +240,7 @@ export const AuthSrv = {
   },
   async getFBCurrentAccessToken(): Promise<FacebookAccessToken> {
     const token = await facebook.getCurrentAccessToken();
-    // Callers test for "no value".
-    // eslint-disable-next-line @typescript-eslint/only-throw-error
-    if (!token) throw undefined;
+    if (!token) throw new NoFacebookToken();
     return token;
   },
   FBlogout() {

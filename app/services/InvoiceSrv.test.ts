@@ -55,7 +55,8 @@ describe('InvoiceSrv against the reference backend', () => {
       SHOP_ID: shopId,
       CASH: 500 + index,
       WEIGHT: 500,
-      CUSTOMER_NAME: `Customer ${index}`,
+      // Names are letters only: "Customer A", "Customer B", …
+      CUSTOMER_NAME: `Customer ${String.fromCharCode(65 + index)}`,
       CUSTOMER_PHONE: '01812345678',
       DELIVERY_ADDRESS: 'House 3, Road 27, Dhanmondi',
       AREA_ID: 1107,

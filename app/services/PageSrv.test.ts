@@ -3,7 +3,7 @@
  */
 import { store } from '../platform/storage';
 import { failureOf, withTestBackend } from '../test/backend';
-import { AuthSrv } from './AuthSrv';
+import { AuthSrv, FacebookLoginCancelled } from './AuthSrv';
 import { apiClient } from './http';
 import { PageSrv } from './PageSrv';
 
@@ -25,7 +25,7 @@ let logIn: jest.SpyInstance;
 beforeEach(() => {
   logIn = jest.spyOn(AuthSrv, 'FBlogInWithPublishPermissions').mockResolvedValue({
     isCancelled: false,
-    grantedPermissions: ['publish_pages', 'manage_pages'],
+    grantedPermissions: ['pages_show_list', 'pages_read_engagement'],
   });
 });
 afterEach(() => {
@@ -71,16 +71,17 @@ describe('fetchManagedShops', () => {
 
 describe('getManagedShopsSafely', () => {
   it.each<[string, string[], boolean]>([
-    ['both page permissions', ['email', 'publish_pages', 'manage_pages'], false],
-    ['manage_pages missing', ['publish_pages'], true],
-    ['publish_pages missing', ['manage_pages'], true],
+    ['both page permissions', ['email', 'pages_show_list', 'pages_read_engagement'], false],
+    ['pages_read_engagement missing', ['pages_show_list'], true],
+    ['pages_show_list missing', ['pages_read_engagement'], true],
+    ['only the retired names', ['manage_pages', 'publish_pages'], true],
     ['an empty list', [], true],
   ])('with %s logs in again: %s', async (_case, permissions, logsIn) => {
     await AuthSrv.setLocalFacebookPermissions(permissions);
     pageList({ pages: [page('1')] });
     const batch = await PageSrv.getManagedShopsSafely();
     expect(batch.pages).toHaveLength(1);
-    if (logsIn) expect(logIn).toHaveBeenCalledWith(['publish_pages', 'manage_pages']);
+    if (logsIn) expect(logIn).toHaveBeenCalledWith(['pages_show_list', 'pages_read_engagement']);
     else expect(logIn).not.toHaveBeenCalled();
     // The permissions granted by the new log-in are not stored.
     expect(await AuthSrv.getLocalFacebookPermissions()).toEqual(permissions);
@@ -94,7 +95,7 @@ describe('getManagedShopsSafely', () => {
 
   it('fails with the log-in result when the merchant cancels the dialog', async () => {
     await AuthSrv.setLocalFacebookPermissions([]);
-    const cancelled = { isCancelled: true };
+    const cancelled = new FacebookLoginCancelled({ isCancelled: true });
     logIn.mockRejectedValue(cancelled);
     const get = jest.spyOn(apiClient, 'get');
     await expect(PageSrv.getManagedShopsSafely()).rejects.toBe(cancelled);
@@ -120,7 +121,7 @@ describe('getManagedShopsSafely', () => {
       { kind: 'offline' },
     ],
   ])('passes on %s unchanged', async (_case, ask, failure) => {
-    await AuthSrv.setLocalFacebookPermissions(['publish_pages', 'manage_pages']);
+    await AuthSrv.setLocalFacebookPermissions(['pages_show_list', 'pages_read_engagement']);
     expect(await failureOf(ask)).toMatchObject(failure);
   });
 });

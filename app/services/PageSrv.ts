@@ -3,11 +3,16 @@ import { log } from '../platform/log';
 import { store } from '../platform/storage';
 import { AuthSrv } from './AuthSrv';
 import { apiClient } from './http';
-import { StorageKeys } from './storageKeys';
+import { StorageKeys } from '../config/storageKeys';
 import type { FacebookPageRecord, ManagedPagesBatch, ServerFacebookPage } from './types';
 
-/** The page permissions the page list needs from Facebook. */
-export const PAGE_PERMISSIONS = ['publish_pages', 'manage_pages'] as const;
+/**
+ * What the page list needs from Facebook Login: the list of the merchant's pages with their own
+ * access tokens and tasks (`pages_show_list`), and reading those pages' names and pictures with a
+ * page's token (`pages_read_engagement`). Facebook retired the older `manage_pages` and
+ * `publish_pages`, and nothing here publishes to a page.
+ */
+export const PAGE_PERMISSIONS = ['pages_show_list', 'pages_read_engagement'] as const;
 
 export function toFacebookPageRecord(page: ServerFacebookPage): FacebookPageRecord {
   return {

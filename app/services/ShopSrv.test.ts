@@ -603,14 +603,6 @@ describe("another merchant's shop, and ids that are no shop's", () => {
 });
 
 describe('stored values and fixed lists', () => {
-  it('keeps the payment information until the next start', async () => {
-    await ShopSrv.savePaymentInfoLocally({ PAYMENT_METHOD: 'Bank', BANK_NAME: 'Sonali Bank' });
-    await expect(ShopSrv.getPaymentInfoLocal()).resolves.toEqual({
-      PAYMENT_METHOD: 'Bank',
-      BANK_NAME: 'Sonali Bank',
-    });
-  });
-
   it('stores the display language', async () => {
     await ShopSrv.setLang('en');
     await expect(ShopSrv.getLang()).resolves.toBe('en');

@@ -15,7 +15,7 @@ import { apiClient, apiClientWithoutPrefix } from './http';
 import { pathId, sameId, type Id } from './ids';
 import { getLang, setLang } from './preferences';
 import { facebookGraphHost } from './serviceSettings';
-import { StorageKeys } from './storageKeys';
+import { StorageKeys } from '../config/storageKeys';
 import type { PaymentInfoRecord, ServerShopRecord, ShopCreationForm, ShopRecord } from './types';
 
 type ShopAdded = ShopAddedReply;
@@ -89,20 +89,29 @@ async function keepShopToken(reply: ShopAdded): Promise<ShopAdded> {
   return reply;
 }
 
+/** The profile picture of a Facebook page. */
+export const pagePictureUri = (pageId: Id): string =>
+  `${facebookGraphHost()}/${pathId(pageId)}/picture`;
+
 export const ShopSrv = {
   // The stored shop list and the selected shop
 
   /** Re-reads the merchant's shops into "addedShops". Never fails: on any failure it yields nothing. */
   async syncShopsAddedInBizoro(): Promise<ShopRecord[] | undefined> {
     try {
-      const { shops } = await apiClient.get('/shop', { schema: ShopListReply });
-      const records = shops.filter((shop) => !shop.IS_RESELLER_SHOP).map(toShopRecord);
-      await store.save(StorageKeys.addedShops, records);
-      return records;
+      return await ShopSrv.readAddedShops();
     } catch (error) {
       log.warn('The shop list was not refreshed', error);
       return undefined;
     }
+  },
+
+  /** The same read, failing with its failure: for a caller that acts on why the list is missing. */
+  async readAddedShops(): Promise<ShopRecord[]> {
+    const { shops } = await apiClient.get('/shop', { schema: ShopListReply });
+    const records = shops.filter((shop) => !shop.IS_RESELLER_SHOP).map(toShopRecord);
+    await store.save(StorageKeys.addedShops, records);
+    return records;
   },
 
   async getAddedShops(): Promise<ShopRecord[]> {
@@ -197,11 +206,6 @@ export const ShopSrv = {
   editPaymentInfo: (shopId: Id, info: PaymentInfoRecord) =>
     apiClient.put(`/admin/shop/${pathId(shopId)}/payment`, info, { schema: MessageReply }),
 
-  savePaymentInfoLocally: (info: PaymentInfoRecord) =>
-    store.save(StorageKeys.currentShopPaymentInfo, info),
-
-  getPaymentInfoLocal: () => store.get<PaymentInfoRecord>(StorageKeys.currentShopPaymentInfo),
-
   getNegativeSettlement: (shopId: Id, signal?: AbortSignal) =>
     apiClientWithoutPrefix.get(`/v3/shops/${pathId(shopId)}/negative-settlements`, {
       schema: NegativeSettlementReply,
@@ -219,7 +223,7 @@ export const ShopSrv = {
   // Other
 
   /** The profile picture of a Facebook page. */
-  getLogoUri: (pageId: Id): string => `${facebookGraphHost()}/${pathId(pageId)}/picture`,
+  getLogoUri: (pageId: Id): string => pagePictureUri(pageId),
 
   getShopTypes: (): readonly ProductType[] => PRODUCT_TYPES,
 

@@ -47,13 +47,18 @@ export function parseReplyText(
 export function unwrapReply(rawText: string): unknown {
   const parsed = parseReplyText(rawText);
   if (!parsed.json) {
-    // A page or a bare text is never shown to a merchant.
+    // The failure carries the text for whoever reads it; it is never its message, so a page or a
+    // bare text is never shown to a merchant.
     throw new ApiFailure('bad-data', {
+      data: parsed.text,
+      unreadable: true,
       detail: parsed.text === '' ? 'empty reply' : `reply is not JSON: ${parsed.text.slice(0, 80)}`,
     });
   }
   const body = parsed.value;
-  if (body === null) throw new ApiFailure('bad-data', { detail: 'reply is JSON null' });
+  if (body === null) {
+    throw new ApiFailure('bad-data', { unreadable: true, detail: 'reply is JSON null' });
+  }
   if (typeof body !== 'object' || Array.isArray(body)) return body;
 
   const envelope = body as Record<string, unknown>;

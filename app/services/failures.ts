@@ -28,31 +28,57 @@ type FailureFields = {
   status?: number;
   data?: unknown;
   detail?: string;
+  /** The 2xx reply was text (or empty, or JSON null): nothing the envelope rules can read. */
+  unreadable?: boolean;
 };
 
-export class ApiFailure {
-  readonly name = 'ApiFailure';
+export class ApiFailure extends Error {
+  override readonly name = 'ApiFailure';
   readonly kind: FailureKind;
+  // Error's own text is always a string; a failure has one only when the backend gave it.
+  // @ts-expect-error: narrower than Error's `message` on purpose (absent, not empty)
   readonly message?: string;
   readonly code?: string | number;
   readonly status?: number;
-  /** What the failure carries: the envelope or its `body` (envelope), or the parsed reply body. */
+  /**
+   * What the failure carries: the envelope or its `body` (envelope), the parsed reply body, or the
+   * raw text of a 2xx reply that was not JSON (the empty text included).
+   */
   readonly data?: unknown;
   readonly detail: string;
+  readonly unreadable?: true;
 
   constructor(kind: FailureKind, fields: FailureFields = {}) {
+    super(fields.message || undefined);
     this.kind = kind;
-    if (fields.message) this.message = fields.message;
+    // Shown to the merchant and written to the log, so an own, listed field like the others.
+    if (fields.message) {
+      Object.defineProperty(this, 'message', {
+        value: fields.message,
+        enumerable: true,
+        writable: false,
+        configurable: true,
+      });
+    }
     if (fields.code !== undefined) this.code = fields.code;
     if (fields.status !== undefined) this.status = fields.status;
     if (fields.data !== undefined) this.data = fields.data;
+    if (fields.unreadable) this.unreadable = true;
     this.detail = fields.detail ?? kind;
   }
 
-  toString(): string {
+  override toString(): string {
     return `ApiFailure(${this.kind}${this.status ? ` ${this.status}` : ''}): ${this.detail}`;
   }
 }
+
+// Without a message of its own, a failure has none (not Error's empty text), so `??` picks the
+// screen's fallback.
+Object.defineProperty(ApiFailure.prototype, 'message', {
+  value: undefined,
+  writable: true,
+  configurable: true,
+});
 
 export function isApiFailure(value: unknown): value is ApiFailure {
   return value instanceof ApiFailure;
@@ -76,14 +102,11 @@ export function isConnectionFailure(failure: unknown): boolean {
 
 /**
  * A 2xx reply the envelope rules could not read as a value: a page or other text, an empty body,
- * JSON null. (A reply that was read but has the wrong shape carries what it held as `data`.)
+ * JSON null. (A reply that was read but has the wrong shape is bad data too, but not this.)
  */
 export function isUnreadableReply(failure: unknown): boolean {
   return (
-    failure instanceof ApiFailure &&
-    failure.kind === 'bad-data' &&
-    failure.status === undefined &&
-    failure.data === undefined
+    failure instanceof ApiFailure && failure.kind === 'bad-data' && failure.unreadable === true
   );
 }
 

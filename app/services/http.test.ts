@@ -5,7 +5,7 @@ import net from 'net';
 
 import * as v from 'valibot';
 
-import { ApiFailure } from './failures';
+import { ApiFailure, failureMessage, isUnreadableReply } from './failures';
 import { createApiClient, requestUrl, type ClientTiming } from './http';
 import { encodeQuery } from './query';
 import { startReplyServer } from '../test/replyServer';
@@ -118,7 +118,6 @@ describe('HTTP client against a local server', () => {
       const failure = await failureOf(client().get('/refused-quietly'));
       expect(failure.kind).toBe('envelope');
       expect(failure.message).toBeUndefined();
-      expect('message' in failure).toBe(false);
     });
   });
 
@@ -133,6 +132,32 @@ describe('HTTP client against a local server', () => {
       const failure = await failureOf(client().get(path));
       expect(failure.kind).toBe('bad-data');
       expect(failure.message).toBeUndefined();
+    });
+
+    it.each([
+      ['a text body', '/text', 'Service unavailable'],
+      ['an HTML page', '/html', '<html><body>Gateway</body></html>'],
+      ['an empty body', '/empty', ''],
+    ])('%s with status 200 carries its text as the failure data', async (_n, path, text) => {
+      const failure = await failureOf(client().get(path));
+      expect(failure).toMatchObject({ kind: 'bad-data', data: text });
+      expect(isUnreadableReply(failure)).toBe(true);
+      expect(failureMessage(failure, 'Failed. Please try again.')).toBe(
+        'Failed. Please try again.',
+      );
+    });
+
+    it('a JSON null with status 200 is unreadable and carries no envelope', async () => {
+      const failure = await failureOf(client().get('/json-null'));
+      expect(failure.data).toBeUndefined();
+      expect(isUnreadableReply(failure)).toBe(true);
+    });
+
+    it('a failure is an error with a stack, and logs as its kind', async () => {
+      const failure = await failureOf(client().get('/text'));
+      expect(failure).toBeInstanceOf(Error);
+      expect(failure.stack).toEqual(expect.any(String));
+      expect(String(failure)).toBe('ApiFailure(bad-data): reply is not JSON: Service unavailable');
     });
 
     it('a reply of the wrong shape is bad data at the edge', async () => {

@@ -10,6 +10,7 @@ configureClients({
 });
 
 export { AuthSrv };
+export { FacebookLoginCancelled, NoFacebookToken } from './AuthSrv';
 export { apiClient, apiClientWithoutPrefix } from './http';
 export {
   ApiFailure,
@@ -21,16 +22,17 @@ export {
 } from './failures';
 export type { FailureKind } from './failures';
 export { onSignedOut, signOut } from './signOut';
-export { StorageKeys } from './storageKeys';
+export { StorageKeys } from '../config/storageKeys';
 export { getLang, setLang } from './preferences';
 export type * from './types';
 export { forgetPaymentInfoAtStart } from './processStart';
-export { ShopSrv, UnknownShopError, toShopRecord } from './ShopSrv';
+export { ShopSrv, UnknownShopError, pagePictureUri, toShopRecord } from './ShopSrv';
 export { newIdempotencyKey } from './idempotency';
 export { PageSrv } from './PageSrv';
 export { DeliverySrv, isDeliveryApprovalStatus } from './DeliverySrv';
 export { AreaSrv } from './AreaSrv';
 export { ParcelSrv } from './ParcelSrv';
+export { AssistantSrv, isMissingExtension } from './AssistantSrv';
 export { InvoiceSrv } from './InvoiceSrv';
 export { OrderInvoiceSrv } from './OrderInvoiceSrv';
 export { BankSrv } from './BankSrv';

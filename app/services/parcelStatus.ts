@@ -31,8 +31,25 @@ export const TIMELINE_ICONS: Readonly<Record<TimelineStepKind, string>> = {
 
 export { SELLER_STATUS_OF_BACKEND_STATE } from '../../contract';
 
-/** The backend states after which a parcel's tracking has no next step. */
-export const FINAL_BACKEND_STATES = ['cash-received', 'bizoro-returned', 'damaged'] as const;
+/**
+ * The backend states after which a parcel's tracking has no next step: cash received, back with
+ * the merchant, damaged, refused, and deleted by the merchant.
+ */
+export const FINAL_BACKEND_STATES = [
+  'cash-received',
+  'bizoro-returned',
+  'damaged',
+  'rejected',
+  'deleted',
+] as const;
+
+/** The seller states of a parcel whose way has ended, whatever its newest tracking step says. */
+export const FINAL_SELLER_STATUSES: readonly SellerStatus[] = [
+  'damaged',
+  'rejected',
+  'deleted',
+  'settled',
+];
 
 // Own keys only: a state such as "constructor" must not find something on the prototype.
 function lookUp<V>(

@@ -1,8 +1,11 @@
 import { log } from '../platform/log';
 import { store } from '../platform/storage';
-import { StorageKeys } from './storageKeys';
+import { StorageKeys } from '../config/storageKeys';
 
-/** Once per start of the app: the shop's payment information is read fresh from the backend. */
+/**
+ * Once per start of the app: no copy of a shop's payment details stays on the phone (the app
+ * keeps none now; an older version's copy goes). The details are read from the backend.
+ */
 export function forgetPaymentInfoAtStart(): void {
   store.remove(StorageKeys.currentShopPaymentInfo).catch((error: unknown) => {
     log.warn('stored payment information not deleted', error);

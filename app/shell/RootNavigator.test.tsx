@@ -9,7 +9,7 @@ import { signOut } from '../services';
 import { createQueryClient, StateProvider } from '../state';
 import { withTestBackend } from '../test/backend';
 import { RootNavigator } from './RootNavigator';
-import { navigationRef, router } from './router';
+import { navigationRef, router } from '../navigation/router';
 import { startLaunchChecks } from './Splash/launch';
 import { t } from '../i18n';
 

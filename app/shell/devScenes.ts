@@ -1,4 +1,4 @@
-import { SCENE_PATHS, type SceneKey } from './scenes';
+import { SCENE_PATHS, type SceneKey } from '../navigation/scenes';
 
 /**
  * A development build opens a scene asked for in the page address, so the browser journeys can

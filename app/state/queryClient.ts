@@ -22,7 +22,9 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
       },
-      mutations: { retry: false },
+      // A write fails at once when there is no network, as the request itself would: it does not
+      // wait, paused, for the connection to come back.
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }

@@ -10,6 +10,7 @@ import {
 
 import { log } from '../platform/log';
 import {
+  ApiFailure,
   AuthSrv,
   ShopSrv,
   onSignedOut,
@@ -31,6 +32,14 @@ export type SessionState = {
 
 const EMPTY: SessionState = { ready: false, shops: [] };
 
+/** Whether an id names a shop (the store answers nothing, null or an empty text for none). */
+export const hasShop = (shopId: Id | null | undefined): shopId is Id =>
+  shopId !== undefined && shopId !== null && shopId !== '';
+
+type ShopWaiter = { resolve: (shop: ShopRecord) => void; reject: (reason: unknown) => void };
+
+const noShop = () => new ApiFailure('client', { detail: 'no shop is selected' });
+
 /**
  * The signed-in merchant and the selected shop, held in memory for the screens, read from and
  * written through the services (which keep them in the key-value store, so a restart finds them).
@@ -39,6 +48,7 @@ export class SessionStore {
   private state: SessionState = EMPTY;
   private readonly listeners = new Set<() => void>();
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  private shopWaiters: ShopWaiter[] = [];
 
   constructor(private readonly queries?: QueryClient) {}
 
@@ -53,8 +63,31 @@ export class SessionStore {
 
   private set(next: SessionState) {
     this.state = next;
+    if (next.selectedShop || next.ready) {
+      const waiters = this.shopWaiters;
+      this.shopWaiters = [];
+      for (const waiter of waiters) {
+        if (next.selectedShop) waiter.resolve(next.selectedShop);
+        else waiter.reject(noShop());
+      }
+    }
     for (const listener of this.listeners) listener();
   }
+
+  /**
+   * The selected shop for a request: at once when it is known, else as soon as the stored session
+   * has been read. A button pressed in the first moment of a screen thus stays busy and then
+   * sends, and no record leaves without its shop. Fails (an `ApiFailure` of kind "client", without
+   * a message) when the session turns out to have no shop.
+   */
+  readonly shopWhenKnown = (): Promise<ShopRecord> => {
+    const { ready, selectedShop } = this.state;
+    if (selectedShop) return Promise.resolve(selectedShop);
+    if (ready) return Promise.reject(noShop());
+    return new Promise<ShopRecord>((resolve, reject) => {
+      this.shopWaiters.push({ resolve, reject });
+    });
+  };
 
   /** Reads the stored session again: after a sign-in, a shop change or anything else that wrote it. */
   readonly reload = async (): Promise<SessionState> => {
@@ -137,7 +170,10 @@ function useSessionStore(): SessionStore {
 }
 
 export type Session = SessionState &
-  Pick<SessionStore, 'reload' | 'syncShops' | 'selectShop' | 'refreshWorkspaceLater'>;
+  Pick<
+    SessionStore,
+    'reload' | 'syncShops' | 'selectShop' | 'refreshWorkspaceLater' | 'shopWhenKnown'
+  >;
 
 /** The session and its actions; the calling component is drawn again when the session changes. */
 export function useSession(): Session {
@@ -149,7 +185,27 @@ export function useSession(): Session {
     syncShops: session.syncShops,
     selectShop: session.selectShop,
     refreshWorkspaceLater: session.refreshWorkspaceLater,
+    shopWhenKnown: session.shopWhenKnown,
   };
+}
+
+/**
+ * The id of the selected shop, or nothing while none is known: what every shop-scoped query and
+ * write reads, so no screen passes it on.
+ */
+export function useSelectedShopId(): Id | undefined {
+  const session = useSessionStore();
+  const shopId = useSyncExternalStore(
+    session.subscribe,
+    () => session.getSnapshot().selectedShop?.shopId,
+    () => session.getSnapshot().selectedShop?.shopId,
+  );
+  return hasShop(shopId) ? shopId : undefined;
+}
+
+/** The selected shop for a request, waited for while the stored session is being read. */
+export function useShopWhenKnown(): () => Promise<ShopRecord> {
+  return useSessionStore().shopWhenKnown;
 }
 
 /** Whether a shop is the selected one (ids compared by value). */

@@ -12,8 +12,8 @@ import { dialogStore } from '../platform/dialog/dialogStore';
 import { ToastHost } from '../platform/toast';
 import { ShopSwitcher } from '../screens/shared';
 import { onSignedOut } from '../services';
-import { navigationRef, router } from '../shell/router';
-import { SCENE_PATHS, type SceneKey } from '../shell/scenes';
+import { navigationRef, router } from '../navigation/router';
+import { SCENE_PATHS, type SceneKey } from '../navigation/scenes';
 import { createQueryClient, StateProvider, SessionStore } from '../state';
 
 const Stack = createNativeStackNavigator();

@@ -38,6 +38,8 @@ declare module 'react-native-freshchat-sdk' {
     setUser(user: FreshchatUser, onError: ErrorCallback): void;
     setUserProperties(properties: Record<string, string>, onError: ErrorCallback): void;
     identifyUser(externalId: string, restoreId: string | null, onError: ErrorCallback): void;
+    /** Forgets the current chat user on this device; the next one starts anonymous. */
+    resetUser(): void;
     getUser(
       callback: (user: { externalId?: string | null; restoreId?: string | null } | null) => void,
     ): void;

@@ -1,6 +1,7 @@
 // The Android project as `expo prebuild` generates it: everything the SDKs started at launch need
 // must be in the manifest, the resources and the Gradle files. No Gradle run; a device shows the rest.
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import os from 'node:os';
@@ -247,6 +248,10 @@ describe('Android build settings reach the generated project', () => {
     TAVU_CLEVERTAP_TOKEN: 'a1b-2c3',
     TAVU_CLEVERTAP_REGION: 'sg1',
     TAVU_UPDATES_URL: 'https://updates.tavu.com.bd/check/manifest',
+    TAVU_FRESHCHAT_APP_ID: '2d9c4b71-5e3a-4f08-a6b2-97c1e0d5f34a',
+    TAVU_FRESHCHAT_APP_KEY: 'b7e21f96-0c4d-4a85-8e13-3f6a9d20c5b8',
+    TAVU_SESSION_ANALYTICS_TEST_KEY: 'k3m9x2b7q1w8e5r',
+    TAVU_SESSION_ANALYTICS_KEY: 'z4t6y1u8i3o0p2a',
   };
 
   before(async () => {
@@ -327,7 +332,46 @@ describe('Android build settings reach the generated project', () => {
       assert.equal(await read(project), expected);
     });
   }
+
+  test('the chat and analytics keys → the app configuration the script reads', async () => {
+    const { code, output } = await appConfig(env);
+    assert.equal(code, 0, output);
+    assert.deepEqual(JSON.parse(output).extra?.serviceKeys, {
+      freshchat: {
+        appId: '2d9c4b71-5e3a-4f08-a6b2-97c1e0d5f34a',
+        appKey: 'b7e21f96-0c4d-4a85-8e13-3f6a9d20c5b8',
+      },
+      sessionAnalytics: { test: 'k3m9x2b7q1w8e5r', production: 'z4t6y1u8i3o0p2a' },
+    });
+  });
+
+  test('a release with a development key is refused', async () => {
+    const developmentKey = { ...env, TAVU_SESSION_ANALYTICS_KEY: 'hsd4yuf7gol2wbe' };
+    const { code, output } = await appConfig(developmentKey);
+    assert.notEqual(code, 0);
+    assert.match(output, /TAVU_SESSION_ANALYTICS_KEY is the development value/);
+  });
 });
+
+/** The public app configuration as `expo config` makes it with these build settings. */
+function appConfig(env: Record<string, string>): Promise<{ code: number; output: string }> {
+  const inherited = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('TAVU_')),
+  );
+  return new Promise((resolve) => {
+    execFile(
+      path.join(root, 'node_modules', '.bin', 'expo'),
+      ['config', '--type', 'public', '--json'],
+      {
+        cwd: root,
+        env: { ...inherited, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+        maxBuffer: 16 * 1024 * 1024,
+      },
+      (error, stdout, stderr) =>
+        resolve({ code: error ? Number(error.code ?? 1) || 1 : 0, output: `${stdout}${stderr}` }),
+    );
+  });
+}
 
 describe('CleverTap in its default region', () => {
   test('TAVU_CLEVERTAP_REGION=eu1 writes no region entry', async () => {

@@ -12,7 +12,7 @@ import { FlatList, Text } from 'react-native';
 import { filterChoices } from '../../app/components';
 import { AreaSelection } from '../../app/screens/shared/AreaSelection';
 import type { DivisionRecord } from '../../app/services/types';
-import { navigationRef } from '../../app/shell/router';
+import { navigationRef } from '../../app/navigation/router';
 import { renderWithProviders } from '../../app/test/renderWithProviders';
 import { areaNameBn } from '../../server/src/seed/areaNamesBn';
 import { DIVISIONS } from '../../server/src/seed/areas';

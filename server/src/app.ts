@@ -21,6 +21,7 @@ import { deliveryRoutes } from './routes/delivery';
 import { devRoutes } from './routes/dev';
 import { facebookStandInRoutes } from './routes/facebookStandIn';
 import { areaRoutes } from './routes/areas';
+import { assistantRoutes } from './routes/assistant';
 import { bankRoutes } from './routes/banks';
 import { invoiceRoutes } from './routes/invoices';
 import { issueRoutes } from './routes/issues';
@@ -28,6 +29,7 @@ import { logisticsDevRoutes } from './routes/logisticsDev';
 import { parcelRoutes } from './routes/parcels';
 import { remoteConfigRoutes } from './routes/remoteConfig';
 import { shopRoutes } from './routes/shops';
+import { trackingPageRoutes } from './routes/trackingPage';
 import { userRoutes } from './routes/user';
 import { isSeeded, seedDatabase, seedFacebookStandIn } from './seed';
 
@@ -67,7 +69,12 @@ export type ServerOptions = {
   codesPerHour?: number;
   signupsPerCaller?: number;
   signupWrongTriesPerMinute?: number;
+  signupTextsPerMinute?: number;
+  signupTextsPerHour?: number;
+  paymentLinksPerHour?: number;
   bodyLimit?: number;
+  /** Customer-record look-ups one merchant may make per hour (booking assistant). */
+  customerLookupsPerHour?: number;
   timeouts?: Partial<Timeouts>;
 };
 
@@ -141,7 +148,7 @@ function answerError(error: FastifyError, request: FastifyRequest, reply: Fastif
     return reply.code(403).send({ error: true, isError: true, code: 403, message: error.message });
   }
   if (error instanceof RequestFailure) {
-    return reply.code(devPath ? 400 : 200).send(fail(error.message, error.code));
+    return reply.code(devPath ? 400 : error.httpStatus).send(fail(error.message, error.code));
   }
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {
@@ -266,6 +273,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     codesPerHour: options.codesPerHour ?? (options.dev ? 200 : 20),
     signupsPerCaller: options.signupsPerCaller ?? (options.dev ? 200 : 10),
     signupWrongTriesPerMinute: options.signupWrongTriesPerMinute ?? 60,
+    signupTextsPerMinute: options.signupTextsPerMinute ?? (options.dev ? 200 : 20),
+    signupTextsPerHour: options.signupTextsPerHour ?? (options.dev ? 2000 : 200),
+    paymentLinksPerHour: options.paymentLinksPerHour ?? 5,
     signupWrongTries: { minute: 0, count: 0 },
     facebookStandIn: options.dev === true,
   };
@@ -320,6 +330,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   invoiceRoutes(app, ctx);
   bankRoutes(app, ctx);
   issueRoutes(app, ctx);
+  trackingPageRoutes(app, ctx);
+  assistantRoutes(app, ctx, { lookupsPerHour: options.customerLookupsPerHour });
   if (options.dev) {
     devRoutes(app, ctx);
     logisticsDevRoutes(app, ctx);

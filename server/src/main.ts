@@ -13,6 +13,16 @@ function milliseconds(name: string, fallback: number): number {
   return value;
 }
 
+/** A whole number of at least 1 from the environment, or undefined (the default) when unset. */
+function count(name: string): number | undefined {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return undefined;
+  if (!/^\d+$/.test(raw) || Number(raw) < 1) {
+    throw new Error(`${name} must be a whole number of at least 1, not "${raw}"`);
+  }
+  return Number(raw);
+}
+
 /** Starts the reference backend with the settings of server/README.md. */
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 4000);
@@ -29,6 +39,10 @@ async function main(): Promise<void> {
     dev: process.env.TAVU_DEV === '1',
     staticDir,
     publicOrigin: process.env.TAVU_PUBLIC_ORIGIN || undefined,
+    signupTextsPerMinute: count('TAVU_SIGNUP_TEXTS_PER_MINUTE'),
+    signupTextsPerHour: count('TAVU_SIGNUP_TEXTS_PER_HOUR'),
+    paymentLinksPerHour: count('TAVU_PAYMENT_LINKS_PER_HOUR'),
+    customerLookupsPerHour: count('TAVU_CUSTOMER_LOOKUPS_PER_HOUR'),
     timeouts: {
       requestMs: milliseconds('TAVU_REQUEST_TIMEOUT_MS', DEFAULT_TIMEOUTS.requestMs),
       headersMs: milliseconds('TAVU_HEADERS_TIMEOUT_MS', DEFAULT_TIMEOUTS.headersMs),

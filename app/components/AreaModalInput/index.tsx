@@ -1,8 +1,12 @@
 import { useState } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { t } from '../../i18n';
 import { useFormLocked } from '../FormLock';
 import { RNMaterialTextFeild } from '../RNMaterialTextFeild';
+import { ScaledSheet } from '../ScaledSheet';
+import { Tappable } from '../Tappable';
+import { Text } from '../Text';
 import type { AreaItem } from '../types';
 
 export type AreaModalInputProps<A extends AreaItem = AreaItem> = {
@@ -16,6 +20,11 @@ export type AreaModalInputProps<A extends AreaItem = AreaItem> = {
   error?: string;
   /** The field then does not open the picker (the parcel form waits for the area tree). */
   disabled?: boolean;
+  /**
+   * Given while the areas could not be had (a failed read, or a tree without divisions): the field
+   * stays closed and offers to read them again.
+   */
+  onRetry?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -30,12 +39,13 @@ export function AreaModalInput<A extends AreaItem = AreaItem>({
   placeholder,
   error,
   disabled = false,
+  onRetry,
   style,
   testID,
 }: AreaModalInputProps<A>) {
   const [pathText, setPathText] = useState<string | undefined>(undefined);
   const locked = useFormLocked();
-  const closed = disabled || locked;
+  const closed = disabled || locked || onRetry !== undefined;
 
   const open = async () => {
     const chosen = await pick();
@@ -44,13 +54,13 @@ export function AreaModalInput<A extends AreaItem = AreaItem>({
     onChange?.(chosen.area);
   };
 
-  return (
+  const field = (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: closed }}
       accessibilityLabel={placeholder}
       onPress={closed ? undefined : () => void open()}
-      style={style}
+      style={onRetry ? undefined : style}
       testID={testID}
     >
       <View pointerEvents="none">
@@ -63,4 +73,25 @@ export function AreaModalInput<A extends AreaItem = AreaItem>({
       </View>
     </Pressable>
   );
+  if (!onRetry) return field;
+  return (
+    <View style={style}>
+      {field}
+      <Tappable
+        accessibilityRole="button"
+        accessibilityLabel={t('common.tryAgain')}
+        disabled={locked}
+        onPress={onRetry}
+        style={styles.retry}
+        testID={testID ? `${testID}-retry` : undefined}
+      >
+        <Text.Button style={styles.retryText}>{t('common.tryAgain')}</Text.Button>
+      </Tappable>
+    </View>
+  );
 }
+
+const styles = ScaledSheet.create({
+  retry: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 4 },
+  retryText: { color: '$primary600' },
+});

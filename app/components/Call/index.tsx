@@ -1,11 +1,12 @@
 import { View } from 'react-native';
 
+import { isBdMobileNumber } from '../../../contract';
 import { showDialog } from '../../platform/dialog';
 import { openUrl } from '../../platform/linking';
 import { log } from '../../platform/log';
 import { ScaledSheet } from '../ScaledSheet';
+import { Tappable } from '../Tappable';
 import { Text } from '../Text';
-import { isBdMobileNumber } from '../utils/phoneRule';
 import { t } from '../../i18n';
 
 /**
@@ -41,9 +42,9 @@ function CallLine({ number, label, title, onPress, testID }: CallProps) {
   return (
     <View style={styles.line} testID={testID}>
       {label ? <Text.Body2>{`${label} `}</Text.Body2> : null}
-      <Text.Body2 style={styles.number} accessibilityRole="link" onPress={press}>
-        {title ?? number}
-      </Text.Body2>
+      <Tappable accessibilityRole="link" onPress={press}>
+        <Text.Body2 style={styles.number}>{title ?? number}</Text.Body2>
+      </Tappable>
     </View>
   );
 }
@@ -52,6 +53,6 @@ function CallLine({ number, label, title, onPress, testID }: CallProps) {
 export const Call = Object.assign(CallLine, { call });
 
 const styles = ScaledSheet.create({
-  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 48 },
   number: { color: '$accent1' },
 });

@@ -24,6 +24,14 @@ describe('stepMonth', () => {
   ])('%s moved %i month(s) is %s', (from, months, to) => {
     expect(ymd(stepMonth(new Date(`${from}T10:00:00`), months))).toBe(to);
   });
+
+  it.each(['00:00:00', '10:30:00', '23:59:59.999'])(
+    'keeps no time of day (from %s): the step lands at the start of the day',
+    (time) => {
+      expect(stepMonth(new Date(`2021-01-31T${time}`), 1)).toEqual(new Date(2021, 1, 28));
+      expect(stepMonth(new Date(`2021-03-15T${time}`), -1)).toEqual(new Date(2021, 1, 15));
+    },
+  );
 });
 
 describe('DateStrip', () => {

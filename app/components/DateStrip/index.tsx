@@ -20,9 +20,13 @@ export type DateStripProps = {
   testID?: string;
 };
 
-/** One calendar month away; from the 31st into a shorter month gives that month's last day. */
+/**
+ * One calendar month away in local time, at the start of that day: from the 31st into a shorter
+ * month gives that month's last day. The time of day is dropped, so a strip left open across a
+ * month's end still steps by whole calendar days.
+ */
 export function stepMonth(day: DateInput, months: number): Date {
-  return dayjs(day).add(months, 'month').toDate();
+  return dayjs(day).startOf('day').add(months, 'month').toDate();
 }
 
 /** A month stepper; it shows whatever `day` the screen passes. */

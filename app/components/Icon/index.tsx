@@ -2,7 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 /**
  * The icons the app draws, from the Material fonts. Only these glyphs are listed: the fonts' full
- * name tables (about 230 kB of code) would ride in every bundle for the 25 icons used. A name
+ * name tables (about 230 kB of code) would ride in every bundle for the 28 icons used. A name
  * must be added here before a screen can use it; `glyphs.test.ts` holds each code point to the
  * font's own table.
  */
@@ -28,6 +28,8 @@ export const MATERIAL_GLYPHS = {
   'radio-button-unchecked': 0xe836,
   search: 0xe8b6,
   settings: 0xe8b8,
+  share: 0xe80d,
+  sms: 0xe625,
   star: 0xe838,
   store: 0xe8d1,
 } as const;
@@ -35,6 +37,7 @@ export const MATERIAL_GLYPHS = {
 export const COMMUNITY_GLYPHS = {
   eye: 0xf0208,
   'eye-off': 0xf0209,
+  whatsapp: 0xf05a3,
 } as const;
 
 /** The family names are the ones the full sets register, so a font loaded by either is shared. */

@@ -75,7 +75,8 @@ const styles = ScaledSheet.create({
     justifyContent: 'space-between',
     marginTop: 10,
     paddingHorizontal: 16,
-    paddingVertical: 10,
+    // Tall enough for a finger's target on the row's actions.
+    minHeight: 48,
     borderTopWidth: 1,
     borderTopColor: '$darkDivider',
   },

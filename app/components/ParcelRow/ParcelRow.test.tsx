@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { setLocale, t } from '../../i18n';
 import { copyText } from '../../platform/clipboard';
+import { openUrl } from '../../platform/linking';
+import { shareText } from '../../platform/share';
 import { showToast } from '../../platform/toast';
 import { InvoiceRow } from '../InvoiceRow';
 import { pictures } from '../pictures';
@@ -10,6 +12,7 @@ import { ParcelRow, type ParcelRowRecord } from '.';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => setLocale('bn'));
@@ -199,5 +202,46 @@ describe('InvoiceRow', () => {
     expect(screen.getByText("Total 0 parcels' payment")).toBeTruthy();
     expect(screen.getByText('৳ 0')).toBeTruthy();
     expect(screen.queryByText(/Invalid/)).toBeNull();
+  });
+});
+
+describe('ParcelRow contacts', () => {
+  it("offers sharing and the customer's number in a list, and nothing of it in an invoice", () => {
+    const record = {
+      ...parcel('delivery-in-progress'),
+      SHOP_NAME: 'Rahim Fashion House',
+      CUSTOMER_PHONE: '01700000009',
+      TRACKING_URL: 'https://tavu.example/t/k7m2x9qp4rtw',
+    };
+    const { rerender } = render(<ParcelRow parcel={record} />);
+    fireEvent.press(screen.getByRole('button', { name: 'ট্র্যাকিং শেয়ার' }));
+    expect(shareText).toHaveBeenCalledWith(
+      'Rahim Fashion House: আপনার পার্সেল TV-20210305-0042। ৳\u00A01,250 রেডি রাখুন। ট্র্যাক: https://tavu.example/t/k7m2x9qp4rtw',
+      { title: 'পার্সেল ট্র্যাকিং' },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'কল' }));
+    expect(openUrl).toHaveBeenLastCalledWith('tel:01700000009');
+    rerender(<ParcelRow parcel={record} invoiceView />);
+    expect(screen.queryByTestId('contact-bar')).toBeNull();
+  });
+});
+
+describe('book again on a row', () => {
+  it.each(['pickup-pending', 'delivered'])(
+    'a %s row offers it when the list gives it',
+    (status) => {
+      const bookAgain = jest.fn();
+      const row = parcel(status);
+      render(<ParcelRow parcel={row} bookAgainPressed={bookAgain} />);
+      fireEvent.press(screen.getByTestId('row-book-again'));
+      expect(bookAgain).toHaveBeenCalledWith(row);
+    },
+  );
+
+  it('is absent without a handler and in an invoice', () => {
+    render(<ParcelRow parcel={parcel('delivered')} />);
+    expect(screen.queryByTestId('row-book-again')).toBeNull();
+    render(<ParcelRow parcel={parcel('delivered')} invoiceView bookAgainPressed={jest.fn()} />);
+    expect(screen.queryByTestId('row-book-again')).toBeNull();
   });
 });

@@ -1,12 +1,14 @@
-import { Image, Pressable, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { copyText } from '../../platform/clipboard';
 import { log } from '../../platform/log';
 import { showToast } from '../../platform/toast';
 import { themeValue } from '../../theme';
+import { ContactBar } from '../ContactBar';
 import { ScaledSheet } from '../ScaledSheet';
 import { TextButton } from '../Button';
+import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import { prettyMoney } from '../utils/prettyMoney';
 import { statusLook } from './statusLook';
@@ -30,6 +32,8 @@ export type ParcelRowProps<P extends ParcelRowRecord = ParcelRowRecord> = {
   editPressed?: (parcel: P) => void;
   deletePressed?: (parcel: P) => void;
   detailsPressed?: (parcel: P) => void;
+  /** Offers "Book again" for the row's customer when given. */
+  bookAgainPressed?: (parcel: P) => void;
   testID?: string;
 };
 
@@ -50,6 +54,7 @@ export function ParcelRow<P extends ParcelRowRecord = ParcelRowRecord>({
   editPressed = noop,
   deletePressed = noop,
   detailsPressed = noop,
+  bookAgainPressed,
   testID,
 }: ParcelRowProps<P>) {
   const look = statusLook(parcel.SELLER_STATUS);
@@ -60,7 +65,7 @@ export function ParcelRow<P extends ParcelRowRecord = ParcelRowRecord>({
     <View style={[styles.row, { backgroundColor: look.colours.light }]} testID={testID}>
       <View style={styles.top}>
         <View style={styles.left}>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel={`${t('ui.copyParcelId')} ${parcel.ID ?? ''}`}
             onPress={() => copyId(parcel.ID)}
@@ -70,7 +75,7 @@ export function ParcelRow<P extends ParcelRowRecord = ParcelRowRecord>({
             <Text.Subtitle2 style={styles.idText}>
               {parcel.ID === undefined ? '' : String(parcel.ID)}
             </Text.Subtitle2>
-          </Pressable>
+          </Tappable>
           <Text.Body1 style={styles.customer}>{parcel.CUSTOMER_NAME}</Text.Body1>
           <Text.Body2 style={styles.area}>{parcel.AREA}</Text.Body2>
         </View>
@@ -98,6 +103,17 @@ export function ParcelRow<P extends ParcelRowRecord = ParcelRowRecord>({
           ) : null}
         </View>
         <View style={styles.actions}>
+          {bookAgainPressed && !invoiceView ? (
+            <>
+              <TextButton
+                title={t('assistant.bookAgain')}
+                style={action}
+                onPress={() => bookAgainPressed(parcel)}
+                testID="row-book-again"
+              />
+              <View style={styles.actionGap} />
+            </>
+          ) : null}
           {editable ? (
             <>
               <TextButton title={t('ui.edit')} style={action} onPress={() => editPressed(parcel)} />
@@ -117,6 +133,11 @@ export function ParcelRow<P extends ParcelRowRecord = ParcelRowRecord>({
           )}
         </View>
       </View>
+      {invoiceView ? null : (
+        <View style={styles.contact}>
+          <ContactBar parcel={parcel} />
+        </View>
+      )}
     </View>
   );
 }
@@ -145,7 +166,8 @@ const styles = ScaledSheet.create({
     justifyContent: 'space-between',
     marginTop: 10,
     paddingHorizontal: 16,
-    paddingVertical: 10,
+    // Tall enough for a finger's target on the row's actions.
+    minHeight: 48,
     borderTopWidth: 1,
     borderTopColor: '$darkDivider',
   },
@@ -154,4 +176,5 @@ const styles = ScaledSheet.create({
   statusLabel: { color: '$blackTextMedium' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   actionGap: { width: 20 },
+  contact: { borderTopWidth: 1, borderTopColor: '$darkDivider' },
 });

@@ -1,8 +1,8 @@
 import { MaterialIcons } from '../Icon';
-import { Pressable } from 'react-native';
 
 import { themeValue } from '../../theme';
 import { ScaledSheet } from '../ScaledSheet';
+import { Tappable } from '../Tappable';
 
 export type RadioDotProps = {
   checked?: boolean;
@@ -25,12 +25,11 @@ export function RadioDot({
   testID,
 }: RadioDotProps) {
   return (
-    <Pressable
+    <Tappable
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked }}
       onPress={onPress}
-      hitSlop={8}
       style={styles.area}
     >
       <MaterialIcons
@@ -38,7 +37,7 @@ export function RadioDot({
         size={size}
         color={checked ? checkedColor : uncheckedColor}
       />
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -3,6 +3,9 @@ import type { RefreshControlProps as PlatformRefreshControlProps } from 'react-n
 import { PullToRefresh as PlatformRefreshControl } from '../../platform/pullToRefresh';
 import { themeValue } from '../../theme';
 import { t } from '../../i18n';
+import { useRefreshDefaults } from './RefreshContext';
+
+export { RefreshContext, type RefreshDefaults } from './RefreshContext';
 
 export type RefreshControlProps = Partial<PlatformRefreshControlProps>;
 
@@ -17,6 +20,7 @@ export function RefreshControl({
   onRefresh = noop,
   ...rest
 }: RefreshControlProps) {
+  const { onPull } = useRefreshDefaults();
   return (
     <PlatformRefreshControl
       title={t('ui.pullToRefresh')}
@@ -25,7 +29,10 @@ export function RefreshControl({
       colors={[themeValue('$primary600'), themeValue('$secondary')]}
       {...rest}
       refreshing={refreshing}
-      onRefresh={onRefresh}
+      onRefresh={() => {
+        onPull?.();
+        onRefresh();
+      }}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useState, type Ref } from 'react';
 import {
   Pressable,
+  StyleSheet,
   View,
   type Insets,
   type LayoutChangeEvent,
@@ -29,7 +30,7 @@ export type TappableProps = Omit<PressableProps, 'hitSlop'> & { ref?: Ref<View> 
  * The phone takes the extra reach as `hitSlop`; the browser ignores `hitSlop`, so an invisible
  * child reaching as far carries it there (a press on it is a press on the target).
  */
-export function Tappable({ onLayout, children, ref, ...rest }: TappableProps) {
+export function Tappable({ onLayout, children, ref, style, ...rest }: TappableProps) {
   const [reach, setReach] = useState(NO_REACH);
   const measure = useCallback(
     (event: LayoutChangeEvent) => {
@@ -42,7 +43,18 @@ export function Tappable({ onLayout, children, ref, ...rest }: TappableProps) {
   );
   const reaches = !sameReach(reach, NO_REACH);
   return (
-    <Pressable {...rest} ref={ref} hitSlop={reach} onLayout={measure}>
+    <Pressable
+      {...rest}
+      ref={ref}
+      hitSlop={reach}
+      onLayout={measure}
+      // Drawn above its neighbours, so what lies beside it does not cover its reach.
+      style={
+        reaches
+          ? (state) => [typeof style === 'function' ? style(state) : style, styles.raised]
+          : style
+      }
+    >
       {(state) => (
         <>
           {typeof children === 'function' ? children(state) : children}
@@ -64,3 +76,5 @@ export function Tappable({ onLayout, children, ref, ...rest }: TappableProps) {
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({ raised: { zIndex: 1 } });

@@ -38,10 +38,9 @@ import {
   Text,
   TopHint,
   prettyMoney,
-  validatePhoneNumber,
   type ChoiceItem,
 } from '../../components';
-import { pickArea, pickChoice, shopPicture } from '../../screens/shared';
+import { phoneRule, pickArea, pickChoice, shopPicture } from '../../screens/shared';
 import {
   PARCEL_STATUSES,
   bankSections,
@@ -207,7 +206,7 @@ function Inputs() {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('0171234');
   const [weight, setWeight] = useState('500');
-  const phoneCheck = validatePhoneNumber(phone);
+  const phoneCheck = phoneRule(phone);
   return (
     <Section name="inputs" title="TEXT INPUTS">
       <Row name="input-empty" caption="Input · empty">

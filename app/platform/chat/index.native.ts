@@ -24,7 +24,7 @@ const LISTENED_EVENTS = [
 export const supportChat: SupportChat = {
   async init({ appId, appKey, domain }) {
     const config = new FreshchatConfig(appId, appKey);
-    config.domain = domain;
+    if (domain) config.domain = domain;
     Freshchat.init(config);
   },
   onUnreadCount(listener) {
@@ -57,6 +57,9 @@ export const supportChat: SupportChat = {
   },
   async identifyUser(externalId, restoreId) {
     Freshchat.identifyUser(externalId, restoreId ?? null, logRefusal('the identity'));
+  },
+  async resetUser() {
+    Freshchat.resetUser();
   },
   getUser() {
     return new Promise((resolve) =>

@@ -27,6 +27,7 @@ export const supportChat: SupportChat = {
   setUser: async () => undefined,
   setUserProperties: async () => undefined,
   identifyUser: async () => undefined,
+  resetUser: async () => undefined,
   // No chat user exists here, so no restore id is ever made for one.
   getUser: async () => ({}),
   onRestoreIdGenerated: () => () => undefined,

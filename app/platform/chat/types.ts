@@ -9,8 +9,11 @@ export type ChatUserDetails = {
 };
 
 export type SupportChat = {
-  /** Configures the chat service with the app's identifier and key. */
-  init(config: { appId: string; appKey: string; domain: string }): Promise<void>;
+  /**
+   * Configures the chat service with the app's identifier and key; every other option keeps the
+   * service's default unless the build names it (the domain).
+   */
+  init(config: { appId: string; appKey: string; domain?: string }): Promise<void>;
   /** Listens for the unread message count; returns the unsubscribe function. */
   onUnreadCount(listener: (count: number) => void): Unsubscribe;
   /** Hands the device's push token to the chat service. */
@@ -21,6 +24,11 @@ export type SupportChat = {
   setUserProperties(properties: Record<string, string>): Promise<void>;
   /** Ties the chat user to the app's user id and, when there is one, to an earlier conversation. */
   identifyUser(externalId: string, restoreId?: string): Promise<void>;
+  /**
+   * Forgets the chat user on this device (at sign-out): the next merchant starts as a new chat user
+   * instead of inheriting the last one's identity and conversations.
+   */
+  resetUser(): Promise<void>;
   /** The current chat user's ids. */
   getUser(): Promise<{ externalId?: string; restoreId?: string }>;
   /** The service has made a restore id for the current chat user. */

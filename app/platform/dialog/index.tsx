@@ -84,7 +84,10 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontWeight: '500',
     letterSpacing: 1.25,
+    // A finger's 48 by 48 at the least, the label centred in it.
+    minWidth: 64,
+    textAlign: 'center',
     paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingVertical: 16,
   },
 });

@@ -1,5 +1,17 @@
 import { redact } from './redact';
 
+/** An error with fields of its own, as the service layer's failures are. */
+class FailureWithFields extends Error {
+  override readonly name = 'FailureWithFields';
+  readonly kind = 'client';
+  constructor(
+    readonly status: number,
+    readonly data?: unknown,
+  ) {
+    super('Who are you?');
+  }
+}
+
 describe('log redaction', () => {
   it('masks secret fields, bearer tokens and headers at any depth', () => {
     const out = redact({
@@ -49,9 +61,22 @@ describe('what the redaction catches', () => {
       ['1234', '9876', '1234567890123', '01711000001'],
     ],
     ['an error message with a bearer token', new Error(`refused: Bearer ${token}`), [token]],
+    [
+      'a backend failure carrying a token in its data',
+      new FailureWithFields(401, { accessToken: token }),
+      [token],
+    ],
   ])('%s', (_case, detail, secrets) => {
     const written = JSON.stringify(redact(detail));
     for (const secret of secrets) expect(written).not.toContain(secret);
+  });
+
+  it('writes an error with fields of its own field by field', () => {
+    expect(redact(new FailureWithFields(401))).toMatchObject({
+      name: 'FailureWithFields',
+      kind: 'client',
+      status: 401,
+    });
   });
 
   it('leaves ordinary texts, phone numbers and ids readable, and survives a cycle', () => {

@@ -41,7 +41,11 @@ function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unkn
   if (depth > MAX_DEPTH) return '[too deep]';
   if (seen.has(value)) return '[cycle]';
   seen.add(value);
-  if (value instanceof Error) return `${value.name}: ${maskText(value.message)}`;
+  // A plain error is its name and text; one with fields of its own (a backend failure) is written
+  // field by field below, its secrets masked.
+  if (value instanceof Error && Object.keys(value).length === 0) {
+    return `${value.name}: ${maskText(String(value.message ?? ''))}`;
+  }
   if (Array.isArray(value)) return value.map((v: unknown) => redactValue(v, depth + 1, seen));
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value)) {

@@ -1,20 +1,19 @@
 import notifee, {
   AndroidImportance,
   AndroidStyle,
+  AuthorizationStatus,
   EventType,
   type Notification,
 } from '@notifee/react-native';
 import {
-  AuthorizationStatus,
   getInitialNotification,
   getMessaging,
   getToken,
-  hasPermission,
   onMessage,
   onNotificationOpenedApp,
-  requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
 
 import { log } from '../log';
 
@@ -25,6 +24,13 @@ export type * from './types';
 
 const granted = (status: number) =>
   status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+
+/** Android 13 (API level 33) made showing notifications a permission the merchant grants. */
+const RUNTIME_PERMISSION_API_LEVEL = 33;
+
+/** Whether the system lets the app show notifications (on every Android version). */
+const notificationsAllowed = async () =>
+  granted((await notifee.getNotificationSettings()).authorizationStatus);
 
 const fromRemote = (message: RemoteMessage): PushMessage => ({
   data: message.data as PushData | undefined,
@@ -49,8 +55,15 @@ const fromLocal = (notification: Notification | undefined): TrayNotification => 
  * while the app is in the background come back through Firebase when they are tapped.
  */
 export const push: PushPlatform = {
-  hasPermission: async () => granted(await hasPermission(getMessaging())),
-  requestPermission: async () => granted(await requestPermission(getMessaging())),
+  // Firebase's own permission call answers "granted" on Android without asking anything, so the
+  // notification display is asked: it reads the system's setting and, from Android 13, prompts.
+  hasPermission: notificationsAllowed,
+  async requestPermission() {
+    // Before Android 13 there is nothing to ask: notifications are on unless the merchant turned
+    // them off in the system settings, which no prompt can change.
+    if (Number(Platform.Version) < RUNTIME_PERMISSION_API_LEVEL) return notificationsAllowed();
+    return granted((await notifee.requestPermission()).authorizationStatus);
+  },
   getToken: () => getToken(getMessaging()),
 
   async createChannel({ id, name, description, importance, showBadge }) {

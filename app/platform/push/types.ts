@@ -46,7 +46,10 @@ export type Unsubscribe = () => void;
 export type PushPlatform = {
   /** Whether the app may show notifications. */
   hasPermission(): Promise<boolean>;
-  /** Asks the merchant for that permission; true when it is granted. */
+  /**
+   * Asks the merchant for that permission where the system has a prompt for it (Android 13 and
+   * later); elsewhere answers whether notifications are on. True when they may be shown.
+   */
   requestPermission(): Promise<boolean>;
   /** The device's push token. */
   getToken(): Promise<string>;

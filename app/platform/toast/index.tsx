@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ShowToast } from './types';
+import type { ShowToast, ToastPosition } from './types';
 
-type Toast = { id: number; message: string };
+type Toast = { id: number; message: string; position: ToastPosition };
 type Listener = (toast: Toast | null) => void;
 
 const DURATION_MS = { short: 2000, long: 3500 } as const;
@@ -16,9 +16,9 @@ function emit() {
   for (const l of listeners) l(current);
 }
 
-/** A short message at the bottom of the page, like Android's toast. */
-export const showToast: ShowToast = (message, duration = 'short') => {
-  current = { id: nextId++, message };
+/** A short message near the bottom of the page (or in its centre), like Android's toast. */
+export const showToast: ShowToast = (message, duration = 'short', position = 'bottom') => {
+  current = { id: nextId++, message, position };
   emit();
   if (timer) clearTimeout(timer);
   timer = setTimeout(() => {
@@ -37,7 +37,11 @@ export function ToastHost() {
   }, []);
   if (!toast) return null;
   return (
-    <View style={styles.wrap} pointerEvents="none">
+    <View
+      style={[styles.wrap, toast.position === 'center' ? styles.centre : styles.bottom]}
+      pointerEvents="none"
+      testID={`toast-${toast.position}`}
+    >
       <View style={styles.toast} role="status" aria-live="polite" testID="toast">
         <Text style={styles.text}>{toast.message}</Text>
       </View>
@@ -46,7 +50,9 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center', zIndex: 1100 },
+  wrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 1100 },
+  bottom: { bottom: 64 },
+  centre: { top: 0, bottom: 0, justifyContent: 'center' },
   toast: {
     backgroundColor: 'rgba(50, 50, 50, 0.92)',
     borderRadius: 20,

@@ -7,3 +7,4 @@
  */
 export { ShopSwitcher, SHOP_REFRESH_DELAY_MS, shopPicture } from './ShopSwitcher';
 export { pickArea, pickChoice } from './pickers';
+export { phoneRule, type PhoneRuleOptions } from './phoneRule';

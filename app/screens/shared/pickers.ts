@@ -1,6 +1,6 @@
 import type { AreaItem, ChoiceItem } from '../../components';
-import { router } from '../../shell/router';
-import type { AreaSelectionParams, ChoiceModalParams } from '../../shell/scenes';
+import { router } from '../../navigation/router';
+import type { AreaSelectionParams, ChoiceModalParams } from '../../navigation/scenes';
 
 /** Opens the choice list; the chosen item, or nothing when the list is closed without one. */
 export function pickChoice<T extends ChoiceItem = ChoiceItem>(

@@ -7,7 +7,7 @@ import { backButton } from '../../platform/backButton';
 import { openUrl } from '../../platform/linking';
 import { log } from '../../platform/log';
 import { ThemeSheet, themeValue } from '../../theme';
-import { router, useSceneParams } from '../router';
+import { router, useSceneParams } from '../../navigation/router';
 import { t } from '../../i18n';
 
 const updateArt = require('../../../assets/img/update-app.png');

@@ -9,7 +9,7 @@ import { log } from '../../platform/log';
 import { failureMessage } from '../../services';
 import { ThemeSheet, themeValue } from '../../theme';
 import { useSession, type Session } from '../../state';
-import { router, useSceneParams } from '../router';
+import { router, useSceneParams } from '../../navigation/router';
 import { decideAppRouting, facebookLaunch, takeLaunchChecks, type LaunchChecks } from './launch';
 
 async function runFacebookRoad(session: Session): Promise<void> {

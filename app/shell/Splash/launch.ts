@@ -1,5 +1,5 @@
 import { isTestBuild } from '../../config/build';
-import type { SocialUserParam } from '../scenes';
+import type { SocialUserParam } from '../../navigation/scenes';
 import { setLocale } from '../../i18n';
 import { log } from '../../platform/log';
 import { remoteConfig } from '../../platform/remoteConfig';

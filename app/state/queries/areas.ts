@@ -20,3 +20,7 @@ export function usePickupAreasQuery() {
     staleTime: Infinity,
   });
 }
+
+/** The areas whose names hold what the merchant typed, for a picker that searches as it is typed. */
+export const searchAreas = (keyword: string, signal?: AbortSignal) =>
+  AreaSrv.searchAreasV2(keyword, signal);

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { log } from '../../platform/log';
-import { BankSrv } from '../../services';
+import { BankSrv, type Id } from '../../services';
 import { queryKeys } from '../keys';
 
 /** The banks a shop can be paid to; a failed read leaves the list empty (it is only logged). */
@@ -19,3 +19,7 @@ export function useBanksQuery() {
     staleTime: Infinity,
   });
 }
+
+/** The branches of a bank whose names hold what the merchant typed (a picker's search). */
+export const searchBranches = (bankId: Id, keyword: string, signal?: AbortSignal) =>
+  BankSrv.getBraches(bankId, keyword, signal);

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import {
@@ -12,9 +12,8 @@ import {
 } from '../../services';
 import { queryKeys } from '../keys';
 import { PAGE_SIZE, usePagedList, type Page } from '../paging';
-
-const hasShop = (shopId: Id | null | undefined): shopId is Id =>
-  shopId !== undefined && shopId !== null && shopId !== '';
+import { useSelectedShopId } from '../session';
+import { useShopQuery } from './shopScoped';
 
 /** A taka amount as the backend sent it (a number or its text); 0 when absent or unreadable. */
 export function amountOf(value: unknown): number {
@@ -44,7 +43,8 @@ export type InvoiceListFilter = {
 export type InvoicePage = Page<InvoiceRecord> & { paidAmount: number; processingAmount: number };
 
 /** The shop's invoices, 12 a page, newest first; the totals are those of the latest page read. */
-export function useInvoicesQuery(shopId: Id | null | undefined, filter: InvoiceListFilter) {
+export function useInvoicesQuery(filter: InvoiceListFilter) {
+  const shopId = useSelectedShopId();
   const client = useQueryClient();
   const { status, date } = filter;
   const queryKey = useMemo(
@@ -69,7 +69,7 @@ export function useInvoicesQuery(shopId: Id | null | undefined, filter: InvoiceL
         processingAmount: amountOf(reply.total?.PROCESSING_AMOUNT),
       };
     },
-    enabled: hasShop(shopId),
+    enabled: shopId !== undefined,
   });
   const pages = list.data?.pages;
   const latest = pages?.[pages.length - 1];
@@ -78,14 +78,13 @@ export function useInvoicesQuery(shopId: Id | null | undefined, filter: InvoiceL
 }
 
 /** What the shop's finished parcels not yet in an invoice come to. */
-export function useUnpaidAmountQuery(shopId: Id | null | undefined) {
-  return useQuery({
-    queryKey: queryKeys.unpaidAmount(shopId ?? ''),
-    queryFn: async ({ signal }) => {
-      const reply = await InvoiceSrv.getPaymentPendingParcels(shopId as Id, signal);
+export function useUnpaidAmountQuery() {
+  return useShopQuery({
+    key: queryKeys.unpaidAmount,
+    read: async (shopId, signal) => {
+      const reply = await InvoiceSrv.getPaymentPendingParcels(shopId, signal);
       return amountOf(reply.amount?.UNPAID_AMOUNT);
     },
-    enabled: hasShop(shopId),
     staleTime: 0,
   });
 }
@@ -102,11 +101,8 @@ export type InvoiceParcelsPage = Page<ParcelRecord> & {
 };
 
 /** An invoice's parcels, 12 a page, of one seller status when a filter is given. */
-export function useInvoiceParcelsQuery(
-  shopId: Id | null | undefined,
-  invoiceId: Id,
-  status: InvoiceParcelFilter | null,
-) {
+export function useInvoiceParcelsQuery(invoiceId: Id, status: InvoiceParcelFilter | null) {
+  const shopId = useSelectedShopId();
   const client = useQueryClient();
   const queryKey = useMemo(
     () => queryKeys.invoice(shopId ?? '', invoiceId, status),
@@ -132,7 +128,7 @@ export function useInvoiceParcelsQuery(
         counts,
       };
     },
-    enabled: hasShop(shopId),
+    enabled: shopId !== undefined,
   });
   const pages = list.data?.pages;
   const latest = pages?.[pages.length - 1];

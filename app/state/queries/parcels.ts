@@ -1,5 +1,4 @@
-import { useQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 
 import {
   IssueSrv,
@@ -12,9 +11,8 @@ import {
 } from '../../services';
 import { queryKeys } from '../keys';
 import { PAGE_SIZE, usePagedList, type Page } from '../paging';
-
-const hasShop = (shopId: Id | null | undefined): shopId is Id =>
-  shopId !== undefined && shopId !== null && shopId !== '';
+import { useSelectedShopId } from '../session';
+import { useShopQuery } from './shopScoped';
 
 /** A list's period: the first instant and the last millisecond, ISO 8601 in UTC. */
 export type ListPeriod = { since: string; until: string };
@@ -23,7 +21,7 @@ export type ListPeriod = { since: string; until: string };
 export type CountedPage<T> = Page<T> & { counts: ParcelCountsByStatus };
 
 /** The counts of the newest page of a list (they cover the whole period, whatever the filter). */
-export function countsOf<T>(data: InfiniteData<CountedPage<T>, number> | undefined) {
+export function countsOf<T>(data: InfiniteData<CountedPage<T>, unknown> | undefined) {
   return data?.pages[data.pages.length - 1]?.counts;
 }
 
@@ -34,16 +32,24 @@ export function countsOf<T>(data: InfiniteData<CountedPage<T>, number> | undefin
 const samePeriod = (key: QueryKey) => (shownKey: QueryKey) =>
   shownKey.length === key.length && key.slice(0, -1).every((part, i) => part === shownKey[i]);
 
+/** A parcel's identity in a list. */
+const parcelId = (parcel: ParcelRecord) => parcel.ID;
+/** The newest parcel of a list's first page (lists come newest first): when it was booked. */
+const newestBooked = (first: Page<ParcelRecord>) => {
+  const at = first.items[0]?.CREATED_AT;
+  return typeof at === 'string' && at !== '' ? at : undefined;
+};
+/** The earlier of a period's end and the bound of the pages after the first. */
+const earlier = (end: string | undefined, bound: string | undefined) =>
+  end === undefined || (bound !== undefined && Date.parse(bound) < Date.parse(end)) ? bound : end;
+
 /** The booking days of a period, 12 a page, with the parcels per status group of the period. */
-export function useParcelDaysList(
-  shopId: Id | null | undefined,
-  period: ListPeriod,
-  filter: ParcelStatusFilter | null,
-) {
+export function useParcelDaysList(period: ListPeriod, filter: ParcelStatusFilter | null) {
+  const shopId = useSelectedShopId();
   const queryKey = queryKeys.parcelDays(shopId ?? '', period, filter);
   return usePagedList<DaySummaryRecord, CountedPage<DaySummaryRecord>>({
     queryKey,
-    enabled: hasShop(shopId),
+    enabled: shopId !== undefined,
     keepShowing: samePeriod(queryKey),
     fetchPage: async (page, signal): Promise<CountedPage<DaySummaryRecord>> => {
       const reply = await ParcelSrv.getGroupedParcels(
@@ -61,23 +67,22 @@ export function useParcelDaysList(
 }
 
 /** The parcels booked in a period (one day), 12 a page, with the parcels per status group. */
-export function useDayParcelsList(
-  shopId: Id | null | undefined,
-  period: ListPeriod,
-  filter: ParcelStatusFilter | null,
-) {
+export function useDayParcelsList(period: ListPeriod, filter: ParcelStatusFilter | null) {
+  const shopId = useSelectedShopId();
   const queryKey = queryKeys.dayParcels(shopId ?? '', period, filter);
   return usePagedList<ParcelRecord, CountedPage<ParcelRecord>>({
     queryKey,
-    enabled: hasShop(shopId),
+    enabled: shopId !== undefined,
     keepShowing: samePeriod(queryKey),
-    fetchPage: async (page, signal): Promise<CountedPage<ParcelRecord>> => {
+    idOf: parcelId,
+    boundOf: newestBooked,
+    fetchPage: async (page, signal, until): Promise<CountedPage<ParcelRecord>> => {
       const reply = await ParcelSrv.getParcels(
         shopId as Id,
         PAGE_SIZE,
         page,
         period.since,
-        period.until,
+        earlier(period.until, until),
         filter ?? undefined,
         signal,
       );
@@ -95,35 +100,40 @@ export function useDayParcelsList(
 }
 
 /**
- * The first 12 parcels whose tracking id, customer name or phone holds the keyword. Nothing is
- * asked for a keyword of two characters or fewer.
+ * The parcels whose tracking id, customer name or phone holds the keyword, 12 a page, with the
+ * number of matches the backend counts. Nothing is asked for a keyword of two characters or fewer.
+ * Under a new keyword the list goes on showing the last answer until the new one comes (and when
+ * it fails).
  */
-export function useParcelSearchQuery(shopId: Id | null | undefined, keyword: string) {
-  return useQuery({
+export function useParcelSearchList(keyword: string) {
+  const shopId = useSelectedShopId();
+  return usePagedList<ParcelRecord>({
     queryKey: queryKeys.parcelSearch(shopId ?? '', keyword),
-    queryFn: async ({ signal }) =>
-      (await ParcelSrv.searchParcels(shopId as Id, PAGE_SIZE, 0, keyword, signal)).parcels,
-    enabled: hasShop(shopId) && keyword.length > 2,
-    staleTime: 0,
+    enabled: shopId !== undefined && keyword.length > 2,
+    keepShowing: () => true,
+    idOf: parcelId,
+    fetchPage: async (page, signal): Promise<Page<ParcelRecord>> => {
+      const offset = (page - 1) * PAGE_SIZE;
+      const reply = await ParcelSrv.searchParcels(shopId as Id, PAGE_SIZE, offset, keyword, signal);
+      return { items: reply.parcels, total: reply.count };
+    },
   });
 }
 
 /** One parcel as the backend has it now. */
-export function useParcelQuery(shopId: Id | null | undefined, parcelId: string) {
-  return useQuery({
-    queryKey: queryKeys.parcel(shopId ?? '', parcelId),
-    queryFn: ({ signal }) => ParcelSrv.getParcel(shopId as Id, parcelId, signal),
-    enabled: hasShop(shopId),
+export function useParcelQuery(parcelId: string) {
+  return useShopQuery({
+    key: (shopId) => queryKeys.parcel(shopId, parcelId),
+    read: (shopId, signal) => ParcelSrv.getParcel(shopId, parcelId, signal),
     staleTime: 0,
   });
 }
 
 /** The parcel's tracking steps, newest first. */
-export function useParcelTrackingQuery(shopId: Id | null | undefined, parcelId: string) {
-  return useQuery({
-    queryKey: queryKeys.parcelTracking(shopId ?? '', parcelId),
-    queryFn: ({ signal }) => ParcelSrv.getParcelTrack(parcelId, signal),
-    enabled: hasShop(shopId),
+export function useParcelTrackingQuery(parcelId: string) {
+  return useShopQuery({
+    key: (shopId) => queryKeys.parcelTracking(shopId, parcelId),
+    read: (_shopId, signal) => ParcelSrv.getParcelTrack(parcelId, signal),
     staleTime: 0,
   });
 }
@@ -134,24 +144,4 @@ export function useIssueTreeQuery() {
     queryKey: queryKeys.issueTree(),
     queryFn: async ({ signal }) => (await IssueSrv.getIssueTree(signal)).issueTree,
   });
-}
-
-/**
- * Tells the cache that parcels of the shop changed (an edit, a deletion): every list and record of
- * them is read again, those on screen at once, or (`onScreen: false`) only when next shown, for a
- * screen that reloads its own list.
- */
-export function useParcelsChanged() {
-  const client = useQueryClient();
-  return useCallback(
-    (shopId: Id, options: { parcelId?: string; onScreen?: boolean } = {}) =>
-      client.invalidateQueries({
-        queryKey:
-          options.parcelId === undefined
-            ? queryKeys.parcels(shopId)
-            : queryKeys.parcel(shopId, options.parcelId),
-        refetchType: options.onScreen === false ? 'none' : 'active',
-      }),
-    [client],
-  );
 }

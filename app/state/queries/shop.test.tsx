@@ -1,27 +1,25 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ShopSrv } from '../../services';
 import { withTestBackend } from '../../test/backend';
-import { createQueryClient } from '../queryClient';
+import { StateProvider } from '../StateProvider';
 import { useNegativeSettlementQuery } from './shop';
 
 const backend = withTestBackend();
 
-function settlementOf(shopId: string | number) {
-  const client = createQueryClient();
+/** What the selected shop of the signed-in merchant owes, as the hook reads it. */
+function settlement() {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    <StateProvider>{children}</StateProvider>
   );
-  return renderHook(() => useNegativeSettlementQuery(shopId), { wrapper }).result;
+  return renderHook(() => useNegativeSettlementQuery(), { wrapper }).result;
 }
 
 describe('what the shop owes', () => {
   it("reads the seeded merchant's amount from the backend", async () => {
     await backend.signIn('01711000001');
-    const shop = await ShopSrv.getSelectedShop();
-    const result = settlementOf(shop!.shopId);
+    const result = settlement();
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toBe(0);
   });
@@ -34,8 +32,9 @@ describe('what the shop owes', () => {
     [{}, 0],
   ])('the answer %j counts as %d', async (reply, amount) => {
     // The seed holds one amount; the other answers are given here.
+    await backend.signIn('01711000001');
     jest.spyOn(ShopSrv, 'getNegativeSettlement').mockResolvedValue(reply);
-    const result = settlementOf(7);
+    const result = settlement();
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toBe(amount);
   });

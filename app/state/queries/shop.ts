@@ -1,67 +1,55 @@
 import { useQuery } from '@tanstack/react-query';
 
-import {
-  CampaignBannerSrv,
-  DeliverySrv,
-  ShopSrv,
-  sortCampaignBanners,
-  type Id,
-} from '../../services';
+import { CampaignBannerSrv, DeliverySrv, ShopSrv, sortCampaignBanners } from '../../services';
 import { queryKeys } from '../keys';
 import { useSession } from '../session';
-
-const hasShop = (shopId: Id | null | undefined): shopId is Id =>
-  shopId !== undefined && shopId !== null && shopId !== '';
+import { useShopQuery } from './shopScoped';
 
 /**
  * The shop's delivery approval status. Read again whenever the workspace opens: until a request
  * is accepted or refused the backend may move it on (the service itself skips final ones).
  */
-export function useDeliveryStatusQuery(shopId: Id | null | undefined) {
-  return useQuery({
-    queryKey: queryKeys.deliveryStatus(shopId ?? ''),
-    queryFn: () => DeliverySrv.deliveryApprovalStatus(shopId as Id),
-    enabled: hasShop(shopId),
+export function useDeliveryStatusQuery() {
+  return useShopQuery({
+    key: queryKeys.deliveryStatus,
+    read: (shopId) => DeliverySrv.deliveryApprovalStatus(shopId),
     staleTime: 0,
   });
 }
 
 /** The shop's payment settings (null while it has none). */
-export function usePaymentInfoQuery(shopId: Id | null | undefined) {
-  return useQuery({
-    queryKey: queryKeys.paymentInfo(shopId ?? ''),
-    queryFn: ({ signal }) => ShopSrv.getPaymentInfo(shopId as Id, signal),
-    enabled: hasShop(shopId),
+export function usePaymentInfoQuery() {
+  return useShopQuery({
+    key: queryKeys.paymentInfo,
+    read: (shopId, signal) => ShopSrv.getPaymentInfo(shopId, signal),
     staleTime: 0,
   });
 }
 
 /** What the shop owes (0 when nothing). */
-export function useNegativeSettlementQuery(shopId: Id | null | undefined) {
-  return useQuery({
-    queryKey: queryKeys.negativeSettlement(shopId ?? ''),
-    queryFn: async ({ signal }) => {
-      const reply = await ShopSrv.getNegativeSettlement(shopId as Id, signal);
+export function useNegativeSettlementQuery() {
+  return useShopQuery({
+    key: queryKeys.negativeSettlement,
+    read: async (shopId, signal) => {
+      const reply = await ShopSrv.getNegativeSettlement(shopId, signal);
       const amount = Number(reply.data?.negativeSettlementAmount ?? 0);
       return Number.isFinite(amount) ? amount : 0;
     },
-    enabled: hasShop(shopId),
     staleTime: 0,
   });
 }
 
 /** The shop's announcements: dashboard rows, and popups marked when already shown once. */
-export function useAnnouncementsQuery(shopId: Id | null | undefined) {
-  return useQuery({
-    queryKey: queryKeys.announcements(shopId ?? ''),
-    queryFn: async ({ signal }) => {
+export function useAnnouncementsQuery() {
+  return useShopQuery({
+    key: queryKeys.announcements,
+    read: async (shopId, signal) => {
       const [reply, shownIds] = await Promise.all([
-        CampaignBannerSrv.getCampaignBanner(shopId as Id, signal),
+        CampaignBannerSrv.getCampaignBanner(shopId, signal),
         CampaignBannerSrv.getShowedCampaignBannerPopupIds(),
       ]);
       return sortCampaignBanners(reply.banners, shownIds);
     },
-    enabled: hasShop(shopId),
   });
 }
 

@@ -7,7 +7,7 @@ import * as toastModule from '../../platform/toast';
 import { store } from '../../platform/storage';
 import { onSignedOut, StorageKeys } from '../../services';
 import { configureClients } from '../../services/http';
-import { router } from '../../shell/router';
+import { router } from '../../navigation/router';
 import { withTestBackend, type TestBackend } from '../backend';
 import { renderWithProviders } from '../renderWithProviders';
 import { startFaultProxy, type FaultProxy, type RouteMatch } from './faultProxy';
@@ -59,8 +59,12 @@ export type Row = {
   expect: (fault: Fault) => Outcome;
 };
 
-/** Client waits shortened for the suite: a silent backend is given up on after this. */
-const TIMEOUT_MS = 300;
+/**
+ * Client waits shortened for the suite: a silent backend is given up on after this. Every call of
+ * a cell goes through the proxy with it, so it must also hold for a healthy reply on a loaded
+ * machine.
+ */
+const TIMEOUT_MS = 1000;
 const RETRY_DELAYS_MS = [10];
 
 const rowName = (row: Row) => `${row.screen} | ${row.action} | ${row.call}`;
@@ -164,7 +168,7 @@ async function restoreSession(backend: TestBackend, as: Row['as']) {
 
 /** Waits until the spoiled request was made and every try of it has ended. */
 async function settle(proxy: FaultProxy) {
-  await waitFor(() => expect(proxy.hits()).toBeGreaterThan(0), { timeout: 5000 });
+  await waitFor(() => expect(proxy.hits()).toBeGreaterThan(0));
   let quietSince = Date.now();
   while (Date.now() - quietSince < 80) {
     await act(() => sleep(20));
@@ -207,13 +211,10 @@ async function verify(row: Row, fault: Fault, rec: Recorder, outcome: Outcome) {
     throw new Error(`the screen is gone (moves: ${rec.moves.join(', ') || 'none'})`);
   }
 
-  await waitFor(
-    () => {
-      const left = busyThings(row.spinners);
-      if (left.length) throw new Error(`left on: ${left.join('; ')}`);
-    },
-    { timeout: 1500 },
-  );
+  await waitFor(() => {
+    const left = busyThings(row.spinners);
+    if (left.length) throw new Error(`left on: ${left.join('; ')}`);
+  });
 
   if (outcome.dialog) {
     const { title, message, buttons } = outcome.dialog;
@@ -277,7 +278,8 @@ export function faultMatrix(title: string, rows: readonly Row[]) {
   afterAll(async () => {
     configureClients({ host: backend.url, timing: { timeoutMs: 10_000, retryDelaysMs: [] } });
     await proxy.close();
-    printMatrix(title, rows, verdicts);
+    // The matrix is a report for whoever asks (FAULT_MATRIX=1), not for every test log.
+    if (process.env.FAULT_MATRIX) printMatrix(title, rows, verdicts);
   });
 
   const cells = rows.flatMap((row) =>

@@ -20,7 +20,7 @@ import {
   type PaymentInfoRecord,
   type ShopRecord,
 } from '../../services';
-import { messageOr } from './faults';
+import { notSavedOr, readFailure } from './faults';
 import { faultMatrix, type Outcome, type Row } from './matrix';
 
 const RAHIM = '01711000001';
@@ -100,10 +100,8 @@ const rows: Row[] = [
       params: { invoice: { ID: the().invoice.ID } },
     }),
     root: 'invoice-detail',
-    expect: () => ({
-      dialog: { title: t('ui.error'), message: t('ui.failedToLoad') },
-      quiet: true,
-    }),
+    expect: (fault) =>
+      readFailure(fault, { dialog: { title: t('ui.error'), message: t('ui.failedToLoad') } }),
   },
   {
     screen: 'Payment info',
@@ -149,7 +147,7 @@ const rows: Row[] = [
     },
     trigger: () => press('payment-save'),
     expect: (fault) => ({
-      dialog: { title: t('ui.error'), message: messageOr(fault, t('ui.failedTryAgainShort')) },
+      dialog: { title: t('ui.error'), message: notSavedOr(fault, t('ui.failedTryAgainShort')) },
       quiet: true,
       check: kept('payment-bkash-number', '01711000077'),
     }),
@@ -221,7 +219,7 @@ const rows: Row[] = [
     },
     trigger: () => press('pickup-save'),
     expect: (fault) => ({
-      dialog: { title: t('ui.error'), message: messageOr(fault, t('ui.failedTryAgain')) },
+      dialog: { title: t('ui.error'), message: notSavedOr(fault, t('ui.failedTryAgain')) },
       quiet: true,
       check: kept('pickup-address', 'House 9, Road 27, Dhanmondi'),
     }),

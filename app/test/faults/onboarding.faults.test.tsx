@@ -9,7 +9,7 @@ import { Verify } from '../../screens/onboarding/Verify';
 import { AuthSrv } from '../../services';
 import { registrationDraft } from '../../state';
 import type { TestBackend } from '../backend';
-import { messageOr, type Fault } from './faults';
+import { messageOr, type Fault, type FaultKey } from './faults';
 import { faultMatrix, type Outcome, type Row } from './matrix';
 
 const press = (testID: string) =>
@@ -32,6 +32,9 @@ const NASRIN = '01711000003';
 const SERVER_ERROR = 'Server error';
 const UNEXPECTED = `Unexpected error occurred. Contact customer care. ${t('common.bizoroPhone')}`;
 const FAILED = t('ui.failedTryAgain');
+
+/** No reply, or a failing server: the same request may pass when sent again. */
+const SERVER_UNREACHED: readonly FaultKey[] = ['timeout', 'refused', '500', '502'];
 
 /** A 2xx reply the envelope rules turn into a failure: a page, a text, or null. */
 const unreadable2xx = (fault: Fault) =>
@@ -120,7 +123,7 @@ const rows: Row[] = [
   {
     screen: 'Code (login)',
     action: 'NEXT',
-    call: 'ShopSrv.syncShopsAddedInBizoro',
+    call: 'ShopSrv.readAddedShops',
     route: { method: 'GET', path: /^\/v1\/shop$/ },
     prepare: (backend) => loginCodeFor(backend, RAHIM),
     render: () => ({
@@ -131,8 +134,19 @@ const rows: Row[] = [
     root: 'verify',
     before: typeCode,
     trigger: () => press('verify-next'),
-    // Signed in, but the shops were not read: never the wizard (it would make a second shop).
-    expect: () => codeFieldShows(UNEXPECTED),
+    // Signed in, but the shops were not read: the wizard of a merchant without shops, unless the
+    // server could not be reached or failed, which may pass when the merchant tries again.
+    expect: (fault) =>
+      SERVER_UNREACHED.includes(fault.key)
+        ? {
+            dialog: {
+              title: 'Error',
+              message: t('common.connectionFailed'),
+              buttons: ['OK', t('common.tryAgain')],
+            },
+            check: codeKept(),
+          }
+        : { leftFor: 'PhoneRegister' },
   },
   {
     screen: 'Code (sign-up)',

@@ -14,7 +14,7 @@ import {
   type IssueTypeNode,
   type ParcelRecord,
 } from '../../services';
-import { messageOr } from './faults';
+import { messageOr, notSavedOr, readFailure } from './faults';
 import { faultMatrix, type Row } from './matrix';
 
 const RAHIM = '01711000001';
@@ -120,7 +120,7 @@ const rows: Row[] = [
     as: RAHIM,
     render: () => ({ ui: <ParcelsByDate />, scene: 'ParcelsByDate' }),
     root: 'parcels-by-date',
-    expect: () => ({ dialog: { message: t('ui.failedToLoadParcels') }, quiet: true }),
+    expect: (fault) => readFailure(fault, { dialog: { message: t('ui.failedToLoadParcels') } }),
   },
   {
     screen: 'Day parcels',
@@ -131,7 +131,7 @@ const rows: Row[] = [
     prepare: rahimsDay,
     render: dayScene,
     root: 'parcels',
-    expect: () => ({ toast: t('ui.failedToRefresh'), quiet: true }),
+    expect: (fault) => readFailure(fault, { toast: t('ui.failedToRefresh') }),
   },
   {
     screen: 'Day parcels',
@@ -161,7 +161,7 @@ const rows: Row[] = [
     render: () => ({ ui: <ParcelSearch />, scene: 'ParcelSearch' }),
     root: 'parcel-search',
     trigger: () => searchFor('Karim'),
-    expect: () => ({ toast: t('ui.failedToRefresh'), quiet: true }),
+    expect: (fault) => readFailure(fault, { toast: t('ui.failedToRefresh') }),
   },
   {
     screen: 'Search',
@@ -206,7 +206,7 @@ const rows: Row[] = [
     prepare: rahimsDay,
     render: detailScene,
     root: 'parcel-detail',
-    expect: () => ({ toast: t('ui.failedToRefresh'), quiet: true }),
+    expect: (fault) => readFailure(fault, { toast: t('ui.failedToRefresh') }),
   },
   {
     screen: 'Create issue',
@@ -244,7 +244,7 @@ const rows: Row[] = [
     },
     trigger: () => press('issue-confirm'),
     expect: (fault) => {
-      const message = messageOr(fault, t('ui.issueCreateFailed'));
+      const message = notSavedOr(fault, t('ui.issueCreateFailed'));
       return {
         dialog: { title: t('ui.error'), message },
         shows: [message],

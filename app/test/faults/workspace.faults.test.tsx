@@ -9,7 +9,7 @@ import { Settings } from '../../screens/delivery/Settings';
 import { Tutorials } from '../../screens/delivery/Tutorials';
 import { ShopListModal } from '../../screens/shared/ShopListModal';
 import { useSession } from '../../state';
-import { messageOr } from './faults';
+import { messageOr, readFailure } from './faults';
 import { faultMatrix, type Row } from './matrix';
 import { t } from '../../i18n';
 
@@ -59,10 +59,7 @@ const rows: Row[] = [
     prepare: dashboardSeenBefore,
     render: () => ({ ui: <Dashboard />, scene: 'DeliverySplash' }),
     root: 'home',
-    expect: (fault) => ({
-      toast: messageOr(fault, t('ui.duesLoadFailed')),
-      quiet: true,
-    }),
+    expect: (fault) => readFailure(fault, { toast: messageOr(fault, t('ui.duesLoadFailed')) }),
   },
   {
     screen: 'Dashboard',

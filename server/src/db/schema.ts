@@ -2,7 +2,7 @@
  * The whole schema, applied at every start: each statement is "IF NOT EXISTS", so a new table is a
  * new statement here. A change to an existing table needs a migration step in `openDatabase`.
  */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 4;
 
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
@@ -62,6 +62,8 @@ CREATE TABLE IF NOT EXISTS sms_outbox (
 );
 CREATE INDEX IF NOT EXISTS sms_outbox_phone ON sms_outbox(phone, id);
 CREATE INDEX IF NOT EXISTS sms_outbox_code ON sms_outbox(purpose, code);
+-- The budgets of sign-up texts and payment links count the recent rows of one purpose.
+CREATE INDEX IF NOT EXISTS sms_outbox_purpose_time ON sms_outbox(purpose, created_at);
 
 -- Wrong code tries per scope ("login" and "signup" by phone, "verify-phone" by user).
 CREATE TABLE IF NOT EXISTS attempt_locks (
@@ -182,8 +184,9 @@ CREATE TABLE IF NOT EXISTS campaign_banners (
 );
 
 -- The first successful reply to a creating write sent with an "Idempotency-Key"; a repeated key from
--- the same merchant is answered with it and creates nothing new. A null reply marks a request still
--- being handled.
+-- the same merchant with the same body is answered with it and creates nothing new. A null reply
+-- marks a request still being handled. body_hash is the fingerprint of the request body, a SHA-256
+-- with any password in it scrypt-hashed first (null in rows kept before it was recorded).
 CREATE TABLE IF NOT EXISTS idempotent_replies (
   user_id INTEGER NOT NULL,
   key TEXT NOT NULL,
@@ -191,6 +194,7 @@ CREATE TABLE IF NOT EXISTS idempotent_replies (
   path TEXT NOT NULL,
   reply TEXT,
   created_at INTEGER NOT NULL,
+  body_hash TEXT,
   PRIMARY KEY (user_id, key)
 );
 
@@ -344,5 +348,24 @@ CREATE TABLE IF NOT EXISTS facebook_stand_in_tokens (
   fb_id TEXT NOT NULL REFERENCES facebook_stand_in_users(fb_id),
   permissions TEXT NOT NULL,
   created_at INTEGER NOT NULL
+);
+
+-- The address of each parcel's public tracking page ("/t/<code>"): a random code made when the
+-- parcel is booked, never changed; the page goes with its parcel.
+CREATE TABLE IF NOT EXISTS tracking_links (
+  parcel_id INTEGER PRIMARY KEY REFERENCES parcels(id) ON DELETE CASCADE,
+  code TEXT NOT NULL UNIQUE,
+  created_at INTEGER NOT NULL
+);
+
+-- The booking assistant (an extension): a shop's private note on a customer's number, and the
+-- look-up of a number's parcels across shops.
+CREATE INDEX IF NOT EXISTS parcels_customer_phone ON parcels(customer_phone);
+CREATE TABLE IF NOT EXISTS customer_notes (
+  shop_id INTEGER NOT NULL REFERENCES shops(id) ON DELETE CASCADE,
+  phone TEXT NOT NULL,
+  note TEXT NOT NULL,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (shop_id, phone)
 );
 `;

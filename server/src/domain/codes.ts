@@ -114,8 +114,9 @@ function recordWrongTry(ctx: ServerContext, scope: CodePurpose, subject: string)
  * Checks a typed code against the newest code sent for `subject` (a phone number for a login, a
  * user for a phone confirmation, a pending sign-up for a sign-up). `lockSubject` is whom wrong tries
  * count against: the phone number, or the user. Five wrong tries are answered 253; from then on,
- * for an hour, every try is answered 251. `onWrongTry` hears of each wrong code before it is
- * answered. Returns the phone number the code was sent to.
+ * for an hour, every try is answered 251. The newest code sent again after it was used, or after it
+ * expired, is answered 253 with the expiry message and is not a wrong try. `onWrongTry` hears of
+ * each wrong code before it is answered. Returns the phone number the code was sent to.
  */
 export function consumeCode(
   ctx: ServerContext,
@@ -129,16 +130,21 @@ export function consumeCode(
 ): { phone: string } {
   assertNotLocked(ctx, check.purpose, check.lockSubject);
   const now = ctx.now();
+  // The newest code sent; every earlier one was replaced by it.
   const row = ctx.db
     .prepare(
       `SELECT id, phone, subject, code, expires_at, used_at FROM sms_outbox
-       WHERE purpose = ? AND subject = ? AND code IS NOT NULL AND used_at IS NULL
+       WHERE purpose = ? AND subject = ? AND code IS NOT NULL
        ORDER BY id DESC LIMIT 1`,
     )
     .get(check.purpose, check.subject) as CodeRow | undefined;
 
   if (row && row.code === check.code) {
-    if (row.expires_at <= now) throw new RequestFailure(Messages.expiredCode, Codes.wrongCode);
+    // The right code sent again once it has done its work (a second tap, a retry after a lost
+    // reply) is no guess: it is answered as spent and counts nothing against the merchant.
+    if (row.used_at !== null || row.expires_at <= now) {
+      throw new RequestFailure(Messages.expiredCode, Codes.wrongCode);
+    }
     ctx.db.prepare('UPDATE sms_outbox SET used_at = ? WHERE id = ?').run(now, row.id);
     ctx.db
       .prepare('DELETE FROM attempt_locks WHERE scope = ? AND subject = ?')

@@ -18,6 +18,14 @@ export type ServerContext = {
   codesPerHour: number;
   /** Sign-ups (each one a code by SMS) one caller address may start per hour. */
   signupsPerCaller: number;
+  /**
+   * Sign-up texts the whole backend sends per minute and per hour, to everyone together: beyond
+   * them a new sign-up is asked to try again later, from whatever address it comes.
+   */
+  signupTextsPerMinute: number;
+  signupTextsPerHour: number;
+  /** bKash payment links one shop may be texted per hour. */
+  paymentLinksPerHour: number;
   /** Wrong sign-up codes the whole backend takes per minute, from everyone together. */
   signupWrongTriesPerMinute: number;
   /** The minute the wrong sign-up codes are being counted in, and their count so far. */

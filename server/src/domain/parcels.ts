@@ -1,7 +1,10 @@
 import type { InferOutput } from 'valibot';
 
 import {
+  codChargeOf,
+  deliveryChargeOf,
   OTHER_CATEGORY_ID,
+  returnChargeOf,
   SELLER_STATUS_OF_BACKEND_STATE,
   type BackendParcelState,
   type ParcelStatusFilter,
@@ -13,6 +16,7 @@ import type { Db } from '../db/open';
 import { RequestFailure } from '../http/envelope';
 import { RATE_CARD, type ZoneRate } from '../seed/rates';
 import { iso } from './context';
+import { createTrackingLink, trackingUrl } from './trackingCodes';
 
 /** A parcel's state on this backend: one of the backend states, or deleted by the merchant. */
 export type ParcelState = BackendParcelState | 'deleted';
@@ -164,18 +168,18 @@ function zoneRate(db: Db, areaId: number): { rate: ZoneRate; inZone: boolean } {
   return zoned ? { rate: zoned, inZone: true } : { rate: RATE_CARD.outsideZones, inZone: false };
 }
 
+// The arithmetic is the contract's, so the price the app shows is the price a parcel is booked at.
 export function deliveryCharge(rate: ZoneRate, weightGrams: number): number {
-  const extraKgs = Math.max(0, Math.ceil((weightGrams - 1000) / 1000));
-  return rate.firstKg + rate.perExtraKg * extraKgs;
+  return deliveryChargeOf(rate, weightGrams);
 }
 
 /** A share of the cash, rounded to the nearest taka (halves up); whole numbers only. */
 export function codCharge(cash: number): number {
-  return Math.floor((cash * RATE_CARD.codPercent + 50) / 100);
+  return codChargeOf(cash, RATE_CARD.codPercent);
 }
 
 export function returnCharge(delivery: number): number {
-  return Math.ceil((delivery * RATE_CARD.returnPercent) / 100);
+  return returnChargeOf(delivery, RATE_CARD.returnPercent);
 }
 
 export function quote(db: Db, areaId: number, weightGrams: number, cash: number): Quote {
@@ -257,13 +261,18 @@ export type ParcelRow = {
   updated_at: number;
 };
 
-export type ParcelJoinRow = ParcelRow & { shop_name: string; category_name: string | null };
+export type ParcelJoinRow = ParcelRow & {
+  shop_name: string;
+  category_name: string | null;
+  tracking_code: string | null;
+};
 
 export const PARCEL_SELECT = `
-  SELECT p.*, s.shop_name AS shop_name, c.name AS category_name
+  SELECT p.*, s.shop_name AS shop_name, c.name AS category_name, t.code AS tracking_code
   FROM parcels p
   JOIN shops s ON s.id = p.shop_id
-  LEFT JOIN parcel_categories c ON c.id = p.category_id`;
+  LEFT JOIN parcel_categories c ON c.id = p.category_id
+  LEFT JOIN tracking_links t ON t.parcel_id = p.id`;
 
 export function quoteOf(row: ParcelRow): Quote {
   return {
@@ -274,8 +283,11 @@ export function quoteOf(row: ParcelRow): Quote {
   };
 }
 
-/** A parcel as the app reads it. */
-export function parcelRecord(row: ParcelJoinRow): Record<string, unknown> {
+/**
+ * A parcel as the app reads it. With the backend's public origin it carries the address of its
+ * tracking page (`TRACKING_URL`), which a deleted parcel no longer has.
+ */
+export function parcelRecord(row: ParcelJoinRow, origin?: string): Record<string, unknown> {
   const handling = JSON.parse(row.handling) as string[];
   return {
     ID: row.tracking_id,
@@ -315,6 +327,9 @@ export function parcelRecord(row: ParcelJoinRow): Record<string, unknown> {
     CREATED_AT: iso(row.created_at),
     UPDATED_AT: iso(row.updated_at),
     RAW_REQUESTED_DATE: iso(row.created_at),
+    ...(origin !== undefined && row.tracking_code && row.state !== 'deleted'
+      ? { TRACKING_URL: trackingUrl(origin, row.tracking_code) }
+      : {}),
   };
 }
 
@@ -384,9 +399,28 @@ function waitingOrderId(db: Db, shopId: number, invoiceNumber: string | undefine
 export const TRACKING_PREFIX = 'TV';
 
 /**
+ * What the app sends as `PICKUP_ADDRESS` of every parcel it books or changes: it does not know the
+ * address. It is never stored; the parcel keeps the pickup address it has.
+ */
+export const PICKUP_ADDRESS_NOT_AVAILABLE = '(not available)';
+
+/** A pickup address the sender really gave: not left out, not empty, not the placeholder. */
+function givenPickupAddress(address: string | undefined): string | undefined {
+  return address && address.trim() !== PICKUP_ADDRESS_NOT_AVAILABLE ? address : undefined;
+}
+
+/** The pickup address of the shop, where a parcel booked without one of its own is picked up. */
+function shopPickupAddress(db: Db, shopId: number): string | null {
+  const row = db.prepare('SELECT pickup_address FROM shops WHERE id = ?').get(shopId) as
+    { pickup_address: string | null } | undefined;
+  return row?.pickup_address ?? null;
+}
+
+/**
  * Books one parcel (the caller runs it in a transaction and has checked the area and category):
  * its charges come from the rate card, its first tracking step is written, and an order waiting
- * for import under its invoice number leaves the waiting list.
+ * for import under its invoice number leaves the waiting list. Without a pickup address of its
+ * own it is picked up at the shop's.
  */
 export function insertParcel(
   db: Db,
@@ -425,7 +459,7 @@ export function insertParcel(
         parcel.CUSTOMER_NAME,
         parcel.CUSTOMER_PHONE,
         parcel.DELIVERY_ADDRESS,
-        parcel.PICKUP_ADDRESS ?? null,
+        givenPickupAddress(parcel.PICKUP_ADDRESS) ?? shopPickupAddress(db, shopId),
         area.id,
         area.name,
         parcel.INVOICE_NUMBER ?? null,
@@ -454,6 +488,7 @@ export function insertParcel(
     id,
   );
   writeStep(db, readParcel(db, id), BOOKED_STATE, at);
+  createTrackingLink(db, id, at);
   return id;
 }
 
@@ -469,8 +504,9 @@ export function assertPickupPending(row: ParcelRow, action: 'changed' | 'deleted
 
 /**
  * Changes a parcel waiting for pickup. Only the fields the request names change (`has` tells which);
- * the weight never does. Charges are worked out again for the new area and cash, and a changed
- * cash amount keeps the first one as the previous price.
+ * the weight never does, nor the pickup address sent as "(not available)". Charges are worked out
+ * again for the new area and cash, and a changed cash amount keeps the first one as the previous
+ * price.
  */
 export function applyEdit(
   db: Db,
@@ -519,7 +555,10 @@ export function applyEdit(
     edit.CUSTOMER_NAME ?? row.customer_name,
     edit.CUSTOMER_PHONE ?? row.customer_phone,
     edit.DELIVERY_ADDRESS ?? row.delivery_address,
-    pick('PICKUP_ADDRESS', row.pickup_address, edit.PICKUP_ADDRESS ?? null),
+    // The placeholder the app always sends changes nothing.
+    edit.PICKUP_ADDRESS?.trim() === PICKUP_ADDRESS_NOT_AVAILABLE
+      ? row.pickup_address
+      : pick('PICKUP_ADDRESS', row.pickup_address, edit.PICKUP_ADDRESS ?? null),
     area.id,
     area.name,
     pick('INVOICE_NUMBER', row.invoice_number, edit.INVOICE_NUMBER ?? null),

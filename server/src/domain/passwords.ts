@@ -4,7 +4,7 @@ import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
  * One scrypt hash takes tens of milliseconds of CPU; run on the thread pool it leaves the event loop
  * free for every other request meanwhile.
  */
-function scryptHash(password: string, salt: Buffer, length: number): Promise<Buffer> {
+export function scryptHash(password: string, salt: Buffer, length: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scrypt(password, salt, length, (error, hash) => (error ? reject(error) : resolve(hash)));
   });

@@ -10,7 +10,7 @@ import { DAY, HOUR, MINUTE, type ServerContext } from './context';
  * whose reference it carries. Wrong codes count against that sign-up and against its number (five
  * lock the number's sign-ups for an hour, as for a login), never against the caller's address,
  * which many merchants may share; and the whole backend takes a limited count of wrong sign-up
- * codes a minute.
+ * codes a minute, and sends a limited count of sign-up texts a minute and an hour.
  */
 
 export type PendingSignup = {
@@ -26,6 +26,28 @@ function hashReference(reference: string): string {
   return createHash('sha256').update(reference).digest('hex');
 }
 
+/** Sign-up texts sent since the given instant, to everyone. */
+function signupTextsSince(ctx: ServerContext, since: number): number {
+  const row = ctx.db
+    .prepare("SELECT COUNT(*) AS n FROM sms_outbox WHERE purpose = 'signup' AND created_at > ?")
+    .get(since) as { n: number };
+  return row.n;
+}
+
+/**
+ * Refuses a new sign-up while the backend's budget of sign-up texts for this minute or this hour
+ * is spent: a caller spread over many addresses cannot text more numbers than that.
+ */
+function assertSignupTextsLeft(ctx: ServerContext): void {
+  const now = ctx.now();
+  if (
+    signupTextsSince(ctx, now - MINUTE) >= ctx.signupTextsPerMinute ||
+    signupTextsSince(ctx, now - HOUR) >= ctx.signupTextsPerHour
+  ) {
+    throw new RequestFailure(Messages.signupsBusy, Codes.busy);
+  }
+}
+
 /** Starts a sign-up and texts its code; answers the reference the code must come back with. */
 export function startSignup(
   ctx: ServerContext,
@@ -39,6 +61,7 @@ export function startSignup(
   if (fromCaller.n >= ctx.signupsPerCaller) {
     throw new RequestFailure(Messages.tooManyAttempts, Codes.tooManyAttempts);
   }
+  assertSignupTextsLeft(ctx);
 
   const reference = randomBytes(18).toString('base64url');
   ctx.db.transaction(() => {

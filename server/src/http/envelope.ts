@@ -21,11 +21,15 @@ export function fail(message: string, code: number | string): Envelope {
   return { error: true, isError: true, code, message };
 }
 
-/** Thrown by handlers for a merchant's mistake; answered as an envelope failure with HTTP 200. */
+/**
+ * Thrown by handlers for a merchant's mistake; answered as an envelope failure with HTTP 200, or
+ * with `httpStatus` where the HTTP status itself must tell the client (a reused idempotency key).
+ */
 export class RequestFailure extends Error {
   constructor(
     message: string,
     readonly code: number | string = 400,
+    readonly httpStatus = 200,
   ) {
     super(message);
     this.name = 'RequestFailure';
@@ -52,4 +56,5 @@ export const Messages = {
   wrongCode: 'Wrong verification code!',
   expiredCode: 'The verification code has expired. Please ask for a new code.',
   busy: 'Too many sign-up attempts right now. Please try again in a minute.',
+  signupsBusy: 'We are receiving too many sign-ups right now. Please try again later.',
 } as const;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import { MINUTE } from '../domain/context';
 import {
   bodyOf,
   call,
@@ -270,6 +271,52 @@ describe('money owed and payment links', () => {
       assert.equal(server.sms.length, sent + (accepted ? 1 : 0));
     },
   );
+  it('texts a shop at most five links an hour, then refuses clearly and sends nothing', async () => {
+    const shapla = await signIn(server, '01711000004');
+    const send = (token: string, shopId: number, key?: string) =>
+      call(server.app, 'POST', `/v1/bkash/tokenized/send-payment-url-sms/${shopId}`, {
+        token,
+        body: { amount: 10 },
+        headers: key ? { 'Idempotency-Key': key } : {},
+      });
+    const linksTo = (phone: string) =>
+      server.sms.filter((line) => line.startsWith(`SMS to ${phone}: Pay `)).length;
+
+    for (let i = 0; i < 5; i += 1) {
+      server.clock.now += 10 * MINUTE;
+      assert.equal((await send(shapla, 4, `dues-cap-000${i}`)).json.error, false);
+    }
+    // A repeat of a key that was answered texts nothing and is still answered.
+    assert.equal((await send(shapla, 4, 'dues-cap-0004')).json.error, false);
+    const refused = await send(shapla, 4);
+    assert.deepEqual([refused.status, refused.json.error, refused.json.code], [200, true, 429]);
+    assert.match(String(refused.json.message), /sent 5 times in the last hour.*try again later/);
+    assert.equal(linksTo('01711000004'), 5);
+
+    // The cap is the shop's: another shop is texted as before.
+    const rahim = await signIn(server, '01711000001');
+    setAmountOwed(server, 1, 100);
+    assert.equal((await send(rahim, 1)).json.error, false);
+
+    // An hour after the first link, one more may go.
+    server.clock.now += 20 * MINUTE + 1;
+    assert.equal((await send(shapla, 4)).json.error, false);
+    assert.equal((await send(shapla, 4)).json.error, true);
+    assert.equal(linksTo('01711000004'), 6);
+  });
+
+  it('takes the count of links an hour from its setting', async () => {
+    await server.reopen({ paymentLinksPerHour: 1 });
+    const token = await signIn(server, '01711000004');
+    const send = () =>
+      call(server.app, 'POST', '/v1/bkash/tokenized/send-payment-url-sms/4', {
+        token,
+        body: { amount: 10 },
+      });
+    assert.equal((await send()).json.error, false);
+    assert.match(String((await send()).json.message), /sent once in the last hour/);
+  });
+
   it('texts one link for a PAY NOW sent again with its idempotency key', async () => {
     const token = await signIn(server, '01711000004');
     const send = (key: string, amount: number) =>

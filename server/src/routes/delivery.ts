@@ -2,15 +2,18 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { DeliveryRegistrationRequest, PaymentInfoRequest } from '../../../contract';
+import {
+  DeliveryRegistrationRequest,
+  PaymentInfoRequest,
+  PaymentLinkRequest,
+} from '../../../contract';
 import { sendSms } from '../domain/codes';
-import { iso, type ServerContext } from '../domain/context';
+import { HOUR, iso, type ServerContext } from '../domain/context';
 import { findArea, findUserById, ownedShop } from '../domain/records';
 import { requireUserId } from '../http/auth';
 import { parseBody } from '../http/contract';
 import { idempotent } from '../http/idempotency';
-import { ok, okFields, RequestFailure } from '../http/envelope';
-import { objectBody, requiredNumber } from '../http/validate';
+import { Codes, ok, okFields, RequestFailure } from '../http/envelope';
 
 type DeliveryRow = {
   shop_id: number;
@@ -229,12 +232,30 @@ export function deliveryRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
+  /** A shop is texted a limited count of payment links an hour; each link stays valid meanwhile. */
+  function assertPaymentLinksLeft(shopId: number): void {
+    const { n: sent } = ctx.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM sms_outbox
+         WHERE purpose = 'bkash-link' AND subject = ? AND created_at > ?`,
+      )
+      .get(String(shopId), ctx.now() - HOUR) as { n: number };
+    const limit = ctx.paymentLinksPerHour;
+    if (sent >= limit) {
+      const times = limit === 1 ? 'once' : `${limit} times`;
+      throw new RequestFailure(
+        `A bKash payment link was sent ${times} in the last hour. Please pay with a link already sent, or try again later.`,
+        Codes.busy,
+      );
+    }
+  }
+
   function sendPaymentLink(
     request: FastifyRequest<{ Params: { shopId: string } }>,
     userId: number,
   ) {
     const shop = ownedShop(ctx.db, userId, request.params.shopId);
-    const amount = requiredNumber(objectBody(request.body), 'amount', { min: 1, max: 1_000_000 });
+    const { amount } = parseBody(PaymentLinkRequest, request.body);
     // A link pays the shop's dues, so it can never ask for more than the shop owes.
     const due = ctx.db
       .prepare('SELECT amount FROM negative_settlements WHERE shop_id = ?')
@@ -245,6 +266,7 @@ export function deliveryRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const user = findUserById(ctx.db, userId);
     const phone = user?.phone;
     if (!phone) throw new RequestFailure('Your account has no phone number to send the link to.');
+    assertPaymentLinksLeft(shop.id);
     const reference = randomBytes(6).toString('hex');
     const origin = ctx.publicOrigin();
     sendSms(ctx, {

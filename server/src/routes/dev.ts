@@ -1,14 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 
-import { DELIVERY_APPROVAL_STATUSES, normalizePhone } from '../../../contract';
+import * as v from 'valibot';
+
+import { DELIVERY_APPROVAL_STATUSES, normalizePhone, oneOf, requiredText } from '../../../contract';
 import type { ServerContext } from '../domain/context';
 import { iso } from '../domain/context';
 import { findUserByPhone } from '../domain/records';
 import { revokeSessions } from '../domain/sessions';
-import { RequestFailure } from '../http/envelope';
+import { parseBody } from '../http/contract';
 import { onlyFromThisMachine } from '../http/loopback';
-import { objectBody, oneOf, requiredText } from '../http/validate';
 import { seedRemoteConfig } from '../seed';
+
+/** The bodies of the development operations. */
+const RemoteConfigEntry = v.object({
+  key: requiredText({ max: 100 }),
+  value: v.string('must be a text'),
+});
+const DeliveryStatusChange = v.object({ status: oneOf(DELIVERY_APPROVAL_STATUSES) });
+const SessionRevocation = v.object({ phone: requiredText({ max: 20 }) });
 
 /**
  * Operations for demos and tests. Registered only when TAVU_DEV=1, and refused to any caller that
@@ -34,15 +43,13 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
     });
 
     dev.put('/dev/remote-config', async (request) => {
-      const body = objectBody(request.body);
-      const key = requiredText(body, 'key', { max: 100 });
-      if (typeof body.value !== 'string') throw new RequestFailure('"value" must be a text.');
+      const { key, value } = parseBody(RemoteConfigEntry, request.body);
       ctx.db
         .prepare(
           'INSERT INTO remote_config (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
         )
-        .run(key, body.value);
-      return { key, value: body.value };
+        .run(key, value);
+      return { key, value };
     });
 
     dev.delete('/dev/remote-config', async () => {
@@ -58,7 +65,7 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
           : NaN;
         const shop = ctx.db.prepare('SELECT id FROM shops WHERE id = ?').get(shopId);
         if (!shop) return reply.code(404).send({ message: 'Shop not found.' });
-        const status = oneOf(objectBody(request.body), 'status', DELIVERY_APPROVAL_STATUSES);
+        const { status } = parseBody(DeliveryStatusChange, request.body);
         const now = ctx.now();
         if (status === 'NOT_REQUESTED') {
           ctx.db.prepare('DELETE FROM deliveries WHERE shop_id = ?').run(shopId);
@@ -75,8 +82,7 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
     );
 
     dev.post('/dev/sessions/revoke', async (request, reply) => {
-      const raw = requiredText(objectBody(request.body), 'phone', { max: 20 });
-      const phone = normalizePhone(raw);
+      const phone = normalizePhone(parseBody(SessionRevocation, request.body).phone);
       const user = phone ? findUserByPhone(ctx.db, phone) : undefined;
       if (!user) return reply.code(404).send({ message: 'No merchant has that number.' });
       return { phone: user.phone, revoked: revokeSessions(ctx, user.id) };

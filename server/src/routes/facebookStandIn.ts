@@ -1,10 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import * as v from 'valibot';
 
 import type { ServerContext } from '../domain/context';
 import { RequestFailure } from '../http/envelope';
-import { objectBody } from '../http/validate';
+import { parseBody } from '../http/contract';
 import { isLoopbackAddress, isLoopbackHost } from '../http/loopback';
 
 /**
@@ -12,6 +13,12 @@ import { isLoopbackAddress, isLoopbackHost } from '../http/loopback';
  * batches with an `after` cursor) and pictures. Registered only with TAVU_DEV=1 and answered only
  * to callers on this machine, so the Facebook roads of the app run end to end in a browser.
  */
+
+/** The log-in dialog's request: whom to log in (checked below) and the permissions asked for. */
+const StandInLogin = v.looseObject({
+  fbId: v.optional(v.unknown()),
+  permissions: v.optional(v.unknown()),
+});
 
 /** Pages per batch of the managed-page list. */
 export const STAND_IN_PAGE_SIZE = 10;
@@ -127,7 +134,7 @@ export function facebookStandInRoutes(app: FastifyInstance, ctx: ServerContext):
 
     // The log-in dialog, always accepted: a new access token of the user with what it asked for.
     standIn.post('/dev/facebook/login', async (request, reply) => {
-      const body = request.body === undefined ? {} : objectBody(request.body);
+      const body = parseBody(StandInLogin, request.body ?? {});
       const fbId =
         body.fbId === undefined || body.fbId === null ? DEFAULT_FACEBOOK_USER : body.fbId;
       if (typeof fbId !== 'string' || !ID.test(fbId)) {

@@ -32,7 +32,7 @@ export function invoiceRoutes(app: FastifyInstance, ctx: ServerContext): void {
       ctx.db
         .prepare(`${PARCEL_SELECT} WHERE p.logistics_invoice_id = ? ORDER BY p.id`)
         .all(invoiceId) as ParcelJoinRow[]
-    ).map(parcelRecord);
+    ).map((row) => parcelRecord(row, ctx.publicOrigin()));
 
   // The totals cover the period whatever the status filter, so both stay on the scoreboard.
   app.get<ShopParams>(`${base}/invoice`, async (request) => {
@@ -111,7 +111,7 @@ export function invoiceRoutes(app: FastifyInstance, ctx: ServerContext): void {
         invoice: {
           ...invoiceRecord(invoice),
           TOTAL_PARCELS: matching,
-          PARCELS: rows.map(parcelRecord),
+          PARCELS: rows.map((row) => parcelRecord(row, ctx.publicOrigin())),
         },
         totalDelivered: countOf('delivered'),
         totalReturned: countOf('returned'),

@@ -48,7 +48,10 @@ export function logisticsDevRoutes(app: FastifyInstance, ctx: ServerContext): vo
         ctx.db.transaction(() => {
           for (const next of path) stepParcel(ctx.db, readParcel(ctx.db, row.id), next, ctx.now());
         })();
-        return { parcel: parcelRecord(readParcel(ctx.db, row.id)), steps: path };
+        return {
+          parcel: parcelRecord(readParcel(ctx.db, row.id), ctx.publicOrigin()),
+          steps: path,
+        };
       },
     );
 

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import {
   DatewiseSummaryReply,
   ImportedInvoicesReply,
+  OrdersForImportCountReply,
   OrdersForImportReply,
   ParcelChangedReply,
   ParcelListReply,
@@ -101,7 +103,11 @@ describe('booking', () => {
   eachCase(
     [
       ['CUSTOMER_NAME', undefined, /"parcels\.0\.CUSTOMER_NAME" is required/],
-      ['CUSTOMER_NAME', 'Ayesha\u0007', /CUSTOMER_NAME" must not hold control characters/],
+      ['CUSTOMER_NAME', 'Ayesha\u0007', /CUSTOMER_NAME" may hold only letters, spaces/],
+      ['CUSTOMER_NAME', 'Rahim 2', /CUSTOMER_NAME" may hold only letters, spaces/],
+      ['CUSTOMER_NAME', 'Al', /CUSTOMER_NAME" is shorter than 3 letters/],
+      ['CUSTOMER_PHONE', '01711 000009', /CUSTOMER_PHONE" is not a valid Bangladeshi mobile/],
+      ['DELIVERY_ADDRESS', 'Road 1', /DELIVERY_ADDRESS" is shorter than 7 letters/],
       ['CUSTOMER_PHONE', '0171100000', /CUSTOMER_PHONE" is not a valid Bangladeshi mobile number/],
       ['DELIVERY_ADDRESS', '   ', /"parcels\.0\.DELIVERY_ADDRESS" is required/],
       ['CASH', '10.5', /"parcels\.0\.CASH" must be a whole number/],
@@ -278,6 +284,49 @@ describe('changing and deleting', () => {
     assert.equal(changed.CUSTOMER_PHONE, '01812345678');
   });
 
+  const KARIM_PICKUP = 'Shop 34, Mirpur 10 Market, Dhaka 1216';
+  eachCase(
+    [
+      // booked with, edited with: pickup address after booking, after the edit
+      ['(not available)', '(not available)', KARIM_PICKUP, KARIM_PICKUP],
+      ['(not available)', undefined, KARIM_PICKUP, KARIM_PICKUP],
+      [undefined, '(not available)', KARIM_PICKUP, KARIM_PICKUP],
+      ['Gate 2, Mirpur 10', '(not available)', 'Gate 2, Mirpur 10', 'Gate 2, Mirpur 10'],
+      ['(not available)', 'Gate 2, Mirpur 10', KARIM_PICKUP, 'Gate 2, Mirpur 10'],
+    ] as const,
+    'booked with pickup address %j and edited with %j, the parcel is picked up at %j, then %j',
+    async (booked, edited, afterBooking, afterEdit) => {
+      const { token, shopId } = await emptyShop(server);
+      const parcel = await bookOne(
+        server,
+        token,
+        shopId,
+        submission(shopId, areas.dhanmondi, { PICKUP_ADDRESS: booked }),
+      );
+      assert.equal(parcel.PICKUP_ADDRESS, afterBooking);
+      // The edit record as the app sends it: every field of the form.
+      const {
+        WEIGHT: _weight,
+        SOURCE_PANEL: _panel,
+        ...record
+      } = submission(shopId, areas.dhanmondi, {
+        CUSTOMER_NAME: 'Rafiq Islam',
+        PICKUP_ADDRESS: edited,
+      });
+      const reply = await call(server.app, 'PUT', `${base(shopId)}/parcels/${parcel.ID}`, {
+        token,
+        body: record,
+      });
+      assertFits(ParcelChangedReply, reply);
+      const changed = await getParcel(server, token, shopId, parcel.ID);
+      assert.deepEqual([changed.CUSTOMER_NAME, changed.PICKUP_ADDRESS], ['Rafiq Islam', afterEdit]);
+      const { shops } = bodyOf<{ shops: { ID: number; PICKUP_ADDRESS: string }[] }>(
+        await call(server.app, 'GET', '/v1/shop', { token }),
+      );
+      assert.equal(shops.find((shop) => shop.ID === shopId)?.PICKUP_ADDRESS, KARIM_PICKUP);
+    },
+  );
+
   it('refuses a bad field of an edit by its name', async () => {
     const { token, shopId } = await emptyShop(server);
     const parcel = await bookOne(server, token, shopId, submission(shopId, areas.dhanmondi));
@@ -409,6 +458,26 @@ describe('orders waiting for import', () => {
     assert.ok(inStore.every((order) => !orders.some((other) => other.ALT_ID === order.ALT_ID)));
   });
 
+  it('counts every waiting order, beyond the page the list reads', async () => {
+    const token = await signIn(server, RAHIM);
+    const count = async (query: string) => {
+      const reply = await call(
+        server.app,
+        'GET',
+        `${base(RAHIM_SHOP)}/parcels/import/count${query}`,
+        {
+          token,
+        },
+      );
+      assertFits(OrdersForImportCountReply, reply);
+      return bodyOf<{ count: number }>(reply).count;
+    };
+    const forDelivery = await count('?isDelivery=true');
+    assert.equal(forDelivery, (await waiting(token)).length);
+    assert.ok(forDelivery > 260, String(forDelivery));
+    assert.ok((await count('')) > forDelivery);
+  });
+
   it('takes a booked order off the list, and puts it back when its parcel is deleted', async () => {
     const token = await signIn(server, RAHIM);
     const [order] = await waiting(token);
@@ -429,6 +498,13 @@ describe('orders waiting for import', () => {
       SOURCE_PANEL: 'TAVU APP Bizoro Import',
     });
     assert.ok(!(await waiting(token)).some((item) => item.ALT_ID === order.ALT_ID));
+    const counted = await call(
+      server.app,
+      'GET',
+      `${base(RAHIM_SHOP)}/parcels/import/count?isDelivery=true`,
+      { token },
+    );
+    assert.equal(bodyOf<{ count: number }>(counted).count, (await waiting(token)).length);
 
     const exist = await call(
       server.app,
@@ -446,6 +522,16 @@ describe('orders waiting for import', () => {
     assert.ok((await waiting(token)).some((item) => item.ALT_ID === order.ALT_ID));
   });
 });
+
+function renameCustomers(server: TestServer, names: [trackingId: string, name: string][]): void {
+  const db = new Database(server.dbPath);
+  try {
+    const rename = db.prepare('UPDATE parcels SET customer_name = ? WHERE tracking_id = ?');
+    for (const [trackingId, name] of names) rename.run(name, trackingId);
+  } finally {
+    db.close();
+  }
+}
 
 describe('lists, search and day summaries', () => {
   const DAY = 86_400_000;
@@ -465,15 +551,22 @@ describe('lists, search and day summaries', () => {
       return bookOne(server, token, shopId, submission(shopId, areas.dhanmondi, overrides));
     };
     booked = [
-      await at(LATE_EVENING, { CUSTOMER_NAME: 'Rina 100% Khan' }),
-      await at(LATE_EVENING + 60_000, { CUSTOMER_NAME: 'Rina 1005 Khan' }),
-      await at(LATE_EVENING + 2 * DAY, { CUSTOMER_NAME: 'Mina_Rahman' }),
+      await at(LATE_EVENING, { CUSTOMER_NAME: 'Rina Khan' }),
+      await at(LATE_EVENING + 60_000, { CUSTOMER_NAME: 'Rina Khan' }),
+      await at(LATE_EVENING + 2 * DAY, { CUSTOMER_NAME: 'Mina Rahman' }),
       await at(LATE_EVENING + 2 * DAY + 60_000, {
         CUSTOMER_NAME: 'Mina Rahman',
         CUSTOMER_PHONE: '+8801912345678',
       }),
       await at(LATE_EVENING + 2 * DAY + 120_000, { CUSTOMER_NAME: 'Shakil Ahmed' }),
     ];
+    // Names kept from before the letters rule may hold any character: a search still reads "%"
+    // and "_" as themselves.
+    renameCustomers(server, [
+      [booked[0]!.ID, 'Rina 100% Khan'],
+      [booked[1]!.ID, 'Rina 1005 Khan'],
+      [booked[2]!.ID, 'Mina_Rahman'],
+    ]);
     await move(server, booked[0]!.ID, 'delivered');
     await move(server, booked[2]!.ID, 'bizoro-returned');
     bodyOf(await call(server.app, 'DELETE', `${base(shopId)}/parcels/${booked[4]!.ID}`, { token }));

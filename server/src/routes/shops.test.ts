@@ -267,9 +267,25 @@ describe('pickup details', () => {
     assert.equal(shop.PICKUP_AREA, 'Barguna Sadar');
   });
 
+  it('keeps the pickup address when the parcels\' "(not available)" is sent for it', async () => {
+    const token = await signIn(server, '01711000001');
+    const [before] = await shopsOf(token);
+    const reply = await call(server.app, 'PUT', `/v1/admin/shop/${before?.ID}`, {
+      token,
+      body: { PICKUP_ADDRESS: '(not available)', PICKUP_PHONE: '01711000009' },
+    });
+    const { shop } = bodyOf<{ shop: Shop }>(reply);
+    assert.ok(before?.PICKUP_ADDRESS);
+    assert.deepEqual(
+      [shop.PICKUP_ADDRESS, shop.PICKUP_PHONE],
+      [before.PICKUP_ADDRESS, '01711000009'],
+    );
+  });
+
   eachCase(
     [
       ['nothing to change', {}],
+      ['only the placeholder address', { PICKUP_ADDRESS: '(not available)' }],
       ['a bad phone', { PICKUP_PHONE: '99' }],
       ['an address with a line break', { PICKUP_ADDRESS: 'Road 1\r\nRoad 2' }],
       ['an area id with an exponent', { AREA_ID: '1e3' }],

@@ -8,6 +8,7 @@ import {
 } from '../../../contract';
 import type { ServerContext } from '../domain/context';
 import { hashPassword } from '../domain/passwords';
+import { PICKUP_ADDRESS_NOT_AVAILABLE } from '../domain/parcels';
 import { findArea, ownedShop, shopsOfUser, shopView } from '../domain/records';
 import { issueToken } from '../domain/sessions';
 import { requireUserId } from '../http/auth';
@@ -213,10 +214,12 @@ export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const userId = requireUserId(ctx, request);
     const shop = ownedShop(ctx.db, userId, request.params.shopId);
     const {
-      PICKUP_ADDRESS: address,
+      PICKUP_ADDRESS: sentAddress,
       PICKUP_PHONE: phone,
       AREA_ID: areaId,
     } = parseBody(PickupDetailsRequest, request.body);
+    // The parcels' placeholder is no address: the shop keeps its own.
+    const address = sentAddress?.trim() === PICKUP_ADDRESS_NOT_AVAILABLE ? undefined : sentAddress;
     const area = areaId === undefined ? undefined : existingArea(ctx, areaId, 'AREA_ID');
     if (address === undefined && phone === undefined && area === undefined) {
       throw new RequestFailure('Nothing to change.');

@@ -106,6 +106,29 @@ describe('login code', () => {
     assert.equal((await loginWithCode(code)).json.code, 253);
   });
 
+  it('answers a used code sent again as expired, never as a wrong try that locks', async () => {
+    await requestLoginCode();
+    const code = lastCode(server.sms, REGISTERED);
+    bodyOf(await loginWithCode(code));
+    for (let i = 0; i < 49; i += 1) {
+      const again = await loginWithCode(code);
+      assert.deepEqual(
+        [again.status, again.json.error, again.json.code, again.json.message],
+        [200, true, 253, 'The verification code has expired. Please ask for a new code.'],
+      );
+    }
+    // Nothing counted: a new code is sent, and four wrong tries still leave the login open.
+    bodyOf(await requestLoginCode());
+    const next = lastCode(server.sms, REGISTERED);
+    for (let i = 0; i < 4; i += 1) {
+      assert.equal(
+        (await loginWithCode(wrongCodeFor(next))).json.message,
+        'Wrong verification code!',
+      );
+    }
+    bodyOf(await loginWithCode(next));
+  });
+
   it('lets only the newest code work', async () => {
     await requestLoginCode();
     const first = lastCode(server.sms, REGISTERED);
@@ -356,6 +379,85 @@ describe('sign-up against guessing', () => {
     await startSignUp(server, '01811000009', { remoteAddress: '10.1.1.2' });
     server.clock.now += 61 * MINUTE;
     await startSignUp(server, '01811000008', { remoteAddress: caller });
+  });
+
+  describe('the budget of sign-up texts of the whole backend', () => {
+    /**
+     * Tries a sign-up for each of `count` new numbers, from `addresses` rotating caller addresses
+     * (one each by default), the clock moving `stepMs` after each.
+     */
+    async function spread(
+      count: number,
+      from: number,
+      options: { addresses?: number; stepMs?: number } = {},
+    ) {
+      const replies = [];
+      for (let i = from; i < from + count; i += 1) {
+        const n = options.addresses ? i % options.addresses : i;
+        replies.push(
+          await call(server.app, 'POST', '/v1/user/signup', {
+            body: {
+              service: 'tavu',
+              name: 'Sadia',
+              phoneNumber: `18${String(i).padStart(8, '0')}`,
+            },
+            remoteAddress: `10.${Math.floor(n / 250) % 250}.${n % 250}.7`,
+          }),
+        );
+        server.clock.now += options.stepMs ?? 0;
+      }
+      return replies;
+    }
+    const signupTexts = () => server.sms.filter((line) => / sign-up code is /.test(line)).length;
+
+    it('is not exceeded by sign-ups spread over many addresses, a minute or an hour long', async () => {
+      await server.reopen({ signupTextsPerMinute: 4, signupTextsPerHour: 10 });
+      const burst = await spread(30, 0);
+      assert.equal(signupTexts(), 4);
+      const refused = burst.slice(4);
+      assert.ok(
+        refused.every(
+          (reply) =>
+            reply.status === 200 &&
+            reply.json.error === true &&
+            reply.json.code === 429 &&
+            reply.json.message ===
+              'We are receiving too many sign-ups right now. Please try again later.',
+        ),
+      );
+      // Minute after minute, the hour's budget holds too.
+      for (let minute = 1; minute <= 5; minute += 1) {
+        server.clock.now += MINUTE;
+        await spread(30, minute * 100);
+      }
+      assert.equal(signupTexts(), 10);
+      server.clock.now += 60 * MINUTE;
+      await spread(2, 900);
+      assert.equal(signupTexts(), 12);
+    });
+
+    it('by default texts 20 numbers a minute and 200 an hour, however many addresses ask', async () => {
+      await server.reopen({ dev: false });
+      await spread(400, 0);
+      assert.equal(signupTexts(), 20);
+      // Then 200 addresses asking 10 times each (their own limit) over the rest of the hour.
+      server.clock.now += MINUTE;
+      await spread(2000, 1000, { addresses: 200, stepMs: 1740 });
+      assert.equal(signupTexts(), 200);
+    });
+
+    it('counts only sign-ups that were texted', async () => {
+      await server.reopen({ signupTextsPerMinute: 2, codesPerHour: 1 });
+      await startSignUp(server, NEW_NUMBER, { remoteAddress: '10.1.1.1' });
+      // Refused for the number's own limit: no text, nothing spent of the budget.
+      const again = await call(server.app, 'POST', '/v1/user/signup', {
+        body: { service: 'tavu', name: 'Sadia', phoneNumber: NEW_NUMBER.slice(1) },
+        remoteAddress: '10.1.1.2',
+      });
+      assert.equal(again.json.code, 251);
+      await startSignUp(server, '01811000009', { remoteAddress: '10.1.1.3' });
+      assert.equal(signupTexts(), 2);
+    });
   });
 
   it('caps the sign-up codes one number is sent in an hour', async () => {

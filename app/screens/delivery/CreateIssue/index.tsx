@@ -17,9 +17,16 @@ import { backButton } from '../../../platform/backButton';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
-import { IssueSrv, failureMessage, type IssueFields, type IssueTypeNode } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
-import { useIssueTreeQuery, useParcelsChanged, useSubmission } from '../../../state';
+import { t } from '../../../i18n';
+import { isApiFailure, type IssueFields, type IssueTypeNode } from '../../../services';
+import { router, useSceneParams } from '../../../navigation/router';
+import {
+  useIssueTreeQuery,
+  useRaiseIssue,
+  useRequestKey,
+  useStillHere,
+  writeFailureText,
+} from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import {
   chosenType,
@@ -31,7 +38,6 @@ import {
   walkUp,
   type IssueWalk,
 } from './issueWalk';
-import { t } from '../../../i18n';
 
 export { issueTitle, shownNodes, walkDown, walkUp, chosenType } from './issueWalk';
 
@@ -50,10 +56,11 @@ export function issueFields(parcelId: string, type: IssueTypeNode, comment: stri
 
 /** Raising an issue about a parcel: down the tree of issue types to one, a comment, CONFIRM. */
 export function CreateIssue() {
-  const { shopId, parcelId } = useSceneParams<'CreateIssue'>();
+  const { parcelId } = useSceneParams<'CreateIssue'>();
   const tree = useIssueTreeQuery();
-  const parcelsChanged = useParcelsChanged();
-  const submission = useSubmission();
+  const raising = useRaiseIssue();
+  const requestKey = useRequestKey();
+  const stillHere = useStillHere();
   const [walk, setWalk] = useState<IssueWalk>([]);
   const [comment, setComment] = useState('');
   const [failure, setFailure] = useState<string | undefined>(undefined);
@@ -89,20 +96,32 @@ export function CreateIssue() {
 
   const confirm = async () => {
     if (!chosen) return;
+    let issueId: string | number | undefined;
     try {
-      const outcome = await submission.run((key) =>
-        IssueSrv.createIssue(issueFields(parcelId, chosen, comment), key),
-      );
+      const fields = issueFields(parcelId, chosen, comment);
+      const outcome = await raising.send({ fields, idempotencyKey: requestKey.keyFor(fields) });
       if (!outcome.sent) return;
+      requestKey.settle();
+      issueId = outcome.value?.issue?.ID;
     } catch (error) {
       log.warn('issue not raised', error);
-      const message = failureMessage(error, SEND_FAILED());
+      const message = writeFailureText(error, SEND_FAILED());
       setFailure(message);
       showDialog(t('ui.error'), message);
       return;
     }
-    showToast(t('ui.issueRaisedFor', { parcelId }), 'short');
-    void parcelsChanged(shopId, { parcelId });
+    const raised = t('ui.issueRaisedFor', { parcelId });
+    showToast(
+      issueId === undefined ? raised : `${raised} ${t('aid.issueNumber', { id: issueId })}`,
+      'short',
+    );
+    // The parcel is read again; a reply that came after the merchant left moves no scene.
+    if (!stillHere()) return;
+    // The parcel lists the merchant came through are shown again, not opened a second time.
+    if (router.isOpen('ParcelsByDate')) {
+      router.popTo('ParcelsByDate');
+      return;
+    }
     router.pop();
     router.goTo('ParcelsByDate');
   };
@@ -119,7 +138,7 @@ export function CreateIssue() {
       {tree.isPending ? <ActivityIndicator size="smallest" style={styles.spinner} /> : null}
       {tree.isError ? (
         <LoadFailed
-          detail={tree.error instanceof Error ? undefined : tree.error.message}
+          detail={isApiFailure(tree.error) ? tree.error.message : undefined}
           onRetry={() => void tree.refetch()}
           testID="issue-tree-failed"
         />
@@ -154,7 +173,7 @@ export function CreateIssue() {
             textAlignVertical="top"
             placeholder={t('ui.issueCommentPlaceholder')}
             value={comment}
-            editable={!submission.busy}
+            editable={!raising.isPending}
             onChange={setComment}
             style={styles.field}
             inputStyles={styles.fieldText}
@@ -163,8 +182,8 @@ export function CreateIssue() {
           <Button
             type="secondary"
             title={t('ui.confirmCaps')}
-            isBusy={submission.busy}
-            disabled={submission.busy}
+            isBusy={raising.isPending}
+            disabled={raising.isPending}
             onPress={() => void confirm()}
             style={styles.confirm}
             testID="issue-confirm"

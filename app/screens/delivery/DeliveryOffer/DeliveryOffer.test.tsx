@@ -2,10 +2,10 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { settings } from '../../../config/settings';
 import { t } from '../../../i18n';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { DeliveryOffer } from '.';
 
-jest.mock('../../../shell/router', () => ({ router: { goTo: jest.fn() } }));
+jest.mock('../../../navigation/router', () => ({ router: { goTo: jest.fn() } }));
 
 describe('delivery offer', () => {
   it('shows the four offers and the hotline as plain text', () => {

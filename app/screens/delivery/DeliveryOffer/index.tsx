@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { Button, InfoCard, StatusBar, Text } from '../../../components';
 import { t } from '../../../i18n';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { ThemeSheet, themeValue } from '../../../theme';
 
 const offers = [

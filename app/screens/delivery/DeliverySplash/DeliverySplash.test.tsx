@@ -11,6 +11,7 @@ import {
   DeliverySrv,
   ShopSrv,
   StorageKeys,
+  UnknownShopError,
   onSignedOut,
   type Id,
 } from '../../../services';
@@ -170,12 +171,29 @@ describe('reloads', () => {
     expect(await shownPage()).toBe('home');
     fireEvent.press(screen.getByRole('button', { name: t('ui.switchShop') }));
     const list = await screen.findByTestId('shop-list');
-    fireEvent.press(await within(list).findByText(CRAFTS));
-    // The workspace follows the chosen shop once the list has closed (900 ms).
-    await waitFor(() => expect(screen.getByTestId('service-denied')).toBeTruthy(), {
-      timeout: 3000,
+    // Fake time for the screens' delays only; the in-process backend keeps the real clock.
+    jest.useFakeTimers({
+      advanceTimers: true,
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+      ],
     });
+    fireEvent.press(await within(list).findByText(CRAFTS));
+    await waitFor(() => expect(screen.queryByTestId('shop-list')).toBeNull());
     expect(screen.getByTestId('logo-title-name').props.children).toBe(CRAFTS);
+    // The workspace follows the chosen shop once the list has closed and 900 ms have passed.
+    await act(async () => {
+      jest.advanceTimersByTime(900);
+    });
+    await waitFor(() => expect(screen.getByTestId('service-denied')).toBeTruthy());
   });
 
   it('a status another screen marks as changed is read again', async () => {
@@ -268,6 +286,31 @@ describe('when the status cannot be read', () => {
     expect(await storedValue(StorageKeys.token)).toBeNull();
   });
 
+  it.each<[string, 'signs out' | 'keeps the session', () => unknown]>([
+    ['finds no stored shop', 'signs out', () => new UnknownShopError(99)],
+    ['finds no stored shop list', 'signs out', () => new UnknownShopError(99, 'No shop list')],
+    ['gets no reply', 'keeps the session', () => new ApiFailure('offline')],
+    ['times out', 'keeps the session', () => new ApiFailure('timeout')],
+    ['gets a 500', 'keeps the session', () => new ApiFailure('server', { status: 500 })],
+    ['gets a 401', 'keeps the session', () => new ApiFailure('client', { status: 401 })],
+    ['is refused in the envelope', 'keeps the session', () => new ApiFailure('envelope')],
+    ['gets an unreadable reply', 'keeps the session', () => new ApiFailure('bad-data')],
+    ['meets a program fault', 'keeps the session', () => new TypeError('x is undefined')],
+  ])('a status read that %s %s', async (_case, outcome, failure) => {
+    await signInWith('pending');
+    jest.spyOn(DeliverySrv, 'deliveryApprovalStatus').mockRejectedValue(failure());
+    await open();
+    if (outcome === 'signs out') {
+      await screen.findByTestId('signed-out');
+      expect(signedOut).toHaveBeenCalledTimes(1);
+      expect(await storedValue(StorageKeys.token)).toBeNull();
+    } else {
+      expect(await screen.findByTestId('delivery-splash-failure')).toBeTruthy();
+      expect(signedOut).not.toHaveBeenCalled();
+      expect(await storedValue(StorageKeys.token)).toEqual(expect.any(String));
+    }
+  });
+
   it('keeps the session on a 401, which only a refused session (403) would end', async () => {
     await signInWith('pending');
     jest
@@ -321,7 +364,7 @@ describe('back button', () => {
   it('warns on the first press and exits on a second within 2 s', async () => {
     await openOnDashboard();
     act(() => pressBack());
-    expect(screen.getByText(EXIT_WARNING)).toBeTruthy();
+    expect(screen.getByText(EXIT_WARNING.bn)).toBeTruthy();
     act(() => jest.advanceTimersByTime(1900));
     act(() => pressBack());
     expect(exitApp).toHaveBeenCalledTimes(1);
@@ -331,9 +374,9 @@ describe('back button', () => {
     await openOnDashboard();
     act(() => pressBack());
     act(() => jest.advanceTimersByTime(2500));
-    expect(screen.queryByText(EXIT_WARNING)).toBeNull();
+    expect(screen.queryByText(EXIT_WARNING.bn)).toBeNull();
     act(() => pressBack());
-    expect(screen.getByText(EXIT_WARNING)).toBeTruthy();
+    expect(screen.getByText(EXIT_WARNING.bn)).toBeTruthy();
     expect(exitApp).not.toHaveBeenCalled();
   });
 });

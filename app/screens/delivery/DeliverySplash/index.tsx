@@ -5,13 +5,13 @@ import { ActivityIndicator, Header, LoadFailed, RefreshControl, Text } from '../
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { failureMessage, signOut, UnknownShopError } from '../../../services';
-import { useDoubleBackExit } from '../../../shell/useDoubleBackExit';
+import { useDoubleBackExit } from '../../../navigation/useDoubleBackExit';
 import { useDeliveryStatusQuery, useSession } from '../../../state';
 import { ThemeSheet } from '../../../theme';
 import { DeliveryOffer } from '../DeliveryOffer';
 import { Home } from '../Home';
 import { ServiceDeniedPage } from '../ServiceDenied';
-import { identifyChatUser } from './chatIdentity';
+import { identifyChatUser } from '../../../messaging/chatIdentity';
 import { LOADING_STATUS, showsSettings, worksFromHome } from './params';
 import { RETRY_TEXT, STATUS_LOAD_FAILED_TEXT, endsSession } from './statusLoad';
 import { t } from '../../../i18n';
@@ -23,7 +23,7 @@ import { t } from '../../../i18n';
 export function DeliverySplash() {
   const session = useSession();
   const shop = session.selectedShop;
-  const statusQuery = useDeliveryStatusQuery(shop?.shopId);
+  const statusQuery = useDeliveryStatusQuery();
   const status = statusQuery.data;
   useDoubleBackExit();
 

@@ -3,9 +3,10 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { t } from '../../../i18n';
 import { AreaSrv, ParcelSrv, type Id, type ParcelRecord } from '../../../services';
 import { withTestBackend } from '../../../test/backend';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import {
   closeAnnouncement,
   closeBooking,
@@ -13,12 +14,13 @@ import {
   renderBooking,
   type,
 } from '../testing/booking';
-import { t } from '../../../i18n';
 
 const backend = withTestBackend();
 let areaId: Id;
 
-async function bookedParcel(): Promise<{ shopId: Id; parcel: ParcelRecord }> {
+async function bookedParcel(
+  marks?: ('fragile' | 'liquid')[],
+): Promise<{ shopId: Id; parcel: ParcelRecord }> {
   const { shopId } = await backend.signUpWithShop('Sadia Boutique');
   await backend.dev('POST', `/dev/shops/${shopId}/delivery-status`, { status: 'accepted' });
   const { areas } = await AreaSrv.searchAreasV2('Adabor');
@@ -35,6 +37,7 @@ async function bookedParcel(): Promise<{ shopId: Id; parcel: ParcelRecord }> {
       DELIVERY_ADDRESS: 'House 5, Road 2, Dhanmondi',
       AREA_ID: areaId,
       CATEGORY_ID: 1,
+      ...(marks ? { PARCEL_CATEGORIES: marks } : {}),
     },
   ]);
   return { shopId, parcel: parcels[0]! };
@@ -63,7 +66,7 @@ afterEach(() => {
 });
 
 describe('editing a parcel that waits for pickup', () => {
-  it("starts with the parcel's values, its id as the title, and the ticks empty", async () => {
+  it("starts with the parcel's values and its id as the title", async () => {
     const { parcel } = await bookedParcel();
     await openEdit(parcel);
     expect(screen.getByText(parcel.ID)).toBeTruthy();
@@ -98,7 +101,7 @@ describe('editing a parcel that waits for pickup', () => {
     await openEdit(parcel);
     type('parcel-form-weight', '0');
     await pressAndSettle('edit-parcel-update');
-    expect(await screen.findByText(t('ui.errWeightZero'))).toBeTruthy();
+    expect(await screen.findByText(t('rules.weightZero'))).toBeTruthy();
     expect(edit).not.toHaveBeenCalled();
   });
 
@@ -112,7 +115,7 @@ describe('editing a parcel that waits for pickup', () => {
     await pressAndSettle('edit-parcel-update');
     await waitFor(() => expect(edit).toHaveBeenCalledTimes(1));
     expect(edit.mock.calls[0]?.[2]).not.toHaveProperty('CATEGORY_ID');
-    expect(screen.queryByText(t('ui.errCategoryRequired'))).toBeNull();
+    expect(screen.queryByText(t('rules.categoryRequired'))).toBeNull();
   });
 
   it('a parcel picked up in the meantime: the backend\'s refusal in the "Error" dialog', async () => {
@@ -129,13 +132,71 @@ describe('editing a parcel that waits for pickup', () => {
     expect(screen.getByTestId('parcel-form-cash').props.value).toBe('1800');
   });
 
-  it('a request that fails says "Failed. Please try again."', async () => {
+  it('with no connection it says nothing was saved', async () => {
     const { parcel } = await bookedParcel();
     await openEdit(parcel);
     await backend.offline(async () => {
       await pressAndSettle('edit-parcel-update');
       await waitFor(() => expect(dialog()).not.toBeNull());
     });
-    expect(within(dialog()!).getByText(t('ui.failedTryAgain'))).toBeTruthy();
+    expect(within(dialog()!).getByText(t('outbox.notSaved'))).toBeTruthy();
+  });
+});
+
+const ticked = (box: 'fragile' | 'liquid') =>
+  screen.getByTestId(`parcel-form-${box}`).props.accessibilityState.checked as boolean;
+
+describe('the handling marks of an edited parcel', () => {
+  it.each<[string, ('fragile' | 'liquid')[], ('fragile' | 'liquid')[], string[]]>([
+    [
+      'Liquid ticked on a fragile parcel keeps Fragile',
+      ['fragile'],
+      ['liquid'],
+      ['fragile', 'liquid'],
+    ],
+    ['the only tick taken away leaves none', ['fragile'], ['fragile'], []],
+    ['both taken away leave none', ['fragile', 'liquid'], ['fragile', 'liquid'], []],
+    ['nothing touched keeps what was stored', ['liquid'], [], ['liquid']],
+  ])('%s', async (_case, stored, pressed, expected) => {
+    const { shopId, parcel } = await bookedParcel(stored);
+    await openEdit(parcel);
+    expect([ticked('fragile'), ticked('liquid')]).toEqual([
+      stored.includes('fragile'),
+      stored.includes('liquid'),
+    ]);
+    for (const box of pressed) fireEvent.press(screen.getByTestId(`parcel-form-${box}`));
+    await pressAndSettle('edit-parcel-update');
+    await waitFor(() => expect(screen.queryByTestId('edit-parcel')).toBeNull());
+    const now = await ParcelSrv.getParcel(shopId, parcel.ID);
+    expect(now.PARCEL_CATEGORIES ?? []).toEqual(expected);
+  });
+});
+
+describe('a change answered after the screen was left', () => {
+  it('closes nothing: the scene shown by then stays', async () => {
+    const { shopId, parcel } = await bookedParcel();
+    const realEdit = ParcelSrv.editParcel.bind(ParcelSrv);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const edit = jest.spyOn(ParcelSrv, 'editParcel').mockImplementationOnce(async (...args) => {
+      await held;
+      return realEdit(...args);
+    });
+    await openEdit(parcel);
+    type('parcel-form-cash', '1800');
+    await pressAndSettle('edit-parcel-update');
+    await waitFor(() => expect(edit).toHaveBeenCalledTimes(1));
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.queryByTestId('edit-parcel')).toBeNull());
+    act(() => router.goTo('ImportParcel'));
+    await screen.findByTestId('import-parcel');
+
+    await act(async () => release());
+    await waitFor(async () =>
+      expect(await ParcelSrv.getParcel(shopId, parcel.ID)).toMatchObject({ CASH: 1800 }),
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('import-parcel')).toBeTruthy();
   });
 });

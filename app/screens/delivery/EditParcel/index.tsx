@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, View } from 'react-native';
@@ -6,9 +5,9 @@ import { Keyboard, ScrollView, View } from 'react-native';
 import { Button, FormLock, Header, StatusBar } from '../../../components';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
-import { ParcelSrv, failureMessage, isApiFailure, type ParcelRecord } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
-import { queryKeys, useSelectedShopWhenKnown, useSubmission } from '../../../state';
+import { isApiFailure, type ParcelRecord } from '../../../services';
+import { router, useSceneParams } from '../../../navigation/router';
+import { useEditParcel, useStillHere, writeFailureText } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { ParcelForm, initialFormValues, toParcelEdit, type ParcelFormValues } from '../ParcelForm';
 import { t } from '../../../i18n';
@@ -17,30 +16,27 @@ import { t } from '../../../i18n';
 export function EditParcel() {
   const { parcel, title } = useSceneParams<'EditParcel'>();
   const record = parcel as ParcelRecord;
-  const shopWhenKnown = useSelectedShopWhenKnown();
-  const queryClient = useQueryClient();
-  const submission = useSubmission();
+  const editing = useEditParcel();
+  const stillHere = useStillHere();
   const defaultValues = useMemo(() => initialFormValues(record), [record]);
   const form = useForm<ParcelFormValues>({ mode: 'onChange', defaultValues });
 
   const update = async (values: ParcelFormValues) => {
     try {
-      const outcome = await submission.run(async () => {
-        const shop = await shopWhenKnown();
-        await ParcelSrv.editParcel(shop.shopId, record.ID, toParcelEdit(values, shop));
-        return shop.shopId;
+      const outcome = await editing.send({
+        parcelId: record.ID,
+        fields: (shop) => toParcelEdit(values, shop),
       });
-      if (!outcome.sent) return;
-      // The lists and the detail below read the parcel anew.
-      void queryClient.invalidateQueries({ queryKey: queryKeys.parcels(outcome.value) });
-      router.pop();
+      // The lists and the detail below read the parcel anew; a reply that came after the
+      // merchant left closes nothing.
+      if (outcome.sent && stillHere()) router.pop();
     } catch (failure) {
       log.warn('the parcel was not changed', failure);
       // The backend's refusal (a parcel already picked up, say) and a failed request read apart.
       const refused = isApiFailure(failure) && failure.kind === 'envelope';
       showDialog(
         t('ui.error'),
-        failureMessage(failure, refused ? t('ui.somethingWrong') : t('ui.failedTryAgain')),
+        writeFailureText(failure, refused ? t('ui.somethingWrong') : t('ui.failedTryAgain')),
       );
     }
   };
@@ -59,7 +55,7 @@ export function EditParcel() {
         renderTitle={(Title) => <Title text={title ?? t('ui.editParcel')} />}
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <FormLock locked={submission.busy}>
+        <FormLock locked={editing.isPending}>
           <ParcelForm form={form} initialValues={record} />
         </FormLock>
       </ScrollView>
@@ -67,7 +63,7 @@ export function EditParcel() {
         <Button
           type="secondary"
           title={t('ui.update')}
-          isBusy={submission.busy}
+          isBusy={editing.isPending}
           onPress={confirm}
           testID="edit-parcel-update"
         />

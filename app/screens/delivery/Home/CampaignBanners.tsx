@@ -12,13 +12,16 @@ import {
 import { MaterialIcons, Tappable, Text } from '../../../components';
 import { backButton } from '../../../platform/backButton';
 import { log } from '../../../platform/log';
-import {
-  CampaignBannerSrv,
+import type {
+  CampaignBannerRecord,
+  CampaignPopupRecord,
   sortCampaignBanners,
-  type CampaignBannerRecord,
-  type CampaignPopupRecord,
 } from '../../../services';
-import { useAnnouncementsQuery, useSession } from '../../../state';
+import {
+  useAnnouncementsQuery,
+  usePopupsSeenThisSession,
+  useRememberPopupsShown,
+} from '../../../state';
 import { ThemeSheet } from '../../../theme';
 import { t } from '../../../i18n';
 
@@ -29,8 +32,7 @@ const NOTHING: BannersState = { headers: [], popups: [], isEmpty: true };
 /** The selected shop's announcements: header rows on the dashboard, popups once in a window. */
 /** `holdPopups`: keep the popup window back (while the dashboard tour shows). */
 export function CampaignBanners({ holdPopups = false }: { holdPopups?: boolean }) {
-  const { selectedShop } = useSession();
-  const { data: banners = NOTHING, error } = useAnnouncementsQuery(selectedShop?.shopId);
+  const { data: banners = NOTHING, error } = useAnnouncementsQuery();
   useEffect(() => {
     if (error) log.debug('announcements not loaded', error);
   }, [error]);
@@ -49,20 +51,29 @@ export function CampaignBanners({ holdPopups = false }: { holdPopups?: boolean }
 /** The popups not shown before, in one window; closing it remembers them all as shown. */
 export function CampaignPopupModal({ popups }: { popups: readonly CampaignPopupRecord[] }) {
   const { height } = useWindowDimensions();
-  const [popupsToShow] = useState(() => popups.filter((popup) => !popup.isShown));
+  const seenThisSession = usePopupsSeenThisSession();
+  const [popupsToShow] = useState(() =>
+    popups.filter((popup) => !popup.isShown && !seenThisSession.wasSeen(popup.id)),
+  );
   const [isModalVisible, setModalVisible] = useState(popupsToShow.length > 0);
   // Only over the dashboard itself: a form opened on top of it keeps the window back till return.
   const focused = useIsFocused();
   const shown = isModalVisible && focused;
   // Back and the window's own close request can both arrive for one press.
   const closed = useRef(false);
+  const rememberShown = useRememberPopupsShown();
 
   const close = useCallback(() => {
     if (closed.current) return;
     closed.current = true;
     setModalVisible(false);
-    void CampaignBannerSrv.setShowedCampaignBannerPopupIds(popupsToShow.map((popup) => popup.id));
-  }, [popupsToShow]);
+    rememberShown(popupsToShow.map((popup) => popup.id));
+  }, [popupsToShow, rememberShown]);
+
+  // Once on screen, these popups do not open again in this session.
+  useEffect(() => {
+    if (shown) seenThisSession.noteSeen(popupsToShow.map((popup) => popup.id));
+  }, [shown, popupsToShow, seenThisSession]);
 
   useEffect(() => {
     if (!shown) return;

@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { t } from '../../../i18n';
+import { t, tCount } from '../../../i18n';
 import { ApiFailure, OrderInvoiceSrv, ParcelSrv, type OrderRecord } from '../../../services';
 import { withTestBackend } from '../../../test/backend';
 import { closeAnnouncement, closeBooking, renderBooking } from '../testing/booking';
@@ -43,7 +43,12 @@ describe('importing orders', () => {
     const load = jest.spyOn(OrderInvoiceSrv, 'getInvoices');
     await openImport();
     expect(load).toHaveBeenCalledWith(RAHIM_SHOP, 260, 0, expect.anything());
-    expect(screen.getByText(t('delivery.parcelImportOdrCount', { count: 260 }))).toBeTruthy();
+    expect(await screen.findByTestId('import-shown-of')).toHaveTextContent(
+      t('aid.importShownOf', { shown: 260, count: waiting.length }),
+    );
+    expect(
+      screen.getByText(tCount('delivery.parcelImportOdrCount', { count: waiting.length })),
+    ).toBeTruthy();
     expect(within(submitButton()).getByText(t('ui.importSubmit', { count: 0 }))).toBeTruthy();
     const [first, second] = waiting as [OrderRecord, OrderRecord];
     tick(first);
@@ -53,14 +58,46 @@ describe('importing orders', () => {
     expect(within(submitButton()).getByText(t('ui.importSubmit', { count: 1 }))).toBeTruthy();
   });
 
-  it('nothing ticked: "No parcels selected." and nothing sent', async () => {
+  it('nothing ticked: the button is disabled and a press sends nothing', async () => {
     await backend.signIn(RAHIM);
     const submit = jest.spyOn(ParcelSrv, 'submitParcelsInformation');
     await openImport();
+    expect(submitButton()).toBeDisabled();
     fireEvent.press(submitButton());
-    await waitFor(() => expect(dialog()).not.toBeNull());
-    expect(within(dialog()!).getByText(t('ui.noParcelsSelected'))).toBeTruthy();
+    await act(async () => {});
+    expect(dialog()).toBeNull();
     expect(submit).not.toHaveBeenCalled();
+    tick((await waitingOrders())[0]!);
+    expect(submitButton()).toBeEnabled();
+  });
+
+  it('"Select all" ticks every order shown, and a second press clears them', async () => {
+    await backend.signIn(RAHIM);
+    await openImport();
+    const [first] = await waitingOrders();
+    tick(first!);
+    fireEvent.press(screen.getByTestId('import-select-all'));
+    expect(within(submitButton()).getByText('SUBMIT 260 PARCEL(S)')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('import-select-all'));
+    expect(within(submitButton()).getByText('SUBMIT 0 PARCEL(S)')).toBeTruthy();
+  });
+
+  it('a row shows the address and the area, and no rating', async () => {
+    await backend.signIn(RAHIM);
+    await openImport();
+    const [first] = await waitingOrders();
+    const row = within(screen.getByTestId(`import-order-${first!.ALT_ID}`));
+    expect(row.getByText(`${first!.ADDRESS}, ${first!.AREA}`)).toBeTruthy();
+    expect(row.queryByText('0')).toBeNull();
+    expect(row.queryByText(/★|\|/)).toBeNull();
+  });
+
+  it('a backend that does not count the orders: the count of the list, nothing more', async () => {
+    await backend.signIn(RAHIM);
+    jest.spyOn(OrderInvoiceSrv, 'countInvoices').mockResolvedValue(null);
+    await openImport();
+    expect(screen.getByText(t('delivery.parcelImportOdrCount', { count: 260 }))).toBeTruthy();
+    expect(screen.queryByTestId('import-shown-of')).toBeNull();
   });
 
   it('two failed attempts send the same records, in the order ticked', async () => {
@@ -82,6 +119,39 @@ describe('importing orders', () => {
     expect(first?.[1].map((parcel) => parcel.BIZORO_INVOICE_NUMBER)).toEqual([b.ALT_ID, c.ALT_ID]);
     expect(again?.[1]).toEqual(first?.[1]);
     expect(again?.[2]).toBe(first?.[2]);
+  });
+
+  it('a selection changed after a lost reply books what is chosen now, the first orders once', async () => {
+    await backend.signIn(RAHIM);
+    const [a, b] = (await waitingOrders()) as [OrderRecord, OrderRecord];
+    const realSubmit = ParcelSrv.submitParcelsInformation.bind(ParcelSrv);
+    const submit = jest
+      .spyOn(ParcelSrv, 'submitParcelsInformation')
+      .mockImplementationOnce(async (...args) => {
+        await realSubmit(...args);
+        throw new ApiFailure('timeout');
+      });
+    await openImport();
+    tick(a);
+    fireEvent.press(submitButton());
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    fireEvent.press(within(dialog()!).getByText('OK'));
+
+    tick(a);
+    tick(b);
+    fireEvent.press(submitButton());
+    await screen.findByTestId('parcels-added-tip');
+
+    const [first, second] = submit.mock.calls.map((call) => call[2]);
+    expect(second).toBeTruthy();
+    expect(second).not.toBe(first);
+    const { parcels } = await ParcelSrv.getParcels(RAHIM_SHOP, 5, 1);
+    const imported = parcels
+      .filter((parcel) => parcel.SOURCE_PANEL === 'TAVU APP Bizoro Import')
+      .map((parcel) => parcel.INVOICE_NUMBER)
+      .sort();
+    expect(imported).toEqual([a.ALT_ID, b.ALT_ID].sort());
+    await act(async () => {});
   });
 
   it('books three ticked orders in one request; they leave the list and the dashboard counts 3', async () => {

@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -9,7 +8,6 @@ import {
   DividerText,
   errorHandler,
   Header,
-  MaterialIcons,
   pictures,
   RadioDot,
   StatusBar,
@@ -17,21 +15,23 @@ import {
 } from '../../../components';
 import { t, tCount } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
-import { ParcelSrv } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import {
   IMPORT_ORDER_LIMIT,
-  appEvents,
-  queryKeys,
+  useImportOrders,
+  useOrdersForImportCountQuery,
   useOrdersForImportQuery,
-  useSelectedShopWhenKnown,
-  useSession,
-  useSubmission,
+  useRequestKey,
+  useStillHere,
 } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { toImportSubmission, toImportableOrder, toggleOrder, type ImportableOrder } from './orders';
 
 export * from './orders';
+
+/** Where the order goes: its address and area, as far as the order has them. */
+const whereTo = (order: ImportableOrder) =>
+  [order.deliveryAddress.trim(), order.area.trim()].filter((part) => part !== '').join(', ');
 
 type OrderRowProps = { order: ImportableOrder; selected: boolean; onToggle: () => void };
 
@@ -41,14 +41,14 @@ function OrderRow({ order, selected, onToggle }: OrderRowProps) {
       <View style={styles.rowLeft}>
         <Text.Caption style={styles.invoiceId}>{order.invoiceId}</Text.Caption>
         <Text.Subtitle2 numberOfLines={1}>{order.customerName}</Text.Subtitle2>
-        <View style={styles.products}>
-          <MaterialIcons name="star" size={14} color={themeValue('$secondary400')} />
-          <Text.Caption style={styles.productText}>
-            {'0'}
-            {' | '}
-            {t('delivery.parcelImportPrdtCount', { count: order.productCount })}
+        {whereTo(order) ? (
+          <Text.Caption style={styles.address} numberOfLines={2}>
+            {whereTo(order)}
           </Text.Caption>
-        </View>
+        ) : null}
+        <Text.Caption style={styles.productText}>
+          {t('delivery.parcelImportPrdtCount', { count: order.productCount })}
+        </Text.Caption>
       </View>
       <View style={styles.rowRight}>
         <Text.Subtitle2 style={styles.cash}>{`৳${order.cashAmount}`}</Text.Subtitle2>
@@ -64,14 +64,14 @@ function OrderRow({ order, selected, onToggle }: OrderRowProps) {
 
 /** The shop's orders waiting for delivery; the ticked ones are booked in one request. */
 export function ImportParcel() {
-  const { selectedShop } = useSession();
-  const shopWhenKnown = useSelectedShopWhenKnown();
-  const queryClient = useQueryClient();
-  const submission = useSubmission();
+  const importing = useImportOrders();
+  const requestKey = useRequestKey();
+  const stillHere = useStillHere();
   // Read when a row is ticked: the rows are not drawn again when the sending starts.
   const sending = useRef(false);
-  sending.current = submission.busy;
-  const ordersQuery = useOrdersForImportQuery(selectedShop?.shopId);
+  sending.current = importing.isPending;
+  const ordersQuery = useOrdersForImportQuery();
+  const waitingCount = useOrdersForImportCountQuery().data;
   const orders = useMemo(
     () => (ordersQuery.data ?? []).slice(0, IMPORT_ORDER_LIMIT).map(toImportableOrder),
     [ordersQuery.data],
@@ -98,23 +98,18 @@ export function ImportParcel() {
       showDialog('', t('ui.noParcelsSelected'));
       return;
     }
-    // Built from the selection as it stands; it stays as it is, so another try sends the same.
+    // Built from the selection as it stands; it stays as it is, so another try sends the same
+    // (with the same key), while a changed selection is a request of its own.
     const chosen = selection;
+    const idempotencyKey = requestKey.keyFor(chosen.map((order) => order.invoiceId));
     try {
-      const outcome = await submission.run(async (idempotencyKey) => {
-        const shop = await shopWhenKnown();
-        await ParcelSrv.submitParcelsInformation(
-          shop.shopId,
-          chosen.map((order) => toImportSubmission(order, shop)),
-          idempotencyKey,
-        );
-        return shop.shopId;
+      const outcome = await importing.send({
+        parcels: (shop) => chosen.map((order) => toImportSubmission(order, shop)),
+        idempotencyKey,
       });
       if (!outcome.sent) return;
-      appEvents.emit('parcelsAdded', chosen.length);
-      void queryClient.invalidateQueries({ queryKey: queryKeys.parcels(outcome.value) });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.ordersForImport(outcome.value) });
-      router.popTo('DeliverySplash');
+      requestKey.settle();
+      if (stillHere()) router.popTo('DeliverySplash');
     } catch (failure) {
       errorHandler({
         log: 'CAUGHT ERROR: Import Parcel submit',
@@ -125,6 +120,22 @@ export function ImportParcel() {
 
   const loaded = ordersQuery.isSuccess;
   const hasOrders = orders.length > 0;
+  // The list holds one page of the waiting orders; the backend may count more.
+  const capped = typeof waitingCount === 'number' && waitingCount > orders.length;
+  const allSelected = hasOrders && orders.every((order) => selectedIds.has(order.invoiceId));
+  const selectAll = () => {
+    if (sending.current) return;
+    setSelection((current) =>
+      allSelected
+        ? []
+        : [
+            ...current,
+            ...orders.filter(
+              (order) => !current.some((chosen) => chosen.invoiceId === order.invoiceId),
+            ),
+          ],
+    );
+  };
 
   return (
     <View style={styles.screen} testID="import-parcel">
@@ -145,9 +156,22 @@ export function ImportParcel() {
                 {t('delivery.parcelImportPageTitle')}
               </Text.Body2>
               <DividerText
-                text={tCount('delivery.parcelImportOdrCount', { count: orders.length })}
+                text={tCount('delivery.parcelImportOdrCount', {
+                  count: capped ? waitingCount : orders.length,
+                })}
                 testID="import-order-count"
               />
+              {capped ? (
+                <Text.Caption style={styles.shownOf} testID="import-shown-of">
+                  {t('aid.importShownOf', { shown: orders.length, count: waitingCount })}
+                </Text.Caption>
+              ) : null}
+              <View style={styles.selectAll}>
+                <Text.Subtitle2 style={styles.selectAllText}>
+                  {t('aid.importSelectAll')}
+                </Text.Subtitle2>
+                <RadioDot checked={allSelected} onPress={selectAll} testID="import-select-all" />
+              </View>
             </View>
           }
           renderItem={({ item }) => (
@@ -178,7 +202,8 @@ export function ImportParcel() {
           <Button
             type="secondary"
             title={t('ui.importSubmit', { count: selection.length })}
-            isBusy={submission.busy}
+            isBusy={importing.isPending}
+            disabled={selection.length === 0}
             onPress={() => void submit()}
             testID="import-submit"
           />
@@ -202,8 +227,20 @@ const styles = ThemeSheet.create({
   },
   rowLeft: { flex: 1 },
   invoiceId: { color: '$blackTextMedium' },
-  products: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  productText: { marginLeft: 4, color: '$blackTextMedium' },
+  address: { marginTop: 2, color: '$blackTextMedium' },
+  productText: { marginTop: 2, color: '$blackTextMedium' },
+  shownOf: { paddingHorizontal: 16, paddingTop: 4, color: '$blackTextMedium', textAlign: 'center' },
+  selectAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    // The mark's 48-point target fits inside the row, clear of the first order below.
+    minHeight: 56,
+    borderBottomWidth: 1,
+    borderBottomColor: '$darkDivider',
+  },
+  selectAllText: { marginRight: 12, color: '$blackTextMedium' },
   rowRight: { flexDirection: 'row', alignItems: 'center' },
   cash: { marginRight: 12 },
   emptyArt: { width: '70%', height: 200 },

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { prettyMoney } from '../../../components';
 import { dialogStore } from '../../../platform/dialog/dialogStore';
 import { ParcelSrv, type Id, type ParcelRecord, type ParcelSubmission } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { withReplies } from '../../../test/withReplies';
@@ -27,7 +27,8 @@ async function settledShop(): Promise<Settled> {
     SHOP_ID: shopId,
     CASH: 700 + 45 * index,
     WEIGHT: 400 + 300 * index,
-    CUSTOMER_NAME: `Customer ${index}`,
+    // Names are letters only: "Customer A", "Customer B", …
+    CUSTOMER_NAME: `Customer ${String.fromCharCode(65 + index)}`,
     CUSTOMER_PHONE: '01812345678',
     DELIVERY_ADDRESS: 'House 3, Road 27, Dhanmondi',
     AREA_ID: 1107,
@@ -154,7 +155,7 @@ describe('an invoice and its parcels', () => {
 
   it('a failed load says "Failed to load"', async () => {
     await backend.signIn('01711000001');
-    await backend.offline(async () => {
+    await backend.failing(async () => {
       open({ ID: 1 });
       expect(await screen.findByText(t('ui.failedToLoad'))).toBeTruthy();
     });

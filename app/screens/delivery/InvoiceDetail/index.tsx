@@ -15,8 +15,8 @@ import {
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import type { InvoiceParcelFilter, ParcelRecord } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
-import { queryKeys, useInvoiceParcelsQuery, useSession } from '../../../state';
+import { router, useSceneParams } from '../../../navigation/router';
+import { connection, queryKeys, useInvoiceParcelsQuery, useSession } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import {
   INVOICE_PARCEL_CELLS,
@@ -35,7 +35,7 @@ export function InvoiceDetail() {
 
   const [status, setStatus] = useState<InvoiceParcelFilter | null>(null);
   const [asked, setAsked] = useState(false);
-  const list = useInvoiceParcelsQuery(shopId, opened.ID, status);
+  const list = useInvoiceParcelsQuery(opened.ID, status);
   const refreshing = asked && list.isFetching && !list.isFetchingNextPage;
 
   // Opened with the id alone (from a parcel), the breakdown fills in when the first page is in.
@@ -50,7 +50,9 @@ export function InvoiceDetail() {
   const [openedAt] = useState(() => Date.now());
   const failedAt = list.errorUpdatedAt;
   useEffect(() => {
-    if (failedAt >= openedAt) showDialog(t('ui.error'), t('ui.failedToLoad'));
+    // While the offline bar is up it says what there is to say.
+    if (failedAt >= openedAt && !connection.isOffline())
+      showDialog(t('ui.error'), t('ui.failedToLoad'));
   }, [failedAt, openedAt]);
 
   const showFromStart = (next: InvoiceParcelFilter | null) => {

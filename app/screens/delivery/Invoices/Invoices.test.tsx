@@ -1,9 +1,10 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { t } from '../../../i18n';
 import { pressBack } from '../../../platform/backButton';
 import { InvoiceSrv, ShopSrv, type InvoiceRecord } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Invoices } from '.';
@@ -25,6 +26,9 @@ const sum = (invoices: InvoiceRecord[]) =>
 const cellValue = (cell: string) =>
   within(screen.getByTestId(`invoices-cell-${cell}`)).getAllByText(/৳/)[0]?.props.children;
 const shownRows = () => screen.queryAllByTestId(/^invoice-row-/).map((row) => row.props.testID);
+/** The invoices the list holds, drawn or not (the list draws what fits, in more than one pass). */
+const listedIds = () =>
+  (screen.UNSAFE_getByType(FlashList).props.data as InvoiceRecord[]).map((invoice) => invoice.ID);
 
 async function open() {
   renderWithProviders(<Invoices />, { initialScene: 'Invoices' });
@@ -85,13 +89,21 @@ describe('the invoice list', () => {
 
   it('the unpaid cell filters nothing', async () => {
     await backend.signIn('01711000001');
-    await open();
-    const rows = shownRows();
+    const view = renderWithProviders(<Invoices />, { initialScene: 'Invoices' });
+    // Every read answered, so what the list holds can change only by the press.
+    await waitFor(() => {
+      expect(listedIds().length).toBeGreaterThan(0);
+      expect(view.client.isFetching()).toBe(0);
+    });
+    const listed = listedIds();
+    const reads = jest.spyOn(InvoiceSrv, 'getLogisticsInvoices');
     const unpaid = screen.getByTestId('invoices-cell-unpaid');
     expect(unpaid.props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(unpaid);
     await act(async () => {});
-    expect(shownRows()).toEqual(rows);
+    expect(listedIds()).toEqual(listed);
+    expect(reads).not.toHaveBeenCalled();
+    expect(view.client.isFetching()).toBe(0);
   });
 
   it('VIEW INVOICE opens the invoice', async () => {

@@ -18,7 +18,7 @@ import {
 import { t } from '../../../i18n';
 import { backButton } from '../../../platform/backButton';
 import type { InvoiceRecord, InvoiceStatusFilter } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
+import { router, useSceneParams } from '../../../navigation/router';
 import { queryKeys, useInvoicesQuery, useSession, useUnpaidAmountQuery } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import {
@@ -43,8 +43,8 @@ export function Invoices() {
   // The refresh indicator shows for the loads the merchant asked for (a pull, a filter, a day).
   const [asked, setAsked] = useState(false);
 
-  const list = useInvoicesQuery(shopId, { status, date });
-  const unpaid = useUnpaidAmountQuery(shopId);
+  const list = useInvoicesQuery({ status, date });
+  const unpaid = useUnpaidAmountQuery();
   const refreshing = asked && list.isFetching && !list.isFetchingNextPage;
 
   // The daily report opens this list for one day.

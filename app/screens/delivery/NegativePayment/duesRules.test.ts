@@ -1,4 +1,9 @@
 import { duesRules } from './duesRules';
+import { setLocale } from '../../../i18n';
+
+// The rules' messages as written in English; the tables give them in Bengali too.
+beforeAll(() => setLocale('en'));
+afterAll(() => setLocale('bn'));
 
 describe('the amount of a due payment', () => {
   it.each<[number, string, true | string]>([
@@ -15,6 +20,9 @@ describe('the amount of a due payment', () => {
     [0, '1', 'amount can not be greater than required amount'],
     [0, '500', 'amount can not be greater than required amount'],
     [479.5, '479', true],
+    // A link asks for at most ৳1000000, the backend's limit, however much is due.
+    [2_000_000, '1000000', true],
+    [2_000_000, '1000001', 'Cash amount can be at most ৳1000000'],
   ])('due %p, typed %p: %p', (due, text, result) => {
     expect(duesRules.cashAmount(text, due)).toBe(result);
   });

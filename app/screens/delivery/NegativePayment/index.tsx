@@ -15,9 +15,9 @@ import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
-import { ShopSrv, isConnectionFailure } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
-import { useSelectedShopWhenKnown, useSubmission } from '../../../state';
+import { isConnectionFailure } from '../../../services';
+import { router, useSceneParams } from '../../../navigation/router';
+import { useRequestKey, useSendDuesLink, useStillHere } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { PAYMENT_OPTIONS, duesRules } from './duesRules';
 
@@ -28,10 +28,15 @@ export function NegativePayment() {
   const { negativeSettlementAmount: due } = useSceneParams<'NegativePayment'>();
   const form = useForm<DuesForm>({
     mode: 'onChange',
-    defaultValues: { paymentOption: null, cashAmount: '' },
+    // The only way offered is chosen already; the rule that one is chosen stays.
+    defaultValues: {
+      paymentOption: PAYMENT_OPTIONS.length === 1 ? PAYMENT_OPTIONS[0].value : null,
+      cashAmount: '',
+    },
   });
-  const submission = useSubmission();
-  const shopWhenKnown = useSelectedShopWhenKnown();
+  const sending = useSendDuesLink();
+  const requestKey = useRequestKey();
+  const stillHere = useStillHere();
 
   const payNow = async () => {
     Keyboard.dismiss();
@@ -39,12 +44,12 @@ export function NegativePayment() {
     const amount = form.getValues('cashAmount');
     let outcome;
     try {
-      outcome = await submission.run(async (idempotencyKey) => {
-        // Pressed before the shop was read: it waits for it, and nothing goes out without it.
-        // Nothing when the session has no shop at all.
-        const shop = await shopWhenKnown().catch(() => undefined);
-        if (!shop) throw new Error('no shop is selected');
-        return ShopSrv.sendBkashPaymentUrl(shop.shopId, amount, idempotencyKey);
+      // The same amount sent again after a lost reply texts one link; another amount is new.
+      // Pressed before the shop was read, it waits for it; without a shop nothing goes out.
+      outcome = await sending.send({
+        amount,
+        due,
+        idempotencyKey: requestKey.keyFor({ amount }),
       });
     } catch (failure) {
       log.warn('the payment link was not sent', failure);
@@ -60,8 +65,9 @@ export function NegativePayment() {
       return;
     }
     if (!outcome.sent) return;
+    requestKey.settle();
     showToast(outcome.value?.message || t('ui.paymentLinkSent'));
-    router.pop();
+    if (stillHere()) router.pop();
   };
 
   return (
@@ -87,11 +93,11 @@ export function NegativePayment() {
                   <View key={option.value} style={styles.option}>
                     <RadioDot
                       checked={field.value === option.value}
-                      onPress={submission.busy ? undefined : () => field.onChange(option.value)}
+                      onPress={sending.isPending ? undefined : () => field.onChange(option.value)}
                       testID={`dues-option-${option.value}`}
                     />
                     <Pressable
-                      onPress={submission.busy ? undefined : () => field.onChange(option.value)}
+                      onPress={sending.isPending ? undefined : () => field.onChange(option.value)}
                     >
                       <Text.Body1 style={styles.optionLabel}>{option.label}</Text.Body1>
                     </Pressable>
@@ -118,7 +124,7 @@ export function NegativePayment() {
               type="bordered"
               keyboardType="numeric"
               multiline={false}
-              editable={!submission.busy}
+              editable={!sending.isPending}
               placeholder={t('ui.amountPlaceholder')}
               value={field.value}
               onChange={field.onChange}
@@ -132,8 +138,8 @@ export function NegativePayment() {
         <Button
           type="secondary"
           title={t('ui.payNow')}
-          isBusy={submission.busy}
-          disabled={submission.busy}
+          isBusy={sending.isPending}
+          disabled={sending.isPending}
           onPress={() => void payNow()}
           style={styles.pay}
           testID="dues-pay-now"

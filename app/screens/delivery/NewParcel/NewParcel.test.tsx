@@ -7,6 +7,8 @@ import { t } from '../../../i18n';
 import { pressBack } from '../../../platform/backButton';
 import { store } from '../../../platform/storage';
 import { ApiFailure, ParcelSrv, type Id, type ParcelRecord } from '../../../services';
+import { router } from '../../../navigation/router';
+import { connection } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import {
   chooseCategory,
@@ -122,18 +124,18 @@ describe('booking a new parcel', () => {
     await openNewParcel();
     await pressAndSettle('new-parcel-confirm');
     for (const message of [
-      'Name is required',
-      t('ui.errPhoneRequired'),
-      t('ui.errAddressRequired'),
-      t('ui.errAreaRequired'),
-      t('ui.errCategoryRequired'),
-      t('ui.errCashRequired'),
-      t('ui.errPriceRequired'),
+      t('rules.nameRequired'),
+      t('rules.phoneRequired'),
+      t('rules.addressRequired'),
+      t('rules.areaRequired'),
+      t('rules.categoryRequired'),
+      t('rules.cashRequired'),
+      t('rules.sellingPriceRequired'),
     ]) {
       expect(await screen.findByText(message)).toBeTruthy();
     }
     // The weight starts as "500", which passes.
-    expect(screen.queryByText(t('ui.errWeightRequired'))).toBeNull();
+    expect(screen.queryByText(t('rules.weightRequired'))).toBeNull();
     expect(submit).not.toHaveBeenCalled();
   });
 
@@ -141,10 +143,37 @@ describe('booking a new parcel', () => {
     await bookingMerchant();
     await openNewParcel();
     type('parcel-form-weight', '20001');
-    expect(await screen.findByText(t('ui.errWeightLimit', { grams: 20000, kg: 20 }))).toBeTruthy();
+    expect(
+      await screen.findByText(t('rules.weightTooHeavy', { grams: 20000, kg: 20 })),
+    ).toBeTruthy();
     type('parcel-form-customer-name', 'A1');
-    expect(await screen.findByText('Name is too short')).toBeTruthy();
-    expect(screen.queryByText('Only letters and spaces are allowed')).toBeNull();
+    expect(await screen.findByText(t('rules.nameTooShort'))).toBeTruthy();
+    expect(screen.queryByText(t('rules.nameLetters'))).toBeNull();
+  });
+
+  it('counts the letters of a name and names the limit the backend keeps', async () => {
+    await bookingMerchant();
+    await openNewParcel();
+    expect(screen.getByTestId('parcel-form-customer-name-count').props.children).toBe('0/100');
+    type('parcel-form-customer-name', 'A'.repeat(101));
+    expect(await screen.findByText(t('rules.nameTooLong', { max: 100 }))).toBeTruthy();
+    expect(screen.getByTestId('parcel-form-customer-name-count').props.children).toBe('101/100');
+    // A conjunct is one letter, as the merchant sees it.
+    type('parcel-form-customer-name', '\u0995\u09CD\u09B7\u09BF\u09A4\u09BF');
+    await waitFor(() =>
+      expect(screen.getByTestId('parcel-form-customer-name-count').props.children).toBe('2/100'),
+    );
+    expect(screen.queryByText(t('rules.nameTooLong', { max: 100 }))).toBeNull();
+  });
+
+  it('books a customer name written in Bengali', async () => {
+    const shopId = await bookingMerchant();
+    await openNewParcel();
+    await fillParcel('করিম আহমেদ');
+    await pressAndSettle('new-parcel-confirm');
+    await screen.findByTestId('parcels-added-tip');
+    const [parcel] = await bookedParcels(shopId);
+    expect(parcel?.CUSTOMER_NAME).toBe('করিম আহমেদ');
   });
 
   it('drops a leading space and a second space from the name as it is typed', async () => {
@@ -167,7 +196,7 @@ describe('booking a new parcel', () => {
     await chooseCategory('Others');
     expect(screen.getByTestId('parcel-form-other-category')).toBeTruthy();
     await pressAndSettle('new-parcel-confirm');
-    expect(await screen.findByText(t('ui.errOtherCategoryRequired'))).toBeTruthy();
+    expect(await screen.findByText(t('rules.otherCategoryRequired'))).toBeTruthy();
     expect(submit).not.toHaveBeenCalled();
 
     await chooseCategory('Electronics');
@@ -200,10 +229,10 @@ describe('booking a new parcel', () => {
     const shopId = await bookingMerchant();
     await openNewParcel();
     await fillParcel('Nusrat Jahan');
-    // The first request reaches the backend, but its answer never arrives.
+    // The first request reaches the backend, but the gateway gives up on its answer.
     submit.mockImplementationOnce(async (...args) => {
       await realSubmit(...args);
-      throw new ApiFailure('timeout');
+      throw new ApiFailure('server', { status: 504, detail: 'the gateway gave up' });
     });
     await pressAndSettle('new-parcel-confirm');
     await waitFor(() => expect(dialog()).not.toBeNull());
@@ -219,6 +248,42 @@ describe('booking a new parcel', () => {
     expect(booked).toHaveLength(1);
   });
 
+  it.each(['timeout', 'offline'] as const)(
+    'with no reply (%s) the booking waits in the outbox and is sent, once, when the connection returns',
+    async (kind) => {
+      const shopId = await bookingMerchant();
+      await openNewParcel();
+      await fillParcel('Shirin Sultana');
+      submit.mockImplementationOnce(async (...args) => {
+        await realSubmit(...args);
+        throw new ApiFailure(kind);
+      });
+      await pressAndSettle('new-parcel-confirm');
+      await screen.findByTestId('home');
+      expect(screen.getByText(t('outbox.savedOffline'))).toBeTruthy();
+      expect(dialog()).toBeNull();
+      expect(await store.get(NewParcelKeys.draft(shopId))).toBeNull();
+      expect(screen.getByTestId('home-outbox')).toHaveTextContent(
+        t('outbox.waitingCount', { count: 1 }),
+      );
+
+      await act(async () => {
+        connection.report(false);
+        connection.report(true);
+      });
+      await waitFor(() => expect(screen.queryByTestId('home-outbox')).toBeNull(), {
+        timeout: 10_000,
+      });
+      const keys = submit.mock.calls.map((call) => call[2]);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+      const booked = (await bookedParcels(shopId)).filter(
+        (p) => p.CUSTOMER_NAME === 'Shirin Sultana',
+      );
+      expect(booked).toHaveLength(1);
+    },
+  );
+
   it('two taps on CONFIRM send one request', async () => {
     const shopId = await bookingMerchant();
     await openNewParcel();
@@ -228,6 +293,119 @@ describe('booking a new parcel', () => {
     await screen.findByTestId('home');
     expect(submit).toHaveBeenCalledTimes(1);
     expect(await bookedParcels(shopId)).toHaveLength(1);
+  });
+});
+
+/** The next booking reaches the backend only when `release` is called (the server holds it). */
+function holdNextBooking() {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  submit.mockImplementationOnce(async (...args) => {
+    await held;
+    return realSubmit(...args);
+  });
+  return () => act(async () => release());
+}
+
+describe('the idempotency key of a booking', () => {
+  it('values changed after a lost reply are booked as changed, and the first parcel once', async () => {
+    const shopId = await bookingMerchant();
+    await openNewParcel();
+    await fillParcel('Nusrat Jahan');
+    submit.mockImplementationOnce(async (...args) => {
+      await realSubmit(...args);
+      throw new ApiFailure('server', { status: 504, detail: 'the gateway gave up' });
+    });
+    await pressAndSettle('new-parcel-confirm');
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    pressDialogButton('OK');
+
+    type('parcel-form-customer-name', 'Nusrat Jahan Mitu');
+    // The draft keeps the changed values without the key of the first try.
+    await waitFor(async () =>
+      expect(await store.get(NewParcelKeys.draft(shopId))).toMatchObject({
+        values: { customerName: 'Nusrat Jahan Mitu' },
+      }),
+    );
+    expect(await store.get(NewParcelKeys.draft(shopId))).not.toHaveProperty('idempotencyKey');
+    await pressAndSettle('new-parcel-confirm');
+    await screen.findByTestId('home');
+
+    const [first, second] = submit.mock.calls.map((call) => call[2]);
+    expect(second).toBeTruthy();
+    expect(second).not.toBe(first);
+    const names = (await bookedParcels(shopId)).map((p) => p.CUSTOMER_NAME).sort();
+    expect(names).toEqual(['Nusrat Jahan', 'Nusrat Jahan Mitu']);
+  });
+
+  it('two successful bookings from one screen carry two keys', async () => {
+    const shopId = await bookingMerchant();
+    // The screen at the bottom of its stack: after a booking it has nowhere to go and stays.
+    await renderBooking({ initialScene: 'NewParcel' });
+    await waitFor(() =>
+      expect(screen.getByTestId('parcel-form-delivery-area').props.accessibilityState).toEqual({
+        disabled: false,
+      }),
+    );
+    await fillParcel('Rina Begum');
+    await pressAndSettle('new-parcel-confirm');
+    await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
+    await waitFor(async () => expect(await bookedParcels(shopId)).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('new-parcel-confirm')).toBeEnabled());
+
+    await pressAndSettle('new-parcel-confirm');
+    await waitFor(async () => expect(await bookedParcels(shopId)).toHaveLength(2));
+    const [first, second] = submit.mock.calls.map((call) => call[2]);
+    expect(first).toBeTruthy();
+    expect(second).toBeTruthy();
+    expect(second).not.toBe(first);
+  });
+});
+
+describe('a booking being sent', () => {
+  it.each([
+    ['the back arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
+    ['the back button', () => act(() => pressBack())],
+  ])('%s asks nothing and waits; the parcel is booked and said so', async (_way, goBack) => {
+    const shopId = await bookingMerchant();
+    await openNewParcel();
+    await fillParcel('Shapla Khatun');
+    const release = holdNextBooking();
+    await pressAndSettle('new-parcel-confirm');
+    await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
+
+    goBack();
+    await act(async () => {});
+    expect(dialog()).toBeNull();
+    expect(screen.getByTestId('new-parcel')).toBeTruthy();
+    expect(screen.getByTestId('new-parcel-confirm')).toBeDisabled();
+
+    await release();
+    await screen.findByTestId('parcels-added-tip');
+    expect(screen.queryByTestId('new-parcel')).toBeNull();
+    expect(dialog()).toBeNull();
+    expect((await bookedParcels(shopId)).map((p) => p.CUSTOMER_NAME)).toEqual(['Shapla Khatun']);
+  });
+
+  it('answered after the screen was closed from elsewhere: the scene now shown stays', async () => {
+    const shopId = await bookingMerchant();
+    await openNewParcel();
+    await fillParcel('Mita Roy');
+    const release = holdNextBooking();
+    await pressAndSettle('new-parcel-confirm');
+    await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
+
+    // Something else (a notification, say) closes the form and the merchant opens the import.
+    act(() => router.pop());
+    await waitFor(() => expect(screen.queryByTestId('new-parcel')).toBeNull());
+    act(() => router.goTo('ImportParcel'));
+    await screen.findByTestId('import-parcel');
+
+    await release();
+    await waitFor(async () => expect(await bookedParcels(shopId)).toHaveLength(1));
+    await waitFor(async () => expect(await store.get(NewParcelKeys.draft(shopId))).toBeNull());
+    await act(async () => {});
+    expect(screen.getByTestId('import-parcel')).toBeTruthy();
   });
 });
 
@@ -303,6 +481,29 @@ describe('the draft of a new parcel', () => {
     const booked = await bookedParcels(shopId);
     expect(booked.map((p) => p.SELLER_INSTRUCTION)).toEqual(['Call before coming']);
     expect(await store.get(NewParcelKeys.draft(shopId))).toBeNull();
+  });
+
+  it('a booking whose reply was lost as the app closed is not booked again from the draft', async () => {
+    const shopId = await bookingMerchant();
+    const first = await openNewParcel();
+    await fillParcel('Laila Parvin');
+    submit.mockImplementationOnce(async (...args) => {
+      await realSubmit(...args);
+      throw new ApiFailure('server', { status: 504, detail: 'the gateway gave up' });
+    });
+    await pressAndSettle('new-parcel-confirm');
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    pressDialogButton('OK');
+    first.unmount();
+
+    await openNewParcel();
+    await screen.findByTestId('new-parcel-draft-restored');
+    await pressAndSettle('new-parcel-confirm');
+    await screen.findByTestId('home');
+    const [key, again] = submit.mock.calls.map((call) => call[2]);
+    expect(again).toBe(key);
+    const booked = (await bookedParcels(shopId)).filter((p) => p.CUSTOMER_NAME === 'Laila Parvin');
+    expect(booked).toHaveLength(1);
   });
 
   it('is kept per shop: another shop starts with an empty form', async () => {

@@ -1,5 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, View } from 'react-native';
 
@@ -8,15 +7,10 @@ import { t } from '../../../i18n';
 import { backButton } from '../../../platform/backButton';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
-import { ParcelSrv, failureMessage, type Id } from '../../../services';
-import { router } from '../../../shell/router';
-import {
-  appEvents,
-  queryKeys,
-  useSelectedShopWhenKnown,
-  useSession,
-  useSubmission,
-} from '../../../state';
+import { showToast } from '../../../platform/toast';
+import { failureMessage } from '../../../services';
+import { router, useSceneParams } from '../../../navigation/router';
+import { useBookParcel, useRequestKey, useStillHere } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import {
   ParcelForm,
@@ -25,84 +19,19 @@ import {
   toParcelSubmission,
   type ParcelFormValues,
 } from '../ParcelForm';
-import { parcelDrafts } from './draft';
+import { bookAgainValues } from '../ParcelForm/assistant';
+import { useParcelDraft } from './useDraft';
 
 export { NewParcelKeys, parcelDrafts, type ParcelDraft } from './draft';
+export { DRAFT_SAVE_DELAY_MS } from './useDraft';
 
-/** The draft is written this long after the merchant stops typing. */
-export const DRAFT_SAVE_DELAY_MS = 400;
-
-/** Books one new parcel; the form's values are kept as a draft of the shop until then. */
-export function NewParcel() {
-  const { selectedShop } = useSession();
-  const shopId = selectedShop?.shopId;
-  const shopWhenKnown = useSelectedShopWhenKnown();
-  const queryClient = useQueryClient();
-  const submission = useSubmission();
-  const { adoptKey, reset: forgetKey } = submission;
-  const form = useForm<ParcelFormValues>({
-    mode: 'onChange',
-    defaultValues: initialFormValues(),
-  });
-
-  const [draftRestored, setDraftRestored] = useState(false);
-  // The draft is written only once the stored one has been looked at, and never after the
-  // parcel was booked or deleted.
-  const draftChecked = useRef(false);
-  const finished = useRef(false);
-  const draftTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const draftKey = useRef<string | undefined>(undefined);
-
-  // A draft left by an earlier visit (or before the app was closed) comes back.
-  useEffect(() => {
-    if (shopId === undefined) return;
-    let current = true;
-    void parcelDrafts.load(shopId).then((draft) => {
-      if (!current) return;
-      if (draft && isFormEmpty(form.getValues())) {
-        form.reset({ ...initialFormValues(), ...draft.values });
-        if (draft.idempotencyKey) {
-          draftKey.current = draft.idempotencyKey;
-          adoptKey(draft.idempotencyKey);
-        }
-        setDraftRestored(true);
-      }
-      draftChecked.current = true;
-    });
-    return () => {
-      current = false;
-    };
-  }, [shopId, form, adoptKey]);
-
-  const writeDraft = useCallback(() => {
-    if (shopId === undefined || finished.current || !draftChecked.current) return;
-    const values = form.getValues();
-    const written = isFormEmpty(values)
-      ? parcelDrafts.remove(shopId)
-      : parcelDrafts.save(shopId, values, draftKey.current);
-    written.catch((error: unknown) => log.warn('the parcel draft was not kept', error));
-  }, [shopId, form]);
-
-  // Kept as it is typed, a moment after the last change.
-  useEffect(() => {
-    const subscription = form.watch(() => {
-      clearTimeout(draftTimer.current);
-      draftTimer.current = setTimeout(writeDraft, DRAFT_SAVE_DELAY_MS);
-    });
-    return () => {
-      subscription.unsubscribe();
-      clearTimeout(draftTimer.current);
-    };
-  }, [form, writeDraft]);
-
-  const dropDraft = useCallback(async (id: Id | undefined) => {
-    finished.current = true;
-    clearTimeout(draftTimer.current);
-    if (id === undefined) return;
-    await parcelDrafts
-      .remove(id)
-      .catch((error: unknown) => log.warn('the parcel draft was not removed', error));
-  }, []);
+/**
+ * The ways out of the form: the back arrow and the phone's back button ask before typed values
+ * are thrown away, and do nothing while the booking is being sent (its outcome is waited for).
+ */
+function useLeaving(isEmpty: () => boolean, sending: boolean, discard: () => void) {
+  const isSending = useRef(sending);
+  isSending.current = sending;
 
   const askToDiscard = useCallback(() => {
     showDialog(
@@ -114,18 +43,19 @@ export function NewParcel() {
           text: t('ui.discard'),
           style: 'destructive',
           onPress: () => {
-            forgetKey();
-            void dropDraft(shopId);
+            if (isSending.current) return;
+            discard();
             router.pop();
           },
         },
       ],
       { cancelable: false },
     );
-  }, [dropDraft, forgetKey, shopId]);
+  }, [discard]);
 
   const leave = () => {
-    if (isFormEmpty(form.getValues())) router.pop();
+    if (isSending.current) return;
+    if (isEmpty()) router.pop();
     else askToDiscard();
   };
 
@@ -134,38 +64,63 @@ export function NewParcel() {
   useEffect(
     () =>
       backButton.addListener(() => {
-        if (router.currentSceneKey() !== 'NewParcel' || isFormEmpty(form.getValues())) {
-          return false;
-        }
+        if (router.currentSceneKey() !== 'NewParcel') return false;
+        if (isSending.current) return true;
+        if (isEmpty()) return false;
         askToDiscard();
         return true;
       }),
-    [form, askToDiscard],
+    [isEmpty, askToDiscard],
   );
 
+  return leave;
+}
+
+/** Books one new parcel; the form's values are kept as a draft of the shop until then. */
+export function NewParcel() {
+  // "Book again" opens the form with an earlier parcel's customer and product; the shop's draft
+  // is then neither restored nor overwritten.
+  const bookAgain = useSceneParams<'NewParcel'>()?.bookAgain;
+  const form = useForm<ParcelFormValues>({
+    mode: 'onChange',
+    defaultValues: { ...initialFormValues(), ...(bookAgain ? bookAgainValues(bookAgain) : {}) },
+  });
+  const requestKey = useRequestKey();
+  const draft = useParcelDraft(form, requestKey, { keep: !bookAgain });
+  const booking = useBookParcel();
+  const stillHere = useStillHere();
+  const { drop, shopId } = draft;
+
+  const isEmpty = useCallback(() => isFormEmpty(form.getValues()), [form]);
+  const discard = useCallback(() => {
+    requestKey.settle();
+    void drop(shopId);
+  }, [requestKey, drop, shopId]);
+  const leave = useLeaving(isEmpty, booking.isPending, discard);
+
   const book = async (values: ParcelFormValues) => {
+    // The same values sent again after a lost reply carry the same key; changed ones a new key.
+    const idempotencyKey = requestKey.keyFor(values);
     try {
-      const outcome = await submission.run(async (idempotencyKey) => {
-        const shop = await shopWhenKnown();
+      const outcome = await booking.send({
+        parcels: (shop) => [toParcelSubmission(values, shop)],
+        idempotencyKey,
         // The key goes with the draft before the request: a reply lost as the app closes still
         // finds the booking it made.
-        draftKey.current = idempotencyKey;
-        await parcelDrafts
-          .save(shop.shopId, values, idempotencyKey)
-          .catch((error: unknown) => log.warn('the parcel draft was not kept', error));
-        await ParcelSrv.submitParcelsInformation(
-          shop.shopId,
-          [toParcelSubmission(values, shop)],
-          idempotencyKey,
-        );
-        return shop.shopId;
+        beforeSend: (shop) => draft.keepForSending(shop.shopId, values, idempotencyKey),
+        // No connection: the booking waits in the outbox under the same key.
+        outboxEntry: {
+          values,
+          customerName: values.customerName,
+          cashAmount: values.cashAmount,
+        },
       });
       if (!outcome.sent) return;
-      await dropDraft(outcome.value);
-      appEvents.emit('parcelsAdded', 1);
-      void queryClient.invalidateQueries({ queryKey: queryKeys.parcels(outcome.value) });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.ordersForImport(outcome.value) });
-      router.pop();
+      if (outcome.value.queued) showToast(t('outbox.savedOffline'));
+      requestKey.settle();
+      await drop(outcome.value.shopId);
+      // Answered after the merchant went elsewhere: the lists are read again, nothing is closed.
+      if (stillHere()) router.pop();
     } catch (failure) {
       log.warn('the parcel was not booked', failure);
       showDialog(t('ui.serverError'), failureMessage(failure, t('ui.parcelCreationFailed')));
@@ -188,19 +143,22 @@ export function NewParcel() {
           <RightText
             text={t('ui.importCaps')}
             textColor={themeValue('$secondary')}
-            onPress={() => router.goTo('ImportParcel')}
+            onPress={() => {
+              // Not while the booking is out: its answer closes this screen.
+              if (!booking.isPending) router.goTo('ImportParcel');
+            }}
           />
         )}
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        {draftRestored ? (
+        {draft.restored ? (
           <View style={styles.note} testID="new-parcel-draft-restored">
             <Text.Caption style={styles.noteText} numberOfLines={1}>
               {t('delivery.parcelDraftRestored')}
             </Text.Caption>
           </View>
         ) : null}
-        <FormLock locked={submission.busy}>
+        <FormLock locked={booking.isPending}>
           <ParcelForm form={form} />
         </FormLock>
       </ScrollView>
@@ -208,7 +166,7 @@ export function NewParcel() {
         <Button
           type="secondary"
           title={t('ui.confirmCaps')}
-          isBusy={submission.busy}
+          isBusy={booking.isPending}
           onPress={confirm}
           testID="new-parcel-confirm"
         />

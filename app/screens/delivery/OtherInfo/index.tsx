@@ -4,8 +4,8 @@ import { ScrollView, View } from 'react-native';
 import { DividerText, Header, RadioButton, StatusBar, Text } from '../../../components';
 import { getLocale, setLocale, t, type Locale } from '../../../i18n';
 import { log } from '../../../platform/log';
-import { ShopSrv } from '../../../services';
-import { router } from '../../../shell/router';
+import { setLang } from '../../../services';
+import { router } from '../../../navigation/router';
 import { ThemeSheet, themeValue } from '../../../theme';
 
 /** The languages in the order the list offers them. */
@@ -28,7 +28,7 @@ export function OtherInfo() {
     const language = LANGUAGES[position];
     if (!language) return;
     try {
-      await ShopSrv.setLang(language);
+      await setLang(language);
     } catch (error) {
       log.warn('language not stored', error);
       return;

@@ -12,7 +12,7 @@ import {
   type ParcelRecord,
   type TrackingStepRecord,
 } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { withTestBackend } from '../../../test/backend';
 import { closeDialogs, eventually, renderScene, shopWithParcels } from '../ParcelLists/testing';
 import { DetailKeys, ParcelDetail } from '.';
@@ -135,7 +135,7 @@ describe('tracking', () => {
     const { parcel } = await parcelAt('picked-up');
     open(parcel);
     await eventually(() => expect(steps()).toHaveLength(2));
-    await backend.offline(async () => {
+    await backend.failing(async () => {
       await act(async () => {
         screen.getByTestId('parcel-detail-scroll').props.refreshControl.props.onRefresh();
       });
@@ -193,7 +193,7 @@ describe('contacts and numbers', () => {
     await eventually(() => expect(within(own).getByText('INV-2026-77')).toBeTruthy());
     await act(async () => fireEvent.press(own));
     expect(copy).toHaveBeenCalledWith('INV-2026-77');
-    expect(screen.getByText(t('ui.copied'))).toBeTruthy();
+    expect(within(screen.getByTestId('toast-center')).getByText(t('ui.copied'))).toBeTruthy();
     copy.mockClear();
     fireEvent.press(screen.getByTestId('parcel-detail-tavu-invoice'));
     expect(copy).not.toHaveBeenCalled();

@@ -96,6 +96,8 @@ describe('the timeline', () => {
     ['cash-received', false],
     ['bizoro-returned', false],
     ['damaged', false],
+    ['rejected', false],
+    ['deleted', false],
     ['delivered', true],
     ['delivery-in-progress', true],
     ['pickup-in-progress', true],
@@ -111,6 +113,22 @@ describe('the timeline', () => {
       expect([timeline[0]?.icon, timeline[0]?.time]).toEqual([undefined, undefined]);
     }
   });
+
+  it.each([
+    ['rejected', false],
+    ['deleted', false],
+    ['damaged', false],
+    ['settled', false],
+    ['delivery-in-progress', true],
+    [undefined, true],
+  ])(
+    'a parcel in the state %s after a step still under way has a step to come: %s',
+    (seller, upcoming) => {
+      const timeline = timelineOf([step('picked-up'), step('pickup-in-progress')], seller);
+      expect(timeline[0]?.upcoming === true).toBe(upcoming);
+      expect(timeline).toHaveLength(upcoming ? 3 : 2);
+    },
+  );
 
   it('is empty without steps', () => {
     expect(timelineOf([])).toEqual([]);

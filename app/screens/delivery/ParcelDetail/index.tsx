@@ -4,12 +4,14 @@ import { Image, Pressable, ScrollView, View } from 'react-native';
 import {
   Button,
   Call,
+  ContactBar,
   DividerText,
   Header,
   MaterialIcons,
   pictures,
   RefreshControl,
   StatusBar,
+  Tappable,
   Text,
 } from '../../../components';
 import { settings } from '../../../config/settings';
@@ -20,15 +22,17 @@ import { openUrl } from '../../../platform/linking';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
 import {
-  ShopSrv,
+  getLang,
   getStatusDisplayName,
   getStatusIcon,
   type ParcelRecord,
   type StatusIconFile,
 } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
+import { router, useSceneParams } from '../../../navigation/router';
 import { useParcelQuery, useParcelTrackingQuery, useSession } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
+import { bookAgainParam } from '../ParcelForm/assistant';
+import { PrintLabelButton } from '../Labels';
 import { REFRESH_FAILED, useEachFailure } from '../ParcelLists';
 import { hotlineDialUrl } from '../ServiceDenied';
 import { adjustCharges, payableAmount, priceChangeNote, takaText } from './charges';
@@ -51,7 +55,7 @@ const NONE = (): string => t('ui.none');
 function copyValue(value: string | number | null | undefined) {
   if (value === undefined || value === null || value === '') return;
   copyText(String(value))
-    .then(() => showToast(t('ui.copied'), 'short'))
+    .then(() => showToast(t('ui.copied'), 'short', 'center'))
     .catch((error: unknown) => log.warn('value not copied', error));
 }
 
@@ -64,20 +68,23 @@ export function ParcelDetail() {
   const { parcel: passed } = useSceneParams<'ParcelDetail'>();
   const { selectedShop } = useSession();
   const shopId = selectedShop?.shopId;
-  const parcelQuery = useParcelQuery(shopId, passed.ID);
-  const trackingQuery = useParcelTrackingQuery(shopId, passed.ID);
+  const parcelQuery = useParcelQuery(passed.ID);
+  const trackingQuery = useParcelTrackingQuery(passed.ID);
   // The passed record until the backend's answers; the discount always from the passed one.
   const parcel: ParcelRecord = parcelQuery.data ?? (passed as ParcelRecord);
   const discount = (passed as ParcelRecord).promoCodeDiscountAmount ?? 0;
   const charges = useMemo(() => adjustCharges(parcel), [parcel]);
   const payable = payableAmount(charges, discount);
-  const timeline = useMemo(() => timelineOf(trackingQuery.data ?? []), [trackingQuery.data]);
+  const timeline = useMemo(
+    () => timelineOf(trackingQuery.data ?? [], parcel.SELLER_STATUS),
+    [trackingQuery.data, parcel.SELLER_STATUS],
+  );
 
   const [language, setLanguage] = useState<string | null>('bn');
   const [issueHelp, setIssueHelp] = useState(false);
 
   useEffect(() => {
-    ShopSrv.getLang()
+    getLang()
       .then(setLanguage)
       .catch((error: unknown) => log.warn('language not read', error));
   }, []);
@@ -118,7 +125,7 @@ export function ParcelDetail() {
         type="split"
         renderBack={(Back) => <Back onPress={() => router.pop()} />}
         renderTitle={(Title) => (
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel={`${t('ui.copy')} ${parcel.ID}`}
             onPress={() => copyValue(parcel.ID)}
@@ -126,23 +133,22 @@ export function ParcelDetail() {
             testID="parcel-detail-title"
           >
             <Title text={parcel.ID} />
-          </Pressable>
+          </Tappable>
         )}
         renderIssueIcon={() =>
           parcel.IS_ISSUE_RAISED === false ? (
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               accessibilityLabel={t('ui.createIssue')}
               disabled={shopId === undefined}
               onPress={() =>
                 shopId !== undefined && router.goTo('CreateIssue', { shopId, parcelId: parcel.ID })
               }
-              hitSlop={8}
               style={styles.issueIcon}
               testID="parcel-detail-issue"
             >
               <Image source={createIssuePicture} style={styles.issuePicture} />
-            </Pressable>
+            </Tappable>
           ) : null
         }
       />
@@ -173,6 +179,8 @@ export function ParcelDetail() {
             </Text.Overline>
           </View>
         </View>
+
+        <PrintLabelButton parcel={parcel} />
 
         <DividerText text={t('delivery.parcelDetailPayDetails')} />
         <View style={styles.block} testID="parcel-detail-payment">
@@ -217,6 +225,7 @@ export function ParcelDetail() {
           </View>
           <InfoRow label={t('delivery.parcelDetailCusReceivable')} value={takaText(charges.CASH)} />
         </View>
+        <ContactBar parcel={parcel} testID="parcel-detail-contact" />
 
         <DividerText text={t('delivery.parcelDetailDlvTitle')} />
         <View style={styles.block}>
@@ -285,6 +294,13 @@ export function ParcelDetail() {
           </>
         ) : null}
 
+        <Button
+          type="outlined"
+          title={t('assistant.bookAgain')}
+          onPress={() => router.goTo('NewParcel', { bookAgain: bookAgainParam(parcel) })}
+          style={styles.bookAgain}
+          testID="parcel-detail-book-again"
+        />
         <View style={styles.support}>
           <Button
             type="text"
@@ -326,15 +342,14 @@ function AmountRow({
       <View style={styles.labelWithIcon}>
         <Text.Body2>{label}</Text.Body2>
         {info ? (
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel={t('ui.additionalInfo')}
-            hitSlop={8}
             onPress={() => showDialog(t('ui.additionalInfo'), info)}
             testID={`${testID}-info`}
           >
             <MaterialIcons name="info-outline" size={16} color={themeValue('$primary600')} />
-          </Pressable>
+          </Tappable>
         ) : null}
       </View>
       <Value style={red ? styles.red : null} testID={`${testID}-amount`}>
@@ -415,6 +430,7 @@ const styles = ThemeSheet.create({
   infoLabel: { color: '$blackTextDisabled', marginBottom: 2 },
   accent: { color: '$accent1' },
   gap: { height: 10 },
+  bookAgain: { marginHorizontal: 16, marginTop: 16 },
   support: {
     flexDirection: 'row',
     justifyContent: 'space-around',

@@ -1,5 +1,5 @@
 import type { TrackingStepRecord } from '../../../services';
-import { FINAL_BACKEND_STATES } from '../../../services';
+import { FINAL_BACKEND_STATES, FINAL_SELLER_STATUSES } from '../../../services';
 
 /** The tracking pictures (assets/img/Delivery/tracking). */
 export const doneTick = require('../../../../assets/img/Delivery/tracking/blue_tick.png') as number;
@@ -15,14 +15,25 @@ const UPCOMING: TimelineStep = {
   upcoming: true,
 };
 
+/** Whether nothing follows: the newest step, or the parcel's own state, is one that ends its way. */
+function hasEnded(newest: TrackingStepRecord, sellerStatus: string | null | undefined): boolean {
+  return (
+    (FINAL_BACKEND_STATES as readonly string[]).includes(newest.status) ||
+    (FINAL_SELLER_STATUSES as readonly string[]).includes(sellerStatus ?? '')
+  );
+}
+
 /**
  * The timeline of a parcel's tracking steps (newest first): every step done, and an empty step on
- * top while the newest is not one after which nothing follows (cash received, returned, damaged).
+ * top while the parcel's way goes on (not cash received, returned, damaged, refused or deleted).
  */
-export function timelineOf(steps: readonly TrackingStepRecord[]): TimelineStep[] {
+export function timelineOf(
+  steps: readonly TrackingStepRecord[],
+  sellerStatus?: string | null,
+): TimelineStep[] {
   const done = steps.map((step) => ({ ...step, icon: doneTick }));
   const newest = steps[0];
-  if (!newest || (FINAL_BACKEND_STATES as readonly string[]).includes(newest.status)) return done;
+  if (!newest || hasEnded(newest, sellerStatus)) return done;
   return [UPCOMING, ...done];
 }
 

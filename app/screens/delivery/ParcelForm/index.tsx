@@ -13,16 +13,29 @@ import {
 } from '../../../components';
 import { t } from '../../../i18n';
 import type { ParcelRecord } from '../../../services';
-import { useAreaTreeQuery, useParentCategoriesQuery, useSession } from '../../../state';
+import { useAreaTreeQuery, useParentCategoriesQuery } from '../../../state';
 import { ThemeSheet } from '../../../theme';
 import { pickArea, pickChoice } from '../../shared';
 import {
+  AreaSuggestions,
+  CustomerCard,
+  EarlierCustomers,
+  FilledMark,
+  FilledMarksProvider,
+  PasteOrder,
+  PricePanel,
+  useFilledMarks,
+} from './assistant';
+import {
   cashAmountRule,
+  characterCount,
+  COUNTED_FIELDS,
   customerNameRule,
   customerPhoneRule,
   deliveryAddressRule,
   deliveryAreaRule,
   instructionRule,
+  invoiceNumberRule,
   otherProductCategoryRule,
   productCategoryRule,
   sellingAmountRule,
@@ -67,31 +80,52 @@ type TextFieldProps = Omit<RNMaterialTextFeildProps, 'value' | 'onChange' | 'err
   shouldUnregister?: boolean;
 };
 
-/** One outlined text field bound to the form, with its first error message beneath it. */
+const isCounted = (name: TextKey): name is keyof typeof COUNTED_FIELDS => name in COUNTED_FIELDS;
+
+/**
+ * One outlined text field bound to the form, with its first error message beneath it. A field with
+ * a length limit counts its letters beneath it as they are typed.
+ */
 function TextField({ form, name, validate, normalise, shouldUnregister, ...rest }: TextFieldProps) {
   const field = useRef<RNMaterialTextFeildHandle>(null);
+  const limit = isCounted(name) ? COUNTED_FIELDS[name] : undefined;
+  const { unmark } = useFilledMarks();
   return (
     <Controller
       control={form.control}
       name={name}
       shouldUnregister={shouldUnregister}
       rules={validate ? { validate: (value) => validate(value ?? '') } : undefined}
-      render={({ field: { value, onChange, onBlur }, fieldState }) => (
-        <RNMaterialTextFeild
-          {...rest}
-          ref={field}
-          value={value ?? ''}
-          error={fieldState.error?.message ?? ''}
-          onBlur={onBlur}
-          onChange={(typed) => {
-            const next = normalise ? normalise(typed) : typed;
-            // The field shows what the form keeps, also when the form's value did not change.
-            if (next !== typed) field.current?.setText(next);
-            onChange(next);
-          }}
-          style={[styles.field, rest.style]}
-        />
-      )}
+      render={({ field: { value, onChange, onBlur }, fieldState }) => {
+        const count = limit === undefined ? null : characterCount(value, limit);
+        return (
+          <FilledMark name={name}>
+            <RNMaterialTextFeild
+              {...rest}
+              ref={field}
+              value={value ?? ''}
+              error={fieldState.error?.message ?? ''}
+              onBlur={onBlur}
+              onChange={(typed) => {
+                const next = normalise ? normalise(typed) : typed;
+                // The field shows what the form keeps, also when the form's value did not change.
+                if (next !== typed) field.current?.setText(next);
+                unmark(name);
+                onChange(next);
+              }}
+              style={[styles.field, rest.style]}
+            />
+            {count ? (
+              <Text.Caption
+                style={[styles.counter, count.over ? styles.counterOver : null]}
+                testID={rest.testID ? `${rest.testID}-count` : undefined}
+              >
+                {count.text}
+              </Text.Caption>
+            ) : null}
+          </FilledMark>
+        );
+      }}
     />
   );
 }
@@ -139,15 +173,26 @@ function ProductCategoryField({ value, error, categories, onChange }: ProductCat
  * The body of the new- and edit-parcel screens: the customer, delivery, product and money fields
  * of one parcel with their rules. The area tree and the shop's categories load side by side.
  */
-export function ParcelForm({ form, initialValues }: ParcelFormProps) {
-  const { selectedShop } = useSession();
+export function ParcelForm(props: ParcelFormProps) {
+  return (
+    <FilledMarksProvider>
+      <ParcelFormFields {...props} />
+    </FilledMarksProvider>
+  );
+}
+
+function ParcelFormFields({ form, initialValues }: ParcelFormProps) {
+  const { unmark, setAreaSuggestions } = useFilledMarks();
+  const newParcel = !initialValues;
   const areaTree = useAreaTreeQuery();
-  const categoriesQuery = useParentCategoriesQuery(selectedShop?.shopId);
+  const categoriesQuery = useParentCategoriesQuery();
   const categories = useMemo(
     () => (categoriesQuery.data ?? []).map(({ id, name }) => ({ id, name })),
     [categoriesQuery.data],
   );
   const divisions = areaTree.data;
+  // A tree without divisions leaves nothing to browse: the field stays closed, as when it failed.
+  const noAreas = !areaTree.isFetching && (areaTree.isError || divisions?.length === 0);
   const needsCategory = categoryRequired(initialValues);
   const chosenCategory = useWatch({ control: form.control, name: 'productCategory' });
 
@@ -155,6 +200,7 @@ export function ParcelForm({ form, initialValues }: ParcelFormProps) {
     <View testID="parcel-form">
       <DividerText text={t('delivery.parcelFormCusTitle')} />
       <View style={styles.section}>
+        {newParcel ? <PasteOrder form={form} /> : null}
         <TextField
           form={form}
           name="customerName"
@@ -171,6 +217,8 @@ export function ParcelForm({ form, initialValues }: ParcelFormProps) {
           validate={customerPhoneRule}
           testID="parcel-form-customer-phone"
         />
+        {newParcel ? <EarlierCustomers form={form} /> : null}
+        <CustomerCard form={form} />
         <TextField
           form={form}
           name="deliveryAddress"
@@ -183,6 +231,7 @@ export function ParcelForm({ form, initialValues }: ParcelFormProps) {
           name="invoiceNumber"
           label={t('delivery.parcelFormInvoiceNumberTitle')}
           suffix={t('delivery.parcelFormOptional')}
+          validate={invoiceNumberRule}
           testID="parcel-form-invoice-number"
         />
       </View>
@@ -203,26 +252,34 @@ export function ParcelForm({ form, initialValues }: ParcelFormProps) {
           name="deliveryArea"
           rules={{ validate: deliveryAreaRule }}
           render={({ field, fieldState }) => (
-            <AreaModalInput<ParcelAreaValue>
-              pick={() =>
-                pickArea<ParcelAreaValue>({
-                  data: divisions ?? [],
-                  uniqueKey: 'ID',
-                  displayKey: 'NAME',
-                  searchRemotely: true,
-                  searchFieldPlaceholder: t('ui.selectDistrict'),
-                })
-              }
-              value={field.value}
-              onChange={(area) => field.onChange({ ID: area.ID, NAME: area.NAME })}
-              placeholder={t('delivery.parcelFormDlvArea')}
-              error={fieldState.error?.message ?? ''}
-              disabled={!divisions}
-              style={styles.field}
-              testID="parcel-form-delivery-area"
-            />
+            <FilledMark name="deliveryArea">
+              <AreaModalInput<ParcelAreaValue>
+                pick={() =>
+                  pickArea<ParcelAreaValue>({
+                    data: divisions ?? [],
+                    uniqueKey: 'ID',
+                    displayKey: 'NAME',
+                    searchRemotely: true,
+                    searchFieldPlaceholder: t('ui.selectDistrict'),
+                  })
+                }
+                value={field.value}
+                onChange={(area) => {
+                  unmark('deliveryArea');
+                  setAreaSuggestions([]);
+                  field.onChange({ ID: area.ID, NAME: area.NAME });
+                }}
+                placeholder={t('delivery.parcelFormDlvArea')}
+                error={fieldState.error?.message ?? ''}
+                disabled={!divisions?.length}
+                onRetry={noAreas ? () => void areaTree.refetch() : undefined}
+                style={styles.field}
+                testID="parcel-form-delivery-area"
+              />
+            </FilledMark>
           )}
         />
+        <AreaSuggestions form={form} />
 
         <Text.Body2 style={styles.tickHint}>{t('ui.parcelTicksHint')}</Text.Body2>
         <View style={styles.ticks}>
@@ -277,6 +334,7 @@ export function ParcelForm({ form, initialValues }: ParcelFormProps) {
           validate={cashAmountRule}
           testID="parcel-form-cash"
         />
+        {newParcel ? <PricePanel form={form} /> : null}
         <TextField
           form={form}
           name="sellingAmount"
@@ -308,6 +366,8 @@ export function ParcelForm({ form, initialValues }: ParcelFormProps) {
 const styles = ThemeSheet.create({
   section: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 16 },
   field: { marginTop: 12 },
+  counter: { alignSelf: 'flex-end', marginTop: 2, color: '$blackTextMedium' },
+  counterOver: { color: '$error' },
   tickHint: { marginTop: 16, color: '$blackTextMedium' },
   ticks: { flexDirection: 'row', marginTop: 8, marginHorizontal: -4 },
   tickBox: {

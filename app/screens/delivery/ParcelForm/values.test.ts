@@ -78,7 +78,7 @@ describe('the record that changes a parcel', () => {
   it('leaves out the weight and the source, and keeps the rest of a new parcel', () => {
     const edit = toParcelEdit({ ...filled, weight: '9000' }, shop);
     const { WEIGHT: _weight, SOURCE_PANEL: _source, ...rest } = toParcelSubmission(filled, shop);
-    expect(edit).toEqual(rest);
+    expect(edit).toEqual({ ...rest, PARCEL_CATEGORIES: [] });
     expect(edit).not.toHaveProperty('WEIGHT');
     expect(edit).not.toHaveProperty('SOURCE_PANEL');
   });
@@ -87,6 +87,16 @@ describe('the record that changes a parcel', () => {
     expect(toParcelEdit({ ...filled, productCategory: null }, shop)).not.toHaveProperty(
       'CATEGORY_ID',
     );
+  });
+
+  it.each([
+    [false, false, []],
+    [true, false, ['fragile']],
+    [false, true, ['liquid']],
+    [true, true, ['fragile', 'liquid']],
+  ])('fragile %j, liquid %j → the whole list %j, an empty one too', (fragile, liquid, expected) => {
+    const edit = toParcelEdit({ ...filled, fragileChecked: fragile, liquidChecked: liquid }, shop);
+    expect(edit.PARCEL_CATEGORIES).toEqual(expected);
   });
 });
 
@@ -135,7 +145,7 @@ describe('the values an edited parcel starts with', () => {
     otherCategory: { NAME: 'Plants' },
   };
 
-  it('turns numbers into their text, keeps the area as text and never restores the ticks', () => {
+  it('turns numbers into their text, keeps the area as text and shows the stored ticks', () => {
     expect(initialFormValues(parcel)).toEqual({
       customerName: 'Karim Ahmed',
       customerPhoneNumber: '01711000009',
@@ -143,7 +153,7 @@ describe('the values an edited parcel starts with', () => {
       invoiceNumber: '',
       weight: '1200',
       deliveryArea: { ID: '14', NAME: 'Dhanmondi' },
-      fragileChecked: false,
+      fragileChecked: true,
       liquidChecked: false,
       productCategory: { id: 19, name: 'Others' },
       otherProductCategory: 'Plants',
@@ -151,6 +161,17 @@ describe('the values an edited parcel starts with', () => {
       sellingAmount: '1450',
       instruction: 'Call first',
     });
+  });
+
+  it.each<[ParcelRecord['PARCEL_CATEGORIES'], boolean, boolean]>([
+    [undefined, false, false],
+    [null, false, false],
+    [[], false, false],
+    [['liquid'], false, true],
+    [['fragile', 'liquid'], true, true],
+  ])('stored marks %j → Fragile %j, Liquid %j', (marks, fragile, liquid) => {
+    const values = initialFormValues({ ...parcel, PARCEL_CATEGORIES: marks });
+    expect([values.fragileChecked, values.liquidChecked]).toEqual([fragile, liquid]);
   });
 
   it.each<[string, ParcelRecord | undefined, boolean]>([

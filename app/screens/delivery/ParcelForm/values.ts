@@ -55,6 +55,7 @@ export function categoryRequired(record?: ParcelRecord | null): boolean {
 /** The values the form starts with: a new parcel's, or those of the parcel being edited. */
 export function initialFormValues(record?: ParcelRecord | null): ParcelFormValues {
   const category = record?.meta?.ParcelCategory;
+  const marks = Array.isArray(record?.PARCEL_CATEGORIES) ? record.PARCEL_CATEGORIES : [];
   const hasArea = record?.AREA_ID !== undefined && record?.AREA_ID !== null;
   return {
     customerName: text(record?.CUSTOMER_NAME),
@@ -66,9 +67,9 @@ export function initialFormValues(record?: ParcelRecord | null): ParcelFormValue
         ? text(record.WEIGHT)
         : DEFAULT_WEIGHT,
     deliveryArea: hasArea ? { ID: text(record?.AREA_ID), NAME: text(record?.AREA) } : null,
-    // The ticks are never restored: the merchant ticks them again when they apply.
-    fragileChecked: false,
-    liquidChecked: false,
+    // An edited parcel shows the handling marks it was booked with.
+    fragileChecked: marks.includes('fragile'),
+    liquidChecked: marks.includes('liquid'),
     productCategory: category ? { id: category.ID, name: category.NAME } : null,
     otherProductCategory: text(record?.otherCategory?.NAME),
     cashAmount: text(record?.CASH),
@@ -104,17 +105,17 @@ export function isFormEmpty(values: Partial<ParcelFormValues>): boolean {
   return !WATCHED_FIELDS.some((field) => holdsValue(values[field]));
 }
 
-function handling(values: ParcelFormValues): ParcelHandling[] | undefined {
+/** The ticked handling marks: "fragile" first, then "liquid". */
+function handling(values: ParcelFormValues): ParcelHandling[] {
   const list: ParcelHandling[] = [];
   if (values.fragileChecked) list.push('fragile');
   if (values.liquidChecked) list.push('liquid');
-  return list.length > 0 ? list : undefined;
+  return list;
 }
 
 /** The fields a new parcel and an edit have in common. */
 function commonFields(values: ParcelFormValues, shop: SubmittingShop) {
   const other = isOtherCategory(values.productCategory) ? values.otherProductCategory : undefined;
-  const categories = handling(values);
   return {
     SHOP_ID: shop.shopId,
     SHOP_NAME: shop.name,
@@ -129,7 +130,6 @@ function commonFields(values: ParcelFormValues, shop: SubmittingShop) {
     INVOICE_NUMBER: values.invoiceNumber ?? '',
     SELLER_INSTRUCTION: values.instruction ?? '',
     ...(other ? { OTHER_CATEGORY: other } : {}),
-    ...(categories ? { PARCEL_CATEGORIES: categories } : {}),
   };
 }
 
@@ -138,21 +138,26 @@ export function toParcelSubmission(
   values: ParcelFormValues,
   shop: SubmittingShop,
 ): ParcelSubmission {
+  const marks = handling(values);
   return {
     ...commonFields(values, shop),
     WEIGHT: values.weight,
     SOURCE_PANEL,
     ...(values.productCategory ? { CATEGORY_ID: values.productCategory.id } : {}),
+    // A new parcel without a tick carries no list.
+    ...(marks.length > 0 ? { PARCEL_CATEGORIES: marks } : {}),
   };
 }
 
 /**
  * The record that changes a parcel: as for a new one, without the weight (never changed after
- * booking) and the source panel, and without a category when none is chosen.
+ * booking) and the source panel, and without a category when none is chosen. The handling marks
+ * always go as the whole list ticked, an empty one included: the parcel then has exactly those.
  */
 export function toParcelEdit(values: ParcelFormValues, shop: SubmittingShop): ParcelEditFields {
   return {
     ...commonFields(values, shop),
     ...(values.productCategory ? { CATEGORY_ID: values.productCategory.id } : {}),
+    PARCEL_CATEGORIES: handling(values),
   };
 }

@@ -10,6 +10,7 @@ import {
   closeDialogs,
   eventually,
   renderScene,
+  scrollToEnd,
   sentQueries,
   shopWithParcels,
   spyOnReads,
@@ -33,6 +34,12 @@ const field = () => screen.getByLabelText(t('delivery.parcelSearchPlaceholder'))
 const rowIds = () =>
   screen.queryAllByTestId(/^parcel-row-/).map((row) => String(row.props.testID).slice(11));
 
+/** The parcels the list holds, drawn or not (the list draws only what fits on the screen). */
+const listedIds = () =>
+  (screen.UNSAFE_getByType(FlashList).props.data as { kind: string; parcel?: { ID: string } }[])
+    .filter((row) => row.kind === 'parcel')
+    .map((row) => row.parcel?.ID);
+
 async function searchFor(text: string) {
   fireEvent.changeText(field(), text);
   await act(async () => {
@@ -55,6 +62,47 @@ describe('searching parcels', () => {
     await searchFor('Aye');
     await eventually(() => expect(rowIds()).toHaveLength(1));
     expect(searches()).toEqual([{ limit: 12, offset: 0, sort: 0, q: 'Aye' }]);
+  });
+
+  it('pages the matches 12 at a time as the merchant scrolls, under the number found', async () => {
+    const names = Array.from({ length: 17 }, (_, i) => `Rahman ${'ABCDEFGHIJKLMNOPQ'[i]}`);
+    await shopWithParcels(backend, [...names, 'Ayesha Akter']);
+    open();
+    await searchFor('Rahman');
+    await eventually(() => expect(listedIds()).toHaveLength(12));
+    expect(screen.getByTestId('search-count').props.children).toBe(
+      t('delivery.parcelSearchCount', { count: 17 }),
+    );
+    expect(screen.getByTestId('list-footer-spinner')).toBeTruthy();
+
+    await scrollToEnd(screen.getByTestId('search-results'));
+    await eventually(() => expect(listedIds()).toHaveLength(17));
+    expect(new Set(listedIds()).size).toBe(17);
+    expect(searches()).toEqual([
+      { limit: 12, offset: 0, sort: 0, q: 'Rahman' },
+      { limit: 12, offset: 12, sort: 0, q: 'Rahman' },
+    ]);
+    expect(screen.getByTestId('list-footer-blank')).toBeTruthy();
+
+    // Nothing more to read: scrolling again asks for nothing.
+    await scrollToEnd(screen.getByTestId('search-results'));
+    expect(searches()).toHaveLength(2);
+  });
+
+  it('a new keyword starts again from the first page and its own count', async () => {
+    const names = Array.from({ length: 13 }, (_, i) => `Rahman ${'ABCDEFGHIJKLMNOPQ'[i]}`);
+    await shopWithParcels(backend, [...names, 'Ayesha Akter']);
+    open();
+    await searchFor('Rahman');
+    await eventually(() => expect(listedIds()).toHaveLength(12));
+    await scrollToEnd(screen.getByTestId('search-results'));
+    await eventually(() => expect(listedIds()).toHaveLength(13));
+    await searchFor('Ayesha');
+    await eventually(() => expect(listedIds()).toHaveLength(1));
+    expect(screen.getByTestId('search-count').props.children).toBe(
+      t('delivery.parcelSearchCount', { count: 1 }),
+    );
+    expect(searches().at(-1)).toEqual({ limit: 12, offset: 0, sort: 0, q: 'Ayesha' });
   });
 
   it("finds a customer's parcels by phone number, under the day they were made", async () => {
@@ -91,7 +139,7 @@ describe('searching parcels', () => {
     open();
     await searchFor('Ayesha');
     await eventually(() => expect(rowIds()).toHaveLength(1));
-    await backend.offline(async () => {
+    await backend.failing(async () => {
       await searchFor('Rumana');
       await screen.findByText(t('ui.failedToRefresh'));
     });

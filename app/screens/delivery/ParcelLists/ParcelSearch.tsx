@@ -14,11 +14,10 @@ import {
 import { t } from '../../../i18n';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
-import type { ParcelRecord } from '../../../services';
-import { router } from '../../../shell/router';
-import { useParcelSearchQuery, useSession } from '../../../state';
+import { router } from '../../../navigation/router';
+import { useParcelSearchList, useSession } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
-import { useEachFailure } from './listParts';
+import { ListFooter, footerSpins, useEachFailure } from './listParts';
 import { REFRESH_FAILED } from './Parcels';
 import { useParcelRowActions } from './rowActions';
 import { groupByCreationDay, searchRows, type SearchRow } from './searchGroups';
@@ -28,43 +27,48 @@ const noResultPicture = require('../../../../assets/img/Delivery/search_no_resul
 /** Searches are sent only for keywords longer than this. */
 export const MIN_KEYWORD_LENGTH = 3;
 
-/** The shop's parcels by tracking id, customer name or phone, grouped by the day they were made. */
+/**
+ * The shop's parcels by tracking id, customer name or phone, grouped by the day they were made:
+ * 12 a page, more on scrolling, under the number of matches.
+ */
 export function ParcelSearch() {
   const { selectedShop } = useSession();
   const shopId = selectedShop?.shopId;
   const [keyword, setKeyword] = useState('');
-  // The keyword last searched for; the query runs for it.
+  // The keyword last searched for; the list is read for it.
   const [searched, setSearched] = useState('');
-  const [results, setResults] = useState<ParcelRecord[]>([]);
   const [noResult, setNoResult] = useState(false);
-  const search = useParcelSearchQuery(shopId, searched);
+  // Until the first answer the list shows nothing (results change only with an answer: a failed
+  // search leaves the previous ones).
+  const search = useParcelSearchList(searched);
 
-  // Results change only with an answer: a failed search leaves the previous ones.
-  const { data, dataUpdatedAt } = search;
+  const { data: answered, dataUpdatedAt, isShowingOther, items, total } = search;
   useEffect(() => {
-    if (!data) return;
-    setResults(data);
-    setNoResult(data.length === 0);
-  }, [data, dataUpdatedAt]);
+    if (!answered || isShowingOther) return;
+    setNoResult(total === 0);
+  }, [answered, dataUpdatedAt, isShowingOther, total]);
   useEachFailure(search, (error) => {
     log.warn('parcel search failed', error);
     showToast(REFRESH_FAILED());
   });
 
-  const { refetch } = search;
+  const { refresh } = search;
   const run = useCallback(
     (text: string) => {
       if (text.length < MIN_KEYWORD_LENGTH) return;
-      if (text === searched) void refetch();
+      if (text === searched) void refresh();
       else setSearched(text);
     },
-    [searched, refetch],
+    [searched, refresh],
   );
   const actions = useParcelRowActions(useCallback(() => run(keyword), [run, keyword]));
 
   // Until the shop is known the search waits (busy), then goes out.
-  const busy = search.isFetching || (searched.length >= MIN_KEYWORD_LENGTH && shopId === undefined);
-  const { rows, headerIndices } = useMemo(() => searchRows(groupByCreationDay(results)), [results]);
+  const busy =
+    (search.isFetching && !search.isFetchingNextPage) ||
+    (searched.length >= MIN_KEYWORD_LENGTH && shopId === undefined);
+  const { rows, headerIndices } = useMemo(() => searchRows(groupByCreationDay(items)), [items]);
+  const shownTotal = answered && !isShowingOther && total ? total : undefined;
 
   return (
     <View style={styles.screen} testID="parcel-search">
@@ -82,6 +86,11 @@ export function ParcelSearch() {
         onSubmitEditing={() => run(keyword)}
         searchIconPressed={() => run(keyword)}
       />
+      {shownTotal !== undefined ? (
+        <Text.Caption style={styles.count} testID="search-count">
+          {t('delivery.parcelSearchCount', { count: shownTotal })}
+        </Text.Caption>
+      ) : null}
       <FlashList
         data={rows}
         keyExtractor={(row) => row.key}
@@ -105,6 +114,21 @@ export function ParcelSearch() {
             </Text.Subtitle1>
           )
         }
+        ListFooterComponent={
+          rows.length > 0 ? (
+            <ListFooter
+              spinning={footerSpins(
+                answered?.pages.length ?? 0,
+                total,
+                search.isError && !search.isFetching,
+              )}
+            />
+          ) : null
+        }
+        onEndReached={() => {
+          if (!busy && !isShowingOther) search.loadMore();
+        }}
+        onEndReachedThreshold={0.3}
         refreshControl={<RefreshControl refreshing={busy} onRefresh={() => run(keyword)} />}
         testID="search-results"
       />
@@ -129,4 +153,5 @@ const styles = ThemeSheet.create({
   empty: { marginTop: 30 },
   emptyArt: { width: '70%', height: 200 },
   hint: { marginTop: 25, textAlign: 'center', color: '$darkText60MediumEmphasis' },
+  count: { paddingHorizontal: 16, paddingVertical: 6, color: '$blackTextMedium' },
 });

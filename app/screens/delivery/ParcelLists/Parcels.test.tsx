@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import dayjs from 'dayjs';
 
 import { t } from '../../../i18n';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { queryKeys } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import { Parcels } from './Parcels';
@@ -180,7 +180,7 @@ describe('a failed read', () => {
     const { parcels } = await shopWithParcels(backend, ['Ayesha Akter']);
     open();
     await screen.findByTestId(`parcel-row-${parcels[0]!.ID}`);
-    await backend.offline(async () => {
+    await backend.failing(async () => {
       await pullToRefresh(getList('day-parcels'));
       await screen.findByText(t('ui.failedToRefresh'));
     });

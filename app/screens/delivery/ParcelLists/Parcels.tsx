@@ -15,9 +15,10 @@ import { t } from '../../../i18n';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
 import type { ParcelRecord, ParcelStatusFilter } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
+import { router, useSceneParams } from '../../../navigation/router';
 import { countsOf, queryKeys, useDayParcelsList, useSession } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
+import { DayLabelSelection, PickableRow, useDayLabelSelection } from '../Labels';
 import {
   ListFooter,
   StatusScoreboard,
@@ -44,7 +45,7 @@ export function Parcels() {
   );
   const day = params.parcel.RAW_REQUESTED_DATE;
   const period = useMemo(() => dayPeriod(day), [day]);
-  const list = useDayParcelsList(shopId, period, filter);
+  const list = useDayParcelsList(period, filter);
   const counts = countsOf(list.data);
 
   // The list goes on showing what it had; the toast tells the merchant it may be out of date.
@@ -63,6 +64,7 @@ export function Parcels() {
   );
   const pullToRefresh = useCallback(() => restart(null), [restart]);
   const actions = useParcelRowActions(pullToRefresh);
+  const labels = useDayLabelSelection(list);
 
   const empty =
     list.total !== 0 ? null : list.isRefreshing || filter !== null ? (
@@ -90,15 +92,30 @@ export function Parcels() {
       <FlashList
         data={list.items}
         keyExtractor={(parcel: ParcelRecord) => parcel.ID}
-        renderItem={({ item }) => (
-          <ParcelRow parcel={item} {...actions} testID={`parcel-row-${item.ID}`} />
-        )}
+        renderItem={({ item }) => {
+          const row = <ParcelRow parcel={item} {...actions} testID={`parcel-row-${item.ID}`} />;
+          return labels.selecting ? (
+            <PickableRow
+              id={item.ID}
+              picked={labels.isPicked(item.ID)}
+              onToggle={() => labels.toggle(item.ID)}
+            >
+              {row}
+            </PickableRow>
+          ) : (
+            row
+          );
+        }}
+        extraData={labels}
         ListHeaderComponent={
-          <StatusScoreboard
-            counts={counts}
-            filter={filter}
-            onPress={(pressed) => restart(toggledFilter(filter, pressed))}
-          />
+          <>
+            <StatusScoreboard
+              counts={counts}
+              filter={filter}
+              onPress={(pressed) => restart(toggledFilter(filter, pressed))}
+            />
+            {list.total ? <DayLabelSelection selection={labels} /> : null}
+          </>
         }
         ListEmptyComponent={empty}
         ListFooterComponent={

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { dayText, monthText } from '../../../components';
 import { t } from '../../../i18n';
 import { ParcelSrv, ShopSrv } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { withTestBackend } from '../../../test/backend';
 import { ParcelsByDate } from './ParcelsByDate';
 import { monthPeriod } from './period';
@@ -229,7 +229,7 @@ describe('failures', () => {
     await backend.signIn(RAHIM);
     await open();
     const shown = screen.getAllByTestId(/^booking-day-/).length;
-    await backend.offline(async () => {
+    await backend.failing(async () => {
       fireEvent.press(cell('delivered'));
       await screen.findByText(t('ui.failedToLoadParcels'));
     });

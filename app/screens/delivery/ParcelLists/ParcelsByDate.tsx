@@ -17,7 +17,7 @@ import { t, tCount } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import type { DaySummaryRecord, ParcelStatusFilter } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { countsOf, queryKeys, useParcelDaysList, useSession } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import {
@@ -27,7 +27,7 @@ import {
   toggledFilter,
   useEachFailure,
 } from './listParts';
-import { dayText, monthPeriod, monthText, notInTheFuture } from './period';
+import { dayText, monthPeriod, monthText, notInTheFuture, today } from './period';
 
 const noop = () => {};
 
@@ -35,10 +35,10 @@ const noop = () => {};
 export function ParcelsByDate() {
   const { selectedShop } = useSession();
   const shopId = selectedShop?.shopId;
-  const [month, setMonth] = useState(() => new Date());
+  const [month, setMonth] = useState(() => today());
   const [filter, setFilter] = useState<ParcelStatusFilter | null>(null);
   const period = useMemo(() => monthPeriod(month), [month]);
-  const list = useParcelDaysList(shopId, period, filter);
+  const list = useParcelDaysList(period, filter);
   const counts = countsOf(list.data);
 
   useEachFailure(list, (error) => {

@@ -5,7 +5,8 @@
 
 import type { ParcelRecord } from '../../../services';
 import { footerSpins, toggledFilter } from './listParts';
-import { dayPeriod, dayText, monthPeriod, monthText, notInTheFuture } from './period';
+import { stepMonth } from '../../../components/DateStrip';
+import { dayPeriod, dayText, monthPeriod, monthText, notInTheFuture, today } from './period';
 import { groupByCreationDay, searchRows } from './searchGroups';
 import { setLocale } from '../../../i18n';
 
@@ -65,12 +66,24 @@ describe('the period a list sends', () => {
   });
 
   it.each([
-    ['the present moment', 0, true],
-    ['a moment ago', -1, true],
-    ['a moment later', 1, false],
-  ])('the month strip steps forward to %s: %s', (_, offset, allowed) => {
+    ['the present moment', new Date(2026, 11, 24, 10), true],
+    ['earlier this month', new Date(2026, 11, 1), true],
+    ['later this month (a day kept from a longer month)', new Date(2026, 11, 31), true],
+    ['last month', new Date(2026, 10, 30, 23, 59), true],
+    ['the first instant of next month', new Date(2027, 0, 1), false],
+    ['next year', new Date(2027, 11, 1), false],
+  ])('the month strip steps forward to %s: %s', (_, candidate, allowed) => {
     const now = new Date(2026, 11, 24, 10);
-    expect(notInTheFuture(new Date(now.getTime() + offset), now)).toBe(allowed);
+    expect(notInTheFuture(candidate, now)).toBe(allowed);
+  });
+
+  it('a strip opened on the 31st and left open into the next month steps into it', () => {
+    const opened = today(new Date(2026, 0, 31, 14, 30));
+    const now = new Date(2026, 1, 1, 9, 0);
+    const candidate = stepMonth(opened, 1);
+    expect(candidate).toEqual(new Date(2026, 1, 28));
+    expect(notInTheFuture(candidate, now)).toBe(true);
+    expect(notInTheFuture(stepMonth(candidate, 1), now)).toBe(false);
   });
 });
 

@@ -17,8 +17,14 @@ function periodOf(day: DateInput, unit: 'month' | 'day'): ListPeriod {
 export const monthPeriod = (day: DateInput): ListPeriod => periodOf(day, 'month');
 export const dayPeriod = (day: DateInput): ListPeriod => periodOf(day, 'day');
 
-/** The month strip steps forward only up to the present month. */
+/**
+ * The month strip steps forward only up to the present month: a candidate counts by its calendar
+ * month in local time, so the 28th of a month that began this morning is already in reach.
+ */
 export const notInTheFuture = (candidate: Date, now: Date = new Date()): boolean =>
-  candidate.getTime() <= now.getTime();
+  dayjs(candidate).startOf('month').valueOf() <= now.getTime();
+
+/** The day the month strip starts from: today, without its time of day. */
+export const today = (now: Date = new Date()): Date => dayjs(now).startOf('day').toDate();
 
 export { dayText, monthText } from '../../../components/utils/dates';

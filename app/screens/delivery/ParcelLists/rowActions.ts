@@ -2,9 +2,10 @@ import { useCallback, useMemo } from 'react';
 
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
-import { ParcelSrv, failureMessage, type ParcelRecord } from '../../../services';
-import { router } from '../../../shell/router';
-import { useParcelsChanged, useSession } from '../../../state';
+import { failureMessage, type ParcelRecord } from '../../../services';
+import { router } from '../../../navigation/router';
+import { useDeleteParcel } from '../../../state';
+import { bookAgainParam } from '../ParcelForm/assistant';
 import { t } from '../../../i18n';
 
 export const DELETE_TITLE = (): string => t('ui.deleteParcelTitle');
@@ -18,24 +19,20 @@ const DELETE_FAILED = (): string => t('ui.failedTryAgain');
  * read again when they are next shown.
  */
 export function useParcelRowActions(onDeleted: () => void) {
-  const { selectedShop } = useSession();
-  const shopId = selectedShop?.shopId;
-  const parcelsChanged = useParcelsChanged();
+  const { mutateAsync: deleteParcel } = useDeleteParcel();
 
   const remove = useCallback(
     async (parcel: ParcelRecord) => {
-      if (shopId === undefined) return;
       try {
-        await ParcelSrv.deleteParcel(shopId, parcel.ID);
+        await deleteParcel({ parcelId: parcel.ID });
       } catch (error) {
         log.warn('parcel not deleted', error);
         showDialog(t('ui.error'), failureMessage(error, DELETE_FAILED()));
         return;
       }
-      void parcelsChanged(shopId, { onScreen: false });
       onDeleted();
     },
-    [shopId, parcelsChanged, onDeleted],
+    [deleteParcel, onDeleted],
   );
 
   return useMemo(
@@ -48,6 +45,8 @@ export function useParcelRowActions(onDeleted: () => void) {
           { text: t('ui.confirm'), style: 'destructive', onPress: () => void remove(parcel) },
         ]),
       detailsPressed: (parcel: ParcelRecord) => router.goTo('ParcelDetail', { parcel }),
+      bookAgainPressed: (parcel: ParcelRecord) =>
+        router.goTo('NewParcel', { bookAgain: bookAgainParam(parcel) }),
     }),
     [remove],
   );

@@ -8,6 +8,7 @@ import { dialogStore } from '../../../platform/dialog/dialogStore';
 import { apiClient } from '../../../services/http';
 import { createQueryClient } from '../../../state';
 import { renderWithProviders, type ProviderOptions } from '../../../test/renderWithProviders';
+import { ASYNC_TIMEOUT_MS } from '../../../test/timing';
 import type { TestBackend } from '../../../test/backend';
 import type { Id, ParcelSubmission } from '../../../services';
 import { ParcelSrv } from '../../../services';
@@ -77,7 +78,7 @@ export async function scrollToEnd(list: Element) {
  * Waits until `check` passes, letting React and the lists (which lay out in a second pass) draw
  * what arrived in between.
  */
-export async function eventually(check: () => void, timeoutMs = 3000) {
+export async function eventually(check: () => void, timeoutMs = ASYNC_TIMEOUT_MS) {
   const started = Date.now();
   for (;;) {
     try {

@@ -1,13 +1,14 @@
 import { useMemo } from 'react';
 import { Controller, useWatch, type UseFormReturn } from 'react-hook-form';
 
-import { ACCOUNT_TYPES } from '../../../../contract';
+import { ACCOUNT_TYPES, type AccountType } from '../../../../contract';
 import { FormDesigner, Input, ModalInput, Picker, Text, fieldErrors } from '../../../components';
 import { t, type TranslationKey } from '../../../i18n';
 import type { PaymentInfoRecord } from '../../../services';
 import { useBanksQuery } from '../../../state';
 import { ThemeSheet } from '../../../theme';
 import { pickChoice } from '../../shared';
+import { NamedField } from '../SettingsForm';
 import {
   ACCOUNT_TYPE_PLACEHOLDER,
   branchAfterBankChange,
@@ -22,6 +23,19 @@ import {
 /** A method's label: bKash is a name, the others are looked up. */
 const methodLabel = (label: string) =>
   label.startsWith('ui.') ? t(label as TranslationKey) : label;
+/** The plain names of the account types known by their codes. */
+const ACCOUNT_TYPE_NAMES: Partial<Record<AccountType, TranslationKey>> = {
+  AWCDI: 'aid.accountTypeAWCDI',
+  SND: 'aid.accountTypeSND',
+  STD: 'aid.accountTypeSTD',
+  AWCA: 'aid.accountTypeAWCA',
+};
+
+/** An account type as the picker offers it: the code, and its plain name beside it. */
+export function accountTypeLabel(type: AccountType): string {
+  const name = ACCOUNT_TYPE_NAMES[type];
+  return name ? `${type} (${t(name)})` : type;
+}
 
 const METHODS = [
   { label: 'ui.bankAccount', value: 'Bank' },
@@ -50,6 +64,9 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
   const method = useWatch({ control, name: 'paymentMethod' });
   const bank = useWatch({ control, name: 'bank' });
   const bankId = bank?.ID;
+  const branch = useWatch({ control, name: 'branch' });
+  // The routing number comes with the branch: until one is chosen, the branch field says so.
+  const branchChosen = branch?.ID !== undefined && branch.ID !== '';
 
   const chooseBank = (chosen: BankChoice, onChange: (bank: BankChoice) => void) => {
     onChange(chosen);
@@ -97,17 +114,22 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                   name="bkashNumber"
                   rules={rulesOf('bkashNumber')}
                   render={({ field, fieldState }) => (
-                    <Input
-                      type="bordered"
-                      keyboardType="numeric"
-                      multiline={false}
-                      placeholder={t('delivery.paySettingsbKashPlcHolder')}
-                      value={field.value}
-                      onChange={field.onChange}
-                      onBlur={field.onBlur}
-                      errors={fieldErrors(fieldState.error?.message)}
-                      testID="payment-bkash-number"
-                    />
+                    <NamedField
+                      name={t('delivery.paySettingsbKashPlcHolder')}
+                      filled={field.value !== ''}
+                    >
+                      <Input
+                        type="bordered"
+                        keyboardType="numeric"
+                        multiline={false}
+                        placeholder={t('delivery.paySettingsbKashPlcHolder')}
+                        value={field.value}
+                        onChange={field.onChange}
+                        onBlur={field.onBlur}
+                        errors={fieldErrors(fieldState.error?.message)}
+                        testID="payment-bkash-number"
+                      />
+                    </NamedField>
                   )}
                 />
               </Field>
@@ -122,16 +144,21 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                   name="accountName"
                   rules={rulesOf('accountName')}
                   render={({ field, fieldState }) => (
-                    <Input
-                      type="bordered"
-                      multiline={false}
-                      placeholder={t('delivery.paySettingsAccNamePlc')}
-                      value={field.value}
-                      onChange={field.onChange}
-                      onBlur={field.onBlur}
-                      errors={fieldErrors(fieldState.error?.message)}
-                      testID="payment-account-name"
-                    />
+                    <NamedField
+                      name={t('delivery.paySettingsAccNamePlc')}
+                      filled={field.value !== ''}
+                    >
+                      <Input
+                        type="bordered"
+                        multiline={false}
+                        placeholder={t('delivery.paySettingsAccNamePlc')}
+                        value={field.value}
+                        onChange={field.onChange}
+                        onBlur={field.onBlur}
+                        errors={fieldErrors(fieldState.error?.message)}
+                        testID="payment-account-name"
+                      />
+                    </NamedField>
                   )}
                 />
               </Field>
@@ -141,23 +168,28 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                   name="bank"
                   rules={rulesOf('bank')}
                   render={({ field, fieldState }) => (
-                    <ModalInput<BankChoice>
-                      displayKey="BANK_NAME"
-                      pick={() =>
-                        pickChoice<BankChoice>({
-                          data: banks.data ?? [],
-                          uniqueKey: 'ID',
-                          displayKey: 'BANK_NAME',
-                          searchFieldPlaceholder: t('delivery.paySettingsAccBankSearchPlc'),
-                        })
-                      }
-                      placeholder={t('delivery.paySettingsAccBankPlc')}
-                      multiline={false}
-                      value={field.value}
-                      onChange={(chosen) => chooseBank(chosen, field.onChange)}
-                      errors={fieldErrors(fieldState.error?.message)}
-                      testID="payment-bank"
-                    />
+                    <NamedField
+                      name={t('delivery.paySettingsAccBankPlc')}
+                      filled={Boolean(field.value?.BANK_NAME)}
+                    >
+                      <ModalInput<BankChoice>
+                        displayKey="BANK_NAME"
+                        pick={() =>
+                          pickChoice<BankChoice>({
+                            data: banks.data ?? [],
+                            uniqueKey: 'ID',
+                            displayKey: 'BANK_NAME',
+                            searchFieldPlaceholder: t('delivery.paySettingsAccBankSearchPlc'),
+                          })
+                        }
+                        placeholder={t('delivery.paySettingsAccBankPlc')}
+                        multiline={false}
+                        value={field.value}
+                        onChange={(chosen) => chooseBank(chosen, field.onChange)}
+                        errors={fieldErrors(fieldState.error?.message)}
+                        testID="payment-bank"
+                      />
+                    </NamedField>
                   )}
                 />
               </Field>
@@ -167,25 +199,30 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                   name="branch"
                   rules={rulesOf('branch')}
                   render={({ field, fieldState }) => (
-                    <ModalInput<BranchChoice>
-                      displayKey="BRANCH_NAME"
-                      disabled={bankId === undefined || bankId === ''}
-                      pick={() =>
-                        pickChoice<BranchChoice>({
-                          uniqueKey: 'ID',
-                          displayKey: 'BRANCH_NAME',
-                          search: { kind: 'branches', bankId: bankId ?? '' },
-                          searchFieldPlaceholder: t('delivery.paySettingsAccBranchSearchPlc'),
-                          autofocusSearchField: true,
-                        })
-                      }
-                      placeholder={t('delivery.paySettingsAccBranchPlc')}
-                      multiline={false}
-                      value={field.value}
-                      onChange={(chosen) => chooseBranch(chosen, field.onChange)}
-                      errors={fieldErrors(fieldState.error?.message)}
-                      testID="payment-branch"
-                    />
+                    <NamedField
+                      name={t('delivery.paySettingsAccBranchPlc')}
+                      filled={Boolean(field.value?.BRANCH_NAME)}
+                    >
+                      <ModalInput<BranchChoice>
+                        displayKey="BRANCH_NAME"
+                        disabled={bankId === undefined || bankId === ''}
+                        pick={() =>
+                          pickChoice<BranchChoice>({
+                            uniqueKey: 'ID',
+                            displayKey: 'BRANCH_NAME',
+                            search: { kind: 'branches', bankId: bankId ?? '' },
+                            searchFieldPlaceholder: t('delivery.paySettingsAccBranchSearchPlc'),
+                            autofocusSearchField: true,
+                          })
+                        }
+                        placeholder={t('delivery.paySettingsAccBranchPlc')}
+                        multiline={false}
+                        value={field.value}
+                        onChange={(chosen) => chooseBranch(chosen, field.onChange)}
+                        errors={fieldErrors(fieldState.error?.message)}
+                        testID="payment-branch"
+                      />
+                    </NamedField>
                   )}
                 />
               </Field>
@@ -195,17 +232,22 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                   name="accountNumber"
                   rules={rulesOf('accountNumber')}
                   render={({ field, fieldState }) => (
-                    <Input
-                      type="bordered"
-                      keyboardType="numeric"
-                      multiline={false}
-                      placeholder={t('delivery.paySettingsAccNoPlc')}
-                      value={field.value}
-                      onChange={field.onChange}
-                      onBlur={field.onBlur}
-                      errors={fieldErrors(fieldState.error?.message)}
-                      testID="payment-account-number"
-                    />
+                    <NamedField
+                      name={t('delivery.paySettingsAccNoPlc')}
+                      filled={field.value !== ''}
+                    >
+                      <Input
+                        type="bordered"
+                        keyboardType="numeric"
+                        multiline={false}
+                        placeholder={t('delivery.paySettingsAccNoPlc')}
+                        value={field.value}
+                        onChange={field.onChange}
+                        onBlur={field.onBlur}
+                        errors={fieldErrors(fieldState.error?.message)}
+                        testID="payment-account-number"
+                      />
+                    </NamedField>
                   )}
                 />
               </Field>
@@ -217,16 +259,26 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                       name="routingNumber"
                       rules={rulesOf('routingNumber')}
                       render={({ field, fieldState }) => (
-                        <Input
-                          type="bordered"
-                          multiline={false}
-                          disabled
-                          editable={false}
-                          placeholder={t('delivery.paySettingsAccRoutingPlc')}
-                          value={field.value}
-                          errors={fieldErrors(fieldState.error?.message)}
-                          testID="payment-routing-number"
-                        />
+                        <NamedField
+                          name={t('delivery.paySettingsAccRoutingPlc')}
+                          filled={field.value !== ''}
+                        >
+                          <Input
+                            type="bordered"
+                            multiline={false}
+                            disabled
+                            editable={false}
+                            placeholder={t('delivery.paySettingsAccRoutingPlc')}
+                            value={field.value}
+                            errors={branchChosen ? fieldErrors(fieldState.error?.message) : []}
+                            testID="payment-routing-number"
+                          />
+                          {field.value === '' && !branchChosen ? (
+                            <Text.Caption style={styles.hint} testID="payment-routing-hint">
+                              {t('aid.routingFromBranch')}
+                            </Text.Caption>
+                          ) : null}
+                        </NamedField>
                       )}
                     />
                   </Field>
@@ -238,19 +290,27 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                       name="accountType"
                       rules={rulesOf('accountType')}
                       render={({ field, fieldState }) => (
-                        <Picker
-                          items={[
-                            {
-                              label: t('delivery.paySettingsAccTypePlc'),
-                              value: ACCOUNT_TYPE_PLACEHOLDER,
-                            },
-                            ...ACCOUNT_TYPES.map((type) => ({ label: type, value: type })),
-                          ]}
-                          value={field.value}
-                          onChange={(value) => field.onChange(String(value))}
-                          errors={fieldErrors(fieldState.error?.message)}
-                          testID="payment-account-type"
-                        />
+                        <NamedField
+                          name={t('delivery.paySettingsAccTypePlc')}
+                          filled={Boolean(field.value) && field.value !== ACCOUNT_TYPE_PLACEHOLDER}
+                        >
+                          <Picker
+                            items={[
+                              {
+                                label: t('delivery.paySettingsAccTypePlc'),
+                                value: ACCOUNT_TYPE_PLACEHOLDER,
+                              },
+                              ...ACCOUNT_TYPES.map((type) => ({
+                                label: accountTypeLabel(type),
+                                value: type,
+                              })),
+                            ]}
+                            value={field.value}
+                            onChange={(value) => field.onChange(String(value))}
+                            errors={fieldErrors(fieldState.error?.message)}
+                            testID="payment-account-type"
+                          />
+                        </NamedField>
                       )}
                     />
                   </Field>
@@ -266,4 +326,5 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
 
 const styles = ThemeSheet.create({
   title: { paddingHorizontal: 15, paddingTop: 15, color: '$blackTextHigh' },
+  hint: { color: '$blackTextMedium', marginTop: 4 },
 });

@@ -1,13 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useForm } from 'react-hook-form';
 
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
-import { log } from '../../../platform/log';
 import { useScreenCaptureBlocked } from '../../../platform/screenCapture';
-import { ShopSrv, failureMessage, type PaymentInfoRecord } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
-import { queryKeys, useBusyFlag, useSelectedShopWhenKnown } from '../../../state';
+import { type PaymentInfoRecord } from '../../../services';
+import { router, useSceneParams } from '../../../navigation/router';
+import { useSavePaymentSettings, useStillHere, writeFailureText } from '../../../state';
 import { SettingsFormScreen } from '../SettingsForm';
 import { PaymentForm } from './PaymentForm';
 import {
@@ -26,9 +24,8 @@ export function PaymentSettingsForm() {
     mode: 'onChange',
     defaultValues: initialPaymentValues(initialValues ?? {}),
   });
-  const busy = useBusyFlag();
-  const shopWhenKnown = useSelectedShopWhenKnown();
-  const client = useQueryClient();
+  const saving = useSavePaymentSettings();
+  const stillHere = useStillHere();
 
   const send = async () => {
     if (!(await form.trigger())) return;
@@ -39,24 +36,16 @@ export function PaymentSettingsForm() {
       return;
     }
     const saved: PaymentInfoRecord = { ...record, PAYMENT_METHOD: values.paymentMethod };
-    // Pressed before the shop was read: it waits for it, and nothing goes out without it.
-    // Nothing when the session has no shop at all.
-    const shop = await shopWhenKnown().catch(() => undefined);
-    if (!shop) {
-      showDialog(t('ui.error'), t('ui.failedTryAgainShort'));
-      return;
-    }
+    // Pressed before the shop was read, it waits for it; without a shop nothing goes out.
     try {
-      await ShopSrv.editPaymentInfo(shop.shopId, saved);
+      const outcome = await saving.send({ record: saved });
+      if (!outcome.sent) return;
     } catch (failure) {
-      showDialog(t('ui.error'), failureMessage(failure, t('ui.failedTryAgainShort')));
+      showDialog(t('ui.error'), writeFailureText(failure, t('ui.failedTryAgainShort')));
       return;
     }
-    ShopSrv.savePaymentInfoLocally(saved).catch((error: unknown) =>
-      log.warn('payment details not kept on the phone', error),
-    );
     // The info screen and the settings list read the saved details again.
-    void client.invalidateQueries({ queryKey: queryKeys.paymentInfo(shop.shopId) });
+    if (!stillHere()) return;
     if (initialValues) router.pop();
     else router.replace('PaymentSettingsInfo', { paymentInfo: saved });
   };
@@ -64,7 +53,7 @@ export function PaymentSettingsForm() {
   return (
     <SettingsFormScreen
       title={t('delivery.paySettingsNavTitle')}
-      busy={busy}
+      busy={saving.isPending}
       send={send}
       testID="payment-settings-form"
       saveTestID="payment-save"

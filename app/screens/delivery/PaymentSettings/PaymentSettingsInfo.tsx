@@ -4,7 +4,7 @@ import { DataDisplayer, Header, RefreshControl, StatusBar, Text } from '../../..
 import { t } from '../../../i18n';
 import { useScreenCaptureBlocked } from '../../../platform/screenCapture';
 import type { PaymentInfoRecord } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
+import { router, useSceneParams } from '../../../navigation/router';
 import { usePaymentInfoQuery, useSession } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 
@@ -18,7 +18,7 @@ export function PaymentSettingsInfo() {
   const params = useSceneParams<'PaymentSettingsInfo'>();
   useScreenCaptureBlocked('PaymentSettingsInfo');
   const { selectedShop } = useSession();
-  const query = usePaymentInfoQuery(selectedShop?.shopId);
+  const query = usePaymentInfoQuery();
   // Until the saved details are read, what the screen was opened with.
   const info: PaymentInfoRecord = (query.isSuccess ? query.data : params?.paymentInfo) ?? {};
   // Only while a read runs: after a failed one the indicator ends and the details shown stay.

@@ -1,6 +1,5 @@
 import type { PaymentInfoRecord } from '../../../services';
 import {
-  REQUIRED_MESSAGE,
   branchAfterBankChange,
   initialPaymentValues,
   isShown,
@@ -8,6 +7,13 @@ import {
   paymentRules,
   type PaymentFormValues,
 } from './paymentRules';
+import { setLocale } from '../../../i18n';
+
+// The rules' messages as written in English; the tables give them in Bengali too.
+const REQUIRED = 'This field is required';
+
+beforeAll(() => setLocale('en'));
+afterAll(() => setLocale('bn'));
 
 const storedBank: PaymentInfoRecord = {
   PAYMENT_METHOD: 'Bank',
@@ -34,7 +40,13 @@ describe('the payment form rules', () => {
     ['a name with an at sign', 'rahim@shop', 'Invalid account name'],
     ['a name of spaces only', '   ', 'Invalid account name'],
     ['a name in Bengali letters', 'রহিম', 'Invalid account name'],
-    ['no name', '', REQUIRED_MESSAGE],
+    ['no name', '', REQUIRED],
+    ['a name of 100 characters', 'R'.repeat(100), true],
+    [
+      'a name of 101 characters',
+      'R'.repeat(101),
+      'An account name can have at most 100 characters',
+    ],
   ])('account name: %s', (_case, value, result) => {
     expect(paymentRules.accountName(value)).toBe(result);
   });
@@ -44,13 +56,13 @@ describe('the payment form rules', () => {
     ['+8801712345678', true],
     ['0171234567', 'Invalid phone number'],
     ['01212345678', 'Invalid phone number'],
-    ['', REQUIRED_MESSAGE],
+    ['', REQUIRED],
   ])('bKash number %p: %p', (value, result) => {
     expect(paymentRules.bkashNumber(value)).toBe(result);
   });
 
   it.each<[string, string | undefined, true | string]>([
-    ['never chosen', undefined, REQUIRED_MESSAGE],
+    ['never chosen', undefined, REQUIRED],
     ['"Account Type" chosen', 'PLACEHOLDER', 'Required'],
     ['"Saving" chosen', 'Saving', true],
   ])('account type %s', (_case, value, result) => {
@@ -60,14 +72,17 @@ describe('the payment form rules', () => {
   it.each<[string, true | string]>([
     ['12345', true],
     ['   ', 'Invalid account number'],
-    ['', REQUIRED_MESSAGE],
+    ['', REQUIRED],
+    // The backend keeps at most 40 characters, blanks around them aside.
+    [` ${'1'.repeat(40)} `, true],
+    ['1'.repeat(41), 'An account number can have at most 40 characters'],
   ])('account number %p: %p', (value, result) => {
     expect(paymentRules.accountNumber(value)).toBe(result);
   });
 
   it.each<[string, PaymentFormValues['bank'], true | string]>([
     ['a chosen bank', { ID: 12, BANK_NAME: 'Dutch-Bangla Bank' }, true],
-    ['no bank (first setup)', {}, REQUIRED_MESSAGE],
+    ['no bank (first setup)', {}, REQUIRED],
   ])('bank: %s', (_case, value, result) => {
     expect(paymentRules.bank(value)).toBe(result);
   });
@@ -75,7 +90,7 @@ describe('the payment form rules', () => {
   it.each<[string, PaymentFormValues['branch'], true | string]>([
     ['a chosen branch', { ID: 3301, BRANCH_NAME: 'Dhanmondi' }, true],
     ['the stored branch', { ID: '3301', BRANCH_NAME: 'Dhanmondi' }, true],
-    ['no branch', {}, REQUIRED_MESSAGE],
+    ['no branch', {}, REQUIRED],
   ])('branch: %s', (_case, value, result) => {
     expect(paymentRules.branch(value)).toBe(result);
   });
@@ -102,6 +117,15 @@ describe('the record a save sends', () => {
       }),
     );
     expect(record).toEqual({ BKASH_NUMBER: '01712345678' });
+  });
+
+  it('a bank account sends BKASH_NUMBER null even when a bKash number was typed before', () => {
+    const record = paymentRecord({
+      ...initialPaymentValues(storedBank),
+      bkashNumber: '01712345678',
+    });
+    expect(record).toHaveProperty('BKASH_NUMBER', null);
+    expect(record).toMatchObject({ ACCOUNT_NAME: 'Rahim Uddin' });
   });
 
   it('a bank account sends BKASH_NUMBER null, and an unchanged stored account its branch id', () => {

@@ -1,8 +1,10 @@
-import { validatePhoneNumber } from '../../../components';
+import { ACCOUNT_NAME_PATTERN, FIELD_LIMITS } from '../../../../contract';
+import { t } from '../../../i18n';
 import type { PaymentInfoRecord } from '../../../services';
+import { phoneRule } from '../../shared/phoneRule';
 
-/** The message of a required field left empty. */
-export const REQUIRED_MESSAGE = 'This field is required';
+/** The message of a required field left empty, in the merchant's language. */
+export const requiredMessage = () => t('rules.fieldRequired');
 /** The account type picker's first item, "Account Type", which is no account type. */
 export const ACCOUNT_TYPE_PLACEHOLDER = 'PLACEHOLDER';
 export const NO_DATA_TO_SAVE = 'No data given to save!';
@@ -54,7 +56,8 @@ export function initialPaymentValues(record: PaymentInfoRecord = {}): PaymentFor
 }
 
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
-const ACCOUNT_NAME = /^[a-zA-Z0-9\s',.-]+$/;
+/** Within the backend's limit, which counts the text without its surrounding blanks. */
+const fits = (value: string, max: number) => value.trim().length <= max;
 
 /** A validator: true when the value passes, else the message to show. */
 type Rule<V> = (value: V) => true | string;
@@ -64,23 +67,32 @@ type Rule<V> = (value: V) => true | string;
  * group take no part (the form skips them).
  */
 export const paymentRules: { [K in keyof PaymentFormValues]: Rule<PaymentFormValues[K]> } = {
-  paymentMethod: (value) => filled(value) || REQUIRED_MESSAGE,
+  paymentMethod: (value) => filled(value) || requiredMessage(),
   bkashNumber: (value) =>
-    !filled(value) ? REQUIRED_MESSAGE : validatePhoneNumber(value, { allowEmpty: true }),
+    !filled(value) ? requiredMessage() : phoneRule(value, { allowEmpty: true }),
   accountName: (value) => {
-    if (!filled(value)) return REQUIRED_MESSAGE;
-    return (value.trim() !== '' && ACCOUNT_NAME.test(value)) || 'Invalid account name';
+    if (!filled(value)) return requiredMessage();
+    if (value.trim() === '' || !ACCOUNT_NAME_PATTERN.test(value))
+      return t('rules.accountNameInvalid');
+    return (
+      fits(value, FIELD_LIMITS.accountName.max) ||
+      t('rules.accountNameTooLong', { max: FIELD_LIMITS.accountName.max })
+    );
   },
-  bank: (value) => filled(value?.BANK_NAME) || REQUIRED_MESSAGE,
-  branch: (value) => filled(value?.ID) || REQUIRED_MESSAGE,
+  bank: (value) => filled(value?.BANK_NAME) || requiredMessage(),
+  branch: (value) => filled(value?.ID) || requiredMessage(),
   accountNumber: (value) => {
-    if (!filled(value)) return REQUIRED_MESSAGE;
-    return value.trim() !== '' || 'Invalid account number';
+    if (!filled(value)) return requiredMessage();
+    if (value.trim() === '') return t('rules.accountNumberInvalid');
+    return (
+      fits(value, FIELD_LIMITS.accountNumber.max) ||
+      t('rules.accountNumberTooLong', { max: FIELD_LIMITS.accountNumber.max })
+    );
   },
-  routingNumber: (value) => filled(value) || REQUIRED_MESSAGE,
+  routingNumber: (value) => filled(value) || requiredMessage(),
   accountType: (value) => {
-    if (!filled(value)) return REQUIRED_MESSAGE;
-    return value !== ACCOUNT_TYPE_PLACEHOLDER || 'Required';
+    if (!filled(value)) return requiredMessage();
+    return value !== ACCOUNT_TYPE_PLACEHOLDER || t('rules.accountTypeRequired');
   },
 };
 

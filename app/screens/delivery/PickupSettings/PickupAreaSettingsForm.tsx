@@ -3,10 +3,8 @@ import { useForm } from 'react-hook-form';
 
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
-import { log } from '../../../platform/log';
-import { ShopSrv, failureMessage } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
-import { useBusyFlag, useSession, useSelectedShopWhenKnown } from '../../../state';
+import { router, useSceneParams } from '../../../navigation/router';
+import { useSavePickupSettings, useSession, useStillHere, writeFailureText } from '../../../state';
 import { SettingsFormScreen } from '../SettingsForm';
 import { PickupForm } from './PickupForm';
 import {
@@ -23,9 +21,9 @@ export function PickupAreaSettingsForm() {
     mode: 'onChange',
     defaultValues: initialPickupValues(params?.initialValues ?? {}),
   });
-  const busy = useBusyFlag();
-  const { user, reload } = useSession();
-  const shopWhenKnown = useSelectedShopWhenKnown();
+  const saving = useSavePickupSettings();
+  const stillHere = useStillHere();
+  const { user } = useSession();
 
   // On first setup the merchant's own number is offered as the pickup contact.
   const firstSetup = params?.shop === undefined;
@@ -40,35 +38,29 @@ export function PickupAreaSettingsForm() {
   const send = async () => {
     if (!(await form.trigger())) return;
     const values = form.getValues();
-    // Pressed before the shop was read: it waits for it, and nothing goes out without it.
-    // Nothing when the session has no shop at all.
-    const shop = await shopWhenKnown().catch(() => undefined);
-    if (!shop) {
-      showDialog(t('ui.error'), t('ui.failedTryAgain'));
-      return;
-    }
-    try {
-      await ShopSrv.editShop(shop.shopId, pickupRecord(values));
-    } catch (failure) {
-      showDialog(t('ui.error'), failureMessage(failure, t('ui.failedTryAgain')));
-      return;
-    }
     const changes = pickupChanges(values);
+    // Pressed before the shop was read, it waits for it; without a shop nothing goes out.
+    let kept: boolean;
     try {
-      await ShopSrv.updateAddedShop(shop.shopId, changes);
-      await reload();
-    } catch (error) {
-      log.warn('the stored shop was not updated', error);
+      const outcome = await saving.send({ record: pickupRecord(values), changes });
+      if (!outcome.sent) return;
+      kept = outcome.value.kept;
+    } catch (failure) {
+      showDialog(t('ui.error'), writeFailureText(failure, t('ui.failedTryAgain')));
+      return;
+    }
+    if (!kept) {
       showDialog(t('ui.error'), t('ui.failedSaveAgain'));
       return;
     }
+    if (!stillHere()) return;
     router.replace('PickupAreaSettingsInfo', { shop: changes });
   };
 
   return (
     <SettingsFormScreen
       title={t('delivery.pickupSettingsNavTitle')}
-      busy={busy}
+      busy={saving.isPending}
       send={send}
       testID="pickup-settings-form"
       saveTestID="pickup-save"

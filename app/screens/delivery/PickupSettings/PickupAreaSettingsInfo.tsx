@@ -2,7 +2,7 @@ import { ScrollView, View } from 'react-native';
 
 import { DataDisplayer, Header, RefreshControl, StatusBar, Text } from '../../../components';
 import { t } from '../../../i18n';
-import { router, useSceneParams } from '../../../shell/router';
+import { router, useSceneParams } from '../../../navigation/router';
 import { useSession, useSyncedShopsQuery } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { t } from '../../../i18n';
 import { dialogStore } from '../../../platform/dialog/dialogStore';
 import { ShopSrv, sameId, type Id, type ShopRecord } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ChoiceModal } from '../../shared/ChoiceModal';
@@ -110,13 +110,13 @@ describe('the pickup settings form', () => {
     openForm({ shop: {} });
     fireEvent.changeText(screen.getByTestId('pickup-phone'), '0171122334');
     await save();
-    expect(await screen.findByText('Area is required.')).toBeTruthy();
-    expect(screen.getByText('Invalid phone number')).toBeTruthy();
+    expect(await screen.findByText(t('rules.pickupAreaRequired'))).toBeTruthy();
+    expect(screen.getByText(t('rules.phoneInvalid'))).toBeTruthy();
     expect(put).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => void, string]>([
-    ['the backend cannot be reached', () => undefined, t('ui.failedTryAgain')],
+    ['the backend cannot be reached', () => undefined, t('outbox.notSaved')],
     [
       'the stored shop cannot be updated',
       () => {
@@ -167,5 +167,18 @@ describe('the saved pickup details', () => {
     await backend.signUpWithShop('Sadia Sarees');
     renderWithProviders(<PickupAreaSettingsInfo />, { initialScene: 'PickupAreaSettingsInfo' });
     await waitFor(() => expect(screen.getAllByText(t('common.noData'))).toHaveLength(3));
+  });
+
+  describe('the pickup settings form, read by a new merchant', () => {
+    it('asks for the phone as 01XXXXXXXXX and names each filled field above it', async () => {
+      await backend.signUpWithShop('Sadia Sarees');
+      openForm({ shop: {} });
+      expect(await screen.findByPlaceholderText('01XXXXXXXXX')).toBeTruthy();
+      expect(screen.queryByText(t('delivery.areaSettingsAddrPlc'))).toBeNull();
+      fireEvent.changeText(screen.getByTestId('pickup-address'), 'House 3, Road 27, Dhanmondi');
+      expect(await screen.findByText(t('delivery.areaSettingsAddrPlc'))).toBeTruthy();
+      fireEvent.changeText(screen.getByTestId('pickup-phone'), '01711000009');
+      expect(await screen.findByText(t('delivery.areaSettingsPhnLbl'))).toBeTruthy();
+    });
   });
 });

@@ -1,4 +1,9 @@
 import { initialPickupValues, pickupChanges, pickupRecord, pickupRules } from './pickupRules';
+import { setLocale } from '../../../i18n';
+
+// The rules' messages as written in English; the tables give them in Bengali too.
+beforeAll(() => setLocale('en'));
+afterAll(() => setLocale('bn'));
 
 describe('a pickup save', () => {
   it.each([
@@ -62,6 +67,12 @@ describe('a pickup save', () => {
 
   it('needs an area', () => {
     expect(pickupRules.area(null)).toBe('Area is required.');
+    expect(pickupRules.address('')).toBe(true);
+    expect(pickupRules.address(undefined)).toBe(true);
+    expect(pickupRules.address('x'.repeat(300))).toBe(true);
+    expect(pickupRules.address('x'.repeat(301))).toBe(
+      'A pickup address can have at most 300 characters',
+    );
     expect(pickupRules.area({ id: 1107, name: 'Dhanmondi' })).toBe(true);
   });
 });

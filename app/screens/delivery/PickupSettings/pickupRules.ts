@@ -1,7 +1,9 @@
-import { validatePhoneNumber } from '../../../components';
+import { FIELD_LIMITS } from '../../../../contract';
+import { t } from '../../../i18n';
 import type { ShopRecord } from '../../../services';
-import type { PickupFieldsParam } from '../../../shell/scenes';
-import { REQUIRED_MESSAGE } from '../PaymentSettings/paymentRules';
+import type { PickupFieldsParam } from '../../../navigation/scenes';
+import { phoneRule } from '../../shared/phoneRule';
+import { requiredMessage } from '../PaymentSettings/paymentRules';
 
 /** A pickup area as the form offers and keeps it. */
 export type PickupAreaChoice = {
@@ -30,8 +32,12 @@ export function initialPickupValues(record: PickupFieldsParam = {}): PickupFormV
 }
 
 export const pickupRules = {
-  area: (value: PickupAreaChoice | null) => filled(value?.id) || 'Area is required.',
-  phone: (value: string) => (!filled(value) ? REQUIRED_MESSAGE : validatePhoneNumber(value)),
+  area: (value: PickupAreaChoice | null) => filled(value?.id) || t('rules.pickupAreaRequired'),
+  /** Optional; within the backend's limit (which counts it without its surrounding blanks). */
+  address: (value: string | undefined) =>
+    (value ?? '').trim().length <= FIELD_LIMITS.pickupAddress.max ||
+    t('rules.pickupAddressTooLong', { max: FIELD_LIMITS.pickupAddress.max }),
+  phone: (value: string) => (!filled(value) ? requiredMessage() : phoneRule(value)),
 };
 
 const hasIdAndName = (area: PickupAreaChoice | null): area is PickupAreaChoice =>

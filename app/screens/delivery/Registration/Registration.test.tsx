@@ -5,7 +5,7 @@ import type { ChoiceSection } from '../../../components';
 import { t } from '../../../i18n';
 import { store } from '../../../platform/storage';
 import { AreaSrv, StorageKeys } from '../../../services';
-import { navigationRef } from '../../../shell/router';
+import { navigationRef } from '../../../navigation/router';
 import { queryKeys } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import { openedWith, renderWithProviders, sceneStub } from '../../../test/renderWithProviders';

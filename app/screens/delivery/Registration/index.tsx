@@ -17,20 +17,20 @@ import {
 } from '../../../components';
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
-import { ShopSrv } from '../../../services';
-import { router } from '../../../shell/router';
-import type { DeliveryRegistrationFields } from '../../../shell/scenes';
+import { PRODUCT_TYPES } from '../../../../contract';
+import { router } from '../../../navigation/router';
+import type { DeliveryRegistrationFields } from '../../../navigation/scenes';
 import { usePickupAreasQuery, useSession } from '../../../state';
 import { pickChoice } from '../../shared';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { registrationAreaChoices, type AreaChoice } from './areaChoices';
 
-export type { DeliveryRegistrationFields } from '../../../shell/scenes';
+export type { DeliveryRegistrationFields } from '../../../navigation/scenes';
 
 const REQUIRED = 'Required';
 /** The shop's pickup details for its request to join the delivery service. */
 export function Registration() {
-  const productTypes = ShopSrv.getShopTypes();
+  const productTypes = PRODUCT_TYPES;
   const { selectedShop, user } = useSession();
   const pickupAreas = usePickupAreasQuery();
   // Nothing to choose from (and the field stays closed) until the areas have arrived.

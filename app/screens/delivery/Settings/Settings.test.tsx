@@ -13,8 +13,9 @@ import { store } from '../../../platform/storage';
 import { ToastHost } from '../../../platform/toast';
 import { AuthSrv, ShopSrv, type ShopRecord } from '../../../services';
 import { RootNavigator } from '../../../shell/RootNavigator';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { StateProvider } from '../../../state';
+import { outboxKey } from '../../../state/outbox';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Settings } from '.';
@@ -165,10 +166,40 @@ describe('in the app', () => {
     fireEvent.press(screen.getByTestId('settings-logout'));
     await act(async () => dialogButton(t('delivery.SettingsLogoutAlertYes')).onPress?.());
     // A new splash runs the launch again: with nothing stored it leads to the intro.
-    await screen.findByTestId('intro', {}, { timeout: 5000 });
+    await screen.findByTestId('intro');
     expect(screen.queryByTestId('settings')).toBeNull();
     expect(await AuthSrv.getLocalBizoroToken()).toBeNull();
     expect((await store.keys()).filter((key) => key !== 'language')).toEqual([]);
+  });
+
+  it('logout with bookings not sent asks with their count, and keeps them for the merchant', async () => {
+    await signIn('01711000001');
+    const user = await AuthSrv.getBizoroUser();
+    const shop = await ShopSrv.getSelectedShop();
+    const key = outboxKey({ userId: user!.id, shopId: shop!.shopId });
+    const waiting = {
+      id: 'entry-1',
+      state: 'waiting',
+      idempotencyKey: 'key-of-entry-1-0123456789',
+      submission: { CUSTOMER_NAME: 'Karim Ahmed' },
+      values: { customerName: 'Karim Ahmed' },
+      customerName: 'Karim Ahmed',
+      cashAmount: '1500',
+      queuedAt: '2027-01-03T04:00:00.000Z',
+    };
+    await store.save(key, [waiting, { ...waiting, id: 'entry-2' }]);
+    // No backend to send them to while the settings are open.
+    backend.disconnect();
+    await openSettings();
+    fireEvent.press(screen.getByTestId('settings-logout'));
+    expect(dialogStore.current()[0]?.message).toBe(
+      `${t('outbox.signOutUnsent', { count: 2 })}\nYou will be logged out from app.\nDo you want to continue?`,
+    );
+    await act(async () => dialogButton('Yes').onPress?.());
+    await screen.findByTestId('intro', {}, { timeout: 5000 });
+    expect(await AuthSrv.getLocalBizoroToken()).toBeNull();
+    expect(await store.get(key)).toHaveLength(2);
+    backend.reconnect();
   });
 
   it('a store that cannot be cleared keeps the merchant on the list and says so', async () => {

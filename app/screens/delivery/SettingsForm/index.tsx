@@ -1,16 +1,16 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 
-import { Button, FormLock, Header, StatusBar } from '../../../components';
-import { router } from '../../../shell/router';
-import type { BusyFlag } from '../../../state';
+import { Button, FormLock, Header, StatusBar, Text } from '../../../components';
+import { router } from '../../../navigation/router';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { t } from '../../../i18n';
 
 type Props = {
   title: string;
-  busy: BusyFlag;
-  /** Checks and sends the form; the busy flag is held while it runs and let go however it ends. */
+  /** True while the form's write is being sent (the mutation's `isPending`). */
+  busy: boolean;
+  /** Checks and sends the form; a press while one runs sends nothing. */
   send: () => Promise<void>;
   testID: string;
   saveTestID: string;
@@ -22,13 +22,16 @@ type Props = {
  * while it is sent, and SAVE CHANGES, which sends once however often it is pressed.
  */
 export function SettingsFormScreen({ title, busy, send, testID, saveTestID, children }: Props) {
+  // Two presses in one frame both see the screen idle: only the first one checks and sends.
+  const saving = useRef(false);
   const save = async () => {
-    if (!busy.start()) return;
+    if (saving.current) return;
+    saving.current = true;
     Keyboard.dismiss();
     try {
       await send();
     } finally {
-      busy.stop();
+      saving.current = false;
     }
   };
 
@@ -41,13 +44,13 @@ export function SettingsFormScreen({ title, busy, send, testID, saveTestID, chil
         renderTitle={(Title) => <Title text={title} />}
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <FormLock locked={busy.isBusy}>{children}</FormLock>
+        <FormLock locked={busy}>{children}</FormLock>
         <View style={styles.footer}>
           <Button
             type="secondary"
             title={t('ui.saveChanges')}
-            isBusy={busy.isBusy}
-            disabled={busy.isBusy}
+            isBusy={busy}
+            disabled={busy}
             onPress={() => void save()}
             testID={saveTestID}
           />
@@ -61,4 +64,31 @@ const styles = ThemeSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   body: { paddingBottom: 24 },
   footer: { paddingHorizontal: 15, paddingTop: 8 },
+});
+
+/**
+ * A settings field with its name above it once it holds something (its placeholder is gone then).
+ * The line keeps its height while empty, so the form does not move as the merchant types.
+ */
+export function NamedField({
+  name,
+  filled,
+  children,
+}: {
+  name: string;
+  filled: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View>
+      <Text.Caption style={fieldStyles.name} numberOfLines={1}>
+        {filled ? name : ' '}
+      </Text.Caption>
+      {children}
+    </View>
+  );
+}
+
+const fieldStyles = ThemeSheet.create({
+  name: { color: '$blackTextMedium', marginBottom: 2, minHeight: 16 },
 });

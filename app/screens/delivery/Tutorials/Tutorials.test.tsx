@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { LOAD_FAILED_TEXT } from '../../../components';
 import { openUrl } from '../../../platform/linking';
 import { DeliverySrv } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Tutorials } from '.';

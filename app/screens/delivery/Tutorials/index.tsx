@@ -5,7 +5,7 @@ import { t } from '../../../i18n';
 import { openUrl } from '../../../platform/linking';
 import { log } from '../../../platform/log';
 import type { TutorialRecord } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { useTutorialsQuery } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { thumbnailUrl, watchUrl } from './videoLinks';

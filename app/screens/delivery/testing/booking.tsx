@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { backButton } from '../../../platform/backButton';
 import { dialogStore } from '../../../platform/dialog/dialogStore';
 import { store } from '../../../platform/storage';
-import { router, navigationRef } from '../../../shell/router';
+import { router, navigationRef } from '../../../navigation/router';
 import { useSession } from '../../../state';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { AreaSelection } from '../../shared/AreaSelection';

@@ -3,9 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, StatusBar } from '../../../components';
 import { t } from '../../../i18n';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
 import { ThemeSheet, themeValue } from '../../../theme';
-import { useDoubleBackExit } from '../../../shell/useDoubleBackExit';
+import { useDoubleBackExit } from '../../../navigation/useDoubleBackExit';
 
 const background = require('../../../../assets/img/onboard/intro_bg.webp');
 const logo = require('../../../../assets/img/onboard/logo.webp');

@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { ApiFailure, AuthSrv } from '../../../services';
-import { router } from '../../../shell/router';
+import { router } from '../../../navigation/router';
+import { StateProvider } from '../../../state';
 import { deferred } from '../testing/mocks';
 import { PhoneNumberCheck } from '.';
 
-jest.mock('../../../shell/router', () => jest.requireActual('../testing/mocks').routerMock());
+jest.mock('../../../navigation/router', () => jest.requireActual('../testing/mocks').routerMock());
 jest.mock('../../../platform/dialog', () => ({ showDialog: jest.fn() }));
 
 const doesPhoneExist = jest.spyOn(AuthSrv, 'doesPhoneExist');
@@ -38,9 +39,13 @@ describe('PhoneNumberCheck validation', () => {
     ['twelve digits', '017110000011'],
     ['letters', '0171100000a'],
   ])('%s number: "Invalid phone number" and no request', async (_case, phone) => {
-    render(<PhoneNumberCheck />);
+    render(
+      <StateProvider>
+        <PhoneNumberCheck />
+      </StateProvider>,
+    );
     await submit(phone);
-    expect(screen.getByText('Invalid phone number')).toBeTruthy();
+    expect(screen.getByText(t('rules.phoneInvalid'))).toBeTruthy();
     expect(doesPhoneExist).not.toHaveBeenCalled();
     expect(screen.getByTestId('phone-check-next')).toBeEnabled();
   });
@@ -52,7 +57,11 @@ describe('PhoneNumberCheck outcomes', () => {
     ['+8801711000001', '01711000001'],
     ['8801711000001', '01711000001'],
   ])('a new number %s opens the wizard with the number as typed', async (typed, sent) => {
-    render(<PhoneNumberCheck />);
+    render(
+      <StateProvider>
+        <PhoneNumberCheck />
+      </StateProvider>,
+    );
     await submit(typed);
     expect(doesPhoneExist).toHaveBeenCalledWith(sent);
     expect(router.goTo).toHaveBeenCalledWith('PhoneRegister', { phoneNo: typed });
@@ -61,7 +70,11 @@ describe('PhoneNumberCheck outcomes', () => {
 
   it.each([250, '250'])('code %j asks for a login code, then opens Verify', async (code) => {
     doesPhoneExist.mockRejectedValue(new ApiFailure('envelope', { message: 'registered', code }));
-    render(<PhoneNumberCheck />);
+    render(
+      <StateProvider>
+        <PhoneNumberCheck />
+      </StateProvider>,
+    );
     await submit('+8801911000002');
     expect(getLoginCode).toHaveBeenCalledWith('BD', '+880', '1911000002');
     expect(router.goTo).toHaveBeenCalledTimes(1);
@@ -76,7 +89,11 @@ describe('PhoneNumberCheck outcomes', () => {
     getLoginCode.mockRejectedValue(
       new ApiFailure('envelope', { message: 'Too many attempts!', code: 251 }),
     );
-    render(<PhoneNumberCheck />);
+    render(
+      <StateProvider>
+        <PhoneNumberCheck />
+      </StateProvider>,
+    );
     await submit('01711000001');
     expect(router.goTo).not.toHaveBeenCalled();
     expect(showDialog).not.toHaveBeenCalled();
@@ -92,7 +109,11 @@ describe('PhoneNumberCheck outcomes', () => {
     ['a program fault', t('ui.failedWithCode', { code: '' }), new TypeError('boom')],
   ])('%s gives the alert %j and keeps the number', async (_case, message, failure) => {
     doesPhoneExist.mockRejectedValue(failure);
-    render(<PhoneNumberCheck />);
+    render(
+      <StateProvider>
+        <PhoneNumberCheck />
+      </StateProvider>,
+    );
     await submit('01711000001');
     expect(showDialog).toHaveBeenCalledWith(t('ui.error'), message);
     expect(getLoginCode).not.toHaveBeenCalled();
@@ -108,7 +129,11 @@ describe('PhoneNumberCheck outcomes', () => {
     '%s says the connection failed, keeps the number and checks again on retry',
     async (_case, failure) => {
       doesPhoneExist.mockRejectedValueOnce(failure).mockResolvedValueOnce({ exists: false });
-      render(<PhoneNumberCheck />);
+      render(
+        <StateProvider>
+          <PhoneNumberCheck />
+        </StateProvider>,
+      );
       await submit('01711000001');
       expect(showDialog).toHaveBeenCalledWith(t('ui.error'), t('common.connectionFailed'), [
         { text: t('ui.ok'), style: 'cancel' },
@@ -130,14 +155,18 @@ describe('PhoneNumberCheck busy flag', () => {
     const code = deferred<null>();
     doesPhoneExist.mockReturnValue(check.promise);
     getLoginCode.mockReturnValue(code.promise);
-    render(<PhoneNumberCheck />);
+    render(
+      <StateProvider>
+        <PhoneNumberCheck />
+      </StateProvider>,
+    );
     fireEvent.changeText(screen.getByPlaceholderText('01XXXXXXXXX'), '01711000001');
     await act(async () => {
       fireEvent.press(screen.getByTestId('phone-check-next'));
       fireEvent.press(screen.getByTestId('phone-check-next'));
     });
     expect(doesPhoneExist).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('phone-check-next')).toBeDisabled();
+    await waitFor(() => expect(screen.getByTestId('phone-check-next')).toBeDisabled());
 
     await act(async () => check.reject(registered()));
     expect(getLoginCode).toHaveBeenCalledTimes(1);
@@ -149,7 +178,11 @@ describe('PhoneNumberCheck busy flag', () => {
   });
 
   it('the keyboard submit key starts the check', async () => {
-    render(<PhoneNumberCheck />);
+    render(
+      <StateProvider>
+        <PhoneNumberCheck />
+      </StateProvider>,
+    );
     const field = screen.getByPlaceholderText('01XXXXXXXXX');
     fireEvent.changeText(field, '01711000001');
     await act(async () => fireEvent(field, 'submitEditing'));

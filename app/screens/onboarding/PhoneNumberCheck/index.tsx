@@ -9,82 +9,59 @@ import {
   ScaledSheet,
   StatusBar,
   Text,
-  validatePhoneNumber,
   fieldErrors,
 } from '../../../components';
+import { phoneRule } from '../../shared/phoneRule';
 import { log } from '../../../platform/log';
 import { showDialog } from '../../../platform/dialog';
 import { t } from '../../../i18n';
-import { AuthSrv, isConnectionFailure } from '../../../services';
-import { router } from '../../../shell/router';
-import { useBusyFlag } from '../../../state';
+import { isConnectionFailure } from '../../../services';
+import { router } from '../../../navigation/router';
+import { failureCode, LoginCodeNotSentError, useCheckPhone, useStillHere } from '../../../state';
 import { themeValue } from '../../../theme';
-import { localNumber, subscriberNumber } from '../phoneNumber';
+import { localNumber } from '../phoneNumber';
 
 const logo = require('../../../../assets/img/onboard/logo.webp');
 
-/** The phone check's failure code for a number that already has an account. */
-const REGISTERED_CODE = '250';
-
 type PhoneForm = { phoneNo: string };
-
-function failureCode(error: unknown): string {
-  if (error && typeof error === 'object' && 'code' in error) {
-    const { code } = error as { code?: unknown };
-    if (code !== undefined && code !== null) return String(code);
-  }
-  return '';
-}
 
 /** The first step of phone sign-in and sign-up: a registered number gets a login code, a new one the wizard. */
 export function PhoneNumberCheck() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const busy = useBusyFlag();
+  const check = useCheckPhone();
+  const stillHere = useStillHere();
+  const busy = check.isPending;
   const { control, trigger, getValues } = useForm<PhoneForm>({ defaultValues: { phoneNo: '' } });
 
-  const requestLoginCode = async (phoneNo: string) => {
-    try {
-      await AuthSrv.getLoginCode('BD', '+880', subscriberNumber(phoneNo));
-    } catch (error) {
-      // The merchant stays here and may press NEXT again, which repeats both requests.
-      log.warn('Login code not sent', error);
-      busy.stop();
-      return;
-    }
-    busy.stop();
-    router.goTo('Verify', { phoneNo, otpPurpose: 'phone-login' });
-  };
-
   const checkPhoneExists = async () => {
-    if (!busy.start()) return;
-    if (!(await trigger('phoneNo'))) {
-      busy.stop();
-      return;
-    }
+    if (busy) return;
+    if (!(await trigger('phoneNo'))) return;
     const phoneNo = getValues('phoneNo');
-    try {
-      await AuthSrv.doesPhoneExist(localNumber(phoneNo));
-    } catch (error) {
-      const code = failureCode(error);
-      if (code === REGISTERED_CODE) {
-        await requestLoginCode(phoneNo);
-        return;
-      }
-      busy.stop();
-      if (code === '' && isConnectionFailure(error)) {
-        // Nothing came back to read a code from: the merchant is told so and may ask again.
-        showDialog(t('ui.error'), t('common.connectionFailed'), [
-          { text: t('ui.ok'), style: 'cancel' },
-          { text: t('common.tryAgain'), onPress: () => void checkPhoneExists() },
-        ]);
-        return;
-      }
-      showDialog(t('ui.error'), t('ui.failedWithCode', { code }));
-      return;
-    }
-    router.goTo('PhoneRegister', { phoneNo });
-    busy.stop();
+    check.send(localNumber(phoneNo), {
+      onSuccess: (found) => {
+        if (!stillHere()) return;
+        if (found === 'registered') router.goTo('Verify', { phoneNo, otpPurpose: 'phone-login' });
+        else router.goTo('PhoneRegister', { phoneNo });
+      },
+      onError: (error) => {
+        if (error instanceof LoginCodeNotSentError) {
+          // The merchant stays here and may press NEXT again, which repeats both requests.
+          log.warn('Login code not sent', error.failure);
+          return;
+        }
+        const code = failureCode(error);
+        if (code === '' && isConnectionFailure(error)) {
+          // Nothing came back to read a code from: the merchant is told so and may ask again.
+          showDialog(t('ui.error'), t('common.connectionFailed'), [
+            { text: t('ui.ok'), style: 'cancel' },
+            { text: t('common.tryAgain'), onPress: () => void checkPhoneExists() },
+          ]);
+          return;
+        }
+        showDialog(t('ui.error'), t('ui.failedWithCode', { code }));
+      },
+    });
   };
 
   return (
@@ -112,7 +89,7 @@ export function PhoneNumberCheck() {
               <Controller
                 control={control}
                 name="phoneNo"
-                rules={{ validate: (value) => validatePhoneNumber(value) }}
+                rules={{ validate: (value) => phoneRule(value) }}
                 render={({ field, fieldState }) => (
                   <Input
                     type="bordered"
@@ -122,7 +99,7 @@ export function PhoneNumberCheck() {
                     keyboardType="numeric"
                     multiline={false}
                     autoFocus
-                    editable={!busy.isBusy}
+                    editable={!busy}
                     returnKeyType="next"
                     value={field.value}
                     onChange={field.onChange}
@@ -137,8 +114,8 @@ export function PhoneNumberCheck() {
               type="secondary"
               title={t('ui.nextCaps')}
               testID="phone-check-next"
-              isBusy={busy.isBusy}
-              disabled={busy.isBusy}
+              isBusy={busy}
+              disabled={busy}
               onPress={() => void checkPhoneExists()}
               style={styles.next}
               textStyle={styles.nextText}

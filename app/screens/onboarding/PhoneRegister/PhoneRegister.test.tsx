@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ChoiceSection } from '../../../components';
 import { backButton, pressBack } from '../../../platform/backButton';
-import { router, navigationRef } from '../../../shell/router';
+import { router, navigationRef } from '../../../navigation/router';
 import { queryKeys, registrationDraft } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import {
@@ -14,6 +14,7 @@ import {
 import { ChoiceModal } from '../../shared/ChoiceModal';
 import { ACCOUNT_PURPOSES, PICKUP_TYPES, PhoneRegister } from '.';
 import { passwordRules, pickupRules, shopRules, type Rule } from './rules';
+import { t } from '../../../i18n';
 
 const backend = withTestBackend();
 const fallback = jest.fn();
@@ -40,36 +41,44 @@ describe('wizard field rules', () => {
   const valid = { newPassword: 'secret123' };
   it.each<[keyof typeof rules, unknown, true | string]>([
     ['name', 'Mina', true],
-    ['name', '   ', 'Required!'],
-    ['name', '', 'Required!'],
-    ['businessName', ' \t ', 'Required!'],
-    ['shopAddress', '  ', 'Required!'],
-    ['emailAddress', '  ', 'Required!'],
-    ['emailAddress', 'mina@example', 'Must be an email!'],
-    ['emailAddress', 'mina example@x.com', 'Must be an email!'],
+    ['name', '   ', t('rules.wizardRequired')],
+    ['name', '', t('rules.wizardRequired')],
+    ['businessName', ' \t ', t('rules.wizardRequired')],
+    ['shopAddress', '  ', t('rules.wizardRequired')],
+    ['emailAddress', '  ', t('rules.wizardRequired')],
+    ['emailAddress', 'mina@example', t('rules.wizardEmail')],
+    ['emailAddress', 'mina example@x.com', t('rules.wizardEmail')],
     ['emailAddress', 'mina@example.com', true],
-    ['accountPurpose', undefined, 'Required!'],
-    ['accountPurpose', { name: 'BUSINESS USE' }, 'Invalid account purpose.'],
+    ['accountPurpose', undefined, t('rules.wizardRequired')],
+    ['accountPurpose', { name: 'BUSINESS USE' }, t('rules.wizardAccountPurpose')],
     ['accountPurpose', ACCOUNT_PURPOSES[1], true],
     ['referrerCode', '', true],
     ['referrerCode', 'AB12cd', true],
     ['referrerCode', 'AB 12', 'সঠিক কোড লিখুন'],
     ['referrerCode', 'AB-12', 'সঠিক কোড লিখুন'],
     ['referrerCode', 'কোড', 'সঠিক কোড লিখুন'],
-    ['pickupAddress', '  ', 'Required!'],
-    ['area', undefined, 'Required!'],
+    ['pickupAddress', '  ', t('rules.wizardRequired')],
+    ['area', undefined, t('rules.wizardRequired')],
     ['area', { id: 12, name: 'Dhanmondi' }, true],
-    ['phoneNumber', '   ', 'Required!'],
-    ['phoneNumber', '01211000001', 'Invalid phone number'],
+    ['phoneNumber', '   ', t('rules.wizardRequired')],
+    ['phoneNumber', '01211000001', t('rules.phoneInvalid')],
     ['phoneNumber', '+8801911000003', true],
-    ['businessType', undefined, 'Invalid product type'],
+    ['businessType', undefined, t('rules.wizardProductType')],
     ['businessType', PICKUP_TYPES[6], true],
-    ['newPassword', '        ', 'Required!'],
-    ['newPassword', 'secret1', 'Minimum 8 characters'],
+    ['newPassword', '        ', t('rules.wizardRequired')],
+    ['newPassword', 'secret1', t('rules.passwordTooShort')],
     ['newPassword', 'secret12', true],
-    ['confirmNewPassword', '', 'Required!'],
-    ['confirmNewPassword', 'secret124', 'Passwords must match.'],
+    ['confirmNewPassword', '', t('rules.wizardRequired')],
+    ['confirmNewPassword', 'secret124', t('rules.passwordsMatch')],
     ['confirmNewPassword', 'secret123', true],
+    // The backend's limits, named before the terms are reached.
+    ['name', 'M'.repeat(100), true],
+    ['name', 'M'.repeat(101), t('rules.wizardTooLong', { max: 100 })],
+    ['shopAddress', 'x'.repeat(301), t('rules.wizardTooLong', { max: 300 })],
+    ['emailAddress', `${'m'.repeat(140)}@example.com`, t('rules.wizardTooLong', { max: 150 })],
+    ['referrerCode', 'A'.repeat(31), t('rules.wizardTooLong', { max: 30 })],
+    ['pickupAddress', 'x'.repeat(301), t('rules.wizardTooLong', { max: 300 })],
+    ['newPassword', 's'.repeat(129), t('rules.wizardTooLong', { max: 128 })],
   ])('%s %j gives %j', (field, value, outcome) => {
     expect(rules[field]?.(value, valid)).toBe(outcome);
   });
@@ -126,9 +135,9 @@ describe('PhoneRegister steps', () => {
     type('আপনার নাম', '   ');
     type('রেফেরার কোড (Optional)', 'AB-1');
     await press('wizard-shop-next');
-    expect(screen.getAllByText('Required!')).toHaveLength(5);
+    expect(screen.getAllByText(t('rules.wizardRequired'))).toHaveLength(5);
     expect(screen.getByText('সঠিক কোড লিখুন')).toBeTruthy();
-    expect(screen.queryByText('Must be an email!')).toBeNull();
+    expect(screen.queryByText(t('rules.wizardEmail'))).toBeNull();
     expect(screen.getByTestId('wizard-step-shop')).toBeTruthy();
   });
 
@@ -211,11 +220,11 @@ describe('PhoneRegister steps', () => {
     await fillPickupStep();
     type('পাসওয়ার্ড', 'secret12');
     await press('wizard-confirm');
-    expect(screen.getByText('Required!')).toBeTruthy();
-    expect(screen.queryByText('Passwords must match.')).toBeNull();
+    expect(screen.getByText(t('rules.wizardRequired'))).toBeTruthy();
+    expect(screen.queryByText(t('rules.passwordsMatch'))).toBeNull();
     type('পাসওয়ার্ড নিশ্চিত করুন', 'secret13');
     await press('wizard-confirm');
-    expect(screen.getByText('Passwords must match.')).toBeTruthy();
+    expect(screen.getByText(t('rules.passwordsMatch'))).toBeTruthy();
     expect(screen.queryByTestId('scene-Terms')).toBeNull();
   });
 

@@ -4,6 +4,7 @@ import { TextInput } from 'react-native';
 import { PasswordStep } from './PasswordStep';
 import { PickupInfoStep } from './PickupInfoStep';
 import { ShopInfoStep } from './ShopInfoStep';
+import { t } from '../../../i18n';
 
 /** The field's platform text input, whose focus the step moves. */
 const field = (label: string) => screen.getByLabelText(label);
@@ -65,7 +66,7 @@ describe('Enter in the wizard', () => {
     const onPass = jest.fn();
     render(<ShopInfoStep formData={{}} onPass={onPass} />);
     await enterIn('রেফেরার কোড (Optional)');
-    expect(await screen.findAllByText('Required!')).not.toHaveLength(0);
+    expect(await screen.findAllByText(t('rules.wizardRequired'))).not.toHaveLength(0);
     expect(onPass).not.toHaveBeenCalled();
   });
 

@@ -10,7 +10,7 @@ import {
   type ChoiceSection,
 } from '../../../components';
 import { backButton } from '../../../platform/backButton';
-import { router, useSceneParams } from '../../../shell/router';
+import { router, useSceneParams } from '../../../navigation/router';
 import { registrationDraft, usePickupAreasQuery } from '../../../state';
 import { themeValue } from '../../../theme';
 import type { RegistrationData } from '../types';

@@ -6,8 +6,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { t } from '../../../i18n';
 import { dialogStore } from '../../../platform/dialog/dialogStore';
 import { PageSrv, ShopSrv } from '../../../services';
-import { router } from '../../../shell/router';
-import type { SocialUserParam } from '../../../shell/scenes';
+import { router } from '../../../navigation/router';
+import type { SocialUserParam } from '../../../navigation/scenes';
 import { facebookLaunch } from '../../../shell/Splash/launch';
 import { registrationDraft } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
@@ -67,20 +67,20 @@ describe('Facebook sign-up', () => {
     });
     await submit();
     expect(screen.getByText('A facebook page is required')).toBeTruthy();
-    expect(screen.getByText('Invalid phone number')).toBeTruthy();
+    expect(screen.getByText(t('rules.phoneInvalid'))).toBeTruthy();
     expect(goTo).not.toHaveBeenCalled();
     // Corrected, the number is no longer shown as wrong.
     await act(async () =>
       fireEvent.changeText(screen.getByLabelText(t('ui.phoneNumber')), '01811000555'),
     );
-    await waitFor(() => expect(screen.queryByText('Invalid phone number')).toBeNull());
+    await waitFor(() => expect(screen.queryByText(t('rules.phoneInvalid'))).toBeNull());
   });
 
   it('a page picked from the list and a number send the code and open the code screen', async () => {
     const user = await launchedFacebookUser();
     await openRegister(user);
     fireEvent.press(pageField());
-    await screen.findByTestId('shop-row-200000000001002', {}, { timeout: 5000 });
+    await screen.findByTestId('shop-row-200000000001002');
     await act(async () => fireEvent.press(screen.getByTestId('shop-row-200000000001002')));
     await waitFor(() => expect(screen.getByDisplayValue('Dhaka Saree House')).toBeTruthy());
 
@@ -113,7 +113,7 @@ describe('Facebook sign-up', () => {
     read.mockRestore();
 
     fireEvent.press(pageField());
-    await screen.findByTestId('shop-row-200000000001001', {}, { timeout: 5000 });
+    await screen.findByTestId('shop-row-200000000001001');
     await act(async () => fireEvent.press(screen.getByTestId('shop-row-200000000001001')));
     await waitFor(() => expect(screen.queryByText(ACCESS_ERROR)).toBeNull());
     expect(screen.getByDisplayValue("Sumaiya's Closet")).toBeTruthy();
@@ -126,7 +126,7 @@ describe('Facebook sign-up', () => {
       facebookPage: { pageId: '1', name: 'x', accessToken: 'y', tasks: [] },
     });
     fireEvent.press(pageField());
-    await screen.findByTestId('shop-row-200000000001003', {}, { timeout: 5000 });
+    await screen.findByTestId('shop-row-200000000001003');
     await act(async () => fireEvent.press(screen.getByTestId('shop-row-200000000001003')));
     // A number that already has an account.
     fireEvent.changeText(screen.getByLabelText(t('ui.phoneNumber')), '01711000001');

@@ -10,15 +10,15 @@ import {
   ScaledSheet,
   StatusBar,
   Text,
-  validatePhoneNumber,
   fieldErrors,
 } from '../../../components';
+import { phoneRule } from '../../shared/phoneRule';
 import { t } from '../../../i18n';
 import { backButton } from '../../../platform/backButton';
 import { showDialog } from '../../../platform/dialog';
-import { AuthSrv, failureMessage, ShopSrv, type FacebookPageRecord } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
-import { registrationDraft, useBusyFlag } from '../../../state';
+import { failureMessage, pagePictureUri, type FacebookPageRecord } from '../../../services';
+import { router, useSceneParams } from '../../../navigation/router';
+import { registrationDraft, useSendCode, useStillHere } from '../../../state';
 import { themeValue } from '../../../theme';
 import { PageInput } from './PageInput';
 
@@ -37,7 +37,8 @@ export function Register() {
   const params = useSceneParams<'Register'>();
   const user = params?.user ?? {};
   const insets = useSafeAreaInsets();
-  const busy = useBusyFlag();
+  const addPhone = useSendCode();
+  const stillHere = useStillHere();
   // Read by the page field's rule, which must see a change at once.
   const isPermissionDenied = useRef(false);
   const { control, trigger, getValues, setValue } = useForm<SignUpForm>({
@@ -64,28 +65,27 @@ export function Register() {
   };
 
   const submit = async () => {
-    if (!busy.start()) return;
-    if (!(await trigger())) {
-      busy.stop();
-      return;
-    }
+    if (addPhone.isPending) return;
+    if (!(await trigger())) return;
     const { page, phoneNo } = getValues();
     // The backend takes the number without its first character.
     const number = phoneNo.slice(1);
-    try {
-      await AuthSrv.addUserDetails(Number(user.id), number, '', '880', 'BANGLADESH', 'BD');
-    } catch (error) {
-      busy.stop();
-      showDialog(t('ui.error'), failureMessage(error, FAILED()));
-      return;
-    }
-    busy.stop();
-    // The page carries its access token: it waits in memory, never in the scene parameters.
-    registrationDraft.set({ facebookPage: page ?? undefined });
-    router.goTo('Verify', { otpPurpose: 'facebook-signup', phoneNo: number, user });
+    addPhone.send(
+      { to: 'facebook', userId: user.id, phone: number },
+      {
+        onSuccess: () => {
+          // The page carries its access token: it waits in memory, never in the scene parameters.
+          registrationDraft.set({ facebookPage: page ?? undefined });
+          if (stillHere()) {
+            router.goTo('Verify', { otpPurpose: 'facebook-signup', phoneNo: number, user });
+          }
+        },
+        onError: (error) => showDialog(t('ui.error'), failureMessage(error, FAILED())),
+      },
+    );
   };
 
-  const picture = user.fbId ? `${ShopSrv.getLogoUri(user.fbId)}?height=150&width=150` : undefined;
+  const picture = user.fbId ? `${pagePictureUri(user.fbId)}?height=150&width=150` : undefined;
 
   return (
     <ScrollView
@@ -129,7 +129,7 @@ export function Register() {
                     page={field.value}
                     errors={fieldErrors(fieldState.error?.message)}
                     onPress={() => void choosePage()}
-                    disabled={busy.isBusy}
+                    disabled={addPhone.isPending}
                   />
                 )}
               />
@@ -139,7 +139,7 @@ export function Register() {
               <Controller
                 control={control}
                 name="phoneNo"
-                rules={{ validate: (value) => validatePhoneNumber(value) }}
+                rules={{ validate: (value) => phoneRule(value) }}
                 render={({ field, fieldState }) => (
                   <Input
                     type="bordered"
@@ -148,7 +148,7 @@ export function Register() {
                     accessibilityLabel={t('ui.phoneNumber')}
                     keyboardType="numeric"
                     multiline={false}
-                    editable={!busy.isBusy}
+                    editable={!addPhone.isPending}
                     returnKeyType="next"
                     value={field.value}
                     onChange={(text) => {
@@ -167,8 +167,8 @@ export function Register() {
               type="secondary"
               title={t('ui.nextCaps')}
               testID="register-next"
-              isBusy={busy.isBusy}
-              disabled={busy.isBusy}
+              isBusy={addPhone.isPending}
+              disabled={addPhone.isPending}
               onPress={() => void submit()}
               style={styles.next}
               textStyle={styles.nextText}

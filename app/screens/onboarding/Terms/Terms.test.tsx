@@ -12,8 +12,8 @@ import {
   type ShopCreationForm,
 } from '../../../services';
 import { configureClients } from '../../../services/http';
-import { router } from '../../../shell/router';
-import type { DeliveryRegistrationFields, TermsParams } from '../../../shell/scenes';
+import { router } from '../../../navigation/router';
+import type { DeliveryRegistrationFields, TermsParams } from '../../../navigation/scenes';
 import { registrationDraft } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import { startReplyServer } from '../../../test/replyServer';
@@ -385,6 +385,43 @@ describe('Terms busy flag', () => {
     });
     await waitFor(() => expect(sent).toHaveBeenCalled());
     expect(sent).toHaveBeenCalledTimes(1);
-    expect(agreeButton()).toBeDisabled();
+    await waitFor(() => expect(agreeButton()).toBeDisabled());
+  });
+});
+
+describe('Terms after the merchant went back', () => {
+  it('a delivery request answered after the merchant left the terms keeps the scene below', async () => {
+    await backend.signIn(KARIM);
+    const gate = deferred();
+    const realRegister = DeliverySrv.deliveryServiceRegistration;
+    // The request is held until the merchant has gone back.
+    const register = jest
+      .spyOn(DeliverySrv, 'deliveryServiceRegistration')
+      .mockImplementation(async (...args) => {
+        await gate.promise;
+        return realRegister(...args);
+      });
+    const sync = jest.spyOn(ShopSrv, 'syncShopsAddedInBizoro');
+    const view = renderWithProviders(<></>, {
+      initialScene: 'DeliverySplash',
+      scenes: { Registration: sceneStub('Registration'), Terms },
+    });
+    await waitFor(() => expect(view.session.getSnapshot().ready).toBe(true));
+    act(() => router.goTo('Registration'));
+    await screen.findByTestId('scene-Registration');
+    act(() => router.goTo('Terms', { flowType: 'delivery', fields: deliveryFields() }));
+    await screen.findByTestId('terms');
+    tick();
+    await agree();
+    await waitFor(() => expect(register).toHaveBeenCalledTimes(1));
+
+    act(() => router.pop());
+    await waitFor(() => expect(screen.queryByTestId('terms')).toBeNull());
+    sync.mockClear();
+    await act(async () => gate.resolve());
+    // The request went through: the shops were read again, and the merchant stays where they went.
+    await waitFor(() => expect(sync).toHaveBeenCalled());
+    await act(async () => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(screen.getByTestId('scene-Registration')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,116 +7,102 @@ import { settings } from '../../../config/settings';
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { openUrl } from '../../../platform/linking';
+import { failureMessage } from '../../../services';
+import { router, useSceneParams } from '../../../navigation/router';
+import type { DeliveryRegistrationFields } from '../../../navigation/scenes';
 import {
-  AuthSrv,
-  DeliverySrv,
-  ShopSrv,
-  failureMessage,
-  newIdempotencyKey,
-} from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
-import type { DeliveryRegistrationFields } from '../../../shell/scenes';
-import { registrationDraft, useSession, useBusyFlag } from '../../../state';
+  DeliveryRequestIncompleteError,
+  registrationDraft,
+  ShopNotCreatedError,
+  ShopValuesMissingError,
+  useCreateFirstShop,
+  useRequestDelivery,
+  useRequestKey,
+  useSendCode,
+  useStillHere,
+} from '../../../state';
 import { subscriberNumber } from '../phoneNumber';
 import { Agreement } from './Agreement';
 
 const FAILED = (): string => t('ui.failedTryAgain');
 const SHOP_NOT_FOUND = (): string => t('ui.shopNotSetUp');
-/** The workspace shows the dashboard once the shop list has settled after a registration. */
-const REFRESH_DELAY_MS = 900;
 
 /** The delivery service agreement: read-only, or accepted to sign up, create a shop or ask for delivery. */
 export function Terms() {
   const params = useSceneParams<'Terms'>();
   const flowType = params.flowType;
-  const session = useSession();
-  // One key for the shop created here, so pressing "I AGREE" again never creates a second one.
-  const shopKey = useRef(newIdempotencyKey());
+  const signUp = useSendCode();
+  const createShop = useCreateFirstShop();
+  const requestDelivery = useRequestDelivery();
+  // The key of the shop created here: pressing "I AGREE" again never creates a second one.
+  const shopKey = useRequestKey();
+  const stillHere = useStillHere();
   const insets = useSafeAreaInsets();
-  const busy = useBusyFlag();
   const [isChecked, setIsChecked] = useState(false);
-  // A shop created here is not created again when a later step fails and "I AGREE" is pressed again.
-  const shopCreated = useRef(false);
+  const busy = signUp.isPending || createShop.isPending || requestDelivery.isPending;
 
-  const fail = (failure: unknown) => {
-    busy.stop();
-    showDialog(t('ui.error'), failureMessage(failure, FAILED()));
-  };
+  const fail = (failure: unknown) => showDialog(t('ui.error'), failureMessage(failure, FAILED()));
 
-  const signupWithPhone = async (phone: string | undefined) => {
+  const signupWithPhone = (phone: string | undefined) => {
     const data = registrationDraft.get().registerForm;
-    try {
-      if (!data) throw new Error(FAILED());
-      await AuthSrv.signupWithPhone(data.name, subscriberNumber(phone));
-    } catch (failure) {
-      fail(failure);
+    if (!data) {
+      showDialog(t('ui.error'), FAILED());
       return;
     }
-    registrationDraft.set({ registerForm: { ...data, phone } });
-    busy.stop();
-    router.goTo('Verify', { otpPurpose: 'phone-register', phoneNo: phone });
+    signUp.send(
+      { to: 'sign-up', name: data.name, subscriber: subscriberNumber(phone) },
+      {
+        onSuccess: () => {
+          registrationDraft.set({ registerForm: { ...data, phone } });
+          if (stillHere()) router.goTo('Verify', { otpPurpose: 'phone-register', phoneNo: phone });
+        },
+        onError: fail,
+      },
+    );
   };
 
-  const createShop = async () => {
-    try {
-      const stored = await ShopSrv.getAddedShops();
-      if (stored.length === 0 && !shopCreated.current) {
-        const data = registrationDraft.get().registerForm;
-        if (!data) throw new Error(FAILED());
-        await ShopSrv.createShopV4Api(data, shopKey.current);
-        shopCreated.current = true;
-      }
-      const shops = await session.syncShops();
-      const shopId = shops?.[0]?.shopId;
-      if (shopId === undefined || shopId === null) {
-        busy.stop();
-        showDialog(t('ui.error'), SHOP_NOT_FOUND());
-        return;
-      }
-      await session.selectShop(shopId);
-    } catch (failure) {
-      fail(failure);
-      return;
-    }
-    registrationDraft.clear();
-    busy.stop();
-    router.goTo('DeliverySplash');
+  const createFirstShop = () => {
+    const form = registrationDraft.get().registerForm;
+    createShop.send(
+      { form, idempotencyKey: shopKey.keyFor(form) },
+      {
+        onSuccess: () => {
+          shopKey.settle();
+          if (stillHere()) router.goTo('DeliverySplash');
+        },
+        onError: (failure) => {
+          if (failure instanceof ShopNotCreatedError) showDialog(t('ui.error'), SHOP_NOT_FOUND());
+          else if (failure instanceof ShopValuesMissingError) showDialog(t('ui.error'), FAILED());
+          else fail(failure);
+        },
+      },
+    );
   };
 
-  const submitDeliveryServiceActivationRequest = async (fields: DeliveryRegistrationFields) => {
-    const shopId = session.selectedShop?.shopId;
-    const areaId = fields.pickupArea?.id;
-    try {
-      if (shopId === undefined || areaId === undefined) throw new Error(FAILED());
-      await DeliverySrv.deliveryServiceRegistration(
-        shopId,
-        areaId,
-        fields.pickUpPoint,
-        fields.productType,
-        fields.weightChecked,
-        fields.contactNumber,
-      );
-      await ShopSrv.syncShopsAddedInBizoro();
-    } catch (failure) {
-      fail(failure);
-      return;
-    }
-    busy.stop();
-    router.popTo('DeliverySplash');
-    session.refreshWorkspaceLater(REFRESH_DELAY_MS);
+  const submitDeliveryServiceActivationRequest = (fields: DeliveryRegistrationFields) => {
+    requestDelivery.send(fields, {
+      onSuccess: () => {
+        if (stillHere()) router.popTo('DeliverySplash');
+      },
+      // A request without a shop or an area says only that it failed.
+      onError: (failure) =>
+        failure instanceof DeliveryRequestIncompleteError
+          ? showDialog(t('ui.error'), FAILED())
+          : fail(failure),
+    });
   };
 
   const agree = () => {
-    if (!busy.start()) return;
+    if (busy) return;
     switch (params.flowType) {
       case 'registration':
-        void (params.isLoggedInButHasNoShop ? createShop() : signupWithPhone(params._phone));
+        if (params.isLoggedInButHasNoShop) createFirstShop();
+        else signupWithPhone(params._phone);
         return;
       case 'delivery':
-        void submitDeliveryServiceActivationRequest(params.fields);
+        submitDeliveryServiceActivationRequest(params.fields);
         return;
       case 'read-only':
-        busy.stop();
         return;
     }
   };
@@ -147,7 +133,7 @@ export function Terms() {
           <CheckBox
             value={isChecked}
             // The agreement stays as it was sent until the answer comes.
-            onChange={busy.isBusy ? undefined : setIsChecked}
+            onChange={busy ? undefined : setIsChecked}
             rightText={t('ui.termsAgree')}
             testID="terms-checkbox"
             style={styles.agreeRow}
@@ -160,8 +146,8 @@ export function Terms() {
             type="secondary"
             title={t('ui.iAgree')}
             testID="terms-agree"
-            isBusy={busy.isBusy}
-            disabled={busy.isBusy || !isChecked}
+            isBusy={busy}
+            disabled={busy || !isChecked}
             onPress={agree}
           />
         </View>

@@ -1,19 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { t } from '../../../i18n';
 import { marketing } from '../../../platform/marketing';
 import { showDialog } from '../../../platform/dialog';
 import { showToast } from '../../../platform/toast';
 import { ApiFailure, AreaSrv, AuthSrv, ShopSrv } from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
-import type { VerifyParams } from '../../../shell/scenes';
+import { router, useSceneParams } from '../../../navigation/router';
+import type { VerifyParams } from '../../../navigation/scenes';
 import { registrationDraft, SessionStore, StateProvider } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import { merchant, shop, wizardValues } from '../testing/fixtures';
 import { deferred } from '../testing/mocks';
 import { Verify } from '.';
 
-jest.mock('../../../shell/router', () => jest.requireActual('../testing/mocks').routerMock());
+jest.mock('../../../navigation/router', () => jest.requireActual('../testing/mocks').routerMock());
 jest.mock('../../../platform/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -32,6 +34,8 @@ let getLoginCode: jest.SpiedFunction<typeof AuthSrv.getLoginCode>;
 let signupWithPhone: jest.SpiedFunction<typeof AuthSrv.signupWithPhone>;
 let setLocalBizoroToken: jest.SpiedFunction<typeof AuthSrv.setLocalBizoroToken>;
 let sync: jest.SpiedFunction<typeof ShopSrv.syncShopsAddedInBizoro>;
+let readShops: jest.SpiedFunction<typeof ShopSrv.readAddedShops>;
+let saveDeviceToken: jest.SpiedFunction<typeof AuthSrv.saveDeviceToken>;
 let createShopV4Api: jest.SpiedFunction<typeof ShopSrv.createShopV4Api>;
 let setSelectedShop: jest.SpiedFunction<typeof ShopSrv.setSelectedShop>;
 
@@ -86,6 +90,9 @@ beforeEach(() => {
   sync = jest
     .spyOn(ShopSrv, 'syncShopsAddedInBizoro')
     .mockImplementation(recorded('sync', async () => [shop(11), shop(12)]));
+  readShops = jest
+    .spyOn(ShopSrv, 'readAddedShops')
+    .mockImplementation(recorded('readShops', async () => [shop(11), shop(12)]));
   createShopV4Api = jest
     .spyOn(ShopSrv, 'createShopV4Api')
     .mockImplementation(recorded('createShopV4Api', async () => ({})));
@@ -93,6 +100,7 @@ beforeEach(() => {
     .spyOn(ShopSrv, 'setSelectedShop')
     .mockImplementation(recorded('setSelectedShop', async () => undefined));
   getLoginCode = jest.spyOn(AuthSrv, 'getLoginCode').mockResolvedValue(null);
+  saveDeviceToken = jest.spyOn(AuthSrv, 'saveDeviceToken').mockResolvedValue(undefined);
   signupWithPhone = jest.spyOn(AuthSrv, 'signupWithPhone').mockResolvedValue(null);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -131,17 +139,18 @@ describe('Verify "phone-login"', () => {
         ['loginWithCode', '1234', '01711000001'],
         ['reportSignIn', { Identity: '7', Name: 'Mina Begum' }],
         ['setBizoroUser', merchant],
-        ['setLocalBizoroToken', 'token-1'],
-        ['sync'],
+        ['setLocalBizoroToken', 'token-1', { registerDevice: false }],
+        ['readShops'],
         ['setSelectedShop', 11],
       ]);
       expect(router.goTo).toHaveBeenCalledWith('DeliverySplash');
+      // The device is registered for push messages once, with the stored session.
+      expect(saveDeviceToken).toHaveBeenCalledTimes(1);
     },
   );
 
-  // A list that could not be read never opens the wizard: resume.test.tsx, on the backend.
   it('with no shop opens the wizard for a signed-in merchant', async () => {
-    sync.mockResolvedValue([]);
+    readShops.mockResolvedValue([]);
     open({ otpPurpose: 'phone-login', phoneNo: '01711000001' });
     await submitCode('1234');
     expect(setSelectedShop).not.toHaveBeenCalled();
@@ -156,7 +165,11 @@ describe('Verify "phone-login"', () => {
       new ApiFailure('envelope', { message: 'Wrong verification code!', code: 253 }),
     ],
     ['an envelope failure without a message', 'Server error', new ApiFailure('envelope')],
-    ['a 2xx reply that cannot be read', 'Server error', new ApiFailure('bad-data')],
+    [
+      'a 2xx reply that cannot be read',
+      'Server error',
+      new ApiFailure('bad-data', { data: 'Bad gateway', unreadable: true }),
+    ],
     ['a reply of the wrong shape', UNEXPECTED, new ApiFailure('bad-data', { data: { ok: 1 } })],
     ['a transport failure', UNEXPECTED, new ApiFailure('offline')],
     ['a program fault', UNEXPECTED, new TypeError('x is undefined')],
@@ -178,6 +191,16 @@ describe('Verify "phone-login"', () => {
     expect(setLocalBizoroToken).not.toHaveBeenCalled();
   });
 
+  it('the empty code field shows its whole placeholder, the digits large once typed', () => {
+    open({ otpPurpose: 'phone-login', phoneNo: '01711000001' });
+    const field = () => screen.getByPlaceholderText('4-digit code');
+    const fontSize = () => StyleSheet.flatten(field().props.style).fontSize;
+    // 12 characters at 28 points with spacing would not fit the field's 200 points.
+    expect(fontSize()).toBeLessThanOrEqual(18);
+    fireEvent.changeText(field(), '12');
+    expect(fontSize()).toBe(28);
+  });
+
   it('a double tap sends one sign-in request', async () => {
     const reply = deferred<typeof signedIn>();
     loginWithCode.mockReturnValue(reply.promise);
@@ -188,7 +211,7 @@ describe('Verify "phone-login"', () => {
       fireEvent.press(screen.getByTestId('verify-next'));
     });
     expect(loginWithCode).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('verify-next')).toBeDisabled();
+    await waitFor(() => expect(screen.getByTestId('verify-next')).toBeDisabled());
     expect(screen.getByPlaceholderText(t('ui.fourDigitCode')).props.editable).toBe(false);
     await act(async () => reply.resolve(signedIn));
     expect(router.goTo).toHaveBeenCalledTimes(1);
@@ -265,6 +288,7 @@ describe('Verify when the session cannot be stored', () => {
     await submitCode('1234');
     expect(await screen.findByText(message)).toBeTruthy();
     expect(sync).not.toHaveBeenCalled();
+    expect(saveDeviceToken).not.toHaveBeenCalled();
     expect(router.goTo).not.toHaveBeenCalled();
     expect(screen.getByTestId('verify-next')).toBeEnabled();
   });
@@ -375,5 +399,31 @@ describe('Verify field error timing', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('Verify when the merchant has left', () => {
+  it('a sign-in answered after the screen went opens nothing, and the session still follows', async () => {
+    const reply = deferred<typeof signedIn>();
+    loginWithCode.mockReturnValue(reply.promise);
+    const session = new SessionStore();
+    const reload = jest.spyOn(session, 'reload');
+    jest
+      .mocked(useSceneParams)
+      .mockReturnValue({ otpPurpose: 'phone-login', phoneNo: '01711000001' });
+    const scene = (shown: boolean) => (
+      <StateProvider session={session}>{shown ? <Verify /> : null}</StateProvider>
+    );
+    const view = render(scene(true));
+    await submitCode('1234');
+    expect(loginWithCode).toHaveBeenCalledTimes(1);
+    reload.mockClear();
+
+    view.rerender(scene(false));
+    await act(async () => reply.resolve(signedIn));
+    await waitFor(() => expect(reload).toHaveBeenCalled());
+    expect(setSelectedShop).toHaveBeenCalledWith(11);
+    expect(router.goTo).not.toHaveBeenCalled();
+    expect(router.pop).not.toHaveBeenCalled();
   });
 });

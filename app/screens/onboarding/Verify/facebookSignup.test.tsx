@@ -5,8 +5,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { store } from '../../../platform/storage';
 import { ApiFailure, AuthSrv, PageSrv, ShopSrv } from '../../../services';
-import { router } from '../../../shell/router';
-import type { SocialUserParam } from '../../../shell/scenes';
+import { router } from '../../../navigation/router';
+import type { SocialUserParam } from '../../../navigation/scenes';
 import { facebookLaunch } from '../../../shell/Splash/launch';
 import { registrationDraft } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
@@ -48,7 +48,7 @@ async function signedUpFacebookUser(who = SUMAIYA): Promise<SocialUserParam> {
   PHONE = who.phone;
   // The kit logs in as the Facebook user it last had.
   storage.write(JSON.stringify({ userID: who.fbId, accessToken: 'old', permissions: [] }));
-  await facebook.logIn(['public_profile', 'manage_pages', 'publish_pages']);
+  await facebook.logIn(['public_profile', 'pages_show_list', 'pages_read_engagement']);
   const next = await facebookLaunch();
   if (next.scene !== 'Register') throw new Error(`the launch went to ${next.scene}`);
   await AuthSrv.addUserDetails(Number(next.user.id), PHONE.slice(1), '', '880', 'BANGLADESH', 'BD');

@@ -4,35 +4,25 @@ import { Image, Keyboard, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, Header, Input, ScaledSheet, Text, fieldErrors } from '../../../components';
-import { errorText, t } from '../../../i18n';
+import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { showToast } from '../../../platform/toast';
+import { failureMessage } from '../../../services';
+import { router, useSceneParams } from '../../../navigation/router';
 import {
-  AuthSrv,
-  failureMessage,
-  isApiFailure,
-  isUnreadableReply,
-  newIdempotencyKey,
-} from '../../../services';
-import { router, useSceneParams } from '../../../shell/router';
-import { registrationDraft, useSession, useBusyFlag } from '../../../state';
-import { themeValue } from '../../../theme';
-import { subscriberNumber } from '../phoneNumber';
-import type { SocialUserParam, VerifyParams } from '../../../shell/scenes';
-import {
-  loginWithPhone,
   ShopNotCreatedError,
-  signupUsingFB,
-  signupUsingPhone,
-  type RoadEnd,
-  type RoadProgress,
-} from './roads';
+  ShopsUnreachableError,
+  useRequestKey,
+  useSendCode,
+  useSignInWithCode,
+  useStillHere,
+} from '../../../state';
+import { themeValue } from '../../../theme';
+import { roadOf } from './roads';
 
 const smsPicture = require('../../../../assets/img/onboard/sms.png');
 
 const CODE_REQUIRED = 'Please enter the code in SMS.';
-const SERVER_ERROR = 'Server error';
-const UNEXPECTED_ERROR = 'Unexpected error occurred. Contact customer care.';
 const CODE_SENT_AGAIN = (): string => t('ui.codeSentAgain');
 const CODE_NOT_SENT = (): string => t('ui.codeNotSent');
 /** The failure's message replaces the validation state once that has settled. */
@@ -40,93 +30,20 @@ const FIELD_ERROR_DELAY_MS = 20;
 
 type CodeForm = { verificationCode: string };
 
-/** One way in: what a correct code does, and which message a failure puts under the field. */
-type Road = {
-  run: (
-    code: string,
-    params: VerifyParams,
-    shopKey: string,
-    progress: RoadProgress,
-  ) => Promise<RoadEnd>;
-  fieldError: (failure: unknown) => string | undefined;
-  sendAgain: (params: VerifyParams) => Promise<unknown>;
-};
-
-const ROADS: Record<string, Road> = {
-  'phone-login': {
-    run: (code, params, _shopKey, progress) => loginWithPhone(code, params.phoneNo, progress),
-    fieldError: (failure) => {
-      // A 2xx reply that refused, or that could not be read at all, is the server's error.
-      if (isApiFailure(failure) && failure.kind === 'envelope') {
-        return failure.message || SERVER_ERROR;
-      }
-      if (isUnreadableReply(failure)) return SERVER_ERROR;
-      return `${UNEXPECTED_ERROR} ${t('common.bizoroPhone')}`;
-    },
-    sendAgain: (params) => AuthSrv.getLoginCode('BD', '+880', subscriberNumber(params.phoneNo)),
-  },
-  'phone-register': {
-    run: (code, _params, shopKey, progress) =>
-      signupUsingPhone(code, registrationDraft.get().registerForm, shopKey, progress),
-    fieldError: (failure) => failureMessage(failure, SERVER_ERROR),
-    sendAgain: () => {
-      const form = registrationDraft.get().registerForm;
-      return AuthSrv.signupWithPhone(form?.name ?? '', subscriberNumber(form?.phone));
-    },
-  },
-  'facebook-signup': {
-    run: (code, params, shopKey, progress) =>
-      signupUsingFB(
-        code,
-        facebookUser(params),
-        registrationDraft.get().facebookPage,
-        shopKey,
-        progress,
-      ),
-    fieldError: facebookFieldError,
-    sendAgain: (params) =>
-      AuthSrv.addUserDetails(
-        Number(facebookUser(params)?.id),
-        params.phoneNo ?? '',
-        '',
-        '880',
-        'BANGLADESH',
-        'BD',
-      ),
-  },
-};
-
-function facebookUser(params: VerifyParams): SocialUserParam | undefined {
-  return 'user' in params ? params.user : undefined;
-}
-
-/** A failure with a code says it in the merchant's words ("error.253"); one without says nothing. */
-function facebookFieldError(failure: unknown): string | undefined {
-  const code = isApiFailure(failure) ? failure.code : undefined;
-  if (code === undefined || code === '') return undefined;
-  // A code the table does not know shows the backend's own message rather than a missing key.
-  return errorText(code) ?? (isApiFailure(failure) ? failure.message : undefined);
-}
-
-function roadOf(purpose: unknown): Road | undefined {
-  return typeof purpose === 'string' ? ROADS[purpose.toLowerCase()] : undefined;
-}
-
 /** The SMS code screen that finishes phone sign-in, phone sign-up and Facebook sign-up. */
 export function Verify() {
   const params = useSceneParams<'Verify'>();
   const insets = useSafeAreaInsets();
-  const busy = useBusyFlag();
-  const session = useSession();
-  // One key for the new account's first shop, so a second try never creates another.
-  const shopKey = useRef(newIdempotencyKey());
-  // A press after the session was stored goes on from there: the code is good for one sign-in.
-  const progress = useRef<RoadProgress>({});
-  const resending = useRef(false);
+  const signIn = useSignInWithCode();
+  const resend = useSendCode();
+  // The key of the shop created or added here: a second try never creates another.
+  const shopKey = useRequestKey();
+  const stillHere = useStillHere();
   const errorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { control, trigger, getValues, setError } = useForm<CodeForm>({
     defaultValues: { verificationCode: '' },
   });
+  const busy = signIn.isPending;
 
   useEffect(
     () => () => {
@@ -150,55 +67,48 @@ export function Verify() {
       showDialog(t('ui.error'), t('ui.loginUnclear'));
       return;
     }
-    // Checked before the busy flag is set, which disables the field and would take its focus.
+    // Checked before the request starts, which disables the field and would take its focus.
     if (!(await trigger('verificationCode'))) return;
     const road = roadOf(purpose);
     if (!road) {
       showDialog(t('ui.error'), t('ui.loginNotBuilt'));
       return;
     }
-    if (!busy.start()) return;
-    let end: RoadEnd;
-    try {
-      end = await road.run(
-        getValues('verificationCode'),
-        params,
-        shopKey.current,
-        progress.current,
-      );
-    } catch (failure) {
-      busy.stop();
-      if (failure instanceof ShopNotCreatedError) {
-        showDialog(t('ui.error'), failure.message);
-        return;
-      }
-      showFieldError(road.fieldError(failure));
-      return;
-    }
-    registrationDraft.clear();
-    await session.reload();
-    Keyboard.dismiss();
-    busy.stop();
-    if (end === 'PhoneRegister') router.goTo('PhoneRegister', { isLoggedInButHasNoShop: true });
-    else router.goTo('DeliverySplash');
+    signIn.send(road.signIn(getValues('verificationCode'), params, shopKey.keyFor), {
+      onSuccess: (scene) => {
+        shopKey.settle();
+        if (!stillHere()) return;
+        Keyboard.dismiss();
+        if (scene === 'PhoneRegister')
+          router.goTo('PhoneRegister', { isLoggedInButHasNoShop: true });
+        else router.goTo('DeliverySplash');
+      },
+      onError: (failure) => {
+        if (failure instanceof ShopNotCreatedError) {
+          showDialog(t('ui.error'), failure.message);
+        } else if (failure instanceof ShopsUnreachableError) {
+          // Signed in already: trying again goes on from the shops, without the used code.
+          showDialog(t('ui.error'), t('common.connectionFailed'), [
+            { text: t('ui.ok'), style: 'cancel' },
+            { text: t('common.tryAgain'), onPress: () => void onSubmit() },
+          ]);
+        } else {
+          showFieldError(road.fieldError(failure));
+        }
+      },
+    });
   };
 
-  const sendCodeAgain = async () => {
+  const sendCodeAgain = () => {
     const road = roadOf(params?.otpPurpose);
     if (!road) {
       showDialog(t('ui.error'), t('ui.loginNotBuilt'));
       return;
     }
-    if (resending.current) return;
-    resending.current = true;
-    try {
-      await road.sendAgain(params);
-      showToast(CODE_SENT_AGAIN(), 'long');
-    } catch (failure) {
-      showDialog(t('ui.error'), failureMessage(failure, CODE_NOT_SENT()));
-    } finally {
-      resending.current = false;
-    }
+    resend.send(road.sendAgain(params), {
+      onSuccess: () => showToast(CODE_SENT_AGAIN(), 'long'),
+      onError: (failure) => showDialog(t('ui.error'), failureMessage(failure, CODE_NOT_SENT())),
+    });
   };
 
   const changeNumber = () => {
@@ -248,14 +158,15 @@ export function Verify() {
               autoCorrect={false}
               multiline={false}
               autoFocus
-              disabled={busy.isBusy}
+              disabled={busy}
               value={field.value}
               onChange={field.onChange}
               onBlur={field.onBlur}
               onSubmitEditing={() => void onSubmit()}
               errors={fieldErrors(fieldState.error?.message)}
               style={styles.codeField}
-              inputStyles={styles.codeText}
+              // The large spaced digits would cut the placeholder short: it shows in body size.
+              inputStyles={[styles.codeText, field.value ? null : styles.codePlaceholder]}
             />
           )}
         />
@@ -263,8 +174,8 @@ export function Verify() {
           type="secondary"
           title={t('ui.nextCaps')}
           testID="verify-next"
-          isBusy={busy.isBusy}
-          disabled={busy.isBusy}
+          isBusy={busy}
+          disabled={busy}
           onPress={() => void onSubmit()}
           style={styles.next}
           textStyle={styles.nextText}
@@ -273,7 +184,7 @@ export function Verify() {
           type="text"
           title={t('onboarding.sendAgain')}
           testID="verify-send-again"
-          onPress={() => void sendCodeAgain()}
+          onPress={sendCodeAgain}
           style={styles.link}
         />
       </View>
@@ -300,6 +211,7 @@ const styles = ScaledSheet.create({
     textAlign: 'center',
     backgroundColor: 'transparent',
   },
+  codePlaceholder: { fontSize: 18, lineHeight: 34, letterSpacing: 0 },
   next: { backgroundColor: 'black', alignSelf: 'stretch', marginBottom: 10 },
   nextText: { color: 'white', fontWeight: 'bold' },
 });

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { store } from '../../../platform/storage';
-import { AreaSrv, AuthSrv, ShopSrv, StorageKeys } from '../../../services';
-import { router } from '../../../shell/router';
+import { t } from '../../../i18n';
+import { ApiFailure, AreaSrv, AuthSrv, ShopSrv, StorageKeys } from '../../../services';
+import { router } from '../../../navigation/router';
 import { registrationDraft } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { wizardValues } from '../testing/fixtures';
 import { Verify } from '.';
-import { t } from '../../../i18n';
 
 const backend = withTestBackend();
 const RAHIM = '01711000001';
@@ -26,27 +26,45 @@ beforeEach(() => {
 });
 
 describe('a sign-in whose shops could not be read', () => {
-  it('stays on the code screen, never opens the wizard, and the next press finishes it without the used code', async () => {
-    await AuthSrv.getLoginCode('BD', '+880', RAHIM.slice(1));
-    const code = backend.lastCode(RAHIM);
-    const login = jest.spyOn(AuthSrv, 'loginWithCode');
-    jest.spyOn(ShopSrv, 'syncShopsAddedInBizoro').mockResolvedValueOnce(undefined);
+  function openLogin() {
     renderWithProviders(<Verify />, {
       initialScene: 'Verify',
       initialParams: { otpPurpose: 'phone-login', phoneNo: RAHIM },
     });
+  }
+
+  it('offers to try again when the server could not be reached, and the try finishes without the used code', async () => {
+    await AuthSrv.getLoginCode('BD', '+880', RAHIM.slice(1));
+    const code = backend.lastCode(RAHIM);
+    const login = jest.spyOn(AuthSrv, 'loginWithCode');
+    jest.spyOn(ShopSrv, 'readAddedShops').mockRejectedValueOnce(new ApiFailure('offline'));
+    openLogin();
 
     await submit(code);
-    expect(
-      await screen.findByText(/^Unexpected error occurred\. Contact customer care\. 09610/),
-    ).toBeTruthy();
+    expect(await screen.findByText(t('common.connectionFailed'))).toBeTruthy();
     expect(goTo).not.toHaveBeenCalled();
     expect(await store.get(StorageKeys.token)).toEqual(expect.any(String));
 
-    await submit(code);
+    await act(async () => fireEvent.press(screen.getByText(t('common.tryAgain'))));
     await waitFor(() => expect(goTo).toHaveBeenCalledWith('DeliverySplash'));
     expect(login).toHaveBeenCalledTimes(1);
     expect((await ShopSrv.getSelectedShop())?.name).toBe('Rahim Fashion House');
+  });
+
+  it.each([
+    ['a reply it cannot use', new ApiFailure('bad-data')],
+    ['a refusal', new ApiFailure('envelope', { message: 'Not now' })],
+  ])('opens the wizard of a merchant without shops after %s', async (_case, failure) => {
+    await AuthSrv.getLoginCode('BD', '+880', RAHIM.slice(1));
+    jest.spyOn(ShopSrv, 'readAddedShops').mockRejectedValueOnce(failure);
+    openLogin();
+
+    await submit(backend.lastCode(RAHIM));
+    await waitFor(() =>
+      expect(goTo).toHaveBeenCalledWith('PhoneRegister', { isLoggedInButHasNoShop: true }),
+    );
+    expect(screen.queryByText(t('common.connectionFailed'))).toBeNull();
+    expect(await ShopSrv.getSelectedShop()).toBeUndefined();
   });
 
   it('a new account whose shop read failed gets its shop on the next press, created once', async () => {

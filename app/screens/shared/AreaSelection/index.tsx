@@ -19,8 +19,8 @@ import {
   toSections,
 } from '../../../components';
 import { log } from '../../../platform/log';
-import { AreaSrv } from '../../../services';
-import { router, usePickerAnswer, useSceneParams } from '../../../shell/router';
+import { router, usePickerAnswer, useSceneParams } from '../../../navigation/router';
+import { searchAreas } from '../../../state';
 import type {
   AreaNodeRecord,
   AreaSearchResult,
@@ -196,8 +196,6 @@ function AreaRow({ name, onPress }: { name: string; onPress: () => void }) {
   );
 }
 
-const searchAreas = (keyword: string) => AreaSrv.searchAreasV2(keyword);
-
 /** The modal scene `AreaSelection`: browse division > district > area, or search; the answer is the area. */
 export function AreaSelection() {
   const { searchRemotely, ...params } = useSceneParams<'AreaSelection'>();
@@ -221,6 +219,8 @@ const styles = ScaledSheet.create({
     paddingVertical: 8,
   },
   row: {
+    minHeight: 48,
+    justifyContent: 'center',
     paddingHorizontal: 20,
     paddingVertical: 12,
     borderBottomWidth: 1,

@@ -7,4 +7,4 @@ import type {
 } from '../../../services/types';
 
 export type { AreaNodeRecord, AreaSearchGroup, AreaSearchResult, DistrictRecord, DivisionRecord };
-export type { AreaSelectionParams } from '../../../shell/scenes';
+export type { AreaSelectionParams } from '../../../navigation/scenes';

@@ -155,7 +155,7 @@ describe('ChoiceList, remote search', () => {
 
     type('G');
     expect(search).not.toHaveBeenCalled();
-    expect(screen.getByText('(Type something to begin search)')).toBeTruthy();
+    expect(screen.getByText(t('aid.searchTwoLetters'))).toBeTruthy();
 
     type('Gu');
     await screen.findByText('Gu Branch');

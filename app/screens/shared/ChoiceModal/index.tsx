@@ -18,10 +18,11 @@ import {
   type ChoiceItem,
   type ChoiceSection,
 } from '../../../components';
+import { t } from '../../../i18n';
 import { log } from '../../../platform/log';
-import { BankSrv } from '../../../services';
-import { router, usePickerAnswer, useSceneParams } from '../../../shell/router';
-import type { ChoiceModalParams, ChoiceSearch } from '../../../shell/scenes';
+import { router, usePickerAnswer, useSceneParams } from '../../../navigation/router';
+import type { ChoiceModalParams, ChoiceSearch } from '../../../navigation/scenes';
+import { searchBranches } from '../../../state';
 
 export type ChoiceListProps = Omit<ChoiceModalParams, 'search'> & {
   onSelect?: (item: ChoiceItem) => void;
@@ -90,7 +91,16 @@ export function ChoiceList({
           section.title ? <DividerText text={section.title} /> : null
         }
         ItemSeparatorComponent={Separator}
-        ListEmptyComponent={<ListEmpty title={emptyListText(keyword)} />}
+        ListEmptyComponent={
+          <ListEmpty
+            title={
+              // A backend search starts at two letters: one typed letter is told so.
+              remoteSearch && keyword.length === 1
+                ? t('aid.searchTwoLetters')
+                : emptyListText(keyword)
+            }
+          />
+        }
         renderItem={({ item }) => (
           <Pressable accessibilityRole="button" onPress={() => choose(item)} style={styles.row}>
             <Text.Body1 style={item.style as TextStyle | undefined}>
@@ -117,7 +127,7 @@ type RemoteSearch = NonNullable<ChoiceListProps['remoteSearch']>;
 export function remoteSearchOf(search: ChoiceSearch): RemoteSearch {
   switch (search.kind) {
     case 'branches':
-      return (keyword) => BankSrv.getBraches(search.bankId, keyword);
+      return (keyword) => searchBranches(search.bankId, keyword);
     default: {
       const unknown: never = search.kind;
       throw new Error(`no remote search for ${String(unknown)}`);

@@ -12,8 +12,8 @@ import {
   type FacebookPageRecord,
   type ManagedPagesBatch,
 } from '../../../services';
-import { router } from '../../../shell/router';
-import type { ShopListModalParams } from '../../../shell/scenes';
+import { router } from '../../../navigation/router';
+import type { ShopListModalParams } from '../../../navigation/scenes';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ShopListModal } from '.';
@@ -77,7 +77,7 @@ const row = (name: string) =>
 
 async function signInWithPages(batch: ManagedPagesBatch) {
   await backend.signIn(KARIM);
-  await store.save(StorageKeys.facebookPermissions, ['manage_pages', 'publish_pages']);
+  await store.save(StorageKeys.facebookPermissions, ['pages_show_list', 'pages_read_engagement']);
   fetchPages.mockReset().mockResolvedValue(batch);
 }
 
@@ -141,6 +141,21 @@ describe('ShopListModal content', () => {
     await expect(picked).resolves.toEqual({ kind: 'pagesUnavailable' });
   });
 
+  it.each([
+    ['for the sign-up', { closeIfPagesFail: true }],
+    ['for a shop switch', { hideAddedPages: false, addPages: true }],
+  ] as const)('a failed further batch keeps the pages shown, %s', async (_case, params) => {
+    await signInWithPages({ pages: [page('p1')], after: 'cursor-1' });
+    fetchPages.mockResolvedValueOnce({ pages: [page('p1'), page('p2')], after: 'cursor-1' });
+    fetchPages.mockRejectedValueOnce(new Error('Facebook is away'));
+    await open(params);
+    await act(async () => fireEvent(screen.getByTestId('shop-list-rows'), 'onEndReached'));
+    await waitFor(() => expect(fetchPages).toHaveBeenCalledWith('cursor-1'));
+    await act(async () => {});
+    expect(screen.getByTestId('shop-list')).toBeTruthy();
+    expect(rowNames()).toEqual(expect.arrayContaining(['Page p1', 'Page p2']));
+  });
+
   it('appends the next batch of pages, once, when the end of the list comes near', async () => {
     await signInWithPages({ pages: [page('p1')], after: 'cursor-1' });
     const next = deferred<ManagedPagesBatch>();
@@ -195,7 +210,7 @@ describe('ShopListModal page press', () => {
 
     fireEvent.press(row('Page p1'));
     fireEvent.press(row('Page p1'));
-    expect(row('Page p1')).toBeDisabled();
+    await waitFor(() => expect(row('Page p1')).toBeDisabled());
     expect(screen.getByTestId('shop-row-busy')).toBeTruthy();
 
     await act(async () => gate.resolve());

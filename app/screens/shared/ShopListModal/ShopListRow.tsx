@@ -1,7 +1,7 @@
 import { Image, Pressable, View } from 'react-native';
 
 import { ActivityIndicator, MaterialIcons, ScaledSheet, Text } from '../../../components';
-import { ShopSrv } from '../../../services';
+import { pagePictureUri } from '../../../services';
 import { themeValue } from '../../../theme';
 import type { ShopListItem } from './types';
 
@@ -25,7 +25,7 @@ const present = (id: unknown): id is string | number =>
 export function ShopListRow({ item, isBusy = false, current = false, onPress }: ShopListRowProps) {
   const picture =
     ('picture' in item && item.picture) ||
-    (present(item.pageId) ? ShopSrv.getLogoUri(item.pageId) : undefined);
+    (present(item.pageId) ? pagePictureUri(item.pageId) : undefined);
   const id = 'shopId' in item && present(item.shopId) ? item.shopId : item.pageId;
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { SectionList, View } from 'react-native';
 
 import { ActivityIndicator, DividerText, Header, ScaledSheet } from '../../../components';
@@ -6,11 +6,18 @@ import { t } from '../../../i18n';
 import { backButton } from '../../../platform/backButton';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
-import { ShopSrv, newIdempotencyKey, sameId as sameIdOf, type Id } from '../../../services';
+import { sameId as sameIdOf, type Id } from '../../../services';
 import type { FacebookPageRecord, ShopRecord } from '../../../services/types';
-import { router, usePickerAnswer, useSceneParams } from '../../../shell/router';
-import type { PickAnswers } from '../../../shell/scenes';
-import { useManagedPagesQuery, useSession, useSyncedShopsQuery } from '../../../state';
+import { router, usePickerAnswer, useSceneParams } from '../../../navigation/router';
+import type { PickAnswers } from '../../../navigation/scenes';
+import {
+  useAddPageAsShop,
+  useManagedPagesQuery,
+  useRequestKeys,
+  useSession,
+  useStillHere,
+  useSyncedShopsQuery,
+} from '../../../state';
 import { ShopListRow } from './ShopListRow';
 import type { ShopListItem } from './types';
 
@@ -45,23 +52,24 @@ export function ShopListModal() {
   const preventGoingBack = params?.preventGoingBack ?? false;
   const answer = usePickerAnswer<'ShopListModal'>();
   const session = useSession();
-  const { syncShops } = session;
+  const addPage = useAddPageAsShop();
+  const stillHere = useStillHere();
 
   const pagesQuery = useManagedPagesQuery();
   const addedShops = useSyncedShopsQuery(!hideAddedPages);
   const addedPages: readonly ShopRecord[] = addedShops.data ?? [];
-  const [busyPageId, setBusyPageId] = useState<Id | undefined>(undefined);
-  // A second tap in the same frame must not add the page twice.
-  const busyRow = useRef<Id | undefined>(undefined);
+  const busyPageId = addPage.isPending ? addPage.variables?.page.pageId : undefined;
   // One key per page: a repeated press after a lost reply adds it once.
-  const addKeys = useRef(new Map<string, string>());
+  const addKeys = useRequestKeys();
 
   const close = (value: PickAnswers['ShopListModal']) => {
     router.pop();
     answer(value);
   };
 
-  const pagesFailed = pagesQuery.isError;
+  // Only the first batch decides whether there are pages at all; a failed further batch keeps the
+  // pages already shown and is logged only.
+  const pagesFailed = pagesQuery.isError && !pagesQuery.isFetchNextPageError;
   const closeIfPagesFail = params?.closeIfPagesFail ?? false;
   useEffect(() => {
     if (!pagesFailed) return;
@@ -70,6 +78,12 @@ export function ShopListModal() {
     // Closing answers once; the effect follows the failure only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pagesFailed, closeIfPagesFail]);
+  const moreFailed = pagesQuery.isFetchNextPageError;
+  useEffect(() => {
+    if (moreFailed) log.warn('A further batch of Facebook pages not loaded', pagesQuery.error);
+    // Logged once per failure.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [moreFailed]);
 
   useEffect(
     () =>
@@ -84,17 +98,7 @@ export function ShopListModal() {
   const isLoading =
     (pagesQuery.isPending && !pagesFailed) || (!hideAddedPages && addedShops.isPending);
 
-  const addPage = async (page: FacebookPageRecord): Promise<ShopRecord | undefined> => {
-    const pageKey = String(page.pageId);
-    const key = addKeys.current.get(pageKey) ?? newIdempotencyKey();
-    addKeys.current.set(pageKey, key);
-    const reply = await ShopSrv.addShop(page.pageId, page.name, page.accessToken, key);
-    addKeys.current.delete(pageKey);
-    const shops = await syncShops();
-    return shops?.find((shop) => sameId(shop.shopId, reply.shop?.ID));
-  };
-
-  const shopPressed = async (item: ShopListItem) => {
+  const shopPressed = (item: ShopListItem) => {
     if (isShop(item)) {
       close({ kind: 'shop', shop: item });
       return;
@@ -107,19 +111,22 @@ export function ShopListModal() {
       close({ kind: 'page', page: item });
       return;
     }
-    if (busyRow.current !== undefined) return;
-    busyRow.current = item.pageId;
-    setBusyPageId(item.pageId);
-    try {
-      const added = await addPage(item);
-      if (added) close({ kind: 'shop', shop: added });
-    } catch (error) {
-      log.warn('Facebook page not added as a shop', error);
-      showDialog(t('ui.error'), ADD_FAILED());
-    } finally {
-      busyRow.current = undefined;
-      setBusyPageId(undefined);
-    }
+    const pageKey = String(item.pageId);
+    const idempotencyKey = addKeys.keyFor(pageKey);
+    // A second tap, on this page or another, adds nothing while a page is being added.
+    addPage.send(
+      { page: item, idempotencyKey },
+      {
+        onSuccess: (added) => {
+          addKeys.settle(pageKey);
+          if (added && stillHere()) close({ kind: 'shop', shop: added });
+        },
+        onError: (error) => {
+          log.warn('Facebook page not added as a shop', error);
+          showDialog(t('ui.error'), ADD_FAILED());
+        },
+      },
+    );
   };
 
   const sections: Section[] = [];
@@ -158,7 +165,7 @@ export function ShopListModal() {
               item={item}
               isBusy={busyPageId !== undefined && sameId(busyPageId, item.pageId)}
               current={isShop(item) && sameId(session.selectedShop?.shopId, item.shopId)}
-              onPress={(pressed) => void shopPressed(pressed)}
+              onPress={shopPressed}
             />
           )}
           onEndReachedThreshold={0.3}

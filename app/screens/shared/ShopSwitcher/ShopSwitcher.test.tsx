@@ -154,7 +154,7 @@ describe('choosing a shop from the list', () => {
 
   it('a Facebook page pressed is added as a shop, which the header then shows and selects', async () => {
     await backend.signIn(KARIM, 'Karim Gadget Corner');
-    await store.save(StorageKeys.facebookPermissions, ['manage_pages', 'publish_pages']);
+    await store.save(StorageKeys.facebookPermissions, ['pages_show_list', 'pages_read_engagement']);
     // The backend cannot reach Facebook, so the merchant's page is given here.
     jest.spyOn(PageSrv, 'fetchManagedShops').mockResolvedValue({
       pages: [{ pageId: '777', name: 'Nila Sarees', accessToken: 'page-token', tasks: [] }],

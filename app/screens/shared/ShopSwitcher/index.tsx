@@ -1,18 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { LogoTitle } from '../../../components';
-import { log } from '../../../platform/log';
-import { ShopSrv, sameId, type ShopRecord } from '../../../services';
-import { router } from '../../../shell/router';
-import { useSession } from '../../../state';
+import { pagePictureUri, sameId, type ShopRecord } from '../../../services';
+import { router } from '../../../navigation/router';
+import { useSelectShop, useSession } from '../../../state';
 
-/** The workspace waits this long after a shop change before it reloads, so the shop list has closed. */
-export const SHOP_REFRESH_DELAY_MS = 900;
+export { SHOP_REFRESH_DELAY_MS } from '../../../state';
 
 /** A shop's logo: its own picture, else its Facebook page's picture. */
 export function shopPicture(shop: ShopRecord | undefined): string | undefined {
   if (!shop) return undefined;
-  return shop.picture || (shop.pageId ? ShopSrv.getLogoUri(shop.pageId) : undefined);
+  return shop.picture || (shop.pageId ? pagePictureUri(shop.pageId) : undefined);
 }
 
 /**
@@ -23,9 +21,7 @@ export function ShopSwitcher({ title }: { title?: string }) {
   const session = useSession();
   // The chosen shop shows at once; the workspace follows once the list has closed.
   const [chosen, setChosen] = useState<ShopRecord | undefined>(undefined);
-  const { refreshWorkspaceLater } = session;
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const selectShop = useSelectShop();
 
   // Once the session has the chosen shop, it speaks for itself again.
   useEffect(() => {
@@ -40,13 +36,7 @@ export function ShopSwitcher({ title }: { title?: string }) {
     const answer = await router.pick('ShopListModal', { hideAddedPages: false, addPages: true });
     if (answer?.kind !== 'shop') return;
     setChosen(answer.shop);
-    try {
-      await ShopSrv.setSelectedShop(answer.shop.shopId);
-    } catch (error) {
-      log.warn('shop selection not stored', error);
-      return;
-    }
-    refreshWorkspaceLater(SHOP_REFRESH_DELAY_MS);
+    selectShop.mutate(answer.shop);
   };
 
   return (

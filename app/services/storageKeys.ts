@@ -1,1 +1,0 @@
-export { SECRET_STORAGE_KEYS, StorageKeys, type StorageKey } from '../config/storageKeys';
