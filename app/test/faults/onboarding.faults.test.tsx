@@ -140,9 +140,9 @@ const rows: Row[] = [
       SERVER_UNREACHED.includes(fault.key)
         ? {
             dialog: {
-              title: 'Error',
+              title: t('ui.error'),
               message: t('common.connectionFailed'),
-              buttons: ['OK', t('common.tryAgain')],
+              buttons: [t('ui.ok'), t('common.tryAgain')],
             },
             check: codeKept(),
           }

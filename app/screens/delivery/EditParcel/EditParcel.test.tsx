@@ -187,7 +187,7 @@ describe('a change answered after the screen was left', () => {
     await pressAndSettle('edit-parcel-update');
     await waitFor(() => expect(edit).toHaveBeenCalledTimes(1));
 
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText(t('ui.back')));
     await waitFor(() => expect(screen.queryByTestId('edit-parcel')).toBeNull());
     act(() => router.goTo('ImportParcel'));
     await screen.findByTestId('import-parcel');

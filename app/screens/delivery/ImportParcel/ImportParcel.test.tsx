@@ -77,9 +77,9 @@ describe('importing orders', () => {
     const [first] = await waitingOrders();
     tick(first!);
     fireEvent.press(screen.getByTestId('import-select-all'));
-    expect(within(submitButton()).getByText('SUBMIT 260 PARCEL(S)')).toBeTruthy();
+    expect(within(submitButton()).getByText(t('ui.importSubmit', { count: 260 }))).toBeTruthy();
     fireEvent.press(screen.getByTestId('import-select-all'));
-    expect(within(submitButton()).getByText('SUBMIT 0 PARCEL(S)')).toBeTruthy();
+    expect(within(submitButton()).getByText(t('ui.importSubmit', { count: 0 }))).toBeTruthy();
   });
 
   it('a row shows the address and the area, and no rating', async () => {
@@ -135,7 +135,7 @@ describe('importing orders', () => {
     tick(a);
     fireEvent.press(submitButton());
     await waitFor(() => expect(dialog()).not.toBeNull());
-    fireEvent.press(within(dialog()!).getByText('OK'));
+    fireEvent.press(within(dialog()!).getByText(t('ui.ok')));
 
     tick(a);
     tick(b);

@@ -318,7 +318,7 @@ describe('the idempotency key of a booking', () => {
     });
     await pressAndSettle('new-parcel-confirm');
     await waitFor(() => expect(dialog()).not.toBeNull());
-    pressDialogButton('OK');
+    pressDialogButton(t('ui.ok'));
 
     type('parcel-form-customer-name', 'Nusrat Jahan Mitu');
     // The draft keeps the changed values without the key of the first try.
@@ -364,7 +364,7 @@ describe('the idempotency key of a booking', () => {
 
 describe('a booking being sent', () => {
   it.each([
-    ['the back arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
+    ['the back arrow', () => fireEvent.press(screen.getByLabelText(t('ui.back')))],
     ['the back button', () => act(() => pressBack())],
   ])('%s asks nothing and waits; the parcel is booked and said so', async (_way, goBack) => {
     const shopId = await bookingMerchant();
@@ -493,7 +493,7 @@ describe('the draft of a new parcel', () => {
     });
     await pressAndSettle('new-parcel-confirm');
     await waitFor(() => expect(dialog()).not.toBeNull());
-    pressDialogButton('OK');
+    pressDialogButton(t('ui.ok'));
     first.unmount();
 
     await openNewParcel();

@@ -193,9 +193,9 @@ describe('in the app', () => {
     await openSettings();
     fireEvent.press(screen.getByTestId('settings-logout'));
     expect(dialogStore.current()[0]?.message).toBe(
-      `${t('outbox.signOutUnsent', { count: 2 })}\nYou will be logged out from app.\nDo you want to continue?`,
+      `${t('outbox.signOutUnsent', { count: 2 })}\n${t('delivery.SettingsLogoutAlertMsg')}`,
     );
-    await act(async () => dialogButton('Yes').onPress?.());
+    await act(async () => dialogButton(t('delivery.SettingsLogoutAlertYes')).onPress?.());
     await screen.findByTestId('intro', {}, { timeout: 5000 });
     expect(await AuthSrv.getLocalBizoroToken()).toBeNull();
     expect(await store.get(key)).toHaveLength(2);

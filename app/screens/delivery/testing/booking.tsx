@@ -113,17 +113,24 @@ export async function chooseCategory(name: string) {
   await waitFor(() => expect(screen.queryByTestId('choice-modal')).toBeNull());
 }
 
+/**
+ * Picks Adabor in Dhaka. The picker shows the Bengali names in Bengali (the form keeps the area as
+ * the backend names it).
+ */
+export function chooseAdabor() {
+  return chooseArea(
+    getLocale() === 'bn' ? 'ঢাকা' : 'Dhaka',
+    getLocale() === 'bn' ? 'আদাবর' : 'Adabor',
+  );
+}
+
 /** Every field of a valid parcel, typed as a merchant would. */
 export async function fillParcel(customerName = 'Karim Ahmed') {
   type('parcel-form-customer-name', customerName);
   type('parcel-form-customer-phone', '01711000009');
   type('parcel-form-delivery-address', 'House 5, Road 2, Dhanmondi');
   type('parcel-form-weight', '1200');
-  // The picker shows the Bengali names in Bengali (the form keeps the area as the backend names it).
-  await chooseArea(
-    getLocale() === 'bn' ? 'ঢাকা' : 'Dhaka',
-    getLocale() === 'bn' ? 'আদাবর' : 'Adabor',
-  );
+  await chooseAdabor();
   fireEvent.press(screen.getByTestId('parcel-form-liquid'));
   await chooseCategory('Clothing');
   type('parcel-form-cash', '1500');

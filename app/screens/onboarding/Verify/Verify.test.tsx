@@ -193,7 +193,7 @@ describe('Verify "phone-login"', () => {
 
   it('the empty code field shows its whole placeholder, the digits large once typed', () => {
     open({ otpPurpose: 'phone-login', phoneNo: '01711000001' });
-    const field = () => screen.getByPlaceholderText('4-digit code');
+    const field = () => screen.getByPlaceholderText(t('ui.fourDigitCode'));
     const fontSize = () => StyleSheet.flatten(field().props.style).fontSize;
     // 12 characters at 28 points with spacing would not fit the field's 200 points.
     expect(fontSize()).toBeLessThanOrEqual(18);
