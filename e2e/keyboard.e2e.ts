@@ -59,7 +59,7 @@ describe('the keyboard', () => {
     const picker = page.getByTestId('choice-modal');
     await picker.waitFor();
     await page.getByPlaceholder(/^(?:Opening Reason|অ্যাকাউন্ট খোলার কারণ)$/).fill('bus');
-    await focusReaches(page, 'Opening Reason');
+    await focusReaches(page, 'অ্যাকাউন্ট খোলার কারণ');
     await screenshot(page, 'keyboard-picker-search');
     await page.keyboard.press('Escape');
     await picker.waitFor({ state: 'detached' });

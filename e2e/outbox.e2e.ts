@@ -41,7 +41,7 @@ async function fillParcel(page: Page, customerName: string) {
   await row('Adabor').click();
   await page.getByTestId('area-selection').waitFor({ state: 'detached' });
   await page.getByTestId('parcel-form-product-category').click();
-  await page.getByPlaceholder('Product Category').fill('Cloth');
+  await page.getByPlaceholder(/^(?:Product Category|প্রোডাক্ট ক্যাটেগরি)$/).fill('Cloth');
   await page.getByRole('button', { name: 'Clothing', exact: true }).click();
   await page.getByTestId('choice-modal').waitFor({ state: 'detached' });
   await page.getByTestId('parcel-form-cash').fill('1500');

@@ -31,11 +31,11 @@ async function fillParcel(page: Page, customerName: string) {
   await page.getByTestId('parcel-form-weight').fill('1200');
   await page.getByTestId('parcel-form-delivery-area').click();
   await page.getByTestId('area-selection').waitFor();
-  await page.getByPlaceholder('Select District').fill('Adabor');
+  await page.getByPlaceholder(/^(?:Select District|জেলা সিলেক্ট করুন)$/).fill('Adabor');
   await page.getByRole('button', { name: 'Adabor', exact: true }).click();
   await page.getByTestId('area-selection').waitFor({ state: 'detached' });
   await page.getByTestId('parcel-form-product-category').click();
-  await page.getByPlaceholder('Product Category').fill('Cloth');
+  await page.getByPlaceholder(/^(?:Product Category|প্রোডাক্ট ক্যাটেগরি)$/).fill('Cloth');
   await page.getByRole('button', { name: 'Clothing', exact: true }).click();
   await page.getByTestId('choice-modal').waitFor({ state: 'detached' });
   await page.getByTestId('parcel-form-cash').fill('1500');
@@ -49,7 +49,7 @@ describe('a new merchant on the booking, list and money screens', () => {
     const { page, context, errors } = await openApp(session.browser(), session.backend().url);
     await signIn(page, session.backend(), RAHIM);
     await openNewParcel(page);
-    await page.getByText('IMPORT', { exact: true }).click();
+    await page.getByText(/^(?:IMPORT|ইম্পোর্ট)$/).click();
     const shownOf = page.getByTestId('import-shown-of');
     await shownOf.waitFor();
     const [, waiting] =
