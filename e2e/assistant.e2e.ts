@@ -111,7 +111,7 @@ describe('the booking assistant', () => {
     await page.getByTestId('parcel-form-delivery-area').click();
     await page.getByTestId('area-selection').waitFor();
     await page.getByPlaceholder(/^(?:Select District|জেলা সিলেক্ট করুন)$/).fill('Adabor');
-    await page.getByRole('button', { name: 'Adabor', exact: true }).click();
+    await page.getByRole('button', { name: /^(?:Adabor|আদাবর)$/ }).click();
     await page.getByTestId('area-selection').waitFor({ state: 'detached' });
     await chooseCategory(page);
     await page.getByTestId('parcel-form-cash').fill('900');

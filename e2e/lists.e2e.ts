@@ -116,7 +116,7 @@ describe('finding parcels', () => {
     const row = parcelRows(page).first();
     await row.waitFor();
     await screenshot(page, 'lists-day');
-    assert.match(await row.innerText(), /DELIVERED/);
+    assert.match(await row.innerText(), /DELIVERED|ডেলিভারড/);
 
     await row.getByRole('button', { name: /^(?:DETAILS|বিস্তারিত)$/ }).click();
     await page.getByTestId('parcel-detail').waitFor();

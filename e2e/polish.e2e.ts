@@ -32,7 +32,7 @@ async function fillParcel(page: Page, customerName: string) {
   await page.getByTestId('parcel-form-delivery-area').click();
   await page.getByTestId('area-selection').waitFor();
   await page.getByPlaceholder(/^(?:Select District|জেলা সিলেক্ট করুন)$/).fill('Adabor');
-  await page.getByRole('button', { name: 'Adabor', exact: true }).click();
+  await page.getByRole('button', { name: /^(?:Adabor|আদাবর)$/ }).click();
   await page.getByTestId('area-selection').waitFor({ state: 'detached' });
   await page.getByTestId('parcel-form-product-category').click();
   await page.getByPlaceholder(/^(?:Product Category|প্রোডাক্ট ক্যাটেগরি)$/).fill('Cloth');
@@ -71,11 +71,11 @@ describe('a new merchant on the booking, list and money screens', () => {
     await screenshot(page, 'polish-import');
 
     await page.getByTestId('import-select-all').click();
-    await page.getByText('SUBMIT 260 PARCEL(S)').waitFor();
+    await page.getByText(/^(?:SUBMIT 260 PARCEL\(S\)|260টি পার্সেল সাবমিট করুন)$/).waitFor();
     assert.notEqual(await submit.getAttribute('aria-disabled'), 'true');
     await screenshot(page, 'polish-import-all-selected');
     await page.getByTestId('import-select-all').click();
-    await page.getByText('SUBMIT 0 PARCEL(S)').waitFor();
+    await page.getByText(/^(?:SUBMIT 0 PARCEL\(S\)|0টি পার্সেল সাবমিট করুন)$/).waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -110,11 +110,11 @@ describe('a new merchant on the booking, list and money screens', () => {
     await bookingDays(page).first().click();
     await page.getByTestId('parcels').waitFor();
     const row = parcelRows(page)
-      .filter({ has: page.getByRole('button', { name: 'DETAILS' }) })
+      .filter({ has: page.getByRole('button', { name: /^(?:DETAILS|বিস্তারিত)$/ }) })
       .first();
     await row.waitFor();
     const id = ((await row.getAttribute('data-testid')) ?? '').replace('parcel-row-', '');
-    await row.getByRole('button', { name: 'DETAILS' }).click();
+    await row.getByRole('button', { name: /^(?:DETAILS|বিস্তারিত)$/ }).click();
     await page.getByTestId('parcel-detail').waitFor();
     await page.getByTestId('issue-help').waitFor();
     await page.waitForTimeout(400);

@@ -112,7 +112,10 @@ describe('the road to the dashboard', () => {
     await page.getByTestId('delivery-offer-register').click();
     await page.getByTestId('registration').waitFor();
     await page.getByTestId('registration-area').click();
-    await page.getByRole('button', { name: 'Dhanmondi', exact: true }).first().click();
+    await page
+      .getByRole('button', { name: /^(?:Dhanmondi|ধানমন্ডি)$/ })
+      .first()
+      .click();
     await page.getByTestId('registration-pickup-address').fill('House 12, Road 5, Dhanmondi');
     await page.getByTestId('registration-product-type').selectOption({ index: 1 });
     await page.getByTestId('registration-weight').click();
