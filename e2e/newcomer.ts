@@ -31,6 +31,11 @@ export async function leaveTourAndAnnouncement(page: Page) {
   for (let step = 0; step < 3; step++) await page.getByTestId('tour-next').click();
   await page.getByTestId('tour-got-it').click();
   await tour.waitFor({ state: 'detached' });
+  await closeAnnouncement(page);
+}
+
+/** Closes the announcement popup when it opens (once a session: again after a reload). */
+export async function closeAnnouncement(page: Page) {
   const popup = page.getByTestId('campaign-popup');
   await popup.waitFor({ timeout: 5000 }).catch(() => undefined);
   if (await popup.isVisible()) {

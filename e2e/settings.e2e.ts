@@ -11,7 +11,7 @@ import {
   type Backend,
   useBackendAndBrowser,
 } from './harness.ts';
-import { signIn as signInWithCode } from './newcomer.ts';
+import { closeAnnouncement, signIn as signInWithCode } from './newcomer.ts';
 
 /** The dashboard tour was seen before; the journeys here are about what comes after it. */
 const tourSeen = (page: Page) =>
@@ -103,6 +103,7 @@ describe('settings and language', () => {
     // The choice is kept: a new start opens in English.
     await page.reload();
     await page.getByText(/^(?:Deliver your parcels|পার্সেল ডেলিভারি করুন)$/).waitFor();
+    await closeAnnouncement(page);
     await openSettings(page);
     await page.getByText('Payment details').waitFor();
 
