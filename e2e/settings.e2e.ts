@@ -130,7 +130,9 @@ describe('settings and language', () => {
     await signIn(page, session.backend(), '01711000002');
     await openSettings(page);
     await page.getByTestId('settings-logout').click();
-    await page.getByText('You will be logged out from app.').waitFor();
+    await page
+      .getByText(/You will be logged out from app\.|আপনি অ্যাপ থেকে লগআউট হয়ে যাবেন।/)
+      .waitFor();
     await screenshot(page, 'settings-logout-dialog');
     await page.getByRole('button', { name: /^(?:Cancel|বাতিল)$/ }).click();
     await page.getByTestId('settings').waitFor();
