@@ -78,7 +78,10 @@ async function parcelOnItsWay(page: Page, backendUrl: string) {
       const id = ((await row.getAttribute('data-testid')) ?? '').replace('parcel-row-', '');
       if (ON_ITS_WAY.includes(await stateOf(id))) return { row, id };
     }
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page
+      .getByRole('button', { name: /^(?:Back|পেছনে)$/ })
+      .last()
+      .click();
     await page.getByTestId('parcels').waitFor({ state: 'detached' });
   }
   throw new Error('no parcel on its way');
