@@ -11,7 +11,13 @@ import {
   type Backend,
   useBackendAndBrowser,
 } from './harness.ts';
-import { leaveTourAndAnnouncement, openNewParcel, RAHIM, signIn } from './newcomer.ts';
+import {
+  closeAnnouncement,
+  leaveTourAndAnnouncement,
+  openNewParcel,
+  RAHIM,
+  signIn,
+} from './newcomer.ts';
 
 async function fillParcel(page: Page, customerName: string) {
   await page.getByTestId('parcel-form-customer-name').fill(customerName);
@@ -136,6 +142,7 @@ describe('booking parcels', () => {
     );
     await page.reload();
     await page.getByTestId('home').waitFor();
+    await closeAnnouncement(page);
     await openNewParcel(page);
     await page.getByTestId('new-parcel-draft-restored').waitFor();
     assert.equal(
@@ -210,12 +217,21 @@ describe('booking parcels', () => {
       await route.abort('connectionreset');
     });
     await page.getByTestId('new-parcel-confirm').click();
-    const dialog = page.getByRole('alertdialog');
-    await dialog.getByText(/^(?:Parcel creation Failed|পার্সেল তৈরি করা যায়নি)$/).waitFor();
+    // No reply: the booking waits in the outbox under its key, and is sent again from there.
+    await page
+      .getByText(
+        /^(?:No connection: saved, it will be sent when you are online|সংযোগ নেই: সংরক্ষিত হয়েছে, অনলাইন হলে পাঠানো হবে)$/,
+      )
+      .first()
+      .waitFor();
     await screenshot(page, 'booking-lost-reply');
-    await dialog.getByRole('button', { name: /^(?:OK|ঠিক আছে)$/ }).click();
-    await page.getByTestId('new-parcel-confirm').click();
-    await page.getByTestId('parcels-added-tip').waitFor();
+    await page.getByTestId('home').waitFor();
+    let booked = 0;
+    for (let tries = 0; tries < 60 && booked === 0; tries++) {
+      await page.waitForTimeout(500);
+      booked = (await parcelsOf(session.backend(), page, 'Nusrat Jahan')).length;
+    }
+    await page.getByTestId('home-outbox').waitFor({ state: 'detached' });
     assert.equal((await parcelsOf(session.backend(), page, 'Nusrat Jahan')).length, 1);
     await context.close();
   });

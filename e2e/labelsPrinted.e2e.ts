@@ -19,7 +19,8 @@ async function bookParcels(page: Page, backend: Backend, count: number): Promise
     SHOP_ID: shopId,
     CASH: index % 3 === 0 ? 0 : 1260 + index,
     WEIGHT: 500 + index * 100,
-    CUSTOMER_NAME: `${NAMES[index % NAMES.length]} ${index + 1}`,
+    // A name holds letters only: the round of the names is told apart by a letter, not a digit.
+    CUSTOMER_NAME: `${NAMES[index % NAMES.length]} ${String.fromCharCode(65 + (Math.floor(index / NAMES.length) % 26))}`,
     CUSTOMER_PHONE: `0181${String(1000000 + index)}`,
     DELIVERY_ADDRESS: `বাড়ি ${index + 1}, রোড ৭, ক্ষেত্রবাড়ি, মিরপুর ১০`,
     AREA_ID: 1001,
