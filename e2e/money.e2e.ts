@@ -138,7 +138,7 @@ describe('money: invoices, payment and pickup settings, dues', () => {
       () => document.querySelectorAll('[data-testid^="invoice-parcel-"]').length > 0,
     );
     const statuses = await page.getByTestId(/^invoice-parcel-/).allInnerTexts();
-    assert.ok(statuses.every((text) => text.includes('DELIVERED')));
+    assert.ok(statuses.every((text) => /DELIVERED|ডেলিভারড/.test(text)));
     await screenshot(page, 'money-invoice-delivered');
 
     // A parcel of the invoice: its detail, and its payment id back to the invoice.
