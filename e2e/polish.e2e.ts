@@ -126,7 +126,11 @@ describe('a new merchant on the booking, list and money screens', () => {
     await page.getByRole('button', { name: 'Delivery', exact: true }).click();
     await page.getByRole('button', { name: 'Customer says the parcel never arrived' }).click();
     await page.getByTestId('issue-confirm').click();
-    const toast = page.getByText(new RegExp(`^Issue raised for ${id} \\(ইস্যু নং \\d+\\)$`));
+    const toast = page.getByText(
+      new RegExp(
+        `^(?:Issue raised for ${id} \\(issue no\\. \\d+\\)|${id} পার্সেলের ইস্যু তোলা হয়েছে \\(ইস্যু নং \\d+\\))$`,
+      ),
+    );
     await toast.waitFor();
     await page.getByTestId('parcel-detail').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('parcels-by-date').count(), 1);
