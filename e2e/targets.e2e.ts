@@ -195,8 +195,11 @@ describe('every tappable target is at least 48 by 48', () => {
     await button(page, /^(?:Back|পেছনে)$/).click();
 
     await page.getByTestId('home-add-parcel').click();
-    for (const box of ['Fragile', 'Liquid']) {
-      await measure(found, `${box} check box`, page.getByRole('checkbox', { name: box }));
+    for (const [box, name] of [
+      ['Fragile', /^(?:Fragile|ভঙ্গুর)$/],
+      ['Liquid', /^(?:Liquid|তরল)$/],
+    ] as const) {
+      await measure(found, `${box} check box`, page.getByRole('checkbox', { name }));
     }
     await screenshot(page, 'targets-parcel-form');
 
@@ -226,7 +229,7 @@ describe('every tappable target is at least 48 by 48', () => {
     await page.locator('[data-testid^="parcel-row-"]').first().waitFor();
     await look(page, 'day-parcels');
     await page
-      .getByRole('button', { name: /DELETE/ })
+      .getByRole('button', { name: /DELETE|ডিলিট/ })
       .first()
       .click();
     await page.getByTestId('dialog').waitFor();
