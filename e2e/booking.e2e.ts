@@ -152,7 +152,7 @@ describe('booking parcels', () => {
     await screenshot(page, 'booking-draft-restored');
 
     await page.getByLabel(/^(?:Back|পেছনে)$/).click();
-    await dialog.getByRole('button', { name: /^(?:DELETE|ডিলিট)$/ }).click();
+    await dialog.getByRole('button', { name: /^(?:Discard|বাদ দিন)$/ }).click();
     await page.getByTestId('new-parcel').waitFor({ state: 'detached' });
     const drafts = await page.evaluate(() =>
       Object.keys(localStorage).filter((key) => key.startsWith('newParcelDraft.')),

@@ -132,7 +132,7 @@ describe('printing labels', () => {
     const label = frameOf(page).locator('.label');
     assert.equal(await label.count(), 1);
     assert.equal(await frameOf(page).locator('html').getAttribute('lang'), 'bn');
-    assert.match(await label.innerText(), /শ্রাবন্তী ক্ষত্রিয় 1/);
+    assert.match(await label.innerText(), /শ্রাবন্তী ক্ষত্রিয় A/);
     assert.match(await label.innerText(), /পরিশোধিত/);
     await pictureOfPrint(page, 'labels-detail-4x6', 384);
     const bar = await label.locator('[data-code="barcode"]').screenshot();
