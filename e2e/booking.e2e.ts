@@ -126,7 +126,7 @@ describe('booking parcels', () => {
     await page.getByTestId('parcel-form-customer-name').fill('Shirin Sultana');
     await page.getByLabel(/^(?:Back|পেছনে)$/).click();
     const dialog = page.getByRole('alertdialog');
-    await dialog.getByText('পার্সেলটি বাদ দেবেন?').waitFor();
+    await dialog.getByText('পার্সেল ডিলিট?').waitFor();
     await screenshot(page, 'booking-discard-dialog');
     await dialog.getByRole('button', { name: /^(?:CANCEL|Cancel|বাতিল)$/ }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -152,7 +152,7 @@ describe('booking parcels', () => {
     await screenshot(page, 'booking-draft-restored');
 
     await page.getByLabel(/^(?:Back|পেছনে)$/).click();
-    await dialog.getByRole('button', { name: /^(?:Discard|বাদ দিন)$/ }).click();
+    await dialog.getByRole('button', { name: /^(?:Delete|ডিলিট)$/ }).click();
     await page.getByTestId('new-parcel').waitFor({ state: 'detached' });
     const drafts = await page.evaluate(() =>
       Object.keys(localStorage).filter((key) => key.startsWith('newParcelDraft.')),
