@@ -11,6 +11,7 @@ import { withTestBackend } from '../test/backend';
 import { RootNavigator } from './RootNavigator';
 import { navigationRef, router } from '../navigation/router';
 import { startLaunchChecks } from './Splash/launch';
+import { t } from '../i18n';
 
 jest.mock('../platform/remoteConfig', () => ({
   remoteConfig: { fetch: jest.fn(), activate: jest.fn(), getString: jest.fn() },
@@ -78,7 +79,7 @@ describe('launch through the scene router', () => {
       renderApp();
       await screen.findByTestId('force-download');
       expect(stackKeys()).toEqual(['appStack', 'Splash', 'ForceDownload']);
-      fireEvent.press(screen.getByLabelText('Close'));
+      fireEvent.press(screen.getByLabelText(t('ui.close')));
       await screen.findByTestId('intro');
       expect(config.fetch).toHaveBeenCalledTimes(2);
     },
@@ -88,7 +89,7 @@ describe('launch through the scene router', () => {
     publish(JSON.stringify({ currentVersion: '3.0.0', forceUpdate: true }));
     renderApp();
     await screen.findByTestId('force-download');
-    expect(screen.queryByLabelText('Close')).toBeNull();
+    expect(screen.queryByLabelText(t('ui.close'))).toBeNull();
   });
 
   it('a sign-out resets to a fresh splash, which lands on Intro again with nothing stored', async () => {

@@ -35,7 +35,7 @@ const noParcelsPicture = require('../../../../assets/img/Delivery/no_parcels.png
 const noop = () => {};
 
 /** What a list says when a reload failed and it goes on showing what it had. */
-export const REFRESH_FAILED = 'Failed to refresh!';
+export const REFRESH_FAILED = (): string => t('ui.failedToRefresh');
 
 /** The parcels booked on one day, with the status scoreboard and each row's actions. */
 export function Parcels() {
@@ -54,7 +54,7 @@ export function Parcels() {
   // The list goes on showing what it had; the toast tells the merchant it may be out of date.
   useEachFailure(list, (error) => {
     log.warn('parcels of the day not loaded', error);
-    showToast(REFRESH_FAILED);
+    showToast(REFRESH_FAILED());
   });
 
   const { restartUnder } = list;
