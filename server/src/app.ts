@@ -10,7 +10,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
-import { deleteDatabase, openDatabase } from './db/open';
+import { connectDatabase, deleteDatabase, migrateDatabase } from './db/open';
 import { DAY, MINUTE, type ServerContext } from './domain/context';
 import { AccessDenied } from './http/auth';
 import { fail, RequestFailure } from './http/envelope';
@@ -232,9 +232,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const publicOrigin =
     options.publicOrigin === undefined ? undefined : parsePublicOrigin(options.publicOrigin);
   if (options.fresh) deleteDatabase(options.dbPath);
-  const db = openDatabase(options.dbPath);
+  const db = connectDatabase(options.dbPath);
   const now = options.now ?? Date.now;
-  if (!isSeeded(db)) seedDatabase(db, now());
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const headersMs = Math.min(timeouts.headersMs, timeouts.requestMs);
@@ -276,7 +275,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     signupWrongTries: { minute: 0, count: 0 },
     facebookStandIn: options.dev === true,
   };
-  if (ctx.facebookStandIn) seedFacebookStandIn(db);
+  // The database is migrated (and a new one seeded) before the first request is let in; a database
+  // a newer backend has migrated fails the start.
+  app.register(async () => {
+    await migrateDatabase(db, now);
+    if (!isSeeded(db)) seedDatabase(db, now());
+    if (ctx.facebookStandIn) seedFacebookStandIn(db);
+  });
 
   app.register(helmet, securityHeaders(publicOrigin));
 

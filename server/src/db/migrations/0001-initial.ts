@@ -1,8 +1,15 @@
+import { type Kysely, type Migration, sql } from 'kysely';
+
+import { addMissingTrackingLinks } from '../../domain/trackingCodes';
+import type { Db } from '../open';
+
 /**
- * The whole schema, applied at every start: each statement is "IF NOT EXISTS", so a new table is a
- * new statement here. A change to an existing table needs a migration step in `openDatabase`.
+ * The schema as it stood when the backend moved to numbered migrations. A database made before
+ * (it numbered its changes in SQLite's `user_version`, up to 4) is adopted by this migration: every
+ * statement is "IF NOT EXISTS", so its tables and rows stay as they are, and the steps below bring
+ * a file of version 1 to 3 up to version 4 first.
  */
-export const SCHEMA_VERSION = 4;
+export const LEGACY_VERSION = 4;
 
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
@@ -358,3 +365,46 @@ CREATE TABLE IF NOT EXISTS tracking_links (
   created_at INTEGER NOT NULL
 );
 `;
+
+/** The statements of `SCHEMA`, one at a time (comments dropped). */
+export function schemaStatements(): string[] {
+  return SCHEMA.split('\n')
+    .filter((line) => !line.trimStart().startsWith('--'))
+    .join('\n')
+    .split(';')
+    .map((statement) => statement.trim())
+    .filter((statement) => statement !== '');
+}
+
+async function columnExists(db: Kysely<unknown>, table: string, column: string): Promise<boolean> {
+  const { rows } = await sql<{
+    name: string;
+  }>`SELECT name FROM pragma_table_info(${table})`.execute(db);
+  return rows.some((row) => row.name === column);
+}
+
+/**
+ * The first migration. `raw` is the connection the migration runs on (the file's own), for the one
+ * step that reuses the backend's code: the tracking pages of parcels booked before version 4.
+ */
+export function initialMigration(raw: Db, now: () => number): Migration {
+  return {
+    async up(db: Kysely<unknown>) {
+      const { rows } = await sql<{ user_version: number }>`PRAGMA user_version`.execute(db);
+      const version = rows[0]?.user_version ?? 0;
+      for (const statement of schemaStatements()) await sql.raw(statement).execute(db);
+      // Version 2 keeps pending sign-ups in signup_requests; the few minutes' worth in the old
+      // table could only be confirmed by their code alone, so they are dropped.
+      if (version < 2) await sql`DROP TABLE IF EXISTS pending_signups`.execute(db);
+      // Version 3 keeps a fingerprint of the body with each idempotency key. Replies kept before
+      // have none and still answer their key (they are gone within a day).
+      if (version < 3 && !(await columnExists(db, 'idempotent_replies', 'body_hash'))) {
+        await sql`ALTER TABLE idempotent_replies ADD COLUMN body_hash TEXT`.execute(db);
+      }
+      // Version 4 gives every parcel a public tracking page; those booked before get their code now.
+      if (version < 4) addMissingTrackingLinks(raw, now());
+      if (version < LEGACY_VERSION)
+        await sql.raw(`PRAGMA user_version = ${LEGACY_VERSION}`).execute(db);
+    },
+  };
+}
