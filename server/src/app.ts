@@ -10,7 +10,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
-import { connectDatabase, deleteDatabase, migrateDatabase } from './db/open';
+import { connectDatabase, deleteDatabase, migrateDatabase, queryLayer } from './db/open';
 import { DAY, MINUTE, type ServerContext } from './domain/context';
 import { AccessDenied } from './http/auth';
 import { fail, RequestFailure } from './http/envelope';
@@ -260,6 +260,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   const ctx: ServerContext = {
     db,
+    q: queryLayer(db),
     now,
     sendSms: options.onSms ?? ((line) => console.log(line)),
     publicOrigin: () => publicOrigin ?? listeningOrigin(app) ?? 'http://127.0.0.1',

@@ -1,8 +1,10 @@
-import type { Db } from '../db/open';
+import type { Db, QueryLayer } from '../db/open';
 
 /** What every handler works with; tests pass their own clock and SMS sink. */
 export type ServerContext = {
   db: Db;
+  /** The typed queries (Kysely) over the same database. */
+  q: QueryLayer;
   /** Milliseconds since the epoch. */
   now: () => number;
   /** Receives each SMS as the one line the console shows. */

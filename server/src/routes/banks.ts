@@ -13,7 +13,7 @@ type BranchRow = { id: number; bank_id: number; name: string; routing_number: st
 /** Banks a shop can be paid to, and their branches with routing numbers. */
 export function bankRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/v1/banks', async (request) => {
-    requireUserId(ctx, request);
+    await requireUserId(ctx, request);
     const rows = ctx.db
       .prepare('SELECT id, name FROM banks ORDER BY name COLLATE NOCASE')
       .all() as {
@@ -27,7 +27,7 @@ export function bankRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { bankId: string; text: string } }>(
     '/v1/banks/:bankId/branch/:text',
     async (request) => {
-      requireUserId(ctx, request);
+      await requireUserId(ctx, request);
       const bankId = /^\d{1,15}$/.test(request.params.bankId) ? Number(request.params.bankId) : NaN;
       if (!ctx.db.prepare('SELECT 1 FROM banks WHERE id = ?').get(bankId)) {
         throw new RequestFailure('Bank not found.', 404);

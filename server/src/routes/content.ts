@@ -17,7 +17,7 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { shopId: string } }>(
     '/v1/logistics/campaigns/banners/:shopId',
     async (request) => {
-      const userId = requireUserId(ctx, request);
+      const userId = await requireUserId(ctx, request);
       const shop = ownedShop(ctx.db, userId, request.params.shopId);
       const banners = ctx.db
         .prepare(

@@ -114,7 +114,7 @@ function readPayment(body: unknown): PaymentRow {
 /** A shop's delivery request and its status, payment settings and money owed. */
 export function deliveryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Params: { shopId: string } }>('/v1/admin/shop/:shopId/delivery', async (request) => {
-    const userId = requireUserId(ctx, request);
+    const userId = await requireUserId(ctx, request);
     const shop = ownedShop(ctx.db, userId, request.params.shopId);
     const { info } = parseBody(DeliveryRegistrationRequest, request.body, { namedByKey: true });
     const { areaId, pickUpPoint, productType, contactNumber } = info;
@@ -175,7 +175,7 @@ export function deliveryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { shopId: string } }>(
     '/v1/admin/shop/:shopId/delivery/status',
     async (request) => {
-      const userId = requireUserId(ctx, request);
+      const userId = await requireUserId(ctx, request);
       const shop = ownedShop(ctx.db, userId, request.params.shopId);
       const row = readDelivery(ctx, shop.id);
       return ok({ info: row ? deliveryInfo(row) : null });
@@ -183,7 +183,7 @@ export function deliveryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   );
 
   app.get<{ Params: { shopId: string } }>('/v1/admin/shop/:shopId/payment', async (request) => {
-    const userId = requireUserId(ctx, request);
+    const userId = await requireUserId(ctx, request);
     const shop = ownedShop(ctx.db, userId, request.params.shopId);
     const row = ctx.db.prepare('SELECT * FROM payment_info WHERE shop_id = ?').get(shop.id) as
       PaymentRow | undefined;
@@ -191,7 +191,7 @@ export function deliveryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.put<{ Params: { shopId: string } }>('/v1/admin/shop/:shopId/payment', async (request) => {
-    const userId = requireUserId(ctx, request);
+    const userId = await requireUserId(ctx, request);
     const shop = ownedShop(ctx.db, userId, request.params.shopId);
     const payment = readPayment(request.body);
     ctx.db
@@ -214,7 +214,7 @@ export function deliveryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { shopId: string } }>(
     '/v3/shops/:shopId/negative-settlements',
     async (request) => {
-      const userId = requireUserId(ctx, request);
+      const userId = await requireUserId(ctx, request);
       const shop = ownedShop(ctx.db, userId, request.params.shopId);
       const row = ctx.db
         .prepare('SELECT amount FROM negative_settlements WHERE shop_id = ?')
@@ -226,7 +226,7 @@ export function deliveryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Params: { shopId: string } }>(
     '/v1/bkash/tokenized/send-payment-url-sms/:shopId',
     async (request) => {
-      const userId = requireUserId(ctx, request);
+      const userId = await requireUserId(ctx, request);
       // A PAY NOW sent again after a lost reply texts no second link.
       return idempotent(ctx, request, userId, () => sendPaymentLink(request, userId));
     },

@@ -85,7 +85,7 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const phone = normalizePhone(parseBody(SessionRevocation, request.body).phone);
       const user = phone ? findUserByPhone(ctx.db, phone) : undefined;
       if (!user) return reply.code(404).send({ message: 'No merchant has that number.' });
-      return { phone: user.phone, revoked: revokeSessions(ctx, user.id) };
+      return { phone: user.phone, revoked: await revokeSessions(ctx, user.id) };
     });
   });
 }

@@ -22,8 +22,8 @@ type ShopParams = { Params: { shopId: string } };
 export function invoiceRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const base = '/v1/admin/shop/:shopId/logistics';
 
-  function shopOf(request: FastifyRequest<ShopParams>) {
-    const userId = requireUserId(ctx, request);
+  async function shopOf(request: FastifyRequest<ShopParams>) {
+    const userId = await requireUserId(ctx, request);
     return ownedShop(ctx.db, userId, request.params.shopId);
   }
 
@@ -36,7 +36,7 @@ export function invoiceRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   // The totals cover the period whatever the status filter, so both stay on the scoreboard.
   app.get<ShopParams>(`${base}/invoice`, async (request) => {
-    const shop = shopOf(request);
+    const shop = await shopOf(request);
     const query = parseBody(InvoiceListQuery, request.query, { what: 'The query' });
     const inPeriod = periodWhere('created_at', period(query.since, query.until));
     const where = `shop_id = ? AND ${inPeriod.sql}`;
@@ -71,7 +71,7 @@ export function invoiceRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get<ShopParams>(`${base}/pending-payment/parcels`, async (request) => {
-    const shop = shopOf(request);
+    const shop = await shopOf(request);
     const parcels = unsettledParcels(ctx.db, shop.id);
     return ok({
       amount: {
@@ -85,7 +85,7 @@ export function invoiceRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { shopId: string; invoiceId: string } }>(
     `${base}/app-invoice/:invoiceId`,
     async (request) => {
-      const shop = shopOf(request);
+      const shop = await shopOf(request);
       const invoice = shopInvoice(ctx.db, shop.id, request.params.invoiceId);
       const query = parseBody(AppInvoiceQuery, request.query, { what: 'The query' });
       const filter = query.status === undefined ? '' : ' AND p.seller_status = ?';

@@ -44,7 +44,7 @@ function alreadyRaised(parcel: ParcelRow): string | null {
 /** Issues merchants raise about their parcels. */
 export function issueRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/v3/logistics/issue/tree', async (request) => {
-    requireUserId(ctx, request);
+    await requireUserId(ctx, request);
     const query = parseBody(IssueTreeQuery, request.query, { what: 'The query' });
     const rows = ctx.db
       .prepare(
@@ -56,7 +56,7 @@ export function issueRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/v3/logistics/issue/merchant', async (request) => {
-    const userId = requireUserId(ctx, request);
+    const userId = await requireUserId(ctx, request);
     return idempotent(ctx, request, userId, () => raiseIssue(userId, request.body));
   });
 
@@ -119,7 +119,7 @@ export function issueRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Params: { shopId: string } }>(
     '/v1/logistics/issue-settlement/merchants/:shopId/issues/can-raise-issue',
     async (request) => {
-      const userId = requireUserId(ctx, request);
+      const userId = await requireUserId(ctx, request);
       const shop = ownedShop(ctx.db, userId, request.params.shopId);
       const { trackingId } = parseBody(CanRaiseIssueRequest, request.body);
       const refusal = alreadyRaised(shopParcel(ctx.db, shop.id, trackingId));

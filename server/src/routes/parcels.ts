@@ -108,14 +108,14 @@ function idList(value: string | string[] | undefined): string[] {
 export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const base = '/v1/admin/shop/:shopId/logistics';
 
-  function shopOf(request: FastifyRequest<ShopParams>) {
-    const userId = requireUserId(ctx, request);
+  async function shopOf(request: FastifyRequest<ShopParams>) {
+    const userId = await requireUserId(ctx, request);
     return { userId, shop: ownedShop(ctx.db, userId, request.params.shopId) };
   }
 
   // Every parcel of the list is booked, or none; a repeated Idempotency-Key books nothing new.
   app.post<ShopParams>(`${base}/parcels`, async (request) => {
-    const { userId, shop } = shopOf(request);
+    const { userId, shop } = await shopOf(request);
     return idempotent(ctx, request, userId, () => book(shop, request.body));
   });
 
@@ -141,7 +141,7 @@ export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
   }
 
   app.get<ShopParams>(`${base}/parcels`, async (request) => {
-    const { shop } = shopOf(request);
+    const { shop } = await shopOf(request);
     const query = parseBody(ParcelListQuery, request.query, { what: 'The query' });
     const range = period(query.since, query.until);
     const where = parcelFilter(shop.id, range, { type: query.type, q: query.q });
@@ -166,7 +166,7 @@ export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   // The shop's orders waiting for import (booking one takes it off this list).
   app.get<ShopParams>(`${base}/parcels/import`, async (request) => {
-    const { shop } = shopOf(request);
+    const { shop } = await shopOf(request);
     const query = parseBody(OrdersForImportQuery, request.query, { what: 'The query' });
     const order = query.sort === '1' ? 'ASC' : 'DESC';
     const rows = ctx.db
@@ -188,7 +188,7 @@ export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   // Which of the given order invoice numbers have been booked already (deleted parcels aside).
   app.get<ShopParams>(`${base}/parcels/exist`, async (request) => {
-    const { shop } = shopOf(request);
+    const { shop } = await shopOf(request);
     const query = parseBody(ImportedInvoicesQuery, request.query, { what: 'The query' });
     const asked = [...new Set([...idList(query['invoiceIds[]']), ...idList(query.invoiceIds)])];
     if (asked.length > 300) throw new RequestFailure('"invoiceIds" must hold at most 300 ids.');
@@ -217,14 +217,14 @@ export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get<ParcelParams>(`${base}/parcels/:parcelId`, async (request) => {
-    const { shop } = shopOf(request);
+    const { shop } = await shopOf(request);
     return ok(
       parcelRecord(shopParcel(ctx.db, shop.id, request.params.parcelId), ctx.publicOrigin()),
     );
   });
 
   app.put<ParcelParams>(`${base}/parcels/:parcelId`, async (request) => {
-    const { shop } = shopOf(request);
+    const { shop } = await shopOf(request);
     const row = shopParcel(ctx.db, shop.id, request.params.parcelId);
     assertPickupPending(row, 'changed');
     const edit = parseBody(ParcelEditRequest, request.body);
@@ -242,7 +242,7 @@ export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.delete<ParcelParams>(`${base}/parcels/:parcelId`, async (request) => {
-    const { shop } = shopOf(request);
+    const { shop } = await shopOf(request);
     const row = shopParcel(ctx.db, shop.id, request.params.parcelId);
     ctx.db.transaction(() => markDeleted(ctx.db, row, ctx.now()))();
     return ok(
@@ -253,7 +253,7 @@ export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   // Booking days, newest first: `TOTAL` counts the days (for paging), the others parcels.
   app.get<ShopParams>(`${base}/d/parcels/datewise-summary`, async (request) => {
-    const { shop } = shopOf(request);
+    const { shop } = await shopOf(request);
     const query = parseBody(DatewiseSummaryQuery, request.query, { what: 'The query' });
     const range = period(query.since, query.until);
     const where = parcelFilter(shop.id, range, { type: query.type });
@@ -285,7 +285,7 @@ export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get<ShopParams>(`${base}/parent-categories`, async (request) => {
-    shopOf(request);
+    await shopOf(request);
     const rows = ctx.db
       .prepare('SELECT id, name FROM parcel_categories ORDER BY position')
       .all() as { id: number; name: string }[];
@@ -294,7 +294,7 @@ export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   // Steps oldest first. The path carries no shop: the parcel must be one of the merchant's.
   app.get<{ Params: { parcelId: string } }>('/v1/logistics/tracking/:parcelId', async (request) => {
-    const userId = requireUserId(ctx, request);
+    const userId = await requireUserId(ctx, request);
     const parcel = merchantParcel(ctx.db, userId, request.params.parcelId);
     return ok(trackingSteps(ctx.db, parcel.id));
   });

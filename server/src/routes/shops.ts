@@ -77,17 +77,17 @@ function insertShop(
 /** The merchant's shops: listing, creating and changing them. */
 export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/v1/shop', async (request) => {
-    const userId = requireUserId(ctx, request);
+    const userId = await requireUserId(ctx, request);
     return ok({ shops: shopsOfUser(ctx.db, userId) });
   });
 
   // Adds a Facebook page as a shop, or a shop by name; the reply carries a fresh session token.
   app.post('/v1/shop/add', async (request) => {
-    const userId = requireUserId(ctx, request);
+    const userId = await requireUserId(ctx, request);
     return idempotent(ctx, request, userId, () => addShop(userId, request.body));
   });
 
-  function addShop(userId: number, body: unknown) {
+  async function addShop(userId: number, body: unknown) {
     let shopId: number;
     if (namesPage(body)) {
       const { pageId, pageName } = parseBody(PageShopAddRequest, body);
@@ -107,12 +107,15 @@ export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
         phone: shop.phone,
       });
     }
-    return ok({ shop: shopView(ctx.db, shopId), token: issueToken(ctx, userId) }, 'Shop added.');
+    return ok(
+      { shop: shopView(ctx.db, shopId), token: await issueToken(ctx, userId) },
+      'Shop added.',
+    );
   }
 
   // The shop of the registration wizard, with the merchant's name and password.
   app.post('/v4/tavu/shops', async (request) => {
-    const userId = requireUserId(ctx, request);
+    const userId = await requireUserId(ctx, request);
     return idempotent(ctx, request, userId, () => createShop(userId, request.body));
   });
 
@@ -178,7 +181,7 @@ export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
     '/v1/shop/m/facebook_pages',
     async (request) => {
       if (!standInServes(ctx, request)) {
-        requireUserId(ctx, request);
+        await requireUserId(ctx, request);
         throw new RequestFailure('Facebook pages are not available on this server.', 503);
       }
       const account = standInAccount(ctx, request.query.accessToken);
@@ -193,7 +196,7 @@ export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
   );
 
   app.delete<{ Params: { shopId: string } }>('/v1/shop/delete/:shopId', async (request) => {
-    const userId = requireUserId(ctx, request);
+    const userId = await requireUserId(ctx, request);
     const shop = ownedShop(ctx.db, userId, request.params.shopId);
     ctx.db.transaction(() => {
       for (const table of [
@@ -211,7 +214,7 @@ export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   // Pickup details; a field left out or empty keeps its stored value.
   app.put<{ Params: { shopId: string } }>('/v1/admin/shop/:shopId', async (request) => {
-    const userId = requireUserId(ctx, request);
+    const userId = await requireUserId(ctx, request);
     const shop = ownedShop(ctx.db, userId, request.params.shopId);
     const {
       PICKUP_ADDRESS: sentAddress,

@@ -77,8 +77,8 @@ function socialUser(user: UserRow) {
   };
 }
 
-function signedIn(ctx: ServerContext, user: UserRow, message: string) {
-  const accessToken = issueToken(ctx, user.id);
+async function signedIn(ctx: ServerContext, user: UserRow, message: string) {
+  const accessToken = await issueToken(ctx, user.id);
   return ok({ user: serverUser(user), accessToken, message }, message);
 }
 
@@ -178,7 +178,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const user = facebookUser(ctx, account);
     // An account whose phone is not confirmed yet gets no session: it finishes the sign-up first.
     if (user.status !== UserStatus.active) return ok({ user: socialUser(user) }, 'Signed up.');
-    return ok({ user: socialUser(user), token: issueToken(ctx, user.id) }, 'Signed in.');
+    return ok({ user: socialUser(user), token: await issueToken(ctx, user.id) }, 'Signed in.');
   });
 
   // The phone confirmation of a Facebook account (such accounts only exist on the production backend).
@@ -221,13 +221,13 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const user = findUserById(ctx.db, userId);
     if (!user) return fail('Account not found.', Codes.notFound);
     return ok(
-      { token: issueToken(ctx, user.id), user: serverUser(user) },
+      { token: await issueToken(ctx, user.id), user: serverUser(user) },
       'Your phone number is confirmed.',
     );
   });
 
   app.post<{ Params: { userId: string } }>('/v1/user/:userId/freshchat', async (request) => {
-    const userId = requireUserId(ctx, request);
+    const userId = await requireUserId(ctx, request);
     if (request.params.userId !== String(userId)) {
       return fail('You can only change your own account.', 403);
     }
@@ -237,7 +237,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/v1/tavu-notifications/app-tokens/add', async (request) => {
-    const userId = requireUserId(ctx, request);
+    const userId = await requireUserId(ctx, request);
     const body = parseBody(DeviceTokenRequest, request.body);
     if (body.userId !== userId) {
       return fail('You can only register devices for your own account.', 403);
