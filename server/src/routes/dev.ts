@@ -83,7 +83,7 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
     dev.post('/dev/sessions/revoke', async (request, reply) => {
       const phone = normalizePhone(parseBody(SessionRevocation, request.body).phone);
-      const user = phone ? findUserByPhone(ctx.db, phone) : undefined;
+      const user = phone ? await findUserByPhone(ctx.q, phone) : undefined;
       if (!user) return reply.code(404).send({ message: 'No merchant has that number.' });
       return { phone: user.phone, revoked: await revokeSessions(ctx, user.id) };
     });

@@ -24,7 +24,7 @@ export function invoiceRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   async function shopOf(request: FastifyRequest<ShopParams>) {
     const userId = await requireUserId(ctx, request);
-    return ownedShop(ctx.db, userId, request.params.shopId);
+    return await ownedShop(ctx.q, userId, request.params.shopId);
   }
 
   const parcelsOf = (invoiceId: number) =>

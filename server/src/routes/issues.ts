@@ -120,7 +120,7 @@ export function issueRoutes(app: FastifyInstance, ctx: ServerContext): void {
     '/v1/logistics/issue-settlement/merchants/:shopId/issues/can-raise-issue',
     async (request) => {
       const userId = await requireUserId(ctx, request);
-      const shop = ownedShop(ctx.db, userId, request.params.shopId);
+      const shop = await ownedShop(ctx.q, userId, request.params.shopId);
       const { trackingId } = parseBody(CanRaiseIssueRequest, request.body);
       const refusal = alreadyRaised(shopParcel(ctx.db, shop.id, trackingId));
       return ok(refusal ? { canRaiseIssue: false, message: refusal } : { canRaiseIssue: true });

@@ -110,7 +110,7 @@ export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   async function shopOf(request: FastifyRequest<ShopParams>) {
     const userId = await requireUserId(ctx, request);
-    return { userId, shop: ownedShop(ctx.db, userId, request.params.shopId) };
+    return { userId, shop: await ownedShop(ctx.q, userId, request.params.shopId) };
   }
 
   // Every parcel of the list is booked, or none; a repeated Idempotency-Key books nothing new.
