@@ -259,7 +259,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   const ctx: ServerContext = {
-    db,
     q: queryLayer(db),
     now,
     sendSms: options.onSms ?? ((line) => console.log(line)),
@@ -280,8 +279,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // a newer backend has migrated fails the start.
   app.register(async () => {
     await migrateDatabase(db, now);
-    if (!isSeeded(db)) seedDatabase(db, now());
-    if (ctx.facebookStandIn) seedFacebookStandIn(db);
+    if (!(await isSeeded(ctx.q))) await seedDatabase(ctx.q, now());
+    if (ctx.facebookStandIn) await seedFacebookStandIn(ctx.q);
   });
 
   app.register(helmet, securityHeaders(publicOrigin));

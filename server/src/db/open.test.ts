@@ -69,7 +69,7 @@ describe('migrating the database', () => {
   it('makes every table in an empty file and records each migration once', async () => {
     const db = await openDatabase(file);
     try {
-      assert.deepEqual(appliedOf(db), Object.keys(migrations(db, Date.now)));
+      assert.deepEqual(appliedOf(db), Object.keys(migrations(Date.now)));
       for (const table of ['users', 'parcels', 'tracking_links', 'idempotent_replies']) {
         assert.ok(tablesOf(db).includes(table), table);
       }

@@ -36,8 +36,8 @@ export function queryLayer(db: Db): QueryLayer {
  * The migrations in the order they run, by name. A migration is never changed once released and
  * only ever goes up: a change to the schema is a new file in `./migrations` and a new entry here.
  */
-export function migrations(db: Db, now: () => number): Record<string, Migration> {
-  return { '0001-initial': initialMigration(db, now) };
+export function migrations(now: () => number): Record<string, Migration> {
+  return { '0001-initial': initialMigration(now) };
 }
 
 /** Thrown when the database was migrated by a newer backend than this one. */
@@ -49,7 +49,7 @@ export class DatabaseTooNew extends Error {}
  * and nothing in it is changed.
  */
 export async function migrateDatabase(db: Db, now: () => number = Date.now): Promise<string[]> {
-  const known = migrations(db, now);
+  const known = migrations(now);
   const names = Object.keys(known);
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version > LEGACY_VERSION) {

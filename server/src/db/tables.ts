@@ -1,4 +1,6 @@
-import type { Generated } from 'kysely';
+import type { ColumnType, Generated } from 'kysely';
+
+import type { BackendParcelState, SellerStatus } from '../../../contract';
 
 /**
  * The tables as the query layer sees them: one interface per table, one field per column. A row
@@ -228,11 +230,13 @@ export type LogisticsInvoicesTable = {
 
 export type ParcelsTable = {
   id: Generated<number>;
-  tracking_id: string | null;
+  /** Set right after the row is written (it follows the id), in the same transaction. */
+  tracking_id: ColumnType<string, string | undefined, string>;
   shop_id: number;
   order_id: number | null;
-  state: string;
-  seller_status: string;
+  /** One of the backend states, or deleted by the merchant. */
+  state: BackendParcelState | 'deleted';
+  seller_status: SellerStatus;
   cash: number;
   value: number | null;
   weight: number;

@@ -1,9 +1,8 @@
-import type { Db, QueryLayer } from '../db/open';
+import type { QueryLayer } from '../db/open';
 
 /** What every handler works with; tests pass their own clock and SMS sink. */
 export type ServerContext = {
-  db: Db;
-  /** The typed queries (Kysely) over the same database. */
+  /** The database, through the typed queries (Kysely). */
   q: QueryLayer;
   /** Milliseconds since the epoch. */
   now: () => number;

@@ -8,7 +8,7 @@ import { ServerParcel } from '../../../contract';
 import { DAY, MINUTE } from '../domain/context';
 import { CODE_ALPHABET, CODE_LENGTH, newTrackingCode } from '../domain/trackingCodes';
 import { lookUpTrackingPage, maskName, maskPhone } from '../domain/trackingLinks';
-import { openDatabase } from '../db/open';
+import { openDatabase, queryLayer } from '../db/open';
 import {
   allParcels,
   areaId,
@@ -134,10 +134,11 @@ describe('tracking page codes', () => {
     server = testServer();
     await bookedParcel();
     const db = await openDatabase(server.dbPath);
+    const q = queryLayer(db);
     try {
       let found = 0;
       for (let i = 0; i < 10_000; i += 1) {
-        if (lookUpTrackingPage(db, newTrackingCode(), server.clock.now).kind !== 'missing')
+        if ((await lookUpTrackingPage(q, newTrackingCode(), server.clock.now)).kind !== 'missing')
           found += 1;
       }
       assert.equal(found, 0);

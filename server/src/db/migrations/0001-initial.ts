@@ -1,7 +1,6 @@
 import { type Kysely, type Migration, sql } from 'kysely';
 
-import { addMissingTrackingLinks } from '../../domain/trackingCodes';
-import type { Db } from '../open';
+import { newTrackingCode } from '../../domain/trackingCodes';
 
 /**
  * The schema as it stood when the backend moved to numbered migrations. A database made before
@@ -383,11 +382,24 @@ async function columnExists(db: Kysely<unknown>, table: string, column: string):
   return rows.some((row) => row.name === column);
 }
 
-/**
- * The first migration. `raw` is the connection the migration runs on (the file's own), for the one
- * step that reuses the backend's code: the tracking pages of parcels booked before version 4.
- */
-export function initialMigration(raw: Db, now: () => number): Migration {
+/** Codes for the parcels booked before tracking pages existed. */
+async function addMissingTrackingLinks(db: Kysely<unknown>, at: number): Promise<void> {
+  const { rows } = await sql<{ id: number }>`
+    SELECT p.id FROM parcels p LEFT JOIN tracking_links t ON t.parcel_id = p.id
+    WHERE t.code IS NULL`.execute(db);
+  for (const row of rows) {
+    // A repeated code (never seen in practice) is simply drawn again.
+    for (;;) {
+      const { numAffectedRows } = await sql`
+        INSERT INTO tracking_links (parcel_id, code, created_at)
+        VALUES (${row.id}, ${newTrackingCode()}, ${at}) ON CONFLICT DO NOTHING`.execute(db);
+      if (Number(numAffectedRows ?? 0) === 1) break;
+    }
+  }
+}
+
+/** The first migration; `now` dates the tracking pages it gives parcels booked before them. */
+export function initialMigration(now: () => number): Migration {
   return {
     async up(db: Kysely<unknown>) {
       const { rows } = await sql<{ user_version: number }>`PRAGMA user_version`.execute(db);
@@ -402,7 +414,7 @@ export function initialMigration(raw: Db, now: () => number): Migration {
         await sql`ALTER TABLE idempotent_replies ADD COLUMN body_hash TEXT`.execute(db);
       }
       // Version 4 gives every parcel a public tracking page; those booked before get their code now.
-      if (version < 4) addMissingTrackingLinks(raw, now());
+      if (version < 4) await addMissingTrackingLinks(db, now());
       if (version < LEGACY_VERSION)
         await sql.raw(`PRAGMA user_version = ${LEGACY_VERSION}`).execute(db);
     },
