@@ -27,9 +27,35 @@ export function connectDatabase(file: string): Db {
   return db;
 }
 
+/** Statements kept prepared, by their SQL; the layer's queries are few and repeat all the time. */
+const STATEMENTS_KEPT = 500;
+
+/**
+ * The connection as the query layer uses it, with each statement prepared once: preparing costs
+ * about as much as running one of the backend's small queries.
+ */
+function preparedOnce(db: Db) {
+  const statements = new Map<string, Database.Statement>();
+  return {
+    close: () => db.close(),
+    get inTransaction() {
+      return db.inTransaction;
+    },
+    prepare(sql: string): Database.Statement {
+      let statement = statements.get(sql);
+      if (!statement) {
+        if (statements.size >= STATEMENTS_KEPT) statements.clear();
+        statement = db.prepare(sql);
+        statements.set(sql, statement);
+      }
+      return statement;
+    },
+  };
+}
+
 /** The query layer over an open connection; closing the connection is its owner's business. */
 export function queryLayer(db: Db): QueryLayer {
-  return new Kysely<Tables>({ dialect: new SqliteDialect({ database: db }) });
+  return new Kysely<Tables>({ dialect: new SqliteDialect({ database: preparedOnce(db) }) });
 }
 
 /**

@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 
 import type { QueryLayer } from '../db/open';
-import { containsPattern } from './parcels';
+import { holdsText } from '../db/text';
 
 /** Areas with their zone, district and division. */
 function areaJoin(db: QueryLayer) {
@@ -48,10 +48,9 @@ export function zonedAreas(db: QueryLayer) {
  * letters); those named by it first.
  */
 export function areasMatching(db: QueryLayer, keyword: string, limit: number) {
-  const pattern = containsPattern(keyword);
-  const named = sql<boolean>`lower(a.name) LIKE lower(${pattern}) ESCAPE '\\'`;
+  const named = holdsText(db, 'a.name', keyword);
   return areaJoin(db)
-    .where((eb) => eb.or([named, sql<boolean>`lower(d.name) LIKE lower(${pattern}) ESCAPE '\\'`]))
+    .where((eb) => eb.or([named, holdsText(db, 'd.name', keyword)]))
     .orderBy(sql`CASE WHEN ${named} THEN 0 ELSE 1 END`)
     .orderBy('v.id')
     .orderBy('d.id')

@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 
 import type { QueryLayer } from '../db/open';
-import { containsPattern } from './parcels';
+import { holdsText } from '../db/text';
 
 /** The tutorial videos in their order. */
 export function tutorials(db: QueryLayer) {
@@ -54,7 +54,7 @@ export function branchesOf(db: QueryLayer, bankId: number, text: string, limit: 
     .selectFrom('bank_branches')
     .selectAll()
     .where('bank_id', '=', bankId)
-    .where(sql<boolean>`lower(name) LIKE lower(${containsPattern(text)}) ESCAPE '\\'`)
+    .where(holdsText(db, 'name', text))
     .orderBy('name')
     .limit(limit)
     .execute();

@@ -4,7 +4,8 @@ import { normalizePhone, PARCEL_STATUS_FILTERS, type ParcelStatusFilter } from '
 import type { QueryLayer } from '../db/open';
 import type { ParcelsTable, Tables } from '../db/tables';
 import { DAY } from './context';
-import { containsPattern, parcelSelect, STATUS_FILTER_GROUPS, type ParcelJoinRow } from './parcels';
+import { holdsText } from '../db/text';
+import { parcelSelect, STATUS_FILTER_GROUPS, type ParcelJoinRow } from './parcels';
 import type { Period } from './periods';
 
 /** Queries that name the parcels "p". */
@@ -21,6 +22,7 @@ export function inPeriod(column: 'p.created_at', range: Period): Expression<SqlB
 
 /** A shop's parcels in a period, optionally of one status group and matching a search. */
 export function parcelFilter(
+  db: QueryLayer,
   shopId: number,
   range: Period,
   options: { type?: ParcelStatusFilter; q?: string },
@@ -33,13 +35,10 @@ export function parcelFilter(
   if (options.type) parts.push(eb('p.seller_status', 'in', STATUS_FILTER_GROUPS[options.type]));
   if (options.q) {
     // By tracking id, customer name or phone, whatever the case of the Latin letters.
-    const pattern = containsPattern(options.q);
-    const like = (column: 'p.tracking_id' | 'p.customer_name' | 'p.customer_phone') =>
-      sql<SqlBool>`lower(${sql.ref(column)}) LIKE lower(${pattern}) ESCAPE '\\'`;
     const searches: Expression<SqlBool>[] = [
-      like('p.tracking_id'),
-      like('p.customer_name'),
-      like('p.customer_phone'),
+      holdsText(db, 'p.tracking_id', options.q),
+      holdsText(db, 'p.customer_name', options.q),
+      holdsText(db, 'p.customer_phone', options.q),
     ];
     const phone = normalizePhone(options.q);
     if (phone) searches.push(eb('p.customer_phone', '=', phone));

@@ -661,8 +661,3 @@ export async function trackingSteps(db: QueryLayer, parcelId: number) {
     time: iso(row.created_at),
   }));
 }
-
-/** The LIKE pattern that finds the text anywhere, with "%", "_" and "\" taken literally. */
-export function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}

@@ -103,14 +103,14 @@ export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const { shop } = await shopOf(request);
     const query = parseBody(ParcelListQuery, request.query, { what: 'The query' });
     const range = period(query.since, query.until);
-    const where = parcelFilter(shop.id, range, { type: query.type, q: query.q });
+    const where = parcelFilter(ctx.q, shop.id, range, { type: query.type, q: query.q });
     const rows = await parcelPage(ctx.q, where, {
       ascending: query.sort === '1',
       limit: query.limit,
       offset: query.offset,
     });
     const count = await parcelCount(ctx.q, where);
-    const totals = await groupCounts(ctx.q, parcelFilter(shop.id, range, { q: query.q }));
+    const totals = await groupCounts(ctx.q, parcelFilter(ctx.q, shop.id, range, { q: query.q }));
     return ok({
       count,
       parcels: rows.map((row) => parcelRecord(row, ctx.publicOrigin())),
@@ -192,14 +192,14 @@ export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const { shop } = await shopOf(request);
     const query = parseBody(DatewiseSummaryQuery, request.query, { what: 'The query' });
     const range = period(query.since, query.until);
-    const where = parcelFilter(shop.id, range, { type: query.type });
+    const where = parcelFilter(ctx.q, shop.id, range, { type: query.type });
     // The offset is worked out here from the parsed bounds, a whole number of milliseconds.
     const offset = Math.trunc(range.dayOffsetMs);
     const { days, total } = await bookingDays(ctx.q, where, offset, {
       limit: query.limit,
       offset: query.offset,
     });
-    const totals = await groupCounts(ctx.q, parcelFilter(shop.id, range, {}));
+    const totals = await groupCounts(ctx.q, parcelFilter(ctx.q, shop.id, range, {}));
     return ok({
       counts: {
         TOTAL: total,
