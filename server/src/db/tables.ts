@@ -40,6 +40,7 @@ export type Tables = {
   facebook_stand_in_pages: FacebookStandInPagesTable;
   facebook_stand_in_tokens: FacebookStandInTokensTable;
   tracking_links: TrackingLinksTable;
+  customer_notes: CustomerNotesTable;
 };
 
 export type UsersTable = {
@@ -327,3 +328,11 @@ export type FacebookStandInTokensTable = {
 };
 
 export type TrackingLinksTable = { parcel_id: number; code: string; created_at: number };
+
+/** A shop's private note on a customer's number (the booking assistant). */
+export type CustomerNotesTable = {
+  shop_id: number;
+  phone: string;
+  note: string;
+  updated_at: number;
+};

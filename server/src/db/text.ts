@@ -13,6 +13,15 @@ export function containsPattern(text: string): string {
  * none of).
  */
 export function holdsText(db: QueryLayer, column: string, text: string): Expression<SqlBool> {
+  return likeAnyCase(db, column, containsPattern(text));
+}
+
+/** The column starts with the text, whatever the case of its letters. */
+export function startsWithText(db: QueryLayer, column: string, text: string): Expression<SqlBool> {
+  return likeAnyCase(db, column, `${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+}
+
+function likeAnyCase(db: QueryLayer, column: string, pattern: string): Expression<SqlBool> {
   const like = db.getExecutor().adapter instanceof PostgresAdapter ? 'ILIKE' : 'LIKE';
-  return sql<SqlBool>`${sql.ref(column)} ${sql.raw(like)} ${containsPattern(text)} ESCAPE '\\'`;
+  return sql<SqlBool>`${sql.ref(column)} ${sql.raw(like)} ${pattern} ESCAPE '\\'`;
 }

@@ -58,3 +58,14 @@ export function areasMatching(db: QueryLayer, keyword: string, limit: number) {
     .limit(limit)
     .execute();
 }
+
+/** The zones, each with its areas (a zone without any has one row with no area). */
+export function zonesWithAreas(db: QueryLayer) {
+  return db
+    .selectFrom('zones as z')
+    .leftJoin('areas as a', 'a.zone_id', 'z.id')
+    .select(['z.id', 'z.name', 'a.id as area_id'])
+    .orderBy('z.id')
+    .orderBy('a.id')
+    .execute();
+}

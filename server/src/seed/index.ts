@@ -1,6 +1,7 @@
 import type { QueryLayer } from '../db/open';
 import { DIVISIONS, ZONES } from './areas';
 import { BANNERS_FOR_ALL, REMOTE_CONFIG_DEFAULTS, TUTORIALS } from './content';
+import { seedCustomerRecords } from './customers';
 import { OWING_MERCHANT_PHONE, seedLogistics } from './logistics';
 
 export { FACEBOOK_STAND_IN_USERS, seedFacebookStandIn } from './facebookStandIn';
@@ -222,6 +223,8 @@ export async function seedDatabase(q: QueryLayer, now: number): Promise<void> {
       .execute();
     await seedMerchants(db, now);
     await seedLogistics(db, now, SEEDED_PHONES.acceptedShop);
+    // Last, so that every row above keeps its id.
+    await seedCustomerRecords(db, now);
   });
 }
 
