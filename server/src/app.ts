@@ -10,7 +10,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
-import { connectDatabase, deleteDatabase, migrateDatabase, queryLayer } from './db/open';
+import { openStore, type QueryLayer } from './db/open';
 import { DAY, MINUTE, type ServerContext } from './domain/context';
 import { AccessDenied } from './http/auth';
 import { fail, RequestFailure } from './http/envelope';
@@ -47,7 +47,9 @@ export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 30_000, headersMs: 10_000
 export type ServerOptions = {
   /** The SQLite file; created with its folder when missing. */
   dbPath: string;
-  /** Delete the file first, so the server starts from the seed. */
+  /** A PostgreSQL database ("postgres://…") to use instead of the SQLite file. */
+  databaseUrl?: string;
+  /** Empty the database first (the file deleted, the schema made again): start from the seed. */
   fresh?: boolean;
   /** Switch on the /dev routes (loopback callers only). */
   dev?: boolean;
@@ -231,11 +233,20 @@ function securityHeaders(publicOrigin: string | undefined) {
   };
 }
 
+/** The query layer of each server built, for the tests' look into its database. */
+const queryLayers = new WeakMap<FastifyInstance, QueryLayer>();
+
+/** The query layer of a server `buildServer` made. */
+export function queryLayerOf(app: FastifyInstance): QueryLayer {
+  const q = queryLayers.get(app);
+  if (!q) throw new Error('Not a server of buildServer');
+  return q;
+}
+
 export function buildServer(options: ServerOptions): FastifyInstance {
   const publicOrigin =
     options.publicOrigin === undefined ? undefined : parsePublicOrigin(options.publicOrigin);
-  if (options.fresh) deleteDatabase(options.dbPath);
-  const db = connectDatabase(options.dbPath);
+  const store = openStore(options);
   const now = options.now ?? Date.now;
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
@@ -257,12 +268,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
     clientErrorHandler: answerClientError,
   });
-  app.addHook('onClose', async () => {
-    db.close();
-  });
+  app.addHook('onClose', () => store.close());
+  queryLayers.set(app, store.q);
 
   const ctx: ServerContext = {
-    q: queryLayer(db),
+    q: store.q,
     now,
     sendSms: options.onSms ?? ((line) => console.log(line)),
     publicOrigin: () => publicOrigin ?? listeningOrigin(app) ?? 'http://127.0.0.1',
@@ -281,7 +291,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // The database is migrated (and a new one seeded) before the first request is let in; a database
   // a newer backend has migrated fails the start.
   app.register(async () => {
-    await migrateDatabase(db, now);
+    await store.start(now);
     if (!(await isSeeded(ctx.q))) await seedDatabase(ctx.q, now());
     if (ctx.facebookStandIn) await seedFacebookStandIn(ctx.q);
   });

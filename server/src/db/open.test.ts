@@ -7,7 +7,14 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { LEGACY_VERSION, SCHEMA } from './migrations/0001-initial';
-import { connectDatabase, DatabaseTooNew, migrateDatabase, migrations, openDatabase } from './open';
+import {
+  connectDatabase,
+  DatabaseTooNew,
+  migrateDatabase,
+  migrations,
+  openDatabase,
+  queryLayer,
+} from './open';
 
 let dir: string;
 let file: string;
@@ -75,7 +82,7 @@ describe('migrating the database', () => {
       }
       assert.ok(columnsOf(db, 'idempotent_replies').includes('body_hash'));
       // Migrating again runs nothing.
-      assert.deepEqual(await migrateDatabase(db), []);
+      assert.deepEqual(await migrateDatabase(queryLayer(db)), []);
     } finally {
       db.close();
     }

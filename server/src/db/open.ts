@@ -2,7 +2,16 @@ import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
-import { Kysely, type Migration, Migrator, SqliteDialect, sql } from 'kysely';
+import {
+  Kysely,
+  type Migration,
+  Migrator,
+  PostgresDialect,
+  SqliteAdapter,
+  SqliteDialect,
+  sql,
+} from 'kysely';
+import pg from 'pg';
 
 import { initialMigration, LEGACY_VERSION } from './migrations/0001-initial';
 import type { Tables } from './tables';
@@ -69,25 +78,38 @@ export function migrations(now: () => number): Record<string, Migration> {
 /** Thrown when the database was migrated by a newer backend than this one. */
 export class DatabaseTooNew extends Error {}
 
+/** Whether the migrator has recorded anything here (in this schema, on PostgreSQL). */
+async function hasMigrationLedger(q: QueryLayer): Promise<boolean> {
+  const { rows } =
+    q.getExecutor().adapter instanceof SqliteAdapter
+      ? await sql<{ found: number }>`SELECT COUNT(*) AS found FROM sqlite_master
+          WHERE type = 'table' AND name = 'kysely_migration'`.execute(q)
+      : await sql<{ found: number }>`SELECT COUNT(*) AS found
+          WHERE to_regclass('kysely_migration') IS NOT NULL`.execute(q);
+  return Number(rows[0]?.found ?? 0) > 0;
+}
+
 /**
  * Brings the database up to the newest migration. A database a newer backend has migrated (a
  * migration this code does not know, or a numbered schema beyond the one it adopts) is refused,
  * and nothing in it is changed.
  */
-export async function migrateDatabase(db: Db, now: () => number = Date.now): Promise<string[]> {
+export async function migrateDatabase(
+  q: QueryLayer,
+  now: () => number = Date.now,
+): Promise<string[]> {
   const known = migrations(now);
   const names = Object.keys(known);
-  const version = db.pragma('user_version', { simple: true }) as number;
-  if (version > LEGACY_VERSION) {
-    throw new DatabaseTooNew(
-      `The database has schema version ${version}; this backend knows up to ${LEGACY_VERSION}.`,
-    );
+  if (q.getExecutor().adapter instanceof SqliteAdapter) {
+    const { rows } = await sql<{ user_version: number }>`PRAGMA user_version`.execute(q);
+    const version = rows[0]?.user_version ?? 0;
+    if (version > LEGACY_VERSION) {
+      throw new DatabaseTooNew(
+        `The database has schema version ${version}; this backend knows up to ${LEGACY_VERSION}.`,
+      );
+    }
   }
-  const q = queryLayer(db);
-  const hasLedger = db
-    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'kysely_migration'")
-    .get();
-  if (hasLedger) {
+  if (await hasMigrationLedger(q)) {
     const { rows } = await sql<{ name: string }>`SELECT name FROM kysely_migration`.execute(q);
     const unknown = rows.map((row) => row.name).filter((name) => !names.includes(name));
     if (unknown.length > 0) {
@@ -97,7 +119,18 @@ export async function migrateDatabase(db: Db, now: () => number = Date.now): Pro
       );
     }
   }
-  const migrator = new Migrator({ db: q, provider: { getMigrations: async () => known } });
+  // On PostgreSQL the migrator keeps its ledger in the schema the backend works in, which it must
+  // be told: it would otherwise take any schema's ledger for this one's.
+  const schema =
+    q.getExecutor().adapter instanceof SqliteAdapter
+      ? undefined
+      : (await sql<{ schema: string }>`SELECT current_schema() AS schema`.execute(q)).rows[0]
+          ?.schema;
+  const migrator = new Migrator({
+    db: q,
+    provider: { getMigrations: async () => known },
+    ...(schema ? { migrationTableSchema: schema } : {}),
+  });
   const { error, results = [] } = await migrator.migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error(String(error));
   return results
@@ -109,10 +142,84 @@ export async function migrateDatabase(db: Db, now: () => number = Date.now): Pro
 export async function openDatabase(file: string, now: () => number = Date.now): Promise<Db> {
   const db = connectDatabase(file);
   try {
-    await migrateDatabase(db, now);
+    await migrateDatabase(queryLayer(db), now);
   } catch (error) {
     db.close();
     throw error;
   }
   return db;
+}
+
+// PostgreSQL
+
+/** Whole numbers (COUNT, BIGINT columns) and sums come back as numbers, as from SQLite. */
+const PG_NUMBERS = [20, 1700];
+const pgTypes = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    PG_NUMBERS.includes(oid) && format !== 'binary'
+      ? (value: string) => Number(value)
+      : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+};
+
+/**
+ * The schema a PostgreSQL address names: the first of the search path its options set
+ * ("?options=-c search_path=..."), else "public".
+ */
+export function schemaOf(databaseUrl: string): string {
+  const options = new URL(databaseUrl).searchParams.get('options') ?? '';
+  const match = /search_path\s*=\s*"?([A-Za-z_][A-Za-z0-9_]*)/.exec(options);
+  return match?.[1] ?? 'public';
+}
+
+/** The database behind the backend: the query layer, its start and its end. */
+export type Store = {
+  kind: 'sqlite' | 'postgres';
+  q: QueryLayer;
+  /** Migrates the database (a fresh PostgreSQL schema is emptied first); run once, at start. */
+  start(now: () => number): Promise<void>;
+  close(): Promise<void>;
+};
+
+/**
+ * The database of the settings: PostgreSQL at `databaseUrl` ("postgres://…") when one is given,
+ * else the SQLite file (created with its folder when missing). `fresh` empties it: the file is
+ * deleted now, the PostgreSQL schema dropped and made again at the start. With PostgreSQL nothing
+ * is connected before the first query.
+ */
+export function openStore(options: {
+  dbPath: string;
+  databaseUrl?: string;
+  fresh?: boolean;
+}): Store {
+  const url = options.databaseUrl;
+  if (!url) {
+    if (options.fresh) deleteDatabase(options.dbPath);
+    const db = connectDatabase(options.dbPath);
+    const q = queryLayer(db);
+    return {
+      kind: 'sqlite',
+      q,
+      start: async (now) => {
+        await migrateDatabase(q, now);
+      },
+      close: async () => {
+        db.close();
+      },
+    };
+  }
+  if (!/^postgres(ql)?:\/\//.test(url))
+    throw new Error('DATABASE_URL must be a postgres:// address');
+  const pool = new pg.Pool({ connectionString: url, types: pgTypes, max: 10 });
+  const q = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  const schema = sql.id(schemaOf(url));
+  return {
+    kind: 'postgres',
+    q,
+    async start(now) {
+      if (options.fresh) await sql`DROP SCHEMA IF EXISTS ${schema} CASCADE`.execute(q);
+      await sql`CREATE SCHEMA IF NOT EXISTS ${schema}`.execute(q);
+      await migrateDatabase(q, now);
+    },
+    close: () => q.destroy(),
+  };
 }

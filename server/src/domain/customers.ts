@@ -39,7 +39,9 @@ async function counts(db: QueryLayer, phone: string, shopId?: number): Promise<C
     .select((eb) => {
       const countOf = (states: readonly ParcelState[]) =>
         eb.fn.coalesce(
-          eb.fn.sum<number>(eb.case().when('state', 'in', states).then(1).else(0).end()),
+          eb.fn.sum<number>(
+            eb.case().when('state', 'in', states).then(eb.lit(1)).else(eb.lit(0)).end(),
+          ),
           eb.lit(0),
         );
       return [

@@ -8,7 +8,7 @@ import { ServerParcel } from '../../../contract';
 import { DAY, MINUTE } from '../domain/context';
 import { CODE_ALPHABET, CODE_LENGTH, newTrackingCode } from '../domain/trackingCodes';
 import { lookUpTrackingPage, maskName, maskPhone } from '../domain/trackingLinks';
-import { openDatabase, queryLayer } from '../db/open';
+import { openDatabase } from '../db/open';
 import {
   allParcels,
   areaId,
@@ -107,7 +107,8 @@ describe('tracking page codes', () => {
   });
 
   it('gives the parcels of an older database their codes when it is opened, once', async () => {
-    server = testServer();
+    server = testServer({}, { store: 'sqlite' });
+    await server.app.ready();
     await server.app.close();
     const raw = new Database(server.dbPath);
     // As a file made before the numbered migrations: its schema version in user_version only.
@@ -133,18 +134,12 @@ describe('tracking page codes', () => {
   it('finds no page for 10,000 random codes', async () => {
     server = testServer();
     await bookedParcel();
-    const db = await openDatabase(server.dbPath);
-    const q = queryLayer(db);
-    try {
-      let found = 0;
-      for (let i = 0; i < 10_000; i += 1) {
-        if ((await lookUpTrackingPage(q, newTrackingCode(), server.clock.now)).kind !== 'missing')
-          found += 1;
-      }
-      assert.equal(found, 0);
-    } finally {
-      db.close();
+    let found = 0;
+    for (let i = 0; i < 10_000; i += 1) {
+      const page = await lookUpTrackingPage(server.q(), newTrackingCode(), server.clock.now);
+      if (page.kind !== 'missing') found += 1;
     }
+    assert.equal(found, 0);
   });
 });
 

@@ -1,3 +1,5 @@
+import { PostgresAdapter, sql } from 'kysely';
+
 import type { QueryLayer } from '../db/open';
 import { DIVISIONS, ZONES } from './areas';
 import { BANNERS_FOR_ALL, REMOTE_CONFIG_DEFAULTS, TUTORIALS } from './content';
@@ -195,6 +197,26 @@ async function seedMerchants(db: QueryLayer, now: number): Promise<void> {
   await insertUser('Nasrin Akter', SEEDED_PHONES.noShop, null, now - 10 * day);
 }
 
+/** Tables the seed fills with ids of its own (the reference data keeps the same ids everywhere). */
+const GIVEN_IDS = [
+  'zones',
+  'divisions',
+  'districts',
+  'areas',
+  'parcel_categories',
+  'banks',
+  'issue_types',
+] as const;
+
+/** PostgreSQL's next ids of those tables follow the ids given (SQLite's always follow the largest). */
+async function followGivenIds(db: QueryLayer): Promise<void> {
+  if (!(db.getExecutor().adapter instanceof PostgresAdapter)) return;
+  for (const table of GIVEN_IDS) {
+    await sql`SELECT setval(pg_get_serial_sequence(${table}, 'id'),
+      (SELECT COALESCE(MAX(id), 1) FROM ${sql.table(table)}))`.execute(db);
+  }
+}
+
 /** Fills a new, empty database, all of it or (when anything fails) nothing. */
 export async function seedDatabase(q: QueryLayer, now: number): Promise<void> {
   await q.transaction().execute(async (db) => {
@@ -225,6 +247,7 @@ export async function seedDatabase(q: QueryLayer, now: number): Promise<void> {
     await seedLogistics(db, now, SEEDED_PHONES.acceptedShop);
     // Last, so that every row above keeps its id.
     await seedCustomerRecords(db, now);
+    await followGivenIds(db);
   });
 }
 
