@@ -28,22 +28,22 @@ export type TestServer = {
 export const START = Date.UTC(2025, 0, 15, 9, 0, 0);
 
 /**
- * The PostgreSQL database the backend's tests run on when `TAVU_TEST_DATABASE_URL` names one (the
- * test runner's second pass); each test server gets a schema of its own there.
+ * The PostgreSQL server the backend's tests run on when `TAVU_TEST_DATABASE_URL` names one of its
+ * databases (the test runner's second pass); each test server gets a new database of its own there.
  */
 const TEST_DATABASE_URL = process.env.TAVU_TEST_DATABASE_URL || undefined;
 
 /** Whether this run of the tests is on PostgreSQL. */
 export const ON_POSTGRES = TEST_DATABASE_URL !== undefined;
 
-function ownSchema(url: string): string {
+function ownDatabase(url: string): string {
   const address = new URL(url);
-  address.searchParams.set('options', `-c search_path=t_${randomBytes(8).toString('hex')}`);
+  address.pathname = `/t_${randomBytes(8).toString('hex')}`;
   return address.toString();
 }
 
 /**
- * A test server on a fresh database of this run (a temporary SQLite file, or a new schema of the
+ * A test server on a fresh database of this run (a temporary SQLite file, or a new database of the
  * run's PostgreSQL); `store: 'sqlite'` keeps it on SQLite, for tests of the file itself.
  */
 export function testServer(
@@ -53,7 +53,7 @@ export function testServer(
   const dir = mkdtempSync(path.join(tmpdir(), 'tavu-server-'));
   const dbPath = path.join(dir, 'test.sqlite');
   const databaseUrl =
-    TEST_DATABASE_URL && store !== 'sqlite' ? ownSchema(TEST_DATABASE_URL) : undefined;
+    TEST_DATABASE_URL && store !== 'sqlite' ? ownDatabase(TEST_DATABASE_URL) : undefined;
   const clock = { now: START };
   const sms: string[] = [];
   const make = (extra: Partial<ServerOptions>) =>

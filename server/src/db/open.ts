@@ -171,6 +171,33 @@ export function schemaOf(databaseUrl: string): string {
   return match?.[1] ?? 'public';
 }
 
+/**
+ * Makes the database of the address when the server has none of that name yet, as SQLite makes
+ * its file: connected to the server's "postgres" database with the address's user.
+ */
+async function createDatabaseIfMissing(url: string, q: QueryLayer): Promise<void> {
+  try {
+    await sql`SELECT 1`.execute(q);
+    return;
+  } catch (error) {
+    if ((error as { code?: string }).code !== '3D000') throw error;
+  }
+  const maintenance = new URL(url);
+  const name = decodeURIComponent(maintenance.pathname.slice(1));
+  maintenance.pathname = '/postgres';
+  maintenance.searchParams.delete('options');
+  const client = new pg.Client({ connectionString: maintenance.toString() });
+  await client.connect();
+  try {
+    await client.query(`CREATE DATABASE ${client.escapeIdentifier(name)}`);
+  } catch (error) {
+    // Another instance made it meanwhile.
+    if ((error as { code?: string }).code !== '42P04') throw error;
+  } finally {
+    await client.end();
+  }
+}
+
 /** The database behind the backend: the query layer, its start and its end. */
 export type Store = {
   kind: 'sqlite' | 'postgres';
@@ -216,6 +243,7 @@ export function openStore(options: {
     kind: 'postgres',
     q,
     async start(now) {
+      await createDatabaseIfMissing(url, q);
       if (options.fresh) await sql`DROP SCHEMA IF EXISTS ${schema} CASCADE`.execute(q);
       await sql`CREATE SCHEMA IF NOT EXISTS ${schema}`.execute(q);
       await migrateDatabase(q, now);
