@@ -6,16 +6,24 @@ import {
 } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, type ComponentType } from 'react';
 
-import { HeaderContext, type HeaderDefaults } from '../components';
-import { useLocale } from '../i18n';
+import {
+  HeaderContext,
+  RefreshContext,
+  type HeaderDefaults,
+  type RefreshDefaults,
+} from '../components';
+import { t, useLocale } from '../i18n';
 import { backButton } from '../platform/backButton';
 import { onPageFragmentChange, pageFragment } from '../platform/origin';
 import { page } from '../platform/page';
+import { showToast } from '../platform/toast';
 import { ShopSwitcher } from '../screens/shared';
 import { onSignedOut } from '../services';
+import { connection } from '../state';
 import { sceneRequestOf } from './devScenes';
 import { markRouterReady, navigationRef, router, setRegisteredScenes } from '../navigation/router';
 import { kitGalleryEnabled, sceneGroups, type SceneLoader } from './sceneMap';
+import { OfflineBar } from './OfflineBar';
 import { sceneTitle } from '../navigation/sceneTitles';
 
 const cardOptions: NativeStackNavigationOptions = {
@@ -127,6 +135,13 @@ function openDevScenesOnRequest(): () => void {
   });
 }
 
+/** A pull to refresh while the app knows it is offline says so (the list still tries). */
+const refreshDefaults: RefreshDefaults = {
+  onPull: () => {
+    if (connection.isOffline()) showToast(t('outbox.refreshOffline'));
+  },
+};
+
 /** The scene router: the main stack with every modal scene above it. */
 export function RootNavigator() {
   useEffect(() => {
@@ -154,35 +169,38 @@ export function RootNavigator() {
       goBack: () => router.pop(),
       openSettings: () => router.goTo('Settings'),
       ShopTitle: ShopSwitcher,
+      Below: OfflineBar,
     }),
     [],
   );
 
   return (
-    <HeaderContext.Provider value={headerDefaults}>
-      <NavigationContainer
-        ref={navigationRef}
-        linking={linking}
-        documentTitle={{ enabled: false }}
-        onReady={() => {
-          markRouterReady();
-          showTitle();
-          openRequestedDevScene();
-        }}
-        onStateChange={showTitle}
-      >
-        <ModalWrap.Navigator screenOptions={{ headerShown: false }}>
-          <ModalWrap.Screen name="appStack" component={App} />
-          {Object.entries(sceneGroups.modal).map(([name, load]) => (
-            <ModalWrap.Screen
-              key={name}
-              name={name}
-              getComponent={() => inCurrentLanguage(load())}
-              options={modalOptions}
-            />
-          ))}
-        </ModalWrap.Navigator>
-      </NavigationContainer>
-    </HeaderContext.Provider>
+    <RefreshContext.Provider value={refreshDefaults}>
+      <HeaderContext.Provider value={headerDefaults}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={{ enabled: false }}
+          onReady={() => {
+            markRouterReady();
+            showTitle();
+            openRequestedDevScene();
+          }}
+          onStateChange={showTitle}
+        >
+          <ModalWrap.Navigator screenOptions={{ headerShown: false }}>
+            <ModalWrap.Screen name="appStack" component={App} />
+            {Object.entries(sceneGroups.modal).map(([name, load]) => (
+              <ModalWrap.Screen
+                key={name}
+                name={name}
+                getComponent={() => inCurrentLanguage(load())}
+                options={modalOptions}
+              />
+            ))}
+          </ModalWrap.Navigator>
+        </NavigationContainer>
+      </HeaderContext.Provider>
+    </RefreshContext.Provider>
   );
 }

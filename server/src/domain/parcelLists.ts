@@ -129,16 +129,10 @@ export async function deliveryActive(db: QueryLayer, shopId: number): Promise<bo
   return row?.status === 'accepted';
 }
 
-/** The shop's orders waiting for import: no live parcel was booked from them. */
-export function ordersForImport(
-  db: QueryLayer,
-  shopId: number,
-  options: { isDelivery?: boolean; ascending: boolean; limit: number; offset: number },
-) {
-  const order = options.ascending ? 'asc' : 'desc';
+/** The shop's orders waiting for import (for delivery or not, when asked): no live parcel was booked from them. */
+function waitingOrders(db: QueryLayer, shopId: number, isDelivery: boolean | undefined) {
   let query = db
     .selectFrom('import_orders as o')
-    .selectAll('o')
     .where('o.shop_id', '=', shopId)
     .where(({ exists, not, selectFrom }) =>
       not(
@@ -150,15 +144,36 @@ export function ordersForImport(
         ),
       ),
     );
-  if (options.isDelivery !== undefined) {
-    query = query.where('o.is_delivery', '=', options.isDelivery ? 1 : 0);
-  }
-  return query
+  if (isDelivery !== undefined) query = query.where('o.is_delivery', '=', isDelivery ? 1 : 0);
+  return query;
+}
+
+/** One page of the shop's orders waiting for import. */
+export function ordersForImport(
+  db: QueryLayer,
+  shopId: number,
+  options: { isDelivery?: boolean; ascending: boolean; limit: number; offset: number },
+) {
+  const order = options.ascending ? 'asc' : 'desc';
+  return waitingOrders(db, shopId, options.isDelivery)
+    .selectAll('o')
     .orderBy('o.created_at', order)
     .orderBy('o.id', order)
     .limit(options.limit)
     .offset(options.offset)
     .execute();
+}
+
+/** How many orders wait for import in all. */
+export async function ordersForImportCount(
+  db: QueryLayer,
+  shopId: number,
+  isDelivery: boolean | undefined,
+): Promise<number> {
+  const row = await waitingOrders(db, shopId, isDelivery)
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
 }
 
 /** The shop's live parcels booked under any of the order numbers. */

@@ -5,6 +5,7 @@ import {
   BookParcelsRequest,
   DatewiseSummaryQuery,
   ImportedInvoicesQuery,
+  OrdersForImportCountQuery,
   OrdersForImportQuery,
   ParcelEditRequest,
   ParcelListQuery,
@@ -16,6 +17,7 @@ import {
   deliveryActive,
   groupCounts,
   ordersForImport,
+  ordersForImportCount,
   parcelCount,
   parcelFilter,
   parcelPage,
@@ -131,6 +133,13 @@ export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
       offset: query.offset,
     });
     return ok(rows.map(orderRecord));
+  });
+
+  // Extension: how many orders wait in all, beyond the one page the import list reads.
+  app.get<ShopParams>(`${base}/parcels/import/count`, async (request) => {
+    const { shop } = await shopOf(request);
+    const query = parseBody(OrdersForImportCountQuery, request.query, { what: 'The query' });
+    return ok({ count: await ordersForImportCount(ctx.q, shop.id, query.isDelivery) });
   });
 
   // Which of the given order invoice numbers have been booked already (deleted parcels aside).

@@ -32,6 +32,7 @@ import { router, useSceneParams } from '../../../navigation/router';
 import { useParcelQuery, useParcelTrackingQuery, useSession } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { bookAgainParam } from '../ParcelForm/assistant';
+import { PrintLabelButton } from '../Labels';
 import { REFRESH_FAILED, useEachFailure } from '../ParcelLists';
 import { hotlineDialUrl } from '../ServiceDenied';
 import { adjustCharges, payableAmount, priceChangeNote, takaText } from './charges';
@@ -178,6 +179,8 @@ export function ParcelDetail() {
             </Text.Overline>
           </View>
         </View>
+
+        <PrintLabelButton parcel={parcel} />
 
         <DividerText text={t('delivery.parcelDetailPayDetails')} />
         <View style={styles.block} testID="parcel-detail-payment">
