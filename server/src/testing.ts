@@ -31,12 +31,13 @@ export const START = Date.UTC(2025, 0, 15, 9, 0, 0);
  * The PostgreSQL server the backend's tests run on when `TAVU_TEST_DATABASE_URL` names one of its
  * databases (the test runner's second pass); each test server gets a new database of its own there.
  */
-const TEST_DATABASE_URL = process.env.TAVU_TEST_DATABASE_URL || undefined;
+export const TEST_DATABASE_URL = process.env.TAVU_TEST_DATABASE_URL || undefined;
 
 /** Whether this run of the tests is on PostgreSQL. */
 export const ON_POSTGRES = TEST_DATABASE_URL !== undefined;
 
-function ownDatabase(url: string): string {
+/** A new database of this run's PostgreSQL (made when a backend first connects to it). */
+export function ownDatabase(url: string): string {
   const address = new URL(url);
   address.pathname = `/t_${randomBytes(8).toString('hex')}`;
   return address.toString();

@@ -237,6 +237,9 @@ export function openStore(options: {
   if (!/^postgres(ql)?:\/\//.test(url))
     throw new Error('DATABASE_URL must be a postgres:// address');
   const pool = new pg.Pool({ connectionString: url, types: pgTypes, max: 10 });
+  // An idle connection the server closed (a restart, a fail-over) is dropped and made again when
+  // next needed; left unheard, its error would end the process.
+  pool.on('error', (error) => console.error('A database connection was lost:', error.message));
   const q = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
   const schema = sql.id(schemaOf(url));
   return {
