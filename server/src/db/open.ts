@@ -14,12 +14,11 @@ import {
 import pg from 'pg';
 
 import { initialMigration, LEGACY_VERSION } from './migrations/0001-initial';
-import type { Tables } from './tables';
+import type { QueryLayer, Tables } from './tables';
+
+export type { QueryLayer } from './tables';
 
 export type Db = Database.Database;
-
-/** The typed queries over one connection. */
-export type QueryLayer = Kysely<Tables>;
 
 /** Deletes the database file and its journal files. */
 export function deleteDatabase(file: string): void {

@@ -1,4 +1,4 @@
-import type { ColumnType, Generated } from 'kysely';
+import type { ColumnType, Generated, Kysely } from 'kysely';
 
 import type { BackendParcelState, SellerStatus } from '../../../contract';
 
@@ -8,6 +8,9 @@ import type { BackendParcelState, SellerStatus } from '../../../contract';
  * default are `Generated` (optional when inserting). Times are milliseconds since the epoch, flags
  * 0 or 1, JSON columns text. The tables themselves are made by the migrations (`./migrations`).
  */
+/** The typed queries over one database. */
+export type QueryLayer = Kysely<Tables>;
+
 export type Tables = {
   users: UsersTable;
   sessions: SessionsTable;

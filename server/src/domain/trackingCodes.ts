@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import type { QueryLayer } from '../db/open';
+import type { QueryLayer } from '../db/tables';
 
 /**
  * The letters of a tracking page's code: digits and lower-case letters without those read as
