@@ -230,6 +230,8 @@ export type LogisticsInvoicesTable = {
   is_paid: Generated<number>;
   created_at: number;
   paid_at: number | null;
+  /** The bKash transaction id or bank reference of the payout, once paid. */
+  payment_reference: string | null;
 };
 
 export type ParcelsTable = {

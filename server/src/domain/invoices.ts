@@ -138,6 +138,12 @@ export async function settleShop(
   return invoiceId;
 }
 
+/** The payout's reference as the payment channel gives it: a bKash transaction id. */
+export const paymentReferenceOf = (invoiceId: number, at: number): string =>
+  `BK${Math.floor(at / 1000)
+    .toString(36)
+    .toUpperCase()}${String(invoiceId).padStart(4, '0')}`;
+
 export async function markInvoicePaid(
   db: QueryLayer,
   invoiceId: number,
@@ -145,7 +151,14 @@ export async function markInvoicePaid(
 ): Promise<InvoiceRow> {
   const result = await db
     .updateTable('logistics_invoices')
-    .set((eb) => ({ is_paid: 1, paid_at: eb.fn.coalesce('paid_at', eb.val(at)) }))
+    .set((eb) => ({
+      is_paid: 1,
+      paid_at: eb.fn.coalesce('paid_at', eb.val(at)),
+      payment_reference: eb.fn.coalesce(
+        'payment_reference',
+        eb.val(paymentReferenceOf(invoiceId, at)),
+      ),
+    }))
     .where('id', '=', invoiceId)
     .executeTakeFirst();
   if (Number(result.numUpdatedRows) === 0) throw new RequestFailure('Invoice not found.', 404);
@@ -158,7 +171,19 @@ export async function markInvoicePaid(
 
 export type InvoiceRow = Selectable<LogisticsInvoicesTable>;
 
-export function invoiceRecord(row: InvoiceRow): Record<string, unknown> {
+/**
+ * The invoice as the app reads it. Extension fields: `PERIOD_FROM` and `PERIOD_TO` (the first and
+ * last of its parcels' booking times) and `PAYMENT_REFERENCE` once paid.
+ */
+export async function invoiceRecord(
+  db: QueryLayer,
+  row: InvoiceRow,
+): Promise<Record<string, unknown>> {
+  const period = await db
+    .selectFrom('parcels')
+    .select((eb) => [eb.fn.min('created_at').as('first'), eb.fn.max('created_at').as('last')])
+    .where('logistics_invoice_id', '=', row.id)
+    .executeTakeFirstOrThrow();
   return {
     ID: row.id,
     SHOP_ID: row.shop_id,
@@ -173,6 +198,9 @@ export function invoiceRecord(row: InvoiceRow): Record<string, unknown> {
     TOTAL_COD_CHARGE: row.total_cod_charge,
     TOTAL_RETURN_CHARGE: row.total_return_charge,
     ADJUSTED_AMOUNT: row.adjusted_amount,
+    PERIOD_FROM: iso(period.first === null ? null : Number(period.first)),
+    PERIOD_TO: iso(period.last === null ? null : Number(period.last)),
+    PAYMENT_REFERENCE: row.payment_reference ?? null,
   };
 }
 

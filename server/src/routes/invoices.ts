@@ -48,7 +48,7 @@ export function invoiceRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const invoices = [];
     for (const row of rows) {
       invoices.push({
-        ...invoiceRecord(row),
+        ...(await invoiceRecord(ctx.q, row)),
         ...(query.includeParcels ? { PARCELS: await parcelsOf(row.id) } : {}),
       });
     }
@@ -90,7 +90,7 @@ export function invoiceRoutes(app: FastifyInstance, ctx: ServerContext): void {
           : countOf(query.status);
       return ok({
         invoice: {
-          ...invoiceRecord(invoice),
+          ...(await invoiceRecord(ctx.q, invoice)),
           TOTAL_PARCELS: matching,
           PARCELS: rows.map((row) => parcelRecord(row, ctx.publicOrigin())),
         },

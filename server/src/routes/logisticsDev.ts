@@ -60,7 +60,7 @@ export function logisticsDevRoutes(app: FastifyInstance, ctx: ServerContext): vo
         const invoiceId = await inTransaction(ctx, (tx) => settleShop(tx.q, shopId, ctx.now()));
         const row = invoiceId === null ? undefined : await invoiceById(ctx.q, invoiceId);
         if (!row) return { invoice: null, message: 'No finished parcels to settle.' };
-        return { invoice: invoiceRecord(row) };
+        return { invoice: await invoiceRecord(ctx.q, row) };
       },
     );
 
@@ -73,7 +73,7 @@ export function logisticsDevRoutes(app: FastifyInstance, ctx: ServerContext): vo
         if (Number.isNaN(id) || !(await invoiceById(ctx.q, id))) {
           return reply.code(404).send({ message: 'Invoice not found.' });
         }
-        return { invoice: invoiceRecord(await markInvoicePaid(ctx.q, id, ctx.now())) };
+        return { invoice: await invoiceRecord(ctx.q, await markInvoicePaid(ctx.q, id, ctx.now())) };
       },
     );
   });

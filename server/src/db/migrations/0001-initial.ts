@@ -4,11 +4,11 @@ import { newTrackingCode } from '../../domain/trackingCodes';
 
 /**
  * The schema as it stood when the backend moved to numbered migrations. A database made before
- * (it numbered its changes in SQLite's `user_version`, up to 4) is adopted by this migration: every
+ * (it numbered its changes in SQLite's `user_version`, up to 5) is adopted by this migration: every
  * statement is "IF NOT EXISTS", so its tables and rows stay as they are, and the steps below bring
- * a file of version 1 to 3 up to version 4 first.
+ * a file of version 1 to 4 up to version 5 first.
  */
-export const LEGACY_VERSION = 4;
+export const LEGACY_VERSION = 5;
 
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
@@ -243,7 +243,9 @@ CREATE TABLE IF NOT EXISTS logistics_invoices (
   parcel_count INTEGER NOT NULL,
   is_paid INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL,
-  paid_at INTEGER
+  paid_at INTEGER,
+  -- The bKash transaction id or bank reference of the payout, once paid.
+  payment_reference TEXT
 );
 CREATE INDEX IF NOT EXISTS logistics_invoices_shop ON logistics_invoices(shop_id, created_at);
 
@@ -289,6 +291,13 @@ CREATE TABLE IF NOT EXISTS parcels (
 CREATE INDEX IF NOT EXISTS parcels_shop_created ON parcels(shop_id, created_at);
 CREATE INDEX IF NOT EXISTS parcels_invoice ON parcels(logistics_invoice_id);
 CREATE INDEX IF NOT EXISTS parcels_order ON parcels(order_id);
+-- The dashboard figures: a shop's parcels by status (and booking time), and its finished parcels
+-- not yet in an invoice.
+CREATE INDEX IF NOT EXISTS parcels_shop_status ON parcels(shop_id, seller_status, created_at);
+CREATE INDEX IF NOT EXISTS parcels_shop_created_figures
+  ON parcels(shop_id, created_at, seller_status, return_charge, delivery_charge);
+CREATE INDEX IF NOT EXISTS parcels_uninvoiced ON parcels(shop_id, seller_status)
+  WHERE logistics_invoice_id IS NULL;
 
 CREATE TABLE IF NOT EXISTS parcel_tracking (
   id INTEGER PRIMARY KEY,
@@ -447,6 +456,10 @@ export function initialMigration(now: () => number): Migration {
       }
       // Version 4 gives every parcel a public tracking page; those booked before get their code now.
       if (version < 4) await addMissingTrackingLinks(db, now());
+      // Version 5 keeps the payout's reference with a paid invoice; those paid before have none.
+      if (version < 5 && !(await columnExists(db, 'logistics_invoices', 'payment_reference'))) {
+        await sql`ALTER TABLE logistics_invoices ADD COLUMN payment_reference TEXT`.execute(db);
+      }
       if (version < LEGACY_VERSION)
         await sql.raw(`PRAGMA user_version = ${LEGACY_VERSION}`).execute(db);
     },
