@@ -146,7 +146,7 @@ describe('migrating the database', () => {
         db.exec('DROP TABLE kysely_migration; DROP TABLE kysely_migration_lock');
         db.pragma(`user_version = ${LEGACY_VERSION + 1}`);
       },
-      /schema version 5/,
+      new RegExp(`schema version ${LEGACY_VERSION + 1};`),
     ],
   ];
   for (const [name, change, message] of newer) {
