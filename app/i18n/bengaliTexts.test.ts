@@ -711,6 +711,8 @@ const BENGALI_TABLE: Record<string, Record<string, string>> = {
     delivered: '\u09A1\u09C7\u09B2\u09BF\u09AD\u09BE\u09B0\u09BF',
     returned: '\u09B0\u09BF\u099F\u09BE\u09B0\u09CD\u09A8',
     damaged: '\u09A1\u09CD\u09AF\u09BE\u09AE\u09C7\u099C',
+    dayCash:
+      '\u098F\u0987 \u09A6\u09BF\u09A8\u09C7\u09B0 \u0995\u09CD\u09AF\u09BE\u09B6 \u0995\u09BE\u09B2\u09C7\u0995\u09B6\u09A8: {{amount}}',
   },
   invoiceCsv: {
     trackingId: '\u099F\u09CD\u09B0\u09CD\u09AF\u09BE\u0995\u09BF\u0982 \u0986\u0987\u09A1\u09BF',

@@ -449,6 +449,7 @@ export const bn = {
     delivered: 'ডেলিভারি',
     returned: 'রিটার্ন',
     damaged: 'ড্যামেজ',
+    dayCash: 'এই দিনের ক্যাশ কালেকশন: {{amount}}',
   },
   invoiceCsv: {
     trackingId: 'ট্র্যাকিং আইডি',

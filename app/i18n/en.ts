@@ -450,6 +450,7 @@ export const en = {
     delivered: 'Delivered',
     returned: 'Returned',
     damaged: 'Damaged',
+    dayCash: 'Cash to collect this day: {{amount}}',
   },
   invoiceCsv: {
     trackingId: 'Tracking ID',

@@ -72,6 +72,17 @@ export async function parcelCount(db: QueryLayer, where: Expression<SqlBool>): P
   return Number(row.n);
 }
 
+/** The cash of the parcels the filter selects, the deleted ones left out. */
+export async function cashToCollect(db: QueryLayer, where: Expression<SqlBool>): Promise<number> {
+  const row = await db
+    .selectFrom('parcels as p')
+    .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('p.cash'), eb.lit(0)).as('cash'))
+    .where(where)
+    .where('p.state', '!=', 'deleted')
+    .executeTakeFirstOrThrow();
+  return Number(row.cash);
+}
+
 /** Parcels per status group (deleted parcels belong to none). */
 export async function groupCounts(db: QueryLayer, where: Expression<SqlBool>) {
   const rows = await db

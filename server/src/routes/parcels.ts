@@ -14,6 +14,7 @@ import type { ImportOrdersTable } from '../db/tables';
 import { DAY, inTransaction, iso, type ServerContext } from '../domain/context';
 import {
   bookingDays,
+  cashToCollect,
   deliveryActive,
   groupCounts,
   ordersForImport,
@@ -112,13 +113,17 @@ export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
       offset: query.offset,
     });
     const count = await parcelCount(ctx.q, where);
-    const totals = await groupCounts(ctx.q, parcelFilter(ctx.q, shop.id, range, { q: query.q }));
+    const everyStatus = parcelFilter(ctx.q, shop.id, range, { q: query.q });
+    const totals = await groupCounts(ctx.q, everyStatus);
+    // The cash to collect for the period, whatever the filter: its parcels but the deleted ones.
+    const cash = await cashToCollect(ctx.q, everyStatus);
     return ok({
       count,
       parcels: rows.map((row) => parcelRecord(row, ctx.publicOrigin())),
       totalDelivered: totals.delivered,
       totalInProgress: totals.inProgress,
       totalReturned: totals.returned,
+      totalCash: cash,
     });
   });
 

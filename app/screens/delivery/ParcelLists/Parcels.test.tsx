@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { prettyMoney } from '../../../components';
+import { ParcelSrv } from '../../../services';
 import { t } from '../../../i18n';
 import { router } from '../../../navigation/router';
 import { queryKeys } from '../../../state';
@@ -50,6 +52,24 @@ const move = (id: string, state: string) =>
   backend.dev('POST', `/dev/parcels/${id}/status`, { state });
 
 describe("a day's parcels", () => {
+  it.each([null, 'in-progress'])(
+    "shows the day's cash to collect, without the deleted parcels, under the filter %s",
+    async (filter) => {
+      const { shopId, parcels } = await shopWithParcels(backend, [
+        'Ayesha Akter',
+        'Rumana Haque',
+        'Mim Uddin',
+      ]);
+      await ParcelSrv.deleteParcel(shopId, parcels[2]!.ID);
+      const cash = parcels.slice(0, 2).reduce((sum, parcel) => sum + Number(parcel.CASH), 0);
+      open(filter);
+      await screen.findByTestId(`parcel-row-${parcels[0]!.ID}`);
+      expect(screen.getByTestId('day-cash')).toHaveTextContent(
+        t('insights.dayCash', { amount: prettyMoney(cash) }),
+      );
+    },
+  );
+
   it('reads the day of the entry with the month list filter, and the row actions open their scenes', async () => {
     const { parcels } = await shopWithParcels(backend, ['Ayesha Akter', 'Rumana Haque']);
     const [waiting, delivered] = parcels;
@@ -154,6 +174,21 @@ describe('deleting a parcel', () => {
     expect(alert.getByText(/can no longer be deleted/)).toBeTruthy();
     fireEvent.press(alert.getByRole('button', { name: 'OK' }));
     expect(lists().length).toBe(before);
+    expect(within(row(first!.ID)).getByText('PICKUP PENDING')).toBeTruthy();
+  });
+
+  it('with no connection says nothing was deleted, and the parcel stays', async () => {
+    const { parcels } = await shopWithParcels(backend, ['Ayesha Akter']);
+    const [first] = parcels;
+    open();
+    await screen.findByTestId(`parcel-row-${first!.ID}`);
+    fireEvent.press(within(row(first!.ID)).getByRole('button', { name: 'DELETE' }));
+    backend.disconnect();
+    fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'CONFIRM' }));
+    const alert = within(await screen.findByTestId('dialog'));
+    await waitFor(() => expect(alert.getByText(t('outbox.notSaved'))).toBeTruthy());
+    backend.reconnect();
+    fireEvent.press(alert.getByRole('button', { name: 'OK' }));
     expect(within(row(first!.ID)).getByText('PICKUP PENDING')).toBeTruthy();
   });
 

@@ -9,14 +9,16 @@ import {
   ParcelRow,
   RefreshControl,
   StatusBar,
+  Text,
   TopHint,
+  prettyMoney,
 } from '../../../components';
 import { t } from '../../../i18n';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
 import type { ParcelRecord, ParcelStatusFilter } from '../../../services';
 import { router, useSceneParams } from '../../../navigation/router';
-import { countsOf, queryKeys, useDayParcelsList, useSession } from '../../../state';
+import { cashOf, countsOf, queryKeys, useDayParcelsList, useSession } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { DayLabelSelection, PickableRow, useDayLabelSelection } from '../Labels';
 import {
@@ -47,6 +49,7 @@ export function Parcels() {
   const period = useMemo(() => dayPeriod(day), [day]);
   const list = useDayParcelsList(period, filter);
   const counts = countsOf(list.data);
+  const cash = cashOf(list.data);
 
   // The list goes on showing what it had; the toast tells the merchant it may be out of date.
   useEachFailure(list, (error) => {
@@ -121,6 +124,11 @@ export function Parcels() {
               filter={filter}
               onPress={(pressed) => restart(toggledFilter(filter, pressed))}
             />
+            {cash === undefined ? null : (
+              <Text.Subtitle2 style={styles.dayCash} testID="day-cash">
+                {t('insights.dayCash', { amount: prettyMoney(cash) })}
+              </Text.Subtitle2>
+            )}
             {list.total ? <DayLabelSelection selection={labels} /> : null}
           </>
         }
@@ -148,5 +156,6 @@ export function Parcels() {
 const styles = ThemeSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   empty: { marginTop: 30 },
+  dayCash: { paddingHorizontal: 16, paddingVertical: 8, color: '$blackTextHigh' },
   emptyArt: { width: '70%', height: 200 },
 });

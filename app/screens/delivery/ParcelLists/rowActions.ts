@@ -2,9 +2,9 @@ import { useCallback, useMemo } from 'react';
 
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
-import { failureMessage, type ParcelRecord } from '../../../services';
+import type { ParcelRecord } from '../../../services';
 import { router } from '../../../navigation/router';
-import { useDeleteParcel } from '../../../state';
+import { useDeleteParcel, writeFailureText } from '../../../state';
 import { bookAgainParam } from '../ParcelForm/assistant';
 
 export const DELETE_TITLE = 'পার্সেল ডিলিট?';
@@ -26,7 +26,8 @@ export function useParcelRowActions(onDeleted: () => void) {
         await deleteParcel({ parcelId: parcel.ID });
       } catch (error) {
         log.warn('parcel not deleted', error);
-        showDialog('Error', failureMessage(error, DELETE_FAILED));
+        // With no connection nothing was deleted, and the dialog says so.
+        showDialog('Error', writeFailureText(error, DELETE_FAILED));
         return;
       }
       onDeleted();

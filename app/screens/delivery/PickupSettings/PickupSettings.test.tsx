@@ -30,6 +30,7 @@ function openForm(params?: object) {
 /** Chooses the area in the choice list, found by typing a part of its name. */
 async function chooseArea(typed: string, name: string) {
   fireEvent.press(screen.getByTestId('pickup-area'));
+  await screen.findByTestId('choice-modal');
   fireEvent.changeText(await screen.findByPlaceholderText('Search here'), typed);
   fireEvent.press(await screen.findByText(name));
   await waitFor(() => expect(screen.queryByTestId('choice-modal')).toBeNull());

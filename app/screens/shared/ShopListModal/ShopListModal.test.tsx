@@ -57,6 +57,8 @@ async function open(params: ShopListModalParams) {
 
 const answer = async () => {
   await waitFor(() => expect(screen.queryByTestId('shop-list')).toBeNull());
+  // The answer is drawn a moment after the list has gone.
+  await waitFor(() => expect(screen.getByTestId('answer').props.children).not.toBe('none'));
   return JSON.parse(String(screen.getByTestId('answer').props.children)) as unknown;
 };
 
