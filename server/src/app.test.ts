@@ -276,7 +276,7 @@ describe('public origin', () => {
       assert.match(image, /^https:\/\/tavu\.example\/media\//);
     }
     const token = await signIn(server, '01711000001');
-    setAmountOwed(server, 1, 1000);
+    await setAmountOwed(server, 1, 1000);
     await call(server.app, 'POST', '/v1/bkash/tokenized/send-payment-url-sms/1', {
       token,
       body: { amount: 250 },

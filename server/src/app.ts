@@ -10,7 +10,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
-import { deleteDatabase, openDatabase } from './db/open';
+import { openStore, type QueryLayer } from './db/open';
 import { DAY, MINUTE, type ServerContext } from './domain/context';
 import { AccessDenied } from './http/auth';
 import { fail, RequestFailure } from './http/envelope';
@@ -48,7 +48,9 @@ export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 30_000, headersMs: 10_000
 export type ServerOptions = {
   /** The SQLite file; created with its folder when missing. */
   dbPath: string;
-  /** Delete the file first, so the server starts from the seed. */
+  /** A PostgreSQL database ("postgres://…") to use instead of the SQLite file. */
+  databaseUrl?: string;
+  /** Empty the database first (the file deleted, the schema made again): start from the seed. */
   fresh?: boolean;
   /** Switch on the /dev routes (loopback callers only). */
   dev?: boolean;
@@ -232,13 +234,21 @@ function securityHeaders(publicOrigin: string | undefined) {
   };
 }
 
+/** The query layer of each server built, for the tests' look into its database. */
+const queryLayers = new WeakMap<FastifyInstance, QueryLayer>();
+
+/** The query layer of a server `buildServer` made. */
+export function queryLayerOf(app: FastifyInstance): QueryLayer {
+  const q = queryLayers.get(app);
+  if (!q) throw new Error('Not a server of buildServer');
+  return q;
+}
+
 export function buildServer(options: ServerOptions): FastifyInstance {
   const publicOrigin =
     options.publicOrigin === undefined ? undefined : parsePublicOrigin(options.publicOrigin);
-  if (options.fresh) deleteDatabase(options.dbPath);
-  const db = openDatabase(options.dbPath);
+  const store = openStore(options);
   const now = options.now ?? Date.now;
-  if (!isSeeded(db)) seedDatabase(db, now());
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const headersMs = Math.min(timeouts.headersMs, timeouts.requestMs);
@@ -259,12 +269,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
     clientErrorHandler: answerClientError,
   });
-  app.addHook('onClose', async () => {
-    db.close();
-  });
+  app.addHook('onClose', () => store.close());
+  queryLayers.set(app, store.q);
 
   const ctx: ServerContext = {
-    db,
+    q: store.q,
     now,
     sendSms: options.onSms ?? ((line) => console.log(line)),
     publicOrigin: () => publicOrigin ?? listeningOrigin(app) ?? 'http://127.0.0.1',
@@ -280,7 +289,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     signupWrongTries: { minute: 0, count: 0 },
     facebookStandIn: options.dev === true,
   };
-  if (ctx.facebookStandIn) seedFacebookStandIn(db);
+  // The database is migrated (and a new one seeded) before the first request is let in; a database
+  // a newer backend has migrated fails the start.
+  app.register(async () => {
+    await store.start(now);
+    if (!(await isSeeded(ctx.q))) await seedDatabase(ctx.q, now());
+    if (ctx.facebookStandIn) await seedFacebookStandIn(ctx.q);
+  });
 
   app.register(helmet, securityHeaders(publicOrigin));
 

@@ -35,6 +35,7 @@ async function main(): Promise<void> {
     : undefined;
   const app = buildServer({
     dbPath,
+    databaseUrl: process.env.DATABASE_URL || undefined,
     fresh: process.argv.includes('--fresh') || process.env.TAVU_FRESH === '1',
     dev: process.env.TAVU_DEV === '1',
     staticDir,

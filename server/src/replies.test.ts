@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import Database from 'better-sqlite3';
-
 import {
   AreaSearchReply,
   AreaTreeReply,
@@ -84,16 +82,17 @@ describe('replies fit the app’s schemas', () => {
   });
 
   it('the phone confirmation of a Facebook account', async () => {
-    const db = new Database(server.dbPath);
-    const userId = Number(
-      db
-        .prepare(
-          `INSERT INTO users (full_name, facebook_id, status, created_at)
-           VALUES ('Farhana Page', 'fb-1', 'phone_pending', 0)`,
-        )
-        .run().lastInsertRowid,
-    );
-    db.close();
+    const { id: userId } = await server
+      .q()
+      .insertInto('users')
+      .values({
+        full_name: 'Farhana Page',
+        facebook_id: 'fb-1',
+        status: 'phone_pending',
+        created_at: 0,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
     replyOf(
       await post('/v1/user/add-details', {
         service: 'tavu',
@@ -189,7 +188,7 @@ describe('replies fit the app’s schemas', () => {
       }),
       MessageReply,
     );
-    setAmountOwed(server, 1, 1000);
+    await setAmountOwed(server, 1, 1000);
     const owed = replyOf(await get('/v3/shops/1/negative-settlements'), NegativeSettlementReply);
     assert.equal(owed.data?.negativeSettlementAmount, 1000);
     replyOf(

@@ -1,15 +1,16 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { it } from 'node:test';
 import { format } from 'node:util';
 
-import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import * as v from 'valibot';
 
 import { firstIssue, type Schema } from '../../contract';
-import { buildServer, type ServerOptions } from './app';
+import { buildServer, queryLayerOf, type ServerOptions } from './app';
+import type { QueryLayer } from './db/open';
 
 /** A server on a temporary database, with a clock the test moves and the SMS lines it "sent". */
 export type TestServer = {
@@ -18,20 +19,48 @@ export type TestServer = {
   sms: string[];
   dbPath: string;
   dir: string;
+  /** The running server's own query layer, for a look into (or a change of) its database. */
+  q: () => QueryLayer;
   reopen: (options?: Partial<ServerOptions>) => Promise<FastifyInstance>;
   close: () => Promise<void>;
 };
 
 export const START = Date.UTC(2025, 0, 15, 9, 0, 0);
 
-export function testServer(options: Partial<ServerOptions> = {}): TestServer {
+/**
+ * The PostgreSQL server the backend's tests run on when `TAVU_TEST_DATABASE_URL` names one of its
+ * databases (the test runner's second pass); each test server gets a new database of its own there.
+ */
+export const TEST_DATABASE_URL = process.env.TAVU_TEST_DATABASE_URL || undefined;
+
+/** Whether this run of the tests is on PostgreSQL. */
+export const ON_POSTGRES = TEST_DATABASE_URL !== undefined;
+
+/** A new database of this run's PostgreSQL (made when a backend first connects to it). */
+export function ownDatabase(url: string): string {
+  const address = new URL(url);
+  address.pathname = `/t_${randomBytes(8).toString('hex')}`;
+  return address.toString();
+}
+
+/**
+ * A test server on a fresh database of this run (a temporary SQLite file, or a new database of the
+ * run's PostgreSQL); `store: 'sqlite'` keeps it on SQLite, for tests of the file itself.
+ */
+export function testServer(
+  options: Partial<ServerOptions> = {},
+  { store }: { store?: 'sqlite' } = {},
+): TestServer {
   const dir = mkdtempSync(path.join(tmpdir(), 'tavu-server-'));
   const dbPath = path.join(dir, 'test.sqlite');
+  const databaseUrl =
+    TEST_DATABASE_URL && store !== 'sqlite' ? ownDatabase(TEST_DATABASE_URL) : undefined;
   const clock = { now: START };
   const sms: string[] = [];
   const make = (extra: Partial<ServerOptions>) =>
     buildServer({
       dbPath,
+      databaseUrl,
       dev: true,
       now: () => clock.now,
       onSms: (line) => sms.push(line),
@@ -44,6 +73,7 @@ export function testServer(options: Partial<ServerOptions> = {}): TestServer {
     sms,
     dbPath,
     dir,
+    q: () => queryLayerOf(server.app),
     async reopen(extra = {}) {
       await server.app.close();
       server.app = make(extra);
@@ -188,14 +218,17 @@ export function eachCase<Row extends readonly unknown[]>(
 }
 
 /** Makes a shop owe an amount (its negative settlement), as the payment link asks to be paid. */
-export function setAmountOwed(server: TestServer, shopId: number, amount: number): void {
-  const db = new Database(server.dbPath);
-  try {
-    db.prepare(
-      `INSERT INTO negative_settlements (shop_id, amount) VALUES (?, ?)
-       ON CONFLICT (shop_id) DO UPDATE SET amount = excluded.amount`,
-    ).run(shopId, amount);
-  } finally {
-    db.close();
-  }
+export async function setAmountOwed(
+  server: TestServer,
+  shopId: number,
+  amount: number,
+): Promise<void> {
+  await server
+    .q()
+    .insertInto('negative_settlements')
+    .values({ shop_id: shopId, amount })
+    .onConflict((conflict) =>
+      conflict.column('shop_id').doUpdateSet((eb) => ({ amount: eb.ref('excluded.amount') })),
+    )
+    .execute();
 }

@@ -145,7 +145,11 @@ const rows: Row[] = [
     before: askToDelete,
     trigger: confirmDelete,
     expect: (fault) => ({
-      dialog: { title: t('ui.error'), message: messageOr(fault, t('ui.failedTryAgain')) },
+      // No reply: nothing was deleted, and the merchant is told there is no connection.
+      dialog: {
+        title: t('ui.error'),
+        message: fault.noReply ? t('outbox.notSaved') : messageOr(fault, t('ui.failedTryAgain')),
+      },
       quiet: true,
       check: () => {
         screen.getByTestId(`parcel-row-${waiting!.ID}`, { includeHiddenElements: true });
@@ -178,7 +182,11 @@ const rows: Row[] = [
     },
     trigger: confirmDelete,
     expect: (fault) => ({
-      dialog: { title: t('ui.error'), message: messageOr(fault, t('ui.failedTryAgain')) },
+      // No reply: nothing was deleted, and the merchant is told there is no connection.
+      dialog: {
+        title: t('ui.error'),
+        message: fault.noReply ? t('outbox.notSaved') : messageOr(fault, t('ui.failedTryAgain')),
+      },
       quiet: true,
       check: () => {
         screen.getByTestId(`parcel-row-${waiting!.ID}`, { includeHiddenElements: true });

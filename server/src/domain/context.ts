@@ -1,8 +1,9 @@
-import type { Db } from '../db/open';
+import type { QueryLayer } from '../db/open';
 
 /** What every handler works with; tests pass their own clock and SMS sink. */
 export type ServerContext = {
-  db: Db;
+  /** The database, through the typed queries (Kysely). */
+  q: QueryLayer;
   /** Milliseconds since the epoch. */
   now: () => number;
   /** Receives each SMS as the one line the console shows. */
@@ -40,4 +41,16 @@ export const DAY = 24 * HOUR;
 
 export function iso(ms: number | null | undefined): string | null {
   return ms === null || ms === undefined ? null : new Date(ms).toISOString();
+}
+
+/**
+ * Runs `work` in one transaction: every query of the context it is given is part of it, and all of
+ * them count or none. Inside a transaction already, `work` simply joins it.
+ */
+export async function inTransaction<T>(
+  ctx: ServerContext,
+  work: (tx: ServerContext) => Promise<T>,
+): Promise<T> {
+  if (ctx.q.isTransaction) return work(ctx);
+  return ctx.q.transaction().execute((trx) => work({ ...ctx, q: trx }));
 }

@@ -4,7 +4,8 @@ import type {
   CustomerSuggestion,
   CustomerVerdict,
 } from '../../../contract';
-import type { Db } from '../db/open';
+import type { QueryLayer } from '../db/open';
+import { startsWithText } from '../db/text';
 import { iso } from './context';
 import type { ParcelState } from './parcels';
 
@@ -22,8 +23,6 @@ export const RETURNED_STATES: readonly ParcelState[] = [
   'bizoro-returned',
 ];
 
-const list = (states: readonly string[]) => states.map((state) => `'${state}'`).join(', ');
-
 type Counts = {
   parcels: number;
   delivered: number;
@@ -33,20 +32,36 @@ type Counts = {
 };
 
 /** The number's parcels, counted in SQL: no name, address or amount leaves the database. */
-function counts(db: Db, phone: string, shopId?: number): Counts {
-  const where = shopId === undefined ? 'customer_phone = ?' : 'customer_phone = ? AND shop_id = ?';
-  const values = shopId === undefined ? [phone] : [phone, shopId];
-  const row = db
-    .prepare(
-      `SELECT COUNT(*) AS parcels,
-         COALESCE(SUM(state IN (${list(DELIVERED_STATES)})), 0) AS delivered,
-         COALESCE(SUM(state IN (${list(RETURNED_STATES)})), 0) AS returned,
-         COALESCE(SUM(state = 'deleted'), 0) AS cancelled,
-         MAX(CASE WHEN state IN (${list(DELIVERED_STATES)}) THEN updated_at END) AS last_delivered
-       FROM parcels WHERE ${where}`,
-    )
-    .get(...values) as Counts;
-  return row;
+async function counts(db: QueryLayer, phone: string, shopId?: number): Promise<Counts> {
+  let query = db.selectFrom('parcels').where('customer_phone', '=', phone);
+  if (shopId !== undefined) query = query.where('shop_id', '=', shopId);
+  const row = await query
+    .select((eb) => {
+      const countOf = (states: readonly ParcelState[]) =>
+        eb.fn.coalesce(
+          eb.fn.sum<number>(
+            eb.case().when('state', 'in', states).then(eb.lit(1)).else(eb.lit(0)).end(),
+          ),
+          eb.lit(0),
+        );
+      return [
+        eb.fn.countAll<number>().as('parcels'),
+        countOf(DELIVERED_STATES).as('delivered'),
+        countOf(RETURNED_STATES).as('returned'),
+        countOf(['deleted']).as('cancelled'),
+        eb.fn
+          .max(eb.case().when('state', 'in', DELIVERED_STATES).then(eb.ref('updated_at')).end())
+          .as('last_delivered'),
+      ];
+    })
+    .executeTakeFirstOrThrow();
+  return {
+    parcels: Number(row.parcels),
+    delivered: Number(row.delivered),
+    returned: Number(row.returned),
+    cancelled: Number(row.cancelled),
+    last_delivered: row.last_delivered === null ? null : Number(row.last_delivered),
+  };
 }
 
 export type Verdict = {
@@ -85,18 +100,21 @@ export function verdictOf(service: Counts, shop: Counts): Verdict {
   return { verdict: 'good', suggestion: 'book', reasons: ['mostly-delivered', ...reasons] };
 }
 
-export function customerRecord(
-  db: Db,
+export async function customerRecord(
+  db: QueryLayer,
   shopId: number,
   phone: string,
-): Omit<CustomerRecordReply, 'NOTE'> & { NOTE: string | null } {
-  const service = counts(db, phone);
-  const shop = counts(db, phone, shopId);
+): Promise<Omit<CustomerRecordReply, 'NOTE'> & { NOTE: string | null }> {
+  const service = await counts(db, phone);
+  const shop = await counts(db, phone, shopId);
   const { verdict, suggestion, reasons } = verdictOf(service, shop);
   const finished = service.delivered + service.returned;
-  const note = db
-    .prepare('SELECT note FROM customer_notes WHERE shop_id = ? AND phone = ?')
-    .get(shopId, phone) as { note: string } | undefined;
+  const note = await db
+    .selectFrom('customer_notes')
+    .select('note')
+    .where('shop_id', '=', shopId)
+    .where('phone', '=', phone)
+    .executeTakeFirst();
   return {
     PHONE: phone,
     VERDICT: verdict,
@@ -119,21 +137,31 @@ export function customerRecord(
   };
 }
 
-export function saveCustomerNote(
-  db: Db,
+export async function saveCustomerNote(
+  db: QueryLayer,
   shopId: number,
   phone: string,
   note: string | undefined,
   now: number,
-): void {
+): Promise<void> {
   if (!note) {
-    db.prepare('DELETE FROM customer_notes WHERE shop_id = ? AND phone = ?').run(shopId, phone);
+    await db
+      .deleteFrom('customer_notes')
+      .where('shop_id', '=', shopId)
+      .where('phone', '=', phone)
+      .execute();
     return;
   }
-  db.prepare(
-    `INSERT INTO customer_notes (shop_id, phone, note, updated_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (shop_id, phone) DO UPDATE SET note = excluded.note, updated_at = excluded.updated_at`,
-  ).run(shopId, phone, note, now);
+  await db
+    .insertInto('customer_notes')
+    .values({ shop_id: shopId, phone, note, updated_at: now })
+    .onConflict((conflict) =>
+      conflict.columns(['shop_id', 'phone']).doUpdateSet((eb) => ({
+        note: eb.ref('excluded.note'),
+        updated_at: eb.ref('excluded.updated_at'),
+      })),
+    )
+    .execute();
 }
 
 /** A sliding hour of look-ups per merchant, kept in memory (a restart forgets it). */
@@ -160,23 +188,35 @@ export class LookupLimiter {
 }
 
 /** The shop's own earlier customers whose number or name starts with the text, latest first. */
-export function shopCustomers(db: Db, shopId: number, prefix: string, limit = 8) {
-  const pattern = `${prefix.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+export function shopCustomers(db: QueryLayer, shopId: number, prefix: string, limit = 8) {
   return db
-    .prepare(
-      `SELECT customer_name AS CUSTOMER_NAME, customer_phone AS CUSTOMER_PHONE,
-         delivery_address AS DELIVERY_ADDRESS, area_id AS AREA_ID, area_name AS AREA
-       FROM parcels p
-       WHERE shop_id = ? AND (customer_phone LIKE ? ESCAPE '\\' OR customer_name LIKE ? ESCAPE '\\')
-         AND id = (SELECT MAX(id) FROM parcels q WHERE q.shop_id = p.shop_id
-                   AND q.customer_phone = p.customer_phone)
-       ORDER BY id DESC LIMIT ?`,
+    .selectFrom('parcels as p')
+    .select([
+      'p.customer_name as CUSTOMER_NAME',
+      'p.customer_phone as CUSTOMER_PHONE',
+      'p.delivery_address as DELIVERY_ADDRESS',
+      'p.area_id as AREA_ID',
+      'p.area_name as AREA',
+    ])
+    .where('p.shop_id', '=', shopId)
+    .where((eb) =>
+      eb.or([
+        startsWithText(db, 'p.customer_phone', prefix),
+        startsWithText(db, 'p.customer_name', prefix),
+      ]),
     )
-    .all(shopId, pattern, pattern, limit) as {
-    CUSTOMER_NAME: string;
-    CUSTOMER_PHONE: string;
-    DELIVERY_ADDRESS: string;
-    AREA_ID: number;
-    AREA: string;
-  }[];
+    .where((eb) =>
+      eb(
+        'p.id',
+        '=',
+        eb
+          .selectFrom('parcels as q')
+          .select((inner) => inner.fn.max('q.id').as('latest'))
+          .whereRef('q.shop_id', '=', 'p.shop_id')
+          .whereRef('q.customer_phone', '=', 'p.customer_phone'),
+      ),
+    )
+    .orderBy('p.id', 'desc')
+    .limit(limit)
+    .execute();
 }

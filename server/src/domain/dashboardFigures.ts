@@ -5,7 +5,9 @@ import type {
   HealthWindow,
   MoneyFigure,
 } from '../../../contract';
-import type { Db } from '../db/open';
+import { sql, type RawBuilder } from 'kysely';
+
+import type { QueryLayer } from '../db/open';
 import { DAY } from './context';
 
 /**
@@ -21,9 +23,21 @@ import { DAY } from './context';
 const DAY_OFFSET_MS = 6 * 60 * 60 * 1000;
 const WINDOW_DAYS = 30;
 
-const FINAL = `('delivered', 'returned', 'damaged')`;
+const FINAL = sql.raw(`('delivered', 'returned', 'damaged')`);
 /** Parcels that no longer travel without having been finished. */
-const DROPPED = `('rejected', 'deleted')`;
+const DROPPED = sql.raw(`('rejected', 'deleted')`);
+
+/** The one row of a statement, its numbers as numbers (PostgreSQL sends sums as text). */
+async function oneRow(
+  db: QueryLayer,
+  query: RawBuilder<unknown>,
+): Promise<Record<string, number | null>> {
+  const { rows } = await query.execute(db);
+  const row = (rows[0] ?? {}) as Record<string, unknown>;
+  return Object.fromEntries(
+    Object.entries(row).map(([key, value]) => [key, value === null ? null : Number(value)]),
+  );
+}
 
 type MoneyRow = { amount?: number | null; parcels?: number | null };
 const money = (row: MoneyRow | undefined): MoneyFigure => ({
@@ -31,30 +45,28 @@ const money = (row: MoneyRow | undefined): MoneyFigure => ({
   parcels: row?.parcels ?? 0,
 });
 
-function pipeline(db: Db, shopId: number, now: number) {
-  const withRiders = db
-    .prepare(
-      `SELECT SUM(cash) AS amount, COUNT(*) AS parcels FROM parcels
-       WHERE shop_id = ? AND seller_status = 'delivery-in-progress'`,
-    )
-    .get(shopId) as MoneyRow;
-  const notInvoiced = db
-    .prepare(
-      `SELECT SUM(CASE WHEN seller_status IN ('delivered', 'damaged') THEN cash ELSE 0 END) AS amount,
+async function pipeline(db: QueryLayer, shopId: number, now: number) {
+  const withRiders: MoneyRow = await oneRow(
+    db,
+    sql`SELECT SUM(cash) AS amount, COUNT(*) AS parcels FROM parcels
+       WHERE shop_id = ${shopId} AND seller_status = 'delivery-in-progress'`,
+  );
+  const notInvoiced: MoneyRow = await oneRow(
+    db,
+    sql`SELECT SUM(CASE WHEN seller_status IN ('delivered', 'damaged') THEN cash ELSE 0 END) AS amount,
               COUNT(*) AS parcels
        FROM parcels
-       WHERE shop_id = ? AND logistics_invoice_id IS NULL AND seller_status IN ${FINAL}`,
-    )
-    .get(shopId) as MoneyRow;
-  const invoices = db
-    .prepare(
-      `SELECT SUM(CASE WHEN is_paid = 0 THEN amount ELSE 0 END) AS unpaid_amount,
+       WHERE shop_id = ${shopId} AND logistics_invoice_id IS NULL AND seller_status IN ${FINAL}`,
+  );
+  const since = now - WINDOW_DAYS * DAY;
+  const invoices = await oneRow(
+    db,
+    sql`SELECT SUM(CASE WHEN is_paid = 0 THEN amount ELSE 0 END) AS unpaid_amount,
               SUM(CASE WHEN is_paid = 0 THEN parcel_count ELSE 0 END) AS unpaid_parcels,
-              SUM(CASE WHEN is_paid = 1 AND paid_at > ? THEN amount ELSE 0 END) AS paid_amount,
-              SUM(CASE WHEN is_paid = 1 AND paid_at > ? THEN parcel_count ELSE 0 END) AS paid_parcels
-       FROM logistics_invoices WHERE shop_id = ?`,
-    )
-    .get(now - WINDOW_DAYS * DAY, now - WINDOW_DAYS * DAY, shopId) as Record<string, number | null>;
+              SUM(CASE WHEN is_paid = 1 AND paid_at > ${since} THEN amount ELSE 0 END) AS paid_amount,
+              SUM(CASE WHEN is_paid = 1 AND paid_at > ${since} THEN parcel_count ELSE 0 END) AS paid_parcels
+       FROM logistics_invoices WHERE shop_id = ${shopId}`,
+  );
   return {
     withRiders: money(withRiders),
     notInvoiced: money(notInvoiced),
@@ -63,10 +75,15 @@ function pipeline(db: Db, shopId: number, now: number) {
   };
 }
 
-function healthWindow(db: Db, shopId: number, after: number, upTo: number): HealthWindow {
-  const row = db
-    .prepare(
-      `SELECT COUNT(*) AS booked,
+async function healthWindow(
+  db: QueryLayer,
+  shopId: number,
+  after: number,
+  upTo: number,
+): Promise<HealthWindow> {
+  const row = await oneRow(
+    db,
+    sql`SELECT COUNT(*) AS booked,
               SUM(CASE WHEN seller_status = 'delivered' THEN 1 ELSE 0 END) AS delivered,
               SUM(CASE WHEN seller_status = 'returned' THEN 1 ELSE 0 END) AS returned,
               SUM(CASE WHEN seller_status = 'damaged' THEN 1 ELSE 0 END) AS damaged,
@@ -74,9 +91,8 @@ function healthWindow(db: Db, shopId: number, after: number, upTo: number): Heal
                        THEN 0 ELSE 1 END) AS in_progress,
               SUM(CASE WHEN seller_status = 'returned'
                        THEN return_charge + delivery_charge ELSE 0 END) AS returns_cost
-       FROM parcels WHERE shop_id = ? AND created_at > ? AND created_at <= ?`,
-    )
-    .get(shopId, after, upTo) as Record<string, number | null>;
+       FROM parcels WHERE shop_id = ${shopId} AND created_at > ${after} AND created_at <= ${upTo}`,
+  );
   const delivered = row.delivered ?? 0;
   const returned = row.returned ?? 0;
   const damaged = row.damaged ?? 0;
@@ -99,42 +115,57 @@ const dateOf = (start: number) => new Date(start + DAY_OFFSET_MS).toISOString().
  * The last 30 Bangladesh days, today last, each from one range read of the shop's booking-time
  * index (thirty small reads cost less than sorting the month's parcels into groups).
  */
-function days(db: Db, shopId: number, now: number): DayFigure[] {
+async function days(db: QueryLayer, shopId: number, now: number): Promise<DayFigure[]> {
   const todayStart = Math.floor((now + DAY_OFFSET_MS) / DAY) * DAY - DAY_OFFSET_MS;
   const first = todayStart - (WINDOW_DAYS - 1) * DAY;
-  const day = db.prepare(
-    `SELECT COUNT(*) AS booked,
-            SUM(CASE WHEN seller_status = 'delivered' THEN 1 ELSE 0 END) AS delivered
-     FROM parcels WHERE shop_id = ? AND created_at >= ? AND created_at < ?`,
-  );
-  return Array.from({ length: WINDOW_DAYS }, (_, index) => {
+  const figures: DayFigure[] = [];
+  for (let index = 0; index < WINDOW_DAYS; index++) {
     const start = first + index * DAY;
-    const row = day.get(shopId, start, Math.min(start + DAY, now + 1)) as {
-      booked: number;
-      delivered: number | null;
-    };
-    return { date: dateOf(start), booked: row.booked, delivered: row.delivered ?? 0 };
-  });
+    const end = Math.min(start + DAY, now + 1);
+    const row = await oneRow(
+      db,
+      sql`SELECT COUNT(*) AS booked,
+            SUM(CASE WHEN seller_status = 'delivered' THEN 1 ELSE 0 END) AS delivered
+     FROM parcels WHERE shop_id = ${shopId} AND created_at >= ${start} AND created_at < ${end}`,
+    );
+    figures.push({ date: dateOf(start), booked: row.booked ?? 0, delivered: row.delivered ?? 0 });
+  }
+  return figures;
 }
 
-function topReturnAreas(db: Db, shopId: number, after: number, upTo: number): AreaReturns[] {
-  return db
-    .prepare(
-      `SELECT area_name AS area, COUNT(*) AS returned FROM parcels
-       WHERE shop_id = ? AND seller_status = 'returned' AND created_at > ? AND created_at <= ?
-       GROUP BY area_name ORDER BY COUNT(*) DESC, area_name ASC LIMIT 5`,
-    )
-    .all(shopId, after, upTo) as AreaReturns[];
+async function topReturnAreas(
+  db: QueryLayer,
+  shopId: number,
+  after: number,
+  upTo: number,
+): Promise<AreaReturns[]> {
+  const rows = await db
+    .selectFrom('parcels')
+    .select((eb) => ['area_name as area', eb.fn.countAll<number>().as('returned')])
+    .where('shop_id', '=', shopId)
+    .where('seller_status', '=', 'returned')
+    .where('created_at', '>', after)
+    .where('created_at', '<=', upTo)
+    .groupBy('area_name')
+    .orderBy((eb) => eb.fn.countAll(), 'desc')
+    .orderBy('area_name', 'asc')
+    .limit(5)
+    .execute();
+  return rows.map((row) => ({ area: row.area, returned: Number(row.returned) }));
 }
 
 /** Everything the dashboard's money and health sections show, as of `now`. */
-export function dashboardFigures(db: Db, shopId: number, now: number): DashboardFiguresReply {
+export async function dashboardFigures(
+  db: QueryLayer,
+  shopId: number,
+  now: number,
+): Promise<DashboardFiguresReply> {
   const windowMs = WINDOW_DAYS * DAY;
   return {
-    pipeline: pipeline(db, shopId, now),
-    last30Days: healthWindow(db, shopId, now - windowMs, now),
-    previous30Days: healthWindow(db, shopId, now - 2 * windowMs, now - windowMs),
-    days: days(db, shopId, now),
-    topReturnAreas: topReturnAreas(db, shopId, now - windowMs, now),
+    pipeline: await pipeline(db, shopId, now),
+    last30Days: await healthWindow(db, shopId, now - windowMs, now),
+    previous30Days: await healthWindow(db, shopId, now - 2 * windowMs, now - windowMs),
+    days: await days(db, shopId, now),
+    topReturnAreas: await topReturnAreas(db, shopId, now - windowMs, now),
   };
 }

@@ -1,7 +1,18 @@
-import type { Db } from '../db/open';
+import type { Selectable } from 'kysely';
+
+import type { SellerStatus } from '../../../contract';
+
+import type { QueryLayer } from '../db/open';
+import type { LogisticsInvoicesTable } from '../db/tables';
 import { RequestFailure } from '../http/envelope';
 import { iso } from './context';
-import { SETTLED_SELLER_STATUSES, type ParcelRow } from './parcels';
+import {
+  parcelSelect,
+  SETTLED_SELLER_STATUSES,
+  type ParcelJoinRow,
+  type ParcelRow,
+} from './parcels';
+import type { Period } from './periods';
 
 type Money = Pick<
   ParcelRow,
@@ -56,59 +67,75 @@ export function invoiceFigures(parcels: readonly Money[]): InvoiceFigures {
   };
 }
 
-const FINISHED = `seller_status IN (${SETTLED_SELLER_STATUSES.map((s) => `'${s}'`).join(', ')})`;
-
 /** The shop's finished parcels that no invoice holds yet (finished by `before` when given). */
-export function unsettledParcels(db: Db, shopId: number, before?: number): ParcelRow[] {
+export function unsettledParcels(
+  db: QueryLayer,
+  shopId: number,
+  before?: number,
+): Promise<ParcelRow[]> {
   return db
-    .prepare(
-      `SELECT * FROM parcels WHERE shop_id = ? AND logistics_invoice_id IS NULL AND ${FINISHED}
-       AND updated_at <= ? ORDER BY id`,
-    )
-    .all(shopId, before ?? Number.MAX_SAFE_INTEGER) as ParcelRow[];
+    .selectFrom('parcels')
+    .selectAll()
+    .where('shop_id', '=', shopId)
+    .where('logistics_invoice_id', 'is', null)
+    .where('seller_status', 'in', SETTLED_SELLER_STATUSES)
+    .where('updated_at', '<=', before ?? Number.MAX_SAFE_INTEGER)
+    .orderBy('id')
+    .execute();
 }
 
 /**
  * Settles the shop's finished parcels into one new invoice and gives its id, or null when there
  * is nothing to settle. A parcel goes into one invoice only. When the charges come to more than
- * the cash, the shop owes the difference, which is added to its negative settlement.
+ * the cash, the shop owes the difference, which is added to its negative settlement. `db` is a
+ * transaction the caller runs (all of it counts, or none).
  */
-export function settleShop(db: Db, shopId: number, at: number, before?: number): number | null {
-  return db.transaction(() => {
-    const parcels = unsettledParcels(db, shopId, before);
-    if (parcels.length === 0) return null;
-    const figures = invoiceFigures(parcels);
-    const invoiceId = Number(
-      db
-        .prepare(
-          `INSERT INTO logistics_invoices (shop_id, amount, cash_collected, total_delivery_charge,
-             total_cod_charge, total_return_charge, adjusted_amount, parcel_count, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          shopId,
-          figures.amount,
-          figures.cashCollected,
-          figures.totalDeliveryCharge,
-          figures.totalCodCharge,
-          figures.totalReturnCharge,
-          figures.adjustedAmount,
-          figures.parcelCount,
-          at,
-        ).lastInsertRowid,
-    );
-    const mark = db.prepare(
-      'UPDATE parcels SET logistics_invoice_id = ? WHERE id = ? AND logistics_invoice_id IS NULL',
-    );
-    for (const parcel of parcels) mark.run(invoiceId, parcel.id);
-    if (figures.amount < 0) {
-      db.prepare(
-        `INSERT INTO negative_settlements (shop_id, amount) VALUES (?, ?)
-         ON CONFLICT (shop_id) DO UPDATE SET amount = amount + excluded.amount`,
-      ).run(shopId, -figures.amount);
-    }
-    return invoiceId;
-  })();
+export async function settleShop(
+  db: QueryLayer,
+  shopId: number,
+  at: number,
+  before?: number,
+): Promise<number | null> {
+  const parcels = await unsettledParcels(db, shopId, before);
+  if (parcels.length === 0) return null;
+  const figures = invoiceFigures(parcels);
+  const { id: invoiceId } = await db
+    .insertInto('logistics_invoices')
+    .values({
+      shop_id: shopId,
+      amount: figures.amount,
+      cash_collected: figures.cashCollected,
+      total_delivery_charge: figures.totalDeliveryCharge,
+      total_cod_charge: figures.totalCodCharge,
+      total_return_charge: figures.totalReturnCharge,
+      adjusted_amount: figures.adjustedAmount,
+      parcel_count: figures.parcelCount,
+      created_at: at,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await db
+    .updateTable('parcels')
+    .set({ logistics_invoice_id: invoiceId })
+    .where(
+      'id',
+      'in',
+      parcels.map((parcel) => parcel.id),
+    )
+    .where('logistics_invoice_id', 'is', null)
+    .execute();
+  if (figures.amount < 0) {
+    await db
+      .insertInto('negative_settlements')
+      .values({ shop_id: shopId, amount: -figures.amount })
+      .onConflict((conflict) =>
+        conflict.column('shop_id').doUpdateSet((eb) => ({
+          amount: eb('negative_settlements.amount', '+', eb.ref('excluded.amount')),
+        })),
+      )
+      .execute();
+  }
+  return invoiceId;
 }
 
 /** The payout's reference as the payment channel gives it: a bKash transaction id. */
@@ -117,47 +144,47 @@ export const paymentReferenceOf = (invoiceId: number, at: number): string =>
     .toString(36)
     .toUpperCase()}${String(invoiceId).padStart(4, '0')}`;
 
-export function markInvoicePaid(db: Db, invoiceId: number, at: number): InvoiceRow {
-  const changed = db
-    .prepare(
-      `UPDATE logistics_invoices SET is_paid = 1, paid_at = COALESCE(paid_at, ?),
-         payment_reference = COALESCE(payment_reference, ?) WHERE id = ?`,
-    )
-    .run(at, paymentReferenceOf(invoiceId, at), invoiceId).changes;
-  if (changed === 0) throw new RequestFailure('Invoice not found.', 404);
-  return db.prepare('SELECT * FROM logistics_invoices WHERE id = ?').get(invoiceId) as InvoiceRow;
+export async function markInvoicePaid(
+  db: QueryLayer,
+  invoiceId: number,
+  at: number,
+): Promise<InvoiceRow> {
+  const result = await db
+    .updateTable('logistics_invoices')
+    .set((eb) => ({
+      is_paid: 1,
+      paid_at: eb.fn.coalesce('paid_at', eb.val(at)),
+      payment_reference: eb.fn.coalesce(
+        'payment_reference',
+        eb.val(paymentReferenceOf(invoiceId, at)),
+      ),
+    }))
+    .where('id', '=', invoiceId)
+    .executeTakeFirst();
+  if (Number(result.numUpdatedRows) === 0) throw new RequestFailure('Invoice not found.', 404);
+  return db
+    .selectFrom('logistics_invoices')
+    .selectAll()
+    .where('id', '=', invoiceId)
+    .executeTakeFirstOrThrow();
 }
 
-export type InvoiceRow = {
-  id: number;
-  shop_id: number;
-  amount: number;
-  cash_collected: number;
-  total_delivery_charge: number;
-  total_cod_charge: number;
-  total_return_charge: number;
-  adjusted_amount: number;
-  parcel_count: number;
-  is_paid: number;
-  created_at: number;
-  paid_at: number | null;
-  payment_reference?: string | null;
-};
+export type InvoiceRow = Selectable<LogisticsInvoicesTable>;
 
 /**
  * The invoice as the app reads it. Extension fields: `PERIOD_FROM` and `PERIOD_TO` (the first and
  * last of its parcels' booking times) and `PAYMENT_REFERENCE` once paid.
  */
-export function invoiceRecord(db: Db, row: InvoiceRow): Record<string, unknown> {
-  const period = db
-    .prepare(
-      'SELECT MIN(created_at) AS first, MAX(created_at) AS last FROM parcels WHERE logistics_invoice_id = ?',
-    )
-    .get(row.id) as { first: number | null; last: number | null };
+export async function invoiceRecord(
+  db: QueryLayer,
+  row: InvoiceRow,
+): Promise<Record<string, unknown>> {
+  const period = await db
+    .selectFrom('parcels')
+    .select((eb) => [eb.fn.min('created_at').as('first'), eb.fn.max('created_at').as('last')])
+    .where('logistics_invoice_id', '=', row.id)
+    .executeTakeFirstOrThrow();
   return {
-    PERIOD_FROM: iso(period.first),
-    PERIOD_TO: iso(period.last),
-    PAYMENT_REFERENCE: row.payment_reference ?? null,
     ID: row.id,
     SHOP_ID: row.shop_id,
     CREATED_AT: iso(row.created_at),
@@ -171,17 +198,111 @@ export function invoiceRecord(db: Db, row: InvoiceRow): Record<string, unknown> 
     TOTAL_COD_CHARGE: row.total_cod_charge,
     TOTAL_RETURN_CHARGE: row.total_return_charge,
     ADJUSTED_AMOUNT: row.adjusted_amount,
+    PERIOD_FROM: iso(period.first === null ? null : Number(period.first)),
+    PERIOD_TO: iso(period.last === null ? null : Number(period.last)),
+    PAYMENT_REFERENCE: row.payment_reference ?? null,
   };
 }
 
 /** The shop's invoice with that id; any other is answered as not found. */
-export function shopInvoice(db: Db, shopId: number, rawId: string): InvoiceRow {
+export async function shopInvoice(
+  db: QueryLayer,
+  shopId: number,
+  rawId: string,
+): Promise<InvoiceRow> {
   const id = /^\d{1,15}$/.test(rawId) ? Number(rawId) : NaN;
   const row = Number.isNaN(id)
     ? undefined
-    : (db
-        .prepare('SELECT * FROM logistics_invoices WHERE id = ? AND shop_id = ?')
-        .get(id, shopId) as InvoiceRow | undefined);
+    : await db
+        .selectFrom('logistics_invoices')
+        .selectAll()
+        .where('id', '=', id)
+        .where('shop_id', '=', shopId)
+        .executeTakeFirst();
   if (!row) throw new RequestFailure('Invoice not found.', 404);
   return row;
+}
+
+type InvoiceFilter = { shopId: number; range: Period; paid?: boolean };
+
+function invoicesOf(db: QueryLayer, filter: InvoiceFilter) {
+  let query = db.selectFrom('logistics_invoices').where('shop_id', '=', filter.shopId);
+  if (filter.range.from !== undefined) query = query.where('created_at', '>=', filter.range.from);
+  if (filter.range.to !== undefined) query = query.where('created_at', '<=', filter.range.to);
+  return query;
+}
+
+/** One page of the shop's invoices in the period (paid or not, when asked), and their count. */
+export async function invoicePage(
+  db: QueryLayer,
+  filter: InvoiceFilter,
+  page: { ascending: boolean; limit: number; offset: number },
+): Promise<{ rows: InvoiceRow[]; count: number }> {
+  const order = page.ascending ? 'asc' : 'desc';
+  let query = invoicesOf(db, filter);
+  if (filter.paid !== undefined) query = query.where('is_paid', '=', filter.paid ? 1 : 0);
+  const rows = await query
+    .selectAll()
+    .orderBy('created_at', order)
+    .orderBy('id', order)
+    .limit(page.limit)
+    .offset(page.offset)
+    .execute();
+  const { n } = await query
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return { rows, count: Number(n) };
+}
+
+/** What the shop's invoices in the period come to, paid and still processing. */
+export async function invoiceTotals(
+  db: QueryLayer,
+  filter: InvoiceFilter,
+): Promise<{ paid: number; processing: number }> {
+  const row = await invoicesOf(db, filter)
+    .select((eb) => [
+      eb.fn
+        .coalesce(
+          eb.fn.sum<number>(eb.case().when('is_paid', '=', 1).then(eb.ref('amount')).end()),
+          eb.lit(0),
+        )
+        .as('paid'),
+      eb.fn
+        .coalesce(
+          eb.fn.sum<number>(eb.case().when('is_paid', '=', 0).then(eb.ref('amount')).end()),
+          eb.lit(0),
+        )
+        .as('processing'),
+    ])
+    .executeTakeFirstOrThrow();
+  return { paid: Number(row.paid), processing: Number(row.processing) };
+}
+
+/** The invoice's parcels in their order, of one seller status when asked, one page when asked. */
+export function invoiceParcels(
+  db: QueryLayer,
+  invoiceId: number,
+  options: { status?: SellerStatus; limit?: number; offset?: number } = {},
+): Promise<ParcelJoinRow[]> {
+  let query = parcelSelect(db).where('p.logistics_invoice_id', '=', invoiceId);
+  if (options.status !== undefined) {
+    query = query.where('p.seller_status', '=', options.status);
+  }
+  query = query.orderBy('p.id');
+  if (options.limit !== undefined) query = query.limit(options.limit).offset(options.offset ?? 0);
+  return query.execute();
+}
+
+/** The invoice's parcels per seller status. */
+export async function invoiceStatusCounts(
+  db: QueryLayer,
+  invoiceId: number,
+): Promise<{ status: string; n: number }[]> {
+  const rows = await db
+    .selectFrom('parcels')
+    .select((eb) => ['seller_status as status', eb.fn.countAll<number>().as('n')])
+    .where('logistics_invoice_id', '=', invoiceId)
+    .groupBy('seller_status')
+    .execute();
+  return rows.map((row) => ({ status: row.status, n: Number(row.n) }));
 }

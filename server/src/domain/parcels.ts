@@ -12,7 +12,10 @@ import {
   type ParcelSubmission,
   type SellerStatus,
 } from '../../../contract';
-import type { Db } from '../db/open';
+import type { Selectable } from 'kysely';
+
+import type { QueryLayer } from '../db/open';
+import type { ParcelsTable } from '../db/tables';
 import { RequestFailure } from '../http/envelope';
 import { RATE_CARD, type ZoneRate } from '../seed/rates';
 import { iso } from './context';
@@ -158,12 +161,16 @@ function stepText(state: ParcelState, parcel: { area_name: string }): StepText {
 export type Quote = { delivery: number; cod: number; returnCharge: number; partnerId: number };
 export type Charges = { delivery: number; cod: number; returnCharge: number };
 
-function zoneRate(db: Db, areaId: number): { rate: ZoneRate; inZone: boolean } {
-  const row = db
-    .prepare(
-      'SELECT z.name AS zone FROM areas a LEFT JOIN zones z ON z.id = a.zone_id WHERE a.id = ?',
-    )
-    .get(areaId) as { zone: string | null } | undefined;
+async function zoneRate(
+  db: QueryLayer,
+  areaId: number,
+): Promise<{ rate: ZoneRate; inZone: boolean }> {
+  const row = await db
+    .selectFrom('areas as a')
+    .leftJoin('zones as z', 'z.id', 'a.zone_id')
+    .select('z.name as zone')
+    .where('a.id', '=', areaId)
+    .executeTakeFirst();
   const zoned = row?.zone ? RATE_CARD.zones[row.zone as keyof typeof RATE_CARD.zones] : undefined;
   return zoned ? { rate: zoned, inZone: true } : { rate: RATE_CARD.outsideZones, inZone: false };
 }
@@ -182,8 +189,13 @@ export function returnCharge(delivery: number): number {
   return returnChargeOf(delivery, RATE_CARD.returnPercent);
 }
 
-export function quote(db: Db, areaId: number, weightGrams: number, cash: number): Quote {
-  const { rate, inZone } = zoneRate(db, areaId);
+export async function quote(
+  db: QueryLayer,
+  areaId: number,
+  weightGrams: number,
+  cash: number,
+): Promise<Quote> {
+  const { rate, inZone } = await zoneRate(db, areaId);
   const delivery = deliveryCharge(rate, weightGrams);
   return {
     delivery,
@@ -223,43 +235,7 @@ export function chargesIn(state: ParcelState, quoted: Quote): Charges {
 
 // Records
 
-export type ParcelRow = {
-  id: number;
-  tracking_id: string;
-  shop_id: number;
-  order_id: number | null;
-  state: ParcelState;
-  seller_status: SellerStatus;
-  cash: number;
-  value: number | null;
-  weight: number;
-  customer_name: string;
-  customer_phone: string;
-  delivery_address: string;
-  pickup_address: string | null;
-  area_id: number;
-  area_name: string;
-  invoice_number: string | null;
-  bizoro_invoice_number: string | null;
-  seller_instruction: string | null;
-  source_panel: string | null;
-  category_id: number | null;
-  other_category: string | null;
-  handling: string;
-  partner_id: number;
-  quoted_delivery_charge: number;
-  quoted_cod_charge: number;
-  quoted_return_charge: number;
-  delivery_charge: number;
-  cod_charge: number;
-  return_charge: number;
-  previous_price: number | null;
-  promo_discount: number;
-  is_issue_raised: number;
-  logistics_invoice_id: number | null;
-  created_at: number;
-  updated_at: number;
-};
+export type ParcelRow = Selectable<ParcelsTable>;
 
 export type ParcelJoinRow = ParcelRow & {
   shop_name: string;
@@ -267,12 +243,16 @@ export type ParcelJoinRow = ParcelRow & {
   tracking_code: string | null;
 };
 
-export const PARCEL_SELECT = `
-  SELECT p.*, s.shop_name AS shop_name, c.name AS category_name, t.code AS tracking_code
-  FROM parcels p
-  JOIN shops s ON s.id = p.shop_id
-  LEFT JOIN parcel_categories c ON c.id = p.category_id
-  LEFT JOIN tracking_links t ON t.parcel_id = p.id`;
+/** Parcels with their shop's name, their category's and the code of their tracking page. */
+export function parcelSelect(db: QueryLayer) {
+  return db
+    .selectFrom('parcels as p')
+    .innerJoin('shops as s', 's.id', 'p.shop_id')
+    .leftJoin('parcel_categories as c', 'c.id', 'p.category_id')
+    .leftJoin('tracking_links as t', 't.parcel_id', 'p.id')
+    .selectAll('p')
+    .select(['s.shop_name', 'c.name as category_name', 't.code as tracking_code']);
+}
 
 export function quoteOf(row: ParcelRow): Quote {
   return {
@@ -333,36 +313,57 @@ export function parcelRecord(row: ParcelJoinRow, origin?: string): Record<string
   };
 }
 
-export function readParcel(db: Db, id: number): ParcelJoinRow {
-  const row = db.prepare(`${PARCEL_SELECT} WHERE p.id = ?`).get(id) as ParcelJoinRow | undefined;
+export async function readParcel(db: QueryLayer, id: number): Promise<ParcelJoinRow> {
+  const row = await parcelSelect(db).where('p.id', '=', id).executeTakeFirst();
   if (!row) throw new Error(`parcel ${id} is missing`);
   return row;
 }
 
 /** The shop's parcel with that tracking id; any other is answered as not found. */
-export function shopParcel(db: Db, shopId: number, trackingId: string): ParcelJoinRow {
-  const row = db
-    .prepare(`${PARCEL_SELECT} WHERE p.tracking_id = ? AND p.shop_id = ?`)
-    .get(trackingId.trim().toUpperCase(), shopId) as ParcelJoinRow | undefined;
+export async function shopParcel(
+  db: QueryLayer,
+  shopId: number,
+  trackingId: string,
+): Promise<ParcelJoinRow> {
+  const row = await parcelSelect(db)
+    .where('p.tracking_id', '=', trackingId.trim().toUpperCase())
+    .where('p.shop_id', '=', shopId)
+    .executeTakeFirst();
   if (!row) throw new RequestFailure('Parcel not found.', 404);
   return row;
 }
 
 /** The merchant's parcel (in any of its shops) with that tracking id. */
-export function merchantParcel(db: Db, userId: number, trackingId: string): ParcelJoinRow {
-  const row = db
-    .prepare(`${PARCEL_SELECT} WHERE p.tracking_id = ? AND s.user_id = ?`)
-    .get(trackingId.trim().toUpperCase(), userId) as ParcelJoinRow | undefined;
+export async function merchantParcel(
+  db: QueryLayer,
+  userId: number,
+  trackingId: string,
+): Promise<ParcelJoinRow> {
+  const row = await parcelSelect(db)
+    .where('p.tracking_id', '=', trackingId.trim().toUpperCase())
+    .where('s.user_id', '=', userId)
+    .executeTakeFirst();
   if (!row) throw new RequestFailure('Parcel not found.', 404);
   return row;
 }
 
-function writeStep(db: Db, parcel: ParcelRow, state: ParcelState, at: number): void {
+async function writeStep(
+  db: QueryLayer,
+  parcel: { id: number; area_name: string },
+  state: ParcelState,
+  at: number,
+): Promise<void> {
   const text = stepText(state, parcel);
-  db.prepare(
-    `INSERT INTO parcel_tracking (parcel_id, status, message_en, message_bn, created_at)
-     VALUES (?, ?, ?, ?, ?)`,
-  ).run(parcel.id, state, text.en, text.bn, at);
+  await db
+    .insertInto('parcel_tracking')
+    .values({
+      parcel_id: parcel.id,
+      status: state,
+      message_en: text.en,
+      message_bn: text.bn,
+      created_at: at,
+    })
+    .execute();
 }
 
 // Writes
@@ -371,28 +372,54 @@ export type Submission = InferOutput<typeof ParcelSubmission>;
 export type ParcelEdit = InferOutput<typeof ParcelEditRequest>;
 type AreaRef = { id: number; name: string };
 
-export function knownArea(db: Db, areaId: number, field: string): AreaRef {
-  const area = db.prepare('SELECT id, name FROM areas WHERE id = ?').get(areaId) as
-    AreaRef | undefined;
+export async function knownArea(db: QueryLayer, areaId: number, field: string): Promise<AreaRef> {
+  const area = await db
+    .selectFrom('areas')
+    .select(['id', 'name'])
+    .where('id', '=', areaId)
+    .executeTakeFirst();
   if (!area) throw new RequestFailure(`"${field}" is not a known area.`);
   return area;
 }
 
-export function knownCategory(db: Db, categoryId: number, field: string): void {
-  if (!db.prepare('SELECT 1 FROM parcel_categories WHERE id = ?').get(categoryId)) {
+export async function knownCategory(
+  db: QueryLayer,
+  categoryId: number,
+  field: string,
+): Promise<void> {
+  const category = await db
+    .selectFrom('parcel_categories')
+    .select('id')
+    .where('id', '=', categoryId)
+    .executeTakeFirst();
+  if (!category) {
     throw new RequestFailure(`"${field}" is not a known product category.`);
   }
 }
 
 /** Where an order number leads: the shop's order waiting for import under it, if any. */
-function waitingOrderId(db: Db, shopId: number, invoiceNumber: string | undefined): number | null {
+async function waitingOrderId(
+  db: QueryLayer,
+  shopId: number,
+  invoiceNumber: string | undefined,
+): Promise<number | null> {
   if (!invoiceNumber) return null;
-  const row = db
-    .prepare(
-      `SELECT o.id FROM import_orders o WHERE o.shop_id = ? AND o.alt_id = ?
-       AND NOT EXISTS (SELECT 1 FROM parcels p WHERE p.order_id = o.id AND p.state != 'deleted')`,
+  const row = await db
+    .selectFrom('import_orders as o')
+    .select('o.id')
+    .where('o.shop_id', '=', shopId)
+    .where('o.alt_id', '=', invoiceNumber)
+    .where(({ exists, not, selectFrom }) =>
+      not(
+        exists(
+          selectFrom('parcels as p')
+            .select('p.id')
+            .whereRef('p.order_id', '=', 'o.id')
+            .where('p.state', '!=', 'deleted'),
+        ),
+      ),
     )
-    .get(shopId, invoiceNumber) as { id: number } | undefined;
+    .executeTakeFirst();
   return row?.id ?? null;
 }
 
@@ -410,9 +437,12 @@ function givenPickupAddress(address: string | undefined): string | undefined {
 }
 
 /** The pickup address of the shop, where a parcel booked without one of its own is picked up. */
-function shopPickupAddress(db: Db, shopId: number): string | null {
-  const row = db.prepare('SELECT pickup_address FROM shops WHERE id = ?').get(shopId) as
-    { pickup_address: string | null } | undefined;
+async function shopPickupAddress(db: QueryLayer, shopId: number): Promise<string | null> {
+  const row = await db
+    .selectFrom('shops')
+    .select('pickup_address')
+    .where('id', '=', shopId)
+    .executeTakeFirst();
   return row?.pickup_address ?? null;
 }
 
@@ -422,73 +452,67 @@ function shopPickupAddress(db: Db, shopId: number): string | null {
  * for import under its invoice number leaves the waiting list. Without a pickup address of its
  * own it is picked up at the shop's.
  */
-export function insertParcel(
-  db: Db,
+export async function insertParcel(
+  db: QueryLayer,
   shopId: number,
   area: AreaRef,
   parcel: Submission,
   at: number,
   extra: { promoDiscount?: number; previousPrice?: number } = {},
-): number {
-  const quoted = quote(db, area.id, parcel.WEIGHT, parcel.CASH);
+): Promise<number> {
+  const quoted = await quote(db, area.id, parcel.WEIGHT, parcel.CASH);
   const charges = chargesIn(BOOKED_STATE, quoted);
   const orderId =
-    waitingOrderId(db, shopId, parcel.BIZORO_INVOICE_NUMBER) ??
-    waitingOrderId(db, shopId, parcel.INVOICE_NUMBER);
+    (await waitingOrderId(db, shopId, parcel.BIZORO_INVOICE_NUMBER)) ??
+    (await waitingOrderId(db, shopId, parcel.INVOICE_NUMBER));
   const otherCategory =
     parcel.CATEGORY_ID === OTHER_CATEGORY_ID ? (parcel.OTHER_CATEGORY ?? null) : null;
-  const id = Number(
-    db
-      .prepare(
-        `INSERT INTO parcels (shop_id, order_id, state, seller_status, cash, value, weight,
-           customer_name, customer_phone, delivery_address, pickup_address, area_id, area_name,
-           invoice_number, bizoro_invoice_number, seller_instruction, source_panel, category_id,
-           other_category, handling, partner_id, quoted_delivery_charge, quoted_cod_charge,
-           quoted_return_charge, delivery_charge, cod_charge, return_charge, previous_price,
-           promo_discount, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        shopId,
-        orderId,
-        BOOKED_STATE,
-        SELLER_STATUS_OF_STATE[BOOKED_STATE],
-        parcel.CASH,
-        parcel.VALUE ?? null,
-        parcel.WEIGHT,
-        parcel.CUSTOMER_NAME,
-        parcel.CUSTOMER_PHONE,
-        parcel.DELIVERY_ADDRESS,
-        givenPickupAddress(parcel.PICKUP_ADDRESS) ?? shopPickupAddress(db, shopId),
-        area.id,
-        area.name,
-        parcel.INVOICE_NUMBER ?? null,
-        parcel.BIZORO_INVOICE_NUMBER ?? null,
-        parcel.SELLER_INSTRUCTION ?? null,
-        parcel.SOURCE_PANEL ?? null,
-        parcel.CATEGORY_ID ?? null,
-        otherCategory,
-        JSON.stringify(parcel.PARCEL_CATEGORIES ?? []),
-        quoted.partnerId,
-        quoted.delivery,
-        quoted.cod,
-        quoted.returnCharge,
-        charges.delivery,
-        charges.cod,
-        charges.returnCharge,
-        extra.previousPrice ?? null,
-        extra.promoDiscount ?? 0,
-        at,
-        at,
-      ).lastInsertRowid,
-  );
+  const { id } = await db
+    .insertInto('parcels')
+    .values({
+      shop_id: shopId,
+      order_id: orderId,
+      state: BOOKED_STATE,
+      seller_status: SELLER_STATUS_OF_STATE[BOOKED_STATE],
+      cash: parcel.CASH,
+      value: parcel.VALUE ?? null,
+      weight: parcel.WEIGHT,
+      customer_name: parcel.CUSTOMER_NAME,
+      customer_phone: parcel.CUSTOMER_PHONE,
+      delivery_address: parcel.DELIVERY_ADDRESS,
+      pickup_address:
+        givenPickupAddress(parcel.PICKUP_ADDRESS) ?? (await shopPickupAddress(db, shopId)),
+      area_id: area.id,
+      area_name: area.name,
+      invoice_number: parcel.INVOICE_NUMBER ?? null,
+      bizoro_invoice_number: parcel.BIZORO_INVOICE_NUMBER ?? null,
+      seller_instruction: parcel.SELLER_INSTRUCTION ?? null,
+      source_panel: parcel.SOURCE_PANEL ?? null,
+      category_id: parcel.CATEGORY_ID ?? null,
+      other_category: otherCategory,
+      handling: JSON.stringify(parcel.PARCEL_CATEGORIES ?? []),
+      partner_id: quoted.partnerId,
+      quoted_delivery_charge: quoted.delivery,
+      quoted_cod_charge: quoted.cod,
+      quoted_return_charge: quoted.returnCharge,
+      delivery_charge: charges.delivery,
+      cod_charge: charges.cod,
+      return_charge: charges.returnCharge,
+      previous_price: extra.previousPrice ?? null,
+      promo_discount: extra.promoDiscount ?? 0,
+      created_at: at,
+      updated_at: at,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
   // Tracking ids follow the row id, so they are unique and never reused.
-  db.prepare('UPDATE parcels SET tracking_id = ? WHERE id = ?').run(
-    `${TRACKING_PREFIX}${10_000_000 + id}`,
-    id,
-  );
-  writeStep(db, readParcel(db, id), BOOKED_STATE, at);
-  createTrackingLink(db, id, at);
+  await db
+    .updateTable('parcels')
+    .set({ tracking_id: `${TRACKING_PREFIX}${10_000_000 + id}` })
+    .where('id', '=', id)
+    .execute();
+  await writeStep(db, { id, area_name: area.name }, BOOKED_STATE, at);
+  await createTrackingLink(db, id, at);
   return id;
 }
 
@@ -508,20 +532,20 @@ export function assertPickupPending(row: ParcelRow, action: 'changed' | 'deleted
  * again for the new area and cash, and a changed cash amount keeps the first one as the previous
  * price.
  */
-export function applyEdit(
-  db: Db,
+export async function applyEdit(
+  db: QueryLayer,
   row: ParcelRow,
   edit: ParcelEdit,
   has: (field: keyof ParcelEdit) => boolean,
   at: number,
-): void {
+): Promise<void> {
   assertPickupPending(row, 'changed');
   const pick = <K extends keyof ParcelEdit, T>(field: K, current: T, value: T): T =>
     has(field) ? value : current;
 
   const area =
     edit.AREA_ID !== undefined
-      ? knownArea(db, edit.AREA_ID, 'AREA_ID')
+      ? await knownArea(db, edit.AREA_ID, 'AREA_ID')
       : { id: row.area_id, name: row.area_name };
   const cash = edit.CASH ?? row.cash;
   const previousPrice = cash !== row.cash ? (row.previous_price ?? row.cash) : row.previous_price;
@@ -530,7 +554,7 @@ export function applyEdit(
       ? edit.CATEGORY_ID
       : pick('CATEGORY_ID', row.category_id, null);
   if (categoryId !== null && categoryId !== row.category_id) {
-    knownCategory(db, categoryId, 'CATEGORY_ID');
+    await knownCategory(db, categoryId, 'CATEGORY_ID');
   }
   const otherCategory =
     categoryId === OTHER_CATEGORY_ID
@@ -539,96 +563,104 @@ export function applyEdit(
   if (categoryId === OTHER_CATEGORY_ID && !otherCategory) {
     throw new RequestFailure('"OTHER_CATEGORY" is required for the "Other" category.');
   }
-  const quoted = quote(db, area.id, row.weight, cash);
+  const quoted = await quote(db, area.id, row.weight, cash);
   const charges = chargesIn(row.state, quoted);
 
-  db.prepare(
-    `UPDATE parcels SET cash = ?, value = ?, customer_name = ?, customer_phone = ?,
-       delivery_address = ?, pickup_address = ?, area_id = ?, area_name = ?, invoice_number = ?,
-       seller_instruction = ?, category_id = ?, other_category = ?, handling = ?, partner_id = ?,
-       quoted_delivery_charge = ?, quoted_cod_charge = ?, quoted_return_charge = ?,
-       delivery_charge = ?, cod_charge = ?, return_charge = ?, previous_price = ?, updated_at = ?
-     WHERE id = ?`,
-  ).run(
-    cash,
-    pick('VALUE', row.value, edit.VALUE ?? null),
-    edit.CUSTOMER_NAME ?? row.customer_name,
-    edit.CUSTOMER_PHONE ?? row.customer_phone,
-    edit.DELIVERY_ADDRESS ?? row.delivery_address,
-    // The placeholder the app always sends changes nothing.
-    edit.PICKUP_ADDRESS?.trim() === PICKUP_ADDRESS_NOT_AVAILABLE
-      ? row.pickup_address
-      : pick('PICKUP_ADDRESS', row.pickup_address, edit.PICKUP_ADDRESS ?? null),
-    area.id,
-    area.name,
-    pick('INVOICE_NUMBER', row.invoice_number, edit.INVOICE_NUMBER ?? null),
-    pick('SELLER_INSTRUCTION', row.seller_instruction, edit.SELLER_INSTRUCTION ?? null),
-    categoryId,
-    otherCategory,
-    pick('PARCEL_CATEGORIES', row.handling, JSON.stringify(edit.PARCEL_CATEGORIES ?? [])),
-    quoted.partnerId,
-    quoted.delivery,
-    quoted.cod,
-    quoted.returnCharge,
-    charges.delivery,
-    charges.cod,
-    charges.returnCharge,
-    previousPrice,
-    at,
-    row.id,
-  );
+  await db
+    .updateTable('parcels')
+    .set({
+      cash,
+      value: pick('VALUE', row.value, edit.VALUE ?? null),
+      customer_name: edit.CUSTOMER_NAME ?? row.customer_name,
+      customer_phone: edit.CUSTOMER_PHONE ?? row.customer_phone,
+      delivery_address: edit.DELIVERY_ADDRESS ?? row.delivery_address,
+      // The placeholder the app always sends changes nothing.
+      pickup_address:
+        edit.PICKUP_ADDRESS?.trim() === PICKUP_ADDRESS_NOT_AVAILABLE
+          ? row.pickup_address
+          : pick('PICKUP_ADDRESS', row.pickup_address, edit.PICKUP_ADDRESS ?? null),
+      area_id: area.id,
+      area_name: area.name,
+      invoice_number: pick('INVOICE_NUMBER', row.invoice_number, edit.INVOICE_NUMBER ?? null),
+      seller_instruction: pick(
+        'SELLER_INSTRUCTION',
+        row.seller_instruction,
+        edit.SELLER_INSTRUCTION ?? null,
+      ),
+      category_id: categoryId,
+      other_category: otherCategory,
+      handling: pick(
+        'PARCEL_CATEGORIES',
+        row.handling,
+        JSON.stringify(edit.PARCEL_CATEGORIES ?? []),
+      ),
+      partner_id: quoted.partnerId,
+      quoted_delivery_charge: quoted.delivery,
+      quoted_cod_charge: quoted.cod,
+      quoted_return_charge: quoted.returnCharge,
+      delivery_charge: charges.delivery,
+      cod_charge: charges.cod,
+      return_charge: charges.returnCharge,
+      previous_price: previousPrice,
+      updated_at: at,
+    })
+    .where('id', '=', row.id)
+    .execute();
 }
 
 /** Moves the parcel one state on, writing its tracking step and the charges the state implies. */
-export function stepParcel(db: Db, row: ParcelRow, next: BackendParcelState, at: number): void {
+export async function stepParcel(
+  db: QueryLayer,
+  row: ParcelRow,
+  next: BackendParcelState,
+  at: number,
+): Promise<void> {
   const charges = chargesIn(next, quoteOf(row));
-  db.prepare(
-    `UPDATE parcels SET state = ?, seller_status = ?, delivery_charge = ?, cod_charge = ?,
-       return_charge = ?, updated_at = ? WHERE id = ?`,
-  ).run(
-    next,
-    SELLER_STATUS_OF_STATE[next],
-    charges.delivery,
-    charges.cod,
-    charges.returnCharge,
-    at,
-    row.id,
-  );
-  writeStep(db, row, next, at);
+  await db
+    .updateTable('parcels')
+    .set({
+      state: next,
+      seller_status: SELLER_STATUS_OF_STATE[next],
+      delivery_charge: charges.delivery,
+      cod_charge: charges.cod,
+      return_charge: charges.returnCharge,
+      updated_at: at,
+    })
+    .where('id', '=', row.id)
+    .execute();
+  await writeStep(db, row, next, at);
 }
 
 /** Deletes a parcel waiting for pickup: it stays listed as deleted, and its order waits again. */
-export function markDeleted(db: Db, row: ParcelRow, at: number): void {
+export async function markDeleted(db: QueryLayer, row: ParcelRow, at: number): Promise<void> {
   assertPickupPending(row, 'deleted');
-  db.prepare(
-    `UPDATE parcels SET state = 'deleted', seller_status = 'deleted', delivery_charge = 0,
-       cod_charge = 0, return_charge = 0, updated_at = ? WHERE id = ?`,
-  ).run(at, row.id);
-  writeStep(db, row, 'deleted', at);
+  await db
+    .updateTable('parcels')
+    .set({
+      state: 'deleted',
+      seller_status: 'deleted',
+      delivery_charge: 0,
+      cod_charge: 0,
+      return_charge: 0,
+      updated_at: at,
+    })
+    .where('id', '=', row.id)
+    .execute();
+  await writeStep(db, row, 'deleted', at);
 }
 
-export type TrackingRow = {
-  status: string;
-  message_en: string;
-  message_bn: string;
-  created_at: number;
-};
-
-export function trackingSteps(db: Db, parcelId: number) {
-  const rows = db
-    .prepare(
-      'SELECT status, message_en, message_bn, created_at FROM parcel_tracking WHERE parcel_id = ? ORDER BY created_at, id',
-    )
-    .all(parcelId) as TrackingRow[];
+export async function trackingSteps(db: QueryLayer, parcelId: number) {
+  const rows = await db
+    .selectFrom('parcel_tracking')
+    .select(['status', 'message_en', 'message_bn', 'created_at'])
+    .where('parcel_id', '=', parcelId)
+    .orderBy('created_at')
+    .orderBy('id')
+    .execute();
   return rows.map((row) => ({
     status: row.status,
     messageEn: row.message_en,
     messageBn: row.message_bn,
     time: iso(row.created_at),
   }));
-}
-
-/** The LIKE pattern that finds the text anywhere, with "%", "_" and "\" taken literally. */
-export function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }

@@ -45,18 +45,3 @@ export function period(since?: string, until?: string): Period {
   const dayOffsetMs = from !== undefined && !sinceDateOnly ? offsetOf(from) : DHAKA_OFFSET_MS;
   return { from, to, dayOffsetMs };
 }
-
-/** SQL conditions for a column of milliseconds inside the period, and their values. */
-export function periodWhere(column: string, range: Period): { sql: string; values: number[] } {
-  const parts: string[] = [];
-  const values: number[] = [];
-  if (range.from !== undefined) {
-    parts.push(`${column} >= ?`);
-    values.push(range.from);
-  }
-  if (range.to !== undefined) {
-    parts.push(`${column} <= ?`);
-    values.push(range.to);
-  }
-  return { sql: parts.length ? parts.join(' AND ') : '1 = 1', values };
-}

@@ -1,18 +1,11 @@
-import type { Db } from '../db/open';
+import type { Selectable } from 'kysely';
+
+import type { QueryLayer } from '../db/open';
+import type { ShopsTable, UsersTable } from '../db/tables';
 import { RequestFailure } from '../http/envelope';
 import { iso } from './context';
 
-export type UserRow = {
-  id: number;
-  full_name: string;
-  phone: string | null;
-  email: string | null;
-  facebook_id: string | null;
-  is_reseller: number;
-  status: string;
-  freshchat_restore_id: string | null;
-  created_at: number;
-};
+export type UserRow = Selectable<UsersTable>;
 
 export const UserStatus = {
   active: 'active',
@@ -35,33 +28,33 @@ export function serverUser(row: UserRow): Record<string, unknown> {
   };
 }
 
-export function findUserById(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+export function findUserById(db: QueryLayer, id: number): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
-export function findUserByPhone(db: Db, phone: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+export function findUserByPhone(db: QueryLayer, phone: string): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst();
 }
 
-export type ShopRow = {
-  id: number;
-  user_id: number;
-  shop_name: string;
-  page_id: string | null;
-  status: string;
-  shop_address: string | null;
-  email: string | null;
-  business_type: string | null;
-  account_purpose: string | null;
-  phone_number: string | null;
-  area_id: number | null;
-  pickup_area: string | null;
-  pickup_address: string | null;
-  pickup_phone: string | null;
-  picture: string | null;
-  is_reseller_shop: number;
-  created_at: number;
-};
+export type ShopRow = Selectable<ShopsTable>;
+
+/** A shop with the names of its area and the state of its delivery registration. */
+function shopSelect(db: QueryLayer) {
+  return db
+    .selectFrom('shops as s')
+    .leftJoin('areas as a', 'a.id', 's.area_id')
+    .leftJoin('districts as d', 'd.id', 'a.district_id')
+    .leftJoin('divisions as v', 'v.id', 'd.division_id')
+    .leftJoin('deliveries as dl', 'dl.shop_id', 's.id')
+    .selectAll('s')
+    .select([
+      'a.name as area_name',
+      'd.name as district_name',
+      'v.name as division_name',
+      'dl.status as delivery_status',
+      'dl.requested_at as delivery_requested_at',
+    ]);
+}
 
 type ShopJoinRow = ShopRow & {
   area_name: string | null;
@@ -70,15 +63,6 @@ type ShopJoinRow = ShopRow & {
   delivery_status: string | null;
   delivery_requested_at: number | null;
 };
-
-const SHOP_SELECT = `
-  SELECT s.*, a.name AS area_name, d.name AS district_name, v.name AS division_name,
-         dl.status AS delivery_status, dl.requested_at AS delivery_requested_at
-  FROM shops s
-  LEFT JOIN areas a ON a.id = s.area_id
-  LEFT JOIN districts d ON d.id = a.district_id
-  LEFT JOIN divisions v ON v.id = d.division_id
-  LEFT JOIN deliveries dl ON dl.shop_id = s.id`;
 
 /** A shop as the shop list sends it; `DELIVERY` is left out while the shop has not asked for it. */
 function serverShop(row: ShopJoinRow): Record<string, unknown> {
@@ -116,13 +100,16 @@ function serverShop(row: ShopJoinRow): Record<string, unknown> {
   };
 }
 
-export function shopsOfUser(db: Db, userId: number): Record<string, unknown>[] {
-  const rows = db.prepare(`${SHOP_SELECT} WHERE s.user_id = ? ORDER BY s.id`).all(userId);
-  return (rows as ShopJoinRow[]).map(serverShop);
+export async function shopsOfUser(
+  db: QueryLayer,
+  userId: number,
+): Promise<Record<string, unknown>[]> {
+  const rows = await shopSelect(db).where('s.user_id', '=', userId).orderBy('s.id').execute();
+  return rows.map(serverShop);
 }
 
-export function shopView(db: Db, shopId: number): Record<string, unknown> {
-  const row = db.prepare(`${SHOP_SELECT} WHERE s.id = ?`).get(shopId) as ShopJoinRow | undefined;
+export async function shopView(db: QueryLayer, shopId: number): Promise<Record<string, unknown>> {
+  const row = await shopSelect(db).where('s.id', '=', shopId).executeTakeFirst();
   if (!row) throw new RequestFailure('Shop not found.', 404);
   return serverShop(row);
 }
@@ -131,19 +118,26 @@ export function shopView(db: Db, shopId: number): Record<string, unknown> {
  * The merchant's own shop by the id in the path. Another merchant's shop is answered exactly like
  * a missing one, so ids cannot be probed.
  */
-export function ownedShop(db: Db, userId: number, rawId: string): ShopRow {
+export async function ownedShop(db: QueryLayer, userId: number, rawId: string): Promise<ShopRow> {
   const id = /^\d{1,15}$/.test(rawId) ? Number(rawId) : NaN;
   const row = Number.isNaN(id)
     ? undefined
-    : (db.prepare('SELECT * FROM shops WHERE id = ? AND user_id = ?').get(id, userId) as
-        ShopRow | undefined);
+    : await db
+        .selectFrom('shops')
+        .selectAll()
+        .where('id', '=', id)
+        .where('user_id', '=', userId)
+        .executeTakeFirst();
   if (!row) throw new RequestFailure('Shop not found.', 404);
   return row;
 }
 
 export type AreaRow = { id: number; name: string; district_id: number; zone_id: number | null };
 
-export function findArea(db: Db, id: number): AreaRow | undefined {
-  return db.prepare('SELECT id, name, district_id, zone_id FROM areas WHERE id = ?').get(id) as
-    AreaRow | undefined;
+export function findArea(db: QueryLayer, id: number): Promise<AreaRow | undefined> {
+  return db
+    .selectFrom('areas')
+    .select(['id', 'name', 'district_id', 'zone_id'])
+    .where('id', '=', id)
+    .executeTakeFirst();
 }

@@ -1,8 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import { Codes, Messages, RequestFailure } from '../http/envelope';
-import { assertNotLocked, consumeCode, MAX_WRONG_TRIES, sendCode } from './codes';
-import { DAY, HOUR, MINUTE, type ServerContext } from './context';
+import { assertNotLocked, consumeCode, MAX_WRONG_TRIES, sendCode, textsSince } from './codes';
+import { DAY, HOUR, inTransaction, MINUTE, type ServerContext } from './context';
 
 /**
  * A sign-up's code arrives without its number, so the sign-up request answers a reference that the
@@ -26,71 +26,72 @@ function hashReference(reference: string): string {
   return createHash('sha256').update(reference).digest('hex');
 }
 
-/** Sign-up texts sent since the given instant, to everyone. */
-function signupTextsSince(ctx: ServerContext, since: number): number {
-  const row = ctx.db
-    .prepare("SELECT COUNT(*) AS n FROM sms_outbox WHERE purpose = 'signup' AND created_at > ?")
-    .get(since) as { n: number };
-  return row.n;
-}
-
 /**
  * Refuses a new sign-up while the backend's budget of sign-up texts for this minute or this hour
  * is spent: a caller spread over many addresses cannot text more numbers than that.
  */
-function assertSignupTextsLeft(ctx: ServerContext): void {
+async function assertSignupTextsLeft(ctx: ServerContext): Promise<void> {
   const now = ctx.now();
   if (
-    signupTextsSince(ctx, now - MINUTE) >= ctx.signupTextsPerMinute ||
-    signupTextsSince(ctx, now - HOUR) >= ctx.signupTextsPerHour
+    (await textsSince(ctx, { purpose: 'signup', since: now - MINUTE })) >=
+      ctx.signupTextsPerMinute ||
+    (await textsSince(ctx, { purpose: 'signup', since: now - HOUR })) >= ctx.signupTextsPerHour
   ) {
     throw new RequestFailure(Messages.signupsBusy, Codes.busy);
   }
 }
 
 /** Starts a sign-up and texts its code; answers the reference the code must come back with. */
-export function startSignup(
+export async function startSignup(
   ctx: ServerContext,
   signup: { phone: string; name: string; dateOfBirth?: string; gender?: string; caller: string },
-): string {
-  assertNotLocked(ctx, 'signup', signup.phone);
+): Promise<string> {
+  await assertNotLocked(ctx, 'signup', signup.phone);
   const now = ctx.now();
-  const fromCaller = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM signup_requests WHERE caller = ? AND created_at > ?')
-    .get(signup.caller, now - HOUR) as { n: number };
-  if (fromCaller.n >= ctx.signupsPerCaller) {
+  const fromCaller = await ctx.q
+    .selectFrom('signup_requests')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('caller', '=', signup.caller)
+    .where('created_at', '>', now - HOUR)
+    .executeTakeFirstOrThrow();
+  if (Number(fromCaller.n) >= ctx.signupsPerCaller) {
     throw new RequestFailure(Messages.tooManyAttempts, Codes.tooManyAttempts);
   }
-  assertSignupTextsLeft(ctx);
+  await assertSignupTextsLeft(ctx);
 
   const reference = randomBytes(18).toString('base64url');
-  ctx.db.transaction(() => {
-    ctx.db.prepare('DELETE FROM signup_requests WHERE created_at < ?').run(now - DAY);
-    ctx.db
-      .prepare('UPDATE signup_requests SET ended_at = ? WHERE phone = ? AND ended_at IS NULL')
-      .run(now, signup.phone);
-    const id = ctx.db
-      .prepare(
-        `INSERT INTO signup_requests (reference_hash, phone, full_name, date_of_birth, gender,
-           caller, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        hashReference(reference),
-        signup.phone,
-        signup.name,
-        signup.dateOfBirth ?? null,
-        signup.gender ?? null,
-        signup.caller,
-        now,
-      ).lastInsertRowid;
+  await inTransaction(ctx, async (tx) => {
+    await tx.q
+      .deleteFrom('signup_requests')
+      .where('created_at', '<', now - DAY)
+      .execute();
+    await tx.q
+      .updateTable('signup_requests')
+      .set({ ended_at: now })
+      .where('phone', '=', signup.phone)
+      .where('ended_at', 'is', null)
+      .execute();
+    const { id } = await tx.q
+      .insertInto('signup_requests')
+      .values({
+        reference_hash: hashReference(reference),
+        phone: signup.phone,
+        full_name: signup.name,
+        date_of_birth: signup.dateOfBirth ?? null,
+        gender: signup.gender ?? null,
+        caller: signup.caller,
+        created_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
     // Throws (and so undoes the sign-up) when the number has had its codes for this hour.
-    sendCode(ctx, {
+    await sendCode(tx, {
       purpose: 'signup',
       subject: String(id),
       phone: signup.phone,
       text: (code) => `Your TAVU sign-up code is ${code}. It is valid for 5 minutes.`,
     });
-  })();
+  });
   return reference;
 }
 
@@ -117,36 +118,42 @@ function spendBudget(ctx: ServerContext): void {
  * code is right. Refuses an unknown or ended reference, a locked number, a sign-up whose tries are
  * used up and, while the minute's budget of wrong codes is spent, every try.
  */
-export function confirmSignup(
+export async function confirmSignup(
   ctx: ServerContext,
   attempt: { reference: string; code: string },
-): PendingSignup {
+): Promise<PendingSignup> {
   assertWithinBudget(ctx);
-  const signup = ctx.db
-    .prepare(
-      `SELECT id, phone, full_name, date_of_birth, gender, wrong_count FROM signup_requests
-       WHERE reference_hash = ? AND ended_at IS NULL`,
-    )
-    .get(hashReference(attempt.reference)) as PendingSignup | undefined;
+  const signup = await ctx.q
+    .selectFrom('signup_requests')
+    .select(['id', 'phone', 'full_name', 'date_of_birth', 'gender', 'wrong_count'])
+    .where('reference_hash', '=', hashReference(attempt.reference))
+    .where('ended_at', 'is', null)
+    .executeTakeFirst();
   if (!signup) {
     throw new RequestFailure('The sign-up was not found. Please start again.', Codes.notFound);
   }
-  assertNotLocked(ctx, 'signup', signup.phone);
+  await assertNotLocked(ctx, 'signup', signup.phone);
   if (signup.wrong_count >= MAX_WRONG_TRIES) {
     throw new RequestFailure(Messages.tooManyAttempts, Codes.tooManyAttempts);
   }
-  consumeCode(ctx, {
+  await consumeCode(ctx, {
     purpose: 'signup',
     code: attempt.code,
     subject: String(signup.id),
     lockSubject: signup.phone,
-    onWrongTry: () => {
+    onWrongTry: async () => {
       spendBudget(ctx);
-      ctx.db
-        .prepare('UPDATE signup_requests SET wrong_count = wrong_count + 1 WHERE id = ?')
-        .run(signup.id);
+      await ctx.q
+        .updateTable('signup_requests')
+        .set((eb) => ({ wrong_count: eb('wrong_count', '+', 1) }))
+        .where('id', '=', signup.id)
+        .execute();
     },
   });
-  ctx.db.prepare('UPDATE signup_requests SET ended_at = ? WHERE id = ?').run(ctx.now(), signup.id);
+  await ctx.q
+    .updateTable('signup_requests')
+    .set({ ended_at: ctx.now() })
+    .where('id', '=', signup.id)
+    .execute();
   return signup;
 }

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import type Database from 'better-sqlite3';
+import type { QueryLayer } from '../db/tables';
 
 /**
  * The letters of a tracking page's code: digits and lower-case letters without those read as
@@ -24,33 +24,27 @@ export function normalizeCode(text: string): string | null {
 }
 
 /** Gives the parcel its tracking page code; a parcel that has one keeps it. */
-export function createTrackingLink(db: Database.Database, parcelId: number, at: number): string {
-  const existing = db
-    .prepare('SELECT code FROM tracking_links WHERE parcel_id = ?')
-    .get(parcelId) as { code: string } | undefined;
+export async function createTrackingLink(
+  db: QueryLayer,
+  parcelId: number,
+  at: number,
+): Promise<string> {
+  const existing = await db
+    .selectFrom('tracking_links')
+    .select('code')
+    .where('parcel_id', '=', parcelId)
+    .executeTakeFirst();
   if (existing) return existing.code;
-  const insert = db.prepare(
-    'INSERT OR IGNORE INTO tracking_links (parcel_id, code, created_at) VALUES (?, ?, ?)',
-  );
   // A repeated code (never seen in practice) is simply drawn again.
   for (;;) {
     const code = newTrackingCode();
-    if (insert.run(parcelId, code, at).changes === 1) return code;
+    const result = await db
+      .insertInto('tracking_links')
+      .values({ parcel_id: parcelId, code, created_at: at })
+      .onConflict((conflict) => conflict.doNothing())
+      .executeTakeFirst();
+    if (Number(result.numInsertedOrUpdatedRows ?? 0) === 1) return code;
   }
-}
-
-/** Codes for the parcels booked before tracking pages existed. */
-export function addMissingTrackingLinks(db: Database.Database, at: number): number {
-  const ids = db
-    .prepare(
-      'SELECT p.id FROM parcels p LEFT JOIN tracking_links t ON t.parcel_id = p.id WHERE t.code IS NULL',
-    )
-    .pluck()
-    .all() as number[];
-  db.transaction(() => {
-    for (const id of ids) createTrackingLink(db, id, at);
-  })();
-  return ids.length;
 }
 
 export function trackingUrl(origin: string, code: string): string {

@@ -1,4 +1,6 @@
-import type { Db } from '../db/open';
+import { sql } from 'kysely';
+
+import type { QueryLayer } from '../db/open';
 import { DAY } from './context';
 import type { ParcelState } from './parcels';
 
@@ -77,17 +79,6 @@ export type TrackingPage = {
 export type PageLookup =
   { kind: 'missing' } | { kind: 'expired' } | { kind: 'page'; page: TrackingPage };
 
-type LinkRow = {
-  parcel_id: number;
-  state: ParcelState;
-  tracking_id: string;
-  cash: number;
-  customer_name: string;
-  customer_phone: string;
-  shop_name: string;
-  shop_phone: string | null;
-};
-
 /**
  * Builds the stepper: the common steps the parcel went through (all four when it was delivered
  * or came back from the customer's door), then its ending when it has one.
@@ -111,26 +102,39 @@ export function stepperOf(state: ParcelState, reached: number): StepperStep[] {
 }
 
 /** The tracking page of the code; a deleted parcel's and an unknown code are both missing. */
-export function lookUpTrackingPage(db: Db, code: string, now: number): PageLookup {
-  const row = db
-    .prepare(
-      `SELECT p.id AS parcel_id, p.state, p.tracking_id, p.cash, p.customer_name, p.customer_phone,
-         s.shop_name, COALESCE(NULLIF(s.phone_number, ''), NULLIF(s.pickup_phone, '')) AS shop_phone
-       FROM tracking_links t
-       JOIN parcels p ON p.id = t.parcel_id
-       JOIN shops s ON s.id = p.shop_id
-       WHERE t.code = ?`,
-    )
-    .get(code) as LinkRow | undefined;
+export async function lookUpTrackingPage(
+  db: QueryLayer,
+  code: string,
+  now: number,
+): Promise<PageLookup> {
+  const row = await db
+    .selectFrom('tracking_links as t')
+    .innerJoin('parcels as p', 'p.id', 't.parcel_id')
+    .innerJoin('shops as s', 's.id', 'p.shop_id')
+    .select([
+      'p.id as parcel_id',
+      'p.state',
+      'p.tracking_id',
+      'p.cash',
+      'p.customer_name',
+      'p.customer_phone',
+      's.shop_name',
+      sql<string | null>`COALESCE(NULLIF(s.phone_number, ''), NULLIF(s.pickup_phone, ''))`.as(
+        'shop_phone',
+      ),
+    ])
+    .where('t.code', '=', code)
+    .executeTakeFirst();
   if (!row || row.state === 'deleted') return { kind: 'missing' };
 
-  const steps = (
-    db
-      .prepare(
-        `SELECT status, message_en AS messageEn, message_bn AS messageBn, created_at AS at
-         FROM parcel_tracking WHERE parcel_id = ? ORDER BY created_at, id`,
-      )
-      .all(row.parcel_id) as PageStep[]
+  const steps: PageStep[] = (
+    await db
+      .selectFrom('parcel_tracking')
+      .select(['status', 'message_en as messageEn', 'message_bn as messageBn', 'created_at as at'])
+      .where('parcel_id', '=', row.parcel_id)
+      .orderBy('created_at')
+      .orderBy('id')
+      .execute()
   ).filter((step) => step.messageEn !== '' || step.messageBn !== '');
   const finalAt = steps.find((step) => FINAL_STATES.has(step.status))?.at;
   if (FINAL_STATES.has(row.state) && finalAt !== undefined && now - finalAt >= LINK_LIFETIME_MS) {

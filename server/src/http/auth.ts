@@ -14,11 +14,11 @@ export class AccessDenied extends Error {
 const BEARER = /^Bearer ([A-Za-z0-9_-]{20,200})$/;
 
 /** The signed-in user of a request carrying "x-access-token: Bearer <token>". */
-export function requireUserId(ctx: ServerContext, request: FastifyRequest): number {
+export async function requireUserId(ctx: ServerContext, request: FastifyRequest): Promise<number> {
   const header = request.headers['x-access-token'];
   const match = typeof header === 'string' ? BEARER.exec(header.trim()) : null;
   if (!match?.[1]) throw new AccessDenied('Sign in to continue.');
-  const userId = sessionUser(ctx, match[1]);
+  const userId = await sessionUser(ctx, match[1]);
   if (userId === null) throw new AccessDenied();
   return userId;
 }

@@ -2,8 +2,6 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import Database from 'better-sqlite3';
-
 import {
   allParcels,
   areaId,
@@ -134,7 +132,7 @@ describe('a repeated idempotency key', () => {
 
   it('texts no second payment link for another amount under the same key', async () => {
     const shapla = await signIn(server, SHAPLA);
-    setAmountOwed(server, 4, 479);
+    await setAmountOwed(server, 4, 479);
     const send = (amount: number) =>
       call(server.app, 'POST', '/v1/bkash/tokenized/send-payment-url-sms/4', {
         token: shapla,
@@ -153,12 +151,7 @@ describe('a repeated idempotency key', () => {
   it('answers a reply kept before bodies were fingerprinted with that reply', async () => {
     const headers = { 'idempotency-key': 'old-reply-0001' };
     const first = await book(server, token, shopId, [parcel], headers);
-    const db = new Database(server.dbPath);
-    try {
-      db.prepare('UPDATE idempotent_replies SET body_hash = NULL').run();
-    } finally {
-      db.close();
-    }
+    await server.q().updateTable('idempotent_replies').set({ body_hash: null }).execute();
     const again = await book(server, token, shopId, [{ ...parcel, CASH: '900' }], headers);
     assert.deepEqual(again, first);
     assert.equal((await allParcels(server, token, shopId)).length, 1);

@@ -14,14 +14,6 @@ const KEPT_FOR = DAY;
 const WAIT_MS = 30_000;
 const POLL_MS = 25;
 
-type Row = {
-  method: string;
-  path: string;
-  reply: string | null;
-  created_at: number;
-  body_hash: string | null;
-};
-
 /** What a repeat of a key must match to be answered with the first reply. */
 type Request = { method: string; path: string; bodyHash: string };
 
@@ -102,23 +94,40 @@ export async function idempotent<R>(
   };
   const now = ctx.now();
   // Replies past their day answer nothing any more; their rows go, whoever kept them.
-  ctx.db.prepare('DELETE FROM idempotent_replies WHERE created_at < ?').run(now - KEPT_FOR);
-  const claimed = ctx.db
-    .prepare(
-      `INSERT INTO idempotent_replies (user_id, key, method, path, reply, created_at, body_hash)
-       VALUES (?, ?, ?, ?, NULL, ?, ?) ON CONFLICT (user_id, key) DO NOTHING`,
-    )
-    .run(userId, key, sent.method, sent.path, now, sent.bodyHash).changes;
+  await ctx.q
+    .deleteFrom('idempotent_replies')
+    .where('created_at', '<', now - KEPT_FOR)
+    .execute();
+  const claim = await ctx.q
+    .insertInto('idempotent_replies')
+    .values({
+      user_id: userId,
+      key,
+      method: sent.method,
+      path: sent.path,
+      reply: null,
+      created_at: now,
+      body_hash: sent.bodyHash,
+    })
+    .onConflict((conflict) => conflict.columns(['user_id', 'key']).doNothing())
+    .executeTakeFirst();
 
-  if (claimed === 0) return repeated<R>(ctx, userId, key, sent);
+  if (Number(claim.numInsertedOrUpdatedRows ?? 0) === 0) return repeated<R>(ctx, userId, key, sent);
   try {
     const reply = await handler();
-    ctx.db
-      .prepare('UPDATE idempotent_replies SET reply = ? WHERE user_id = ? AND key = ?')
-      .run(JSON.stringify(reply), userId, key);
+    await ctx.q
+      .updateTable('idempotent_replies')
+      .set({ reply: JSON.stringify(reply) })
+      .where('user_id', '=', userId)
+      .where('key', '=', key)
+      .execute();
     return reply;
   } catch (error) {
-    ctx.db.prepare('DELETE FROM idempotent_replies WHERE user_id = ? AND key = ?').run(userId, key);
+    await ctx.q
+      .deleteFrom('idempotent_replies')
+      .where('user_id', '=', userId)
+      .where('key', '=', key)
+      .execute();
     throw error;
   }
 }
@@ -129,12 +138,13 @@ async function repeated<R>(
   key: string,
   sent: Request,
 ): Promise<R> {
-  const read = ctx.db.prepare(
-    `SELECT method, path, reply, created_at, body_hash FROM idempotent_replies
-     WHERE user_id = ? AND key = ?`,
-  );
+  const read = ctx.q
+    .selectFrom('idempotent_replies')
+    .select(['method', 'path', 'reply', 'body_hash'])
+    .where('user_id', '=', userId)
+    .where('key', '=', key);
   for (let waited = 0; ; waited += POLL_MS) {
-    const row = read.get(userId, key) as Row | undefined;
+    const row = await read.executeTakeFirst();
     if (row && (row.method !== sent.method || row.path !== sent.path)) {
       throw new RequestFailure('This Idempotency-Key was already used for another request.', 409);
     }

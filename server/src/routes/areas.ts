@@ -7,29 +7,13 @@ import {
   rankAreas,
   withoutControlCharacters,
 } from '../../../contract';
+import { allAreas, zonedAreas } from '../domain/areas';
 import type { ServerContext } from '../domain/context';
 import { parseBody } from '../http/contract';
 import { ok } from '../http/envelope';
 import { areaNameBn, districtNameBn, divisionNameBn } from '../seed/areaNamesBn';
 
-type AreaJoin = {
-  area_id: number;
-  area_name: string;
-  zone_id: number | null;
-  zone_name: string | null;
-  district_id: number;
-  district_name: string;
-  division_id: number;
-  division_name: string;
-};
-
-const AREA_JOIN = `
-  SELECT a.id AS area_id, a.name AS area_name, z.id AS zone_id, z.name AS zone_name,
-         d.id AS district_id, d.name AS district_name, v.id AS division_id, v.name AS division_name
-  FROM areas a
-  JOIN districts d ON d.id = a.district_id
-  JOIN divisions v ON v.id = d.division_id
-  LEFT JOIN zones z ON z.id = a.zone_id`;
+type AreaJoin = Awaited<ReturnType<typeof allAreas>>[number];
 
 const SEARCH_MIN = 2;
 const SEARCH_MAX_AREAS = 100;
@@ -37,11 +21,8 @@ const SEARCH_MAX_AREAS = 100;
 /** The Bengali name beside the Latin one, when there is one (an extension field). */
 const withBn = (bn: string | undefined) => (bn ? { NAME_BN: bn } : {});
 
-function areaTree(ctx: ServerContext, sorted: boolean) {
-  const order = sorted
-    ? 'v.name COLLATE NOCASE, d.name COLLATE NOCASE, a.name COLLATE NOCASE'
-    : 'v.id, d.id, a.position';
-  const rows = ctx.db.prepare(`${AREA_JOIN} ORDER BY ${order}`).all() as AreaJoin[];
+async function areaTree(ctx: ServerContext, sorted: boolean) {
+  const rows = await allAreas(ctx.q, sorted);
   type District = { ID: number; NAME: string; nodeType: 'district'; Areas: unknown[] };
   type Division = { ID: number; NAME: string; nodeType: 'division'; Districts: District[] };
   const divisions: Division[] = [];
@@ -85,17 +66,20 @@ function areaTree(ctx: ServerContext, sorted: boolean) {
 type SearchRow = AreaJoin & { keys: (AreaNameKey | undefined)[] };
 
 /** Every area with its names made ready for searching, once per database (areas do not change). */
-const searchRows = new WeakMap<object, SearchRow[]>();
+const searchRows = new WeakMap<object, Promise<SearchRow[]>>();
 
-function areasToSearch(ctx: ServerContext): SearchRow[] {
-  let rows = searchRows.get(ctx.db);
+function areasToSearch(ctx: ServerContext): Promise<SearchRow[]> {
+  let rows = searchRows.get(ctx.q);
   if (!rows) {
-    const all = ctx.db.prepare(`${AREA_JOIN} ORDER BY v.id, d.id, a.position`).all() as AreaJoin[];
-    rows = all.map((row) => {
-      const bn = areaNameBn(row.area_name);
-      return { ...row, keys: [areaNameKey(row.area_name), bn ? areaNameKey(bn) : undefined] };
-    });
-    searchRows.set(ctx.db, rows);
+    rows = allAreas(ctx.q, false).then((all) =>
+      all.map((row) => {
+        const bn = areaNameBn(row.area_name);
+        return { ...row, keys: [areaNameKey(row.area_name), bn ? areaNameKey(bn) : undefined] };
+      }),
+    );
+    // A failed read is not kept: the next search reads again.
+    rows.catch(() => searchRows.delete(ctx.q));
+    searchRows.set(ctx.q, rows);
   }
   return rows;
 }
@@ -105,10 +89,10 @@ function areasToSearch(ctx: ServerContext): SearchRow[] {
  * the districts whose name does; grouped by district, in the order of their best area. Control
  * characters are not part of any name, so they are dropped before the minimum length is counted.
  */
-export function searchAreas(ctx: ServerContext, text: string) {
+export async function searchAreas(ctx: ServerContext, text: string) {
   const keyword = withoutControlCharacters(text).trim();
   if (keyword.length < SEARCH_MIN) return [];
-  const rows = areasToSearch(ctx);
+  const rows = await areasToSearch(ctx);
   const byName = rankAreas(rows, keyword, (row) => row.keys);
   const named = new Set(byName);
   const districtKeys = new Map<string, (AreaNameKey | undefined)[]>();
@@ -164,9 +148,7 @@ export function searchAreas(ctx: ServerContext, text: string) {
 export function areaRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The pickup areas; the shop id in the path is a placeholder the app always sends.
   app.get('/v1/shop/:shopId/area', async () => {
-    const rows = ctx.db
-      .prepare(`${AREA_JOIN} WHERE a.zone_id IS NOT NULL ORDER BY z.id, a.position`)
-      .all() as AreaJoin[];
+    const rows = await zonedAreas(ctx.q);
     return ok(
       rows.map((row) => ({
         ID: row.area_id,
@@ -182,11 +164,11 @@ export function areaRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get<{ Querystring: { sort?: string } }>(
     '/v1/logistics/address-mapping/area-tree',
-    async (request) => ok({ Divisions: areaTree(ctx, request.query.sort === 'true') }),
+    async (request) => ok({ Divisions: await areaTree(ctx, request.query.sort === 'true') }),
   );
 
   app.get('/v2/areas', async (request) => {
     const { q } = parseBody(AreaSearchQuery, request.query, { what: 'The query' });
-    return ok({ areas: searchAreas(ctx, q ?? '') });
+    return ok({ areas: await searchAreas(ctx, q ?? '') });
   });
 }

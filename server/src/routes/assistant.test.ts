@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import Database from 'better-sqlite3';
-
 import {
   CustomerRecordReply,
   estimateCharges,
@@ -31,16 +29,16 @@ let server: TestServer;
 let token: string;
 
 /** The shop id of a seeded merchant, read from the database. */
-function shopOfPhone(phone: string): number {
-  const db = new Database(server.dbPath, { readonly: true });
-  try {
-    const row = db
-      .prepare('SELECT s.id FROM shops s JOIN users u ON u.id = s.user_id WHERE u.phone = ?')
-      .get(phone) as { id: number };
-    return row.id;
-  } finally {
-    db.close();
-  }
+async function shopOfPhone(phone: string): Promise<number> {
+  const row = await server
+    .q()
+    .selectFrom('shops as s')
+    .innerJoin('users as u', 'u.id', 's.user_id')
+    .select('s.id')
+    .where('u.phone', '=', phone)
+    .orderBy('s.id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
 
 async function record(phone: string, as = token, shopId = RAHIM_SHOP) {
@@ -187,7 +185,7 @@ describe('the customer record', () => {
     assert.equal((await record(phone)).body.NOTE, 'Asks for a discount at the door');
     // Another shop's merchant sees the same number without this shop's note.
     const other = await signIn(server, RECORD_SHOP_PHONES[0]);
-    const otherShop = shopOfPhone(RECORD_SHOP_PHONES[0]);
+    const otherShop = await shopOfPhone(RECORD_SHOP_PHONES[0]);
     assert.equal((await record(phone, other, otherShop)).body.NOTE, null);
     bodyOf(await put(''));
     assert.equal((await record(phone)).body.NOTE, null);
@@ -280,7 +278,11 @@ describe('the customer record’s limit', () => {
 
     // The limit is the merchant's: another merchant still looks up.
     const other = await signIn(server, RECORD_SHOP_PHONES[2]);
-    const again = await record(SEEDED_CUSTOMERS.good, other, shopOfPhone(RECORD_SHOP_PHONES[2]));
+    const again = await record(
+      SEEDED_CUSTOMERS.good,
+      other,
+      await shopOfPhone(RECORD_SHOP_PHONES[2]),
+    );
     assert.equal(again.body.VERDICT, 'good');
 
     server.clock.now += 60 * 60 * 1000 + 1;

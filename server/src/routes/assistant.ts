@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { CustomerNoteRequest, CustomerPhoneParams, ShopCustomersQuery } from '../../../contract';
+import { zonesWithAreas } from '../domain/areas';
 import type { ServerContext } from '../domain/context';
 import {
   customerRecord,
@@ -36,9 +37,9 @@ export function assistantRoutes(
     ctx.now,
   );
 
-  function shopOf(request: FastifyRequest<ShopParams>) {
-    const userId = requireUserId(ctx, request);
-    return { userId, shop: ownedShop(ctx.db, userId, request.params.shopId) };
+  async function shopOf(request: FastifyRequest<ShopParams>) {
+    const userId = await requireUserId(ctx, request);
+    return { userId, shop: await ownedShop(ctx.q, userId, request.params.shopId) };
   }
 
   function phoneOf(request: FastifyRequest<PhoneParams>): string {
@@ -47,13 +48,8 @@ export function assistantRoutes(
   }
 
   app.get<ShopParams>(`${base}/rate-card`, async (request) => {
-    shopOf(request);
-    const zones = ctx.db
-      .prepare(
-        `SELECT z.id, z.name, a.id AS area_id FROM zones z LEFT JOIN areas a ON a.zone_id = z.id
-         ORDER BY z.id, a.id`,
-      )
-      .all() as { id: number; name: string; area_id: number | null }[];
+    await shopOf(request);
+    const zones = await zonesWithAreas(ctx.q);
     const byZone = new Map<number, { name: string; areaIds: number[] }>();
     for (const row of zones) {
       const zone = byZone.get(row.id) ?? { name: row.name, areaIds: [] };
@@ -84,23 +80,23 @@ export function assistantRoutes(
   });
 
   app.get<ShopParams>(`${base}/customers`, async (request) => {
-    const { shop } = shopOf(request);
+    const { shop } = await shopOf(request);
     const { q } = parseBody(ShopCustomersQuery, request.query, { what: 'The query' });
-    return ok(shopCustomers(ctx.db, shop.id, q));
+    return ok(await shopCustomers(ctx.q, shop.id, q));
   });
 
   app.get<PhoneParams>(`${base}/customers/:phone`, async (request) => {
-    const { userId, shop } = shopOf(request);
+    const { userId, shop } = await shopOf(request);
     const phone = phoneOf(request);
     if (!limiter.take(userId)) throw new RequestFailure(TOO_MANY_LOOKUPS, 429);
-    return ok(customerRecord(ctx.db, shop.id, phone));
+    return ok(await customerRecord(ctx.q, shop.id, phone));
   });
 
   app.put<PhoneParams>(`${base}/customers/:phone/note`, async (request) => {
-    const { shop } = shopOf(request);
+    const { shop } = await shopOf(request);
     const phone = phoneOf(request);
     const { note } = parseBody(CustomerNoteRequest, request.body);
-    saveCustomerNote(ctx.db, shop.id, phone, note, ctx.now());
+    await saveCustomerNote(ctx.q, shop.id, phone, note, ctx.now());
     return ok({ PHONE: phone, NOTE: note ?? null });
   });
 }

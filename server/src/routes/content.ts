@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { bannersOf, tutorials } from '../domain/content';
 import type { ServerContext } from '../domain/context';
 import { ownedShop } from '../domain/records';
 import { requireUserId } from '../http/auth';
@@ -8,23 +9,16 @@ import { ok, okFields } from '../http/envelope';
 /** Tutorials and the dashboard's announcements. */
 export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/v1/pref/tutorials', async () => {
-    const data = ctx.db
-      .prepare('SELECT id, title, duration FROM tutorials ORDER BY position')
-      .all();
+    const data = await tutorials(ctx.q);
     return okFields({ data });
   });
 
   app.get<{ Params: { shopId: string } }>(
     '/v1/logistics/campaigns/banners/:shopId',
     async (request) => {
-      const userId = requireUserId(ctx, request);
-      const shop = ownedShop(ctx.db, userId, request.params.shopId);
-      const banners = ctx.db
-        .prepare(
-          `SELECT id, banner_type AS bannerType, banner_text AS bannerText FROM campaign_banners
-           WHERE active = 1 AND (shop_id IS NULL OR shop_id = ?) ORDER BY id`,
-        )
-        .all(shop.id);
+      const userId = await requireUserId(ctx, request);
+      const shop = await ownedShop(ctx.q, userId, request.params.shopId);
+      const banners = await bannersOf(ctx.q, shop.id);
       return ok({ banners });
     },
   );

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { AppInvoiceReply, DashboardFiguresReply } from '../../../contract';
-import { openDatabase, type Db } from '../db/open';
+import { AppInvoiceReply, DashboardFiguresReply, type SellerStatus } from '../../../contract';
+import type { QueryLayer } from '../db/open';
 import { DAY } from '../domain/context';
 import { assertRefused, emptyShop, RAHIM, KARIM_SHOP, RAHIM_SHOP } from '../logisticsTesting';
 import { call, replyOf, signIn, testServer, type TestServer } from '../testing';
 
 type Seeded = {
-  status: string;
+  status: SellerStatus;
   cash?: number;
   daysAgo: number;
   area?: string;
@@ -19,35 +19,44 @@ type Seeded = {
 };
 
 /** Writes parcels straight into the database, each booked `daysAgo` before the clock. */
-function seed(db: Db, now: number, shopId: number, parcels: Seeded[]): void {
-  const areaId = (db.prepare('SELECT id FROM areas LIMIT 1').get() as { id: number }).id;
-  const insert = db.prepare(
-    `INSERT INTO parcels (shop_id, state, seller_status, cash, weight, customer_name,
-       customer_phone, delivery_address, area_id, area_name, partner_id, quoted_delivery_charge,
-       quoted_cod_charge, quoted_return_charge, delivery_charge, cod_charge, return_charge,
-       created_at, updated_at)
-     VALUES (?, 'delivered', ?, ?, 500, 'A', '01711000009', 'Road 1', ?, ?, 1, 60, 0, 30, ?, 0, ?, ?, ?)`,
-  );
+async function seed(db: QueryLayer, now: number, shopId: number, parcels: Seeded[]): Promise<void> {
+  const { id: areaId } = await db
+    .selectFrom('areas')
+    .select('id')
+    .limit(1)
+    .executeTakeFirstOrThrow();
   for (const p of parcels) {
     const at = now - Math.round(p.daysAgo * DAY);
-    insert.run(
-      p.shop ?? shopId,
-      p.status,
-      p.cash ?? 0,
-      areaId,
-      p.area ?? 'Mirpur',
-      p.delivery ?? 60,
-      p.returnCharge ?? 0,
-      at,
-      at,
-    );
+    await db
+      .insertInto('parcels')
+      .values({
+        shop_id: p.shop ?? shopId,
+        state: 'delivered',
+        seller_status: p.status,
+        cash: p.cash ?? 0,
+        weight: 500,
+        customer_name: 'A',
+        customer_phone: '01711000009',
+        delivery_address: 'Road 1',
+        area_id: areaId,
+        area_name: p.area ?? 'Mirpur',
+        partner_id: 1,
+        quoted_delivery_charge: 60,
+        quoted_cod_charge: 0,
+        quoted_return_charge: 30,
+        delivery_charge: p.delivery ?? 60,
+        cod_charge: 0,
+        return_charge: p.returnCharge ?? 0,
+        created_at: at,
+        updated_at: at,
+      })
+      .execute();
   }
 }
 
 describe('dashboard figures', () => {
   let server: TestServer;
   let token: string;
-  let db: Db;
   const url = `/v1/admin/shop/${KARIM_SHOP}/logistics/dashboard-figures`;
 
   const figures = async () =>
@@ -56,10 +65,8 @@ describe('dashboard figures', () => {
   before(async () => {
     server = testServer();
     ({ token } = await emptyShop(server));
-    db = openDatabase(server.dbPath);
   });
   after(async () => {
-    db.close();
     await server.close();
   });
 
@@ -92,7 +99,7 @@ describe('dashboard figures', () => {
 
   it('sums each figure from the shop’s own parcels only', async () => {
     const now = server.clock.now;
-    seed(db, now, KARIM_SHOP, [
+    await seed(server.q(), now, KARIM_SHOP, [
       { status: 'delivery-in-progress', cash: 1000, daysAgo: 1 },
       { status: 'delivery-in-progress', cash: 250, daysAgo: 2 },
       { status: 'delivered', cash: 500, daysAgo: 3, area: 'Uttara' },
@@ -165,15 +172,31 @@ describe('dashboard figures', () => {
 
   it('counts invoices unpaid, and paid within the last 30 days only', async () => {
     const now = server.clock.now;
-    const insert = db.prepare(
-      `INSERT INTO logistics_invoices (shop_id, amount, cash_collected, total_delivery_charge,
-         total_cod_charge, total_return_charge, adjusted_amount, parcel_count, is_paid, created_at,
-         paid_at) VALUES (?, ?, 0, 0, 0, 0, 0, ?, ?, ?, ?)`,
-    );
-    insert.run(KARIM_SHOP, 1200, 3, 0, now - DAY, null);
-    insert.run(KARIM_SHOP, 800, 2, 1, now - 10 * DAY, now - 5 * DAY);
-    insert.run(KARIM_SHOP, 600, 1, 1, now - 40 * DAY, now - 30 * DAY);
-    insert.run(RAHIM_SHOP, 9999, 9, 0, now - DAY, null);
+    const invoices: [number, number, number, number, number, number | null][] = [
+      [KARIM_SHOP, 1200, 3, 0, now - DAY, null],
+      [KARIM_SHOP, 800, 2, 1, now - 10 * DAY, now - 5 * DAY],
+      [KARIM_SHOP, 600, 1, 1, now - 40 * DAY, now - 30 * DAY],
+      [RAHIM_SHOP, 9999, 9, 0, now - DAY, null],
+    ];
+    for (const [shopId, amount, parcelCount, isPaid, createdAt, paidAt] of invoices) {
+      await server
+        .q()
+        .insertInto('logistics_invoices')
+        .values({
+          shop_id: shopId,
+          amount,
+          cash_collected: 0,
+          total_delivery_charge: 0,
+          total_cod_charge: 0,
+          total_return_charge: 0,
+          adjusted_amount: 0,
+          parcel_count: parcelCount,
+          is_paid: isPaid,
+          created_at: createdAt,
+          paid_at: paidAt,
+        })
+        .execute();
+    }
     const reply = await figures();
     assert.deepEqual(reply.pipeline.invoicedUnpaid, { amount: 1200, parcels: 3 });
     assert.deepEqual(reply.pipeline.paidLast30Days, { amount: 800, parcels: 2 });

@@ -11,9 +11,9 @@ export function dashboardFiguresRoutes(app: FastifyInstance, ctx: ServerContext)
   app.get<{ Params: { shopId: string } }>(
     '/v1/admin/shop/:shopId/logistics/dashboard-figures',
     async (request) => {
-      const userId = requireUserId(ctx, request);
-      const shop = ownedShop(ctx.db, userId, request.params.shopId);
-      return ok(dashboardFigures(ctx.db, shop.id, ctx.now()));
+      const userId = await requireUserId(ctx, request);
+      const shop = await ownedShop(ctx.q, userId, request.params.shopId);
+      return ok(await dashboardFigures(ctx.q, shop.id, ctx.now()));
     },
   );
 }

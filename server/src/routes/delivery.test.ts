@@ -261,7 +261,7 @@ describe('money owed and payment links', () => {
     'takes a payment link amount written in %s only when it is decimal',
     async (_name, amount, accepted) => {
       const token = await signIn(server, '01711000001');
-      setAmountOwed(server, 1, 1000);
+      await setAmountOwed(server, 1, 1000);
       const sent = server.sms.length;
       const reply = await call(server.app, 'POST', '/v1/bkash/tokenized/send-payment-url-sms/1', {
         token,
@@ -295,7 +295,7 @@ describe('money owed and payment links', () => {
 
     // The cap is the shop's: another shop is texted as before.
     const rahim = await signIn(server, '01711000001');
-    setAmountOwed(server, 1, 100);
+    await setAmountOwed(server, 1, 100);
     assert.equal((await send(rahim, 1)).json.error, false);
 
     // An hour after the first link, one more may go.

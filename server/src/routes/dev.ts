@@ -5,6 +5,7 @@ import * as v from 'valibot';
 import { DELIVERY_APPROVAL_STATUSES, normalizePhone, oneOf, requiredText } from '../../../contract';
 import type { ServerContext } from '../domain/context';
 import { iso } from '../domain/context';
+import { lastSmsTo, setDeliveryStatus, setRemoteValue, shopExists } from '../domain/devTools';
 import { findUserByPhone } from '../domain/records';
 import { revokeSessions } from '../domain/sessions';
 import { parseBody } from '../http/contract';
@@ -30,30 +31,19 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
     dev.get<{ Querystring: { phone?: string } }>('/dev/sms/last', async (request, reply) => {
       const phone = normalizePhone(String(request.query.phone ?? ''));
-      const row = phone
-        ? (ctx.db
-            .prepare(
-              'SELECT phone, code, text, created_at FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1',
-            )
-            .get(phone) as
-            { phone: string; code: string | null; text: string; created_at: number } | undefined)
-        : undefined;
+      const row = phone ? await lastSmsTo(ctx.q, phone) : undefined;
       if (!row) return reply.code(404).send({ message: 'No SMS has been sent to that number.' });
       return { phone: row.phone, code: row.code, text: row.text, createdAt: iso(row.created_at) };
     });
 
     dev.put('/dev/remote-config', async (request) => {
       const { key, value } = parseBody(RemoteConfigEntry, request.body);
-      ctx.db
-        .prepare(
-          'INSERT INTO remote_config (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
-        )
-        .run(key, value);
+      await setRemoteValue(ctx.q, key, value);
       return { key, value };
     });
 
     dev.delete('/dev/remote-config', async () => {
-      seedRemoteConfig(ctx.db);
+      await seedRemoteConfig(ctx.q);
       return { restored: true };
     });
 
@@ -63,29 +53,20 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
         const shopId = /^\d{1,15}$/.test(request.params.shopId)
           ? Number(request.params.shopId)
           : NaN;
-        const shop = ctx.db.prepare('SELECT id FROM shops WHERE id = ?').get(shopId);
-        if (!shop) return reply.code(404).send({ message: 'Shop not found.' });
-        const { status } = parseBody(DeliveryStatusChange, request.body);
-        const now = ctx.now();
-        if (status === 'NOT_REQUESTED') {
-          ctx.db.prepare('DELETE FROM deliveries WHERE shop_id = ?').run(shopId);
-        } else {
-          ctx.db
-            .prepare(
-              `INSERT INTO deliveries (shop_id, status, requested_at, updated_at) VALUES (?, ?, ?, ?)
-               ON CONFLICT (shop_id) DO UPDATE SET status = excluded.status, updated_at = excluded.updated_at`,
-            )
-            .run(shopId, status, now, now);
+        if (Number.isNaN(shopId) || !(await shopExists(ctx.q, shopId))) {
+          return reply.code(404).send({ message: 'Shop not found.' });
         }
+        const { status } = parseBody(DeliveryStatusChange, request.body);
+        await setDeliveryStatus(ctx, shopId, status === 'NOT_REQUESTED' ? null : status);
         return { shopId, status };
       },
     );
 
     dev.post('/dev/sessions/revoke', async (request, reply) => {
       const phone = normalizePhone(parseBody(SessionRevocation, request.body).phone);
-      const user = phone ? findUserByPhone(ctx.db, phone) : undefined;
+      const user = phone ? await findUserByPhone(ctx.q, phone) : undefined;
       if (!user) return reply.code(404).send({ message: 'No merchant has that number.' });
-      return { phone: user.phone, revoked: revokeSessions(ctx, user.id) };
+      return { phone: user.phone, revoked: await revokeSessions(ctx, user.id) };
     });
   });
 }

@@ -5,7 +5,7 @@ import * as v from 'valibot';
 
 import { ManagedPagesReply, SocialLoginReply } from '../../../contract';
 import { bodyOf, call, eachCase, lastCode, testServer, type TestServer } from '../testing';
-import { STAND_IN_PAGE_SIZE } from './facebookStandIn';
+import { STAND_IN_PAGE_SIZE } from '../domain/facebookStandIn';
 
 let server: TestServer;
 beforeEach(() => {

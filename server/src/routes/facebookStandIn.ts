@@ -1,9 +1,16 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import * as v from 'valibot';
 
 import type { ServerContext } from '../domain/context';
+import {
+  issueStandInToken,
+  standInAccount,
+  standInName,
+  standInPages,
+  standInUserExists,
+} from '../domain/facebookStandIn';
 import { RequestFailure } from '../http/envelope';
 import { parseBody } from '../http/contract';
 import { isLoopbackAddress, isLoopbackHost } from '../http/loopback';
@@ -20,19 +27,11 @@ const StandInLogin = v.looseObject({
   permissions: v.optional(v.unknown()),
 });
 
-/** Pages per batch of the managed-page list. */
-export const STAND_IN_PAGE_SIZE = 10;
 const DEFAULT_FACEBOOK_USER = '100000000000101';
 /** What every log-in is granted, whatever else it asks for. */
 const BASE_PERMISSIONS = ['public_profile'];
 const PERMISSION = /^[a-z_]{1,64}$/;
 const ID = /^\d{1,20}$/;
-
-export type StandInAccount = { fbId: string; name: string; email: string | null };
-
-export type StandInPage = { id: string; name: string; access_token: string; perms: string[] };
-
-const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 
 /** Whether this request may use the stand-in: it is switched on and the caller is on this machine. */
 export function standInServes(ctx: ServerContext, request: FastifyRequest): boolean {
@@ -41,62 +40,6 @@ export function standInServes(ctx: ServerContext, request: FastifyRequest): bool
     isLoopbackAddress(request.socket.remoteAddress) &&
     isLoopbackHost(request.host)
   );
-}
-
-/** The stand-in's user behind an access token its log-in issued, or nothing. */
-export function standInAccount(
-  ctx: ServerContext,
-  accessToken: unknown,
-): StandInAccount | undefined {
-  if (typeof accessToken !== 'string' || accessToken === '' || accessToken.length > 512) {
-    return undefined;
-  }
-  return ctx.db
-    .prepare(
-      `SELECT u.fb_id AS fbId, u.name, u.email FROM facebook_stand_in_tokens t
-       JOIN facebook_stand_in_users u ON u.fb_id = t.fb_id WHERE t.token_hash = ?`,
-    )
-    .get(hashToken(accessToken)) as StandInAccount | undefined;
-}
-
-/** The cursor of the batch that starts at a position in the list. */
-const cursorAt = (position: number) => Buffer.from(`position:${position}`).toString('base64url');
-
-function positionOf(after: unknown): number {
-  if (after === undefined || after === '') return 0;
-  const text = typeof after === 'string' ? Buffer.from(after, 'base64url').toString() : '';
-  const match = /^position:(\d{1,6})$/.exec(text);
-  if (!match?.[1]) throw new RequestFailure('"after" is not a cursor of this list.');
-  return Number(match[1]);
-}
-
-/** One batch of the pages a Facebook user manages; `after` is absent on the last batch. */
-export function standInPages(
-  ctx: ServerContext,
-  fbId: string,
-  after?: unknown,
-): { pages: StandInPage[]; after?: string } {
-  const start = positionOf(after);
-  const rows = ctx.db
-    .prepare(
-      `SELECT page_id, name, access_token, tasks FROM facebook_stand_in_pages
-       WHERE fb_id = ? AND position >= ? ORDER BY position LIMIT ?`,
-    )
-    .all(fbId, start, STAND_IN_PAGE_SIZE + 1) as {
-    page_id: string;
-    name: string;
-    access_token: string;
-    tasks: string;
-  }[];
-  const pages = rows.slice(0, STAND_IN_PAGE_SIZE).map((row) => ({
-    id: row.page_id,
-    name: row.name,
-    access_token: row.access_token,
-    perms: JSON.parse(row.tasks) as string[],
-  }));
-  return rows.length > STAND_IN_PAGE_SIZE
-    ? { pages, after: cursorAt(start + STAND_IN_PAGE_SIZE) }
-    : { pages };
 }
 
 function requestedPermissions(value: unknown): string[] {
@@ -140,26 +83,20 @@ export function facebookStandInRoutes(app: FastifyInstance, ctx: ServerContext):
       if (typeof fbId !== 'string' || !ID.test(fbId)) {
         throw new RequestFailure('"fbId" must be the id of a Facebook user.');
       }
-      const user = ctx.db
-        .prepare('SELECT fb_id FROM facebook_stand_in_users WHERE fb_id = ?')
-        .get(fbId);
-      if (!user) return reply.code(404).send({ message: 'No such Facebook user.' });
+      if (!(await standInUserExists(ctx.q, fbId)))
+        return reply.code(404).send({ message: 'No such Facebook user.' });
       const permissions = [
         ...new Set([...BASE_PERMISSIONS, ...requestedPermissions(body.permissions)]),
       ];
       const accessToken = `EAAT${randomBytes(32).toString('base64url')}`;
-      ctx.db
-        .prepare(
-          'INSERT INTO facebook_stand_in_tokens (token_hash, fb_id, permissions, created_at) VALUES (?, ?, ?, ?)',
-        )
-        .run(hashToken(accessToken), fbId, JSON.stringify(permissions), ctx.now());
+      await issueStandInToken(ctx, { accessToken, fbId, permissions });
       return { userID: fbId, accessToken, permissions };
     });
 
     standIn.get<{ Querystring: { access_token?: string } }>(
       '/dev/facebook/graph/me',
       async (request, reply) => {
-        const account = standInAccount(ctx, request.query.access_token);
+        const account = await standInAccount(ctx, request.query.access_token);
         if (!account) return reply.code(401).send({ error: { message: 'Invalid access token' } });
         return { id: account.fbId, name: account.name, email: account.email ?? undefined };
       },
@@ -168,9 +105,9 @@ export function facebookStandInRoutes(app: FastifyInstance, ctx: ServerContext):
     standIn.get<{ Querystring: { access_token?: string; after?: string } }>(
       '/dev/facebook/graph/me/accounts',
       async (request, reply) => {
-        const account = standInAccount(ctx, request.query.access_token);
+        const account = await standInAccount(ctx, request.query.access_token);
         if (!account) return reply.code(401).send({ error: { message: 'Invalid access token' } });
-        const batch = standInPages(ctx, account.fbId, request.query.after);
+        const batch = await standInPages(ctx, account.fbId, request.query.after);
         return {
           data: batch.pages.map((page) => ({
             id: page.id,
@@ -187,19 +124,14 @@ export function facebookStandInRoutes(app: FastifyInstance, ctx: ServerContext):
       '/dev/facebook/graph/:id/picture',
       async (request, reply) => {
         const { id } = request.params;
-        const row = ID.test(id)
-          ? ((ctx.db
-              .prepare(
-                `SELECT name FROM facebook_stand_in_users WHERE fb_id = ?
-                 UNION ALL SELECT name FROM facebook_stand_in_pages WHERE page_id = ?`,
-              )
-              .get(id, id) as { name: string } | undefined) ?? undefined)
-          : undefined;
-        if (!row) return reply.code(404).send({ message: 'No such Facebook user or page.' });
+        const name = ID.test(id) ? await standInName(ctx.q, id) : undefined;
+        if (name === undefined) {
+          return reply.code(404).send({ message: 'No such Facebook user or page.' });
+        }
         return reply
           .header('content-type', 'image/svg+xml')
           .header('cache-control', 'public, max-age=3600')
-          .send(pictureOf(id, row.name));
+          .send(pictureOf(id, name));
       },
     );
   });

@@ -3,14 +3,17 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { AppInvoiceQuery, InvoiceListQuery } from '../../../contract';
 import type { ServerContext } from '../domain/context';
 import {
+  invoicePage,
+  invoiceParcels,
   invoiceRecord,
+  invoiceStatusCounts,
+  invoiceTotals,
   payable,
   shopInvoice,
   unsettledParcels,
-  type InvoiceRow,
 } from '../domain/invoices';
-import { PARCEL_SELECT, parcelRecord, type ParcelJoinRow } from '../domain/parcels';
-import { period, periodWhere } from '../domain/periods';
+import { parcelRecord } from '../domain/parcels';
+import { period } from '../domain/periods';
 import { ownedShop } from '../domain/records';
 import { requireUserId } from '../http/auth';
 import { parseBody } from '../http/contract';
@@ -22,57 +25,43 @@ type ShopParams = { Params: { shopId: string } };
 export function invoiceRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const base = '/v1/admin/shop/:shopId/logistics';
 
-  function shopOf(request: FastifyRequest<ShopParams>) {
-    const userId = requireUserId(ctx, request);
-    return ownedShop(ctx.db, userId, request.params.shopId);
+  async function shopOf(request: FastifyRequest<ShopParams>) {
+    const userId = await requireUserId(ctx, request);
+    return await ownedShop(ctx.q, userId, request.params.shopId);
   }
 
-  const parcelsOf = (invoiceId: number) =>
-    (
-      ctx.db
-        .prepare(`${PARCEL_SELECT} WHERE p.logistics_invoice_id = ? ORDER BY p.id`)
-        .all(invoiceId) as ParcelJoinRow[]
-    ).map((row) => parcelRecord(row, ctx.publicOrigin()));
+  const parcelsOf = async (invoiceId: number) =>
+    (await invoiceParcels(ctx.q, invoiceId)).map((row) => parcelRecord(row, ctx.publicOrigin()));
 
   // The totals cover the period whatever the status filter, so both stay on the scoreboard.
   app.get<ShopParams>(`${base}/invoice`, async (request) => {
-    const shop = shopOf(request);
+    const shop = await shopOf(request);
     const query = parseBody(InvoiceListQuery, request.query, { what: 'The query' });
-    const inPeriod = periodWhere('created_at', period(query.since, query.until));
-    const where = `shop_id = ? AND ${inPeriod.sql}`;
-    const values = [shop.id, ...inPeriod.values];
-    const status =
-      query.status === undefined ? '' : ` AND is_paid = ${query.status === 'paid' ? 1 : 0}`;
-    const order = query.sort === '1' ? 'ASC' : 'DESC';
-    const rows = ctx.db
-      .prepare(
-        `SELECT * FROM logistics_invoices WHERE ${where}${status}
-         ORDER BY created_at ${order}, id ${order} LIMIT ? OFFSET ?`,
-      )
-      .all(...values, query.limit, query.offset) as InvoiceRow[];
-    const { n: count } = ctx.db
-      .prepare(`SELECT COUNT(*) AS n FROM logistics_invoices WHERE ${where}${status}`)
-      .get(...values) as { n: number };
-    const total = ctx.db
-      .prepare(
-        `SELECT COALESCE(SUM(CASE WHEN is_paid = 1 THEN amount END), 0) AS paid,
-                COALESCE(SUM(CASE WHEN is_paid = 0 THEN amount END), 0) AS processing
-         FROM logistics_invoices WHERE ${where}`,
-      )
-      .get(...values) as { paid: number; processing: number };
+    const range = period(query.since, query.until);
+    const paid = query.status === undefined ? undefined : query.status === 'paid';
+    const { rows, count } = await invoicePage(
+      ctx.q,
+      { shopId: shop.id, range, paid },
+      { ascending: query.sort === '1', limit: query.limit, offset: query.offset },
+    );
+    const total = await invoiceTotals(ctx.q, { shopId: shop.id, range });
+    const invoices = [];
+    for (const row of rows) {
+      invoices.push({
+        ...(await invoiceRecord(ctx.q, row)),
+        ...(query.includeParcels ? { PARCELS: await parcelsOf(row.id) } : {}),
+      });
+    }
     return ok({
       count,
-      invoices: rows.map((row) => ({
-        ...invoiceRecord(ctx.db, row),
-        ...(query.includeParcels ? { PARCELS: parcelsOf(row.id) } : {}),
-      })),
+      invoices,
       total: { PAID_AMOUNT: total.paid, PROCESSING_AMOUNT: total.processing },
     });
   });
 
   app.get<ShopParams>(`${base}/pending-payment/parcels`, async (request) => {
-    const shop = shopOf(request);
-    const parcels = unsettledParcels(ctx.db, shop.id);
+    const shop = await shopOf(request);
+    const parcels = await unsettledParcels(ctx.q, shop.id);
     return ok({
       amount: {
         UNPAID_AMOUNT: parcels.reduce((sum, parcel) => sum + payable(parcel), 0),
@@ -85,23 +74,15 @@ export function invoiceRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { shopId: string; invoiceId: string } }>(
     `${base}/app-invoice/:invoiceId`,
     async (request) => {
-      const shop = shopOf(request);
-      const invoice = shopInvoice(ctx.db, shop.id, request.params.invoiceId);
+      const shop = await shopOf(request);
+      const invoice = await shopInvoice(ctx.q, shop.id, request.params.invoiceId);
       const query = parseBody(AppInvoiceQuery, request.query, { what: 'The query' });
-      const filter = query.status === undefined ? '' : ' AND p.seller_status = ?';
-      const values: (number | string)[] =
-        query.status === undefined ? [invoice.id] : [invoice.id, query.status];
-      const rows = ctx.db
-        .prepare(
-          `${PARCEL_SELECT} WHERE p.logistics_invoice_id = ?${filter} ORDER BY p.id LIMIT ? OFFSET ?`,
-        )
-        .all(...values, query.limit, query.offset) as ParcelJoinRow[];
-      const counts = ctx.db
-        .prepare(
-          `SELECT seller_status AS status, COUNT(*) AS n FROM parcels
-           WHERE logistics_invoice_id = ? GROUP BY seller_status`,
-        )
-        .all(invoice.id) as { status: string; n: number }[];
+      const rows = await invoiceParcels(ctx.q, invoice.id, {
+        status: query.status,
+        limit: query.limit,
+        offset: query.offset,
+      });
+      const counts = await invoiceStatusCounts(ctx.q, invoice.id);
       const countOf = (status: string) => counts.find((row) => row.status === status)?.n ?? 0;
       const matching =
         query.status === undefined
@@ -109,7 +90,7 @@ export function invoiceRoutes(app: FastifyInstance, ctx: ServerContext): void {
           : countOf(query.status);
       return ok({
         invoice: {
-          ...invoiceRecord(ctx.db, invoice),
+          ...(await invoiceRecord(ctx.q, invoice)),
           TOTAL_PARCELS: matching,
           PARCELS: rows.map((row) => parcelRecord(row, ctx.publicOrigin())),
         },

@@ -2,17 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import * as v from 'valibot';
 
 import { BACKEND_PARCEL_STATES, oneOf } from '../../../contract';
-import type { ServerContext } from '../domain/context';
-import { invoiceRecord, markInvoicePaid, settleShop, type InvoiceRow } from '../domain/invoices';
-import {
-  NEXT_STATES,
-  parcelRecord,
-  PARCEL_SELECT,
-  pathTo,
-  readParcel,
-  stepParcel,
-  type ParcelJoinRow,
-} from '../domain/parcels';
+import { inTransaction, type ServerContext } from '../domain/context';
+import { invoiceById, parcelByTrackingId, shopExists } from '../domain/devTools';
+import { invoiceRecord, markInvoicePaid, settleShop } from '../domain/invoices';
+import { NEXT_STATES, parcelRecord, pathTo, readParcel, stepParcel } from '../domain/parcels';
 import { parseBody } from '../http/contract';
 import { RequestFailure } from '../http/envelope';
 import { onlyFromThisMachine } from '../http/loopback';
@@ -32,9 +25,7 @@ export function logisticsDevRoutes(app: FastifyInstance, ctx: ServerContext): vo
     dev.post<{ Params: { trackingId: string } }>(
       '/dev/parcels/:trackingId/status',
       async (request, reply) => {
-        const row = ctx.db
-          .prepare(`${PARCEL_SELECT} WHERE p.tracking_id = ?`)
-          .get(request.params.trackingId.trim().toUpperCase()) as ParcelJoinRow | undefined;
+        const row = await parcelByTrackingId(ctx.q, request.params.trackingId);
         if (!row) return reply.code(404).send({ message: 'Parcel not found.' });
         const { state } = parseBody(MoveRequest, request.body);
         const path = pathTo(row.state, state);
@@ -45,11 +36,13 @@ export function logisticsDevRoutes(app: FastifyInstance, ctx: ServerContext): vo
               (next.length ? `Next: ${next.join(', ')}.` : 'It has reached the end of its way.'),
           );
         }
-        ctx.db.transaction(() => {
-          for (const next of path) stepParcel(ctx.db, readParcel(ctx.db, row.id), next, ctx.now());
-        })();
+        await inTransaction(ctx, async (tx) => {
+          for (const next of path) {
+            await stepParcel(tx.q, await readParcel(tx.q, row.id), next, ctx.now());
+          }
+        });
         return {
-          parcel: parcelRecord(readParcel(ctx.db, row.id), ctx.publicOrigin()),
+          parcel: parcelRecord(await readParcel(ctx.q, row.id), ctx.publicOrigin()),
           steps: path,
         };
       },
@@ -61,15 +54,13 @@ export function logisticsDevRoutes(app: FastifyInstance, ctx: ServerContext): vo
         const shopId = /^\d{1,15}$/.test(request.params.shopId)
           ? Number(request.params.shopId)
           : NaN;
-        if (!ctx.db.prepare('SELECT 1 FROM shops WHERE id = ?').get(shopId)) {
+        if (Number.isNaN(shopId) || !(await shopExists(ctx.q, shopId))) {
           return reply.code(404).send({ message: 'Shop not found.' });
         }
-        const invoiceId = settleShop(ctx.db, shopId, ctx.now());
-        if (invoiceId === null) return { invoice: null, message: 'No finished parcels to settle.' };
-        const row = ctx.db
-          .prepare('SELECT * FROM logistics_invoices WHERE id = ?')
-          .get(invoiceId) as InvoiceRow;
-        return { invoice: invoiceRecord(ctx.db, row) };
+        const invoiceId = await inTransaction(ctx, (tx) => settleShop(tx.q, shopId, ctx.now()));
+        const row = invoiceId === null ? undefined : await invoiceById(ctx.q, invoiceId);
+        if (!row) return { invoice: null, message: 'No finished parcels to settle.' };
+        return { invoice: await invoiceRecord(ctx.q, row) };
       },
     );
 
@@ -79,10 +70,10 @@ export function logisticsDevRoutes(app: FastifyInstance, ctx: ServerContext): vo
         const id = /^\d{1,15}$/.test(request.params.invoiceId)
           ? Number(request.params.invoiceId)
           : NaN;
-        if (!ctx.db.prepare('SELECT 1 FROM logistics_invoices WHERE id = ?').get(id)) {
+        if (Number.isNaN(id) || !(await invoiceById(ctx.q, id))) {
           return reply.code(404).send({ message: 'Invoice not found.' });
         }
-        return { invoice: invoiceRecord(ctx.db, markInvoicePaid(ctx.db, id, ctx.now())) };
+        return { invoice: await invoiceRecord(ctx.q, await markInvoicePaid(ctx.q, id, ctx.now())) };
       },
     );
   });

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import Database from 'better-sqlite3';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import {
@@ -523,13 +522,17 @@ describe('orders waiting for import', () => {
   });
 });
 
-function renameCustomers(server: TestServer, names: [trackingId: string, name: string][]): void {
-  const db = new Database(server.dbPath);
-  try {
-    const rename = db.prepare('UPDATE parcels SET customer_name = ? WHERE tracking_id = ?');
-    for (const [trackingId, name] of names) rename.run(name, trackingId);
-  } finally {
-    db.close();
+async function renameCustomers(
+  server: TestServer,
+  names: [trackingId: string, name: string][],
+): Promise<void> {
+  for (const [trackingId, name] of names) {
+    await server
+      .q()
+      .updateTable('parcels')
+      .set({ customer_name: name })
+      .where('tracking_id', '=', trackingId)
+      .execute();
   }
 }
 
@@ -562,7 +565,7 @@ describe('lists, search and day summaries', () => {
     ];
     // Names kept from before the letters rule may hold any character: a search still reads "%"
     // and "_" as themselves.
-    renameCustomers(server, [
+    await renameCustomers(server, [
       [booked[0]!.ID, 'Rina 100% Khan'],
       [booked[1]!.ID, 'Rina 1005 Khan'],
       [booked[2]!.ID, 'Mina_Rahman'],

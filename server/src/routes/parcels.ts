@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Selectable } from 'kysely';
 
 import {
   BookParcelsRequest,
@@ -8,29 +9,36 @@ import {
   OrdersForImportQuery,
   ParcelEditRequest,
   ParcelListQuery,
-  PARCEL_STATUS_FILTERS,
-  type ParcelStatusFilter,
 } from '../../../contract';
-import { DAY, iso, type ServerContext } from '../domain/context';
+import type { ImportOrdersTable } from '../db/tables';
+import { DAY, inTransaction, iso, type ServerContext } from '../domain/context';
+import {
+  bookingDays,
+  cashToCollect,
+  deliveryActive,
+  groupCounts,
+  ordersForImport,
+  ordersForImportCount,
+  parcelCount,
+  parcelFilter,
+  parcelPage,
+  parcelsOfOrders,
+  parentCategories,
+} from '../domain/parcelLists';
 import {
   applyEdit,
   assertPickupPending,
-  containsPattern,
   knownArea,
   knownCategory,
   markDeleted,
   merchantParcel,
   insertParcel,
   parcelRecord,
-  PARCEL_SELECT,
   readParcel,
   shopParcel,
-  STATUS_FILTER_GROUPS,
   trackingSteps,
-  type ParcelJoinRow,
 } from '../domain/parcels';
-import { period, periodWhere, type Period } from '../domain/periods';
-import { normalizePhone } from '../../../contract';
+import { period } from '../domain/periods';
 import { ownedShop, type ShopRow } from '../domain/records';
 import { requireUserId } from '../http/auth';
 import { parseBody } from '../http/contract';
@@ -40,62 +48,8 @@ import { idempotent } from '../http/idempotency';
 type ShopParams = { Params: { shopId: string } };
 type ParcelParams = { Params: { shopId: string; parcelId: string } };
 
-function inList(values: readonly string[]): string {
-  return `(${values.map(() => '?').join(', ')})`;
-}
-
-/** The WHERE clause of a shop's parcels in a period, optionally of one status group and a search. */
-function parcelFilter(
-  shopId: number,
-  range: Period,
-  options: { type?: ParcelStatusFilter; q?: string },
-): { sql: string; values: (string | number)[] } {
-  const inPeriod = periodWhere('p.created_at', range);
-  const parts = ['p.shop_id = ?', inPeriod.sql];
-  const values: (string | number)[] = [shopId, ...inPeriod.values];
-  if (options.type) {
-    const group = STATUS_FILTER_GROUPS[options.type];
-    parts.push(`p.seller_status IN ${inList(group)}`);
-    values.push(...group);
-  }
-  if (options.q) {
-    // By tracking id, customer name or phone; LIKE ignores case for Latin letters.
-    const pattern = containsPattern(options.q);
-    const searches = [
-      "p.tracking_id LIKE ? ESCAPE '\\'",
-      "p.customer_name LIKE ? ESCAPE '\\'",
-      "p.customer_phone LIKE ? ESCAPE '\\'",
-    ];
-    values.push(pattern, pattern, pattern);
-    const phone = normalizePhone(options.q);
-    if (phone) {
-      searches.push('p.customer_phone = ?');
-      values.push(phone);
-    }
-    parts.push(`(${searches.join(' OR ')})`);
-  }
-  return { sql: parts.join(' AND '), values };
-}
-
-/** Parcels per status group (deleted parcels belong to none). */
-function groupCounts(ctx: ServerContext, where: { sql: string; values: (string | number)[] }) {
-  const rows = ctx.db
-    .prepare(
-      `SELECT p.seller_status AS status, COUNT(*) AS n FROM parcels p WHERE ${where.sql} GROUP BY p.seller_status`,
-    )
-    .all(...where.values) as { status: string; n: number }[];
-  const count = (filter: ParcelStatusFilter) =>
-    rows
-      .filter((row) => (STATUS_FILTER_GROUPS[filter] as readonly string[]).includes(row.status))
-      .reduce((total, row) => total + row.n, 0);
-  const [delivered, inProgress, returned] = PARCEL_STATUS_FILTERS.map(count);
-  return { delivered: delivered ?? 0, inProgress: inProgress ?? 0, returned: returned ?? 0 };
-}
-
-function deliveryIsActive(ctx: ServerContext, shop: ShopRow): void {
-  const row = ctx.db.prepare('SELECT status FROM deliveries WHERE shop_id = ?').get(shop.id) as
-    { status: string } | undefined;
-  if (row?.status !== 'accepted') {
+async function deliveryIsActive(ctx: ServerContext, shop: ShopRow): Promise<void> {
+  if (!(await deliveryActive(ctx.q, shop.id))) {
     throw new RequestFailure('Delivery service is not active for this shop yet.');
   }
 }
@@ -109,60 +63,60 @@ function idList(value: string | string[] | undefined): string[] {
 export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const base = '/v1/admin/shop/:shopId/logistics';
 
-  function shopOf(request: FastifyRequest<ShopParams>) {
-    const userId = requireUserId(ctx, request);
-    return { userId, shop: ownedShop(ctx.db, userId, request.params.shopId) };
+  async function shopOf(request: FastifyRequest<ShopParams>) {
+    const userId = await requireUserId(ctx, request);
+    return { userId, shop: await ownedShop(ctx.q, userId, request.params.shopId) };
   }
 
   // Every parcel of the list is booked, or none; a repeated Idempotency-Key books nothing new.
   app.post<ShopParams>(`${base}/parcels`, async (request) => {
-    const { userId, shop } = shopOf(request);
+    const { userId, shop } = await shopOf(request);
     return idempotent(ctx, request, userId, () => book(shop, request.body));
   });
 
-  function book(shop: ShopRow, body: unknown) {
-    deliveryIsActive(ctx, shop);
+  async function book(shop: ShopRow, body: unknown) {
+    await deliveryIsActive(ctx, shop);
     const { parcels } = parseBody(BookParcelsRequest, body);
-    const areas = parcels.map((parcel, index) => {
+    const areas: { id: number; name: string }[] = [];
+    for (const [index, parcel] of parcels.entries()) {
       if (parcel.SHOP_ID !== shop.id) {
         throw new RequestFailure(`"parcels.${index}.SHOP_ID" is not the shop of this request.`);
       }
       if (parcel.CATEGORY_ID !== undefined && parcel.CATEGORY_ID !== null) {
-        knownCategory(ctx.db, parcel.CATEGORY_ID, `parcels.${index}.CATEGORY_ID`);
+        await knownCategory(ctx.q, parcel.CATEGORY_ID, `parcels.${index}.CATEGORY_ID`);
       }
-      return knownArea(ctx.db, parcel.AREA_ID, `parcels.${index}.AREA_ID`);
-    });
+      areas.push(await knownArea(ctx.q, parcel.AREA_ID, `parcels.${index}.AREA_ID`));
+    }
     const at = ctx.now();
-    const ids = ctx.db.transaction(() =>
-      parcels.map((parcel, index) => insertParcel(ctx.db, shop.id, areas[index]!, parcel, at)),
-    )();
-    const booked = ids.map((id) => parcelRecord(readParcel(ctx.db, id), ctx.publicOrigin()));
+    const ids = await inTransaction(ctx, async (tx) => {
+      const booked: number[] = [];
+      for (const [index, parcel] of parcels.entries()) {
+        booked.push(await insertParcel(tx.q, shop.id, areas[index]!, parcel, at));
+      }
+      return booked;
+    });
+    const booked = [];
+    for (const id of ids)
+      booked.push(parcelRecord(await readParcel(ctx.q, id), ctx.publicOrigin()));
     const message = booked.length === 1 ? 'Parcel booked.' : `${booked.length} parcels booked.`;
     return ok({ parcels: booked }, message);
   }
 
   app.get<ShopParams>(`${base}/parcels`, async (request) => {
-    const { shop } = shopOf(request);
+    const { shop } = await shopOf(request);
     const query = parseBody(ParcelListQuery, request.query, { what: 'The query' });
     const range = period(query.since, query.until);
-    const where = parcelFilter(shop.id, range, { type: query.type, q: query.q });
-    const order = query.sort === '1' ? 'ASC' : 'DESC';
-    const rows = ctx.db
-      .prepare(
-        `${PARCEL_SELECT} WHERE ${where.sql} ORDER BY p.created_at ${order}, p.id ${order} LIMIT ? OFFSET ?`,
-      )
-      .all(...where.values, query.limit, query.offset) as ParcelJoinRow[];
-    const { n: count } = ctx.db
-      .prepare(`SELECT COUNT(*) AS n FROM parcels p WHERE ${where.sql}`)
-      .get(...where.values) as { n: number };
-    const everyStatus = parcelFilter(shop.id, range, { q: query.q });
-    const totals = groupCounts(ctx, everyStatus);
+    const where = parcelFilter(ctx.q, shop.id, range, { type: query.type, q: query.q });
+    const rows = await parcelPage(ctx.q, where, {
+      ascending: query.sort === '1',
+      limit: query.limit,
+      offset: query.offset,
+    });
+    const count = await parcelCount(ctx.q, where);
+    const everyStatus = parcelFilter(ctx.q, shop.id, range, { q: query.q });
+    const totals = await groupCounts(ctx.q, everyStatus);
     // The cash to collect for the period, whatever the filter: its parcels but the deleted ones.
-    const { cash } = ctx.db
-      .prepare(
-        `SELECT COALESCE(SUM(p.cash), 0) AS cash FROM parcels p WHERE ${everyStatus.sql} AND p.state != 'deleted'`,
-      )
-      .get(...everyStatus.values) as { cash: number };
+    const cash = await cashToCollect(ctx.q, everyStatus);
     return ok({
       count,
       parcels: rows.map((row) => parcelRecord(row, ctx.publicOrigin())),
@@ -174,56 +128,33 @@ export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // The shop's orders waiting for import (booking one takes it off this list).
-  const WAITING_ORDERS = `FROM import_orders o
-         WHERE o.shop_id = ? AND (? IS NULL OR o.is_delivery = ?)
-           AND NOT EXISTS (SELECT 1 FROM parcels p WHERE p.order_id = o.id AND p.state != 'deleted')`;
-  const waitingValues = (shopId: number, isDelivery: boolean | undefined) => [
-    shopId,
-    isDelivery === undefined ? null : 1,
-    isDelivery ? 1 : 0,
-  ];
   app.get<ShopParams>(`${base}/parcels/import`, async (request) => {
-    const { shop } = shopOf(request);
+    const { shop } = await shopOf(request);
     const query = parseBody(OrdersForImportQuery, request.query, { what: 'The query' });
-    const order = query.sort === '1' ? 'ASC' : 'DESC';
-    const rows = ctx.db
-      .prepare(
-        `SELECT o.* ${WAITING_ORDERS}
-         ORDER BY o.created_at ${order}, o.id ${order} LIMIT ? OFFSET ?`,
-      )
-      .all(...waitingValues(shop.id, query.isDelivery), query.limit, query.offset) as OrderRow[];
+    const rows = await ordersForImport(ctx.q, shop.id, {
+      isDelivery: query.isDelivery,
+      ascending: query.sort === '1',
+      limit: query.limit,
+      offset: query.offset,
+    });
     return ok(rows.map(orderRecord));
   });
 
   // Extension: how many orders wait in all, beyond the one page the import list reads.
   app.get<ShopParams>(`${base}/parcels/import/count`, async (request) => {
-    const { shop } = shopOf(request);
+    const { shop } = await shopOf(request);
     const query = parseBody(OrdersForImportCountQuery, request.query, { what: 'The query' });
-    const { n } = ctx.db
-      .prepare(`SELECT COUNT(*) AS n ${WAITING_ORDERS}`)
-      .get(...waitingValues(shop.id, query.isDelivery)) as { n: number };
-    return ok({ count: n });
+    return ok({ count: await ordersForImportCount(ctx.q, shop.id, query.isDelivery) });
   });
 
   // Which of the given order invoice numbers have been booked already (deleted parcels aside).
   app.get<ShopParams>(`${base}/parcels/exist`, async (request) => {
-    const { shop } = shopOf(request);
+    const { shop } = await shopOf(request);
     const query = parseBody(ImportedInvoicesQuery, request.query, { what: 'The query' });
     const asked = [...new Set([...idList(query['invoiceIds[]']), ...idList(query.invoiceIds)])];
     if (asked.length > 300) throw new RequestFailure('"invoiceIds" must hold at most 300 ids.');
     if (asked.length === 0) return ok({ invoiceIds: [], parcels: [] });
-    const rows = ctx.db
-      .prepare(
-        `SELECT tracking_id, invoice_number, bizoro_invoice_number FROM parcels
-         WHERE shop_id = ? AND state != 'deleted'
-           AND (invoice_number IN ${inList(asked)} OR bizoro_invoice_number IN ${inList(asked)})
-         ORDER BY id`,
-      )
-      .all(shop.id, ...asked, ...asked) as {
-      tracking_id: string;
-      invoice_number: string | null;
-      bizoro_invoice_number: string | null;
-    }[];
+    const rows = await parcelsOfOrders(ctx.q, shop.id, asked);
     const parcels = asked.flatMap((invoice) =>
       rows
         .filter((row) => row.invoice_number === invoice || row.bizoro_invoice_number === invoice)
@@ -236,59 +167,53 @@ export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get<ParcelParams>(`${base}/parcels/:parcelId`, async (request) => {
-    const { shop } = shopOf(request);
+    const { shop } = await shopOf(request);
     return ok(
-      parcelRecord(shopParcel(ctx.db, shop.id, request.params.parcelId), ctx.publicOrigin()),
+      parcelRecord(await shopParcel(ctx.q, shop.id, request.params.parcelId), ctx.publicOrigin()),
     );
   });
 
   app.put<ParcelParams>(`${base}/parcels/:parcelId`, async (request) => {
-    const { shop } = shopOf(request);
-    const row = shopParcel(ctx.db, shop.id, request.params.parcelId);
+    const { shop } = await shopOf(request);
+    const row = await shopParcel(ctx.q, shop.id, request.params.parcelId);
     assertPickupPending(row, 'changed');
     const edit = parseBody(ParcelEditRequest, request.body);
     if (edit.SHOP_ID !== undefined && edit.SHOP_ID !== shop.id) {
       throw new RequestFailure('"SHOP_ID" is not the shop of this request.');
     }
     const body = request.body as Record<string, unknown>;
-    ctx.db.transaction(() =>
-      applyEdit(ctx.db, row, edit, (field) => Object.hasOwn(body, field), ctx.now()),
-    )();
+    await inTransaction(ctx, (tx) =>
+      applyEdit(tx.q, row, edit, (field) => Object.hasOwn(body, field), ctx.now()),
+    );
     return ok(
-      { parcel: parcelRecord(readParcel(ctx.db, row.id), ctx.publicOrigin()) },
+      { parcel: parcelRecord(await readParcel(ctx.q, row.id), ctx.publicOrigin()) },
       'Parcel updated.',
     );
   });
 
   app.delete<ParcelParams>(`${base}/parcels/:parcelId`, async (request) => {
-    const { shop } = shopOf(request);
-    const row = shopParcel(ctx.db, shop.id, request.params.parcelId);
-    ctx.db.transaction(() => markDeleted(ctx.db, row, ctx.now()))();
+    const { shop } = await shopOf(request);
+    const row = await shopParcel(ctx.q, shop.id, request.params.parcelId);
+    await inTransaction(ctx, (tx) => markDeleted(tx.q, row, ctx.now()));
     return ok(
-      { parcel: parcelRecord(readParcel(ctx.db, row.id), ctx.publicOrigin()) },
+      { parcel: parcelRecord(await readParcel(ctx.q, row.id), ctx.publicOrigin()) },
       'Parcel deleted.',
     );
   });
 
   // Booking days, newest first: `TOTAL` counts the days (for paging), the others parcels.
   app.get<ShopParams>(`${base}/d/parcels/datewise-summary`, async (request) => {
-    const { shop } = shopOf(request);
+    const { shop } = await shopOf(request);
     const query = parseBody(DatewiseSummaryQuery, request.query, { what: 'The query' });
     const range = period(query.since, query.until);
-    const where = parcelFilter(shop.id, range, { type: query.type });
+    const where = parcelFilter(ctx.q, shop.id, range, { type: query.type });
     // The offset is worked out here from the parsed bounds, a whole number of milliseconds.
     const offset = Math.trunc(range.dayOffsetMs);
-    const day = `((p.created_at + ${offset}) / ${DAY})`;
-    const days = ctx.db
-      .prepare(
-        `SELECT ${day} AS day, COUNT(*) AS n FROM parcels p WHERE ${where.sql}
-         GROUP BY day ORDER BY day DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...where.values, query.limit, query.offset) as { day: number; n: number }[];
-    const { n: total } = ctx.db
-      .prepare(`SELECT COUNT(DISTINCT ${day}) AS n FROM parcels p WHERE ${where.sql}`)
-      .get(...where.values) as { n: number };
-    const totals = groupCounts(ctx, parcelFilter(shop.id, range, {}));
+    const { days, total } = await bookingDays(ctx.q, where, offset, {
+      limit: query.limit,
+      offset: query.offset,
+    });
+    const totals = await groupCounts(ctx.q, parcelFilter(ctx.q, shop.id, range, {}));
     return ok({
       counts: {
         TOTAL: total,
@@ -304,36 +229,20 @@ export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get<ShopParams>(`${base}/parent-categories`, async (request) => {
-    shopOf(request);
-    const rows = ctx.db
-      .prepare('SELECT id, name FROM parcel_categories ORDER BY position')
-      .all() as { id: number; name: string }[];
+    await shopOf(request);
+    const rows = await parentCategories(ctx.q);
     return ok({ parentCategories: rows });
   });
 
   // Steps oldest first. The path carries no shop: the parcel must be one of the merchant's.
   app.get<{ Params: { parcelId: string } }>('/v1/logistics/tracking/:parcelId', async (request) => {
-    const userId = requireUserId(ctx, request);
-    const parcel = merchantParcel(ctx.db, userId, request.params.parcelId);
-    return ok(trackingSteps(ctx.db, parcel.id));
+    const userId = await requireUserId(ctx, request);
+    const parcel = await merchantParcel(ctx.q, userId, request.params.parcelId);
+    return ok(await trackingSteps(ctx.q, parcel.id));
   });
 }
 
-type OrderRow = {
-  id: number;
-  alt_id: string;
-  user_name: string;
-  phone_number: string | null;
-  address: string | null;
-  area_id: number | null;
-  area_name: string | null;
-  total_amount: number;
-  products: string;
-  is_delivery: number;
-  created_at: number;
-};
-
-function orderRecord(row: OrderRow) {
+function orderRecord(row: Selectable<ImportOrdersTable>) {
   return {
     ID: row.id,
     ALT_ID: row.alt_id,

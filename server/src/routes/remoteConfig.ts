@@ -1,14 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { remoteValues } from '../domain/content';
 import type { ServerContext } from '../domain/context';
-
-export function readRemoteConfig(ctx: ServerContext): Record<string, string> {
-  const rows = ctx.db.prepare('SELECT key, value FROM remote_config ORDER BY key').all() as {
-    key: string;
-    value: string;
-  }[];
-  return Object.fromEntries(rows.map((row) => [row.key, row.value]));
-}
 
 /**
  * Offer pictures are kept as paths on this server ("/media/..."); the reply names them with the
@@ -36,7 +29,7 @@ function withAbsoluteTickerImages(value: string, origin: string): string {
 /** The remote configuration for the web build: each key mapped to its stored text. */
 export function remoteConfigRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/remote-config', async (request, reply) => {
-    const values = readRemoteConfig(ctx);
+    const values = await remoteValues(ctx.q);
     if (values.tavuOfferTickers !== undefined) {
       values.tavuOfferTickers = withAbsoluteTickerImages(
         values.tavuOfferTickers,

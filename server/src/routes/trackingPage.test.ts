@@ -107,18 +107,22 @@ describe('tracking page codes', () => {
   });
 
   it('gives the parcels of an older database their codes when it is opened, once', async () => {
-    server = testServer();
+    server = testServer({}, { store: 'sqlite' });
+    await server.app.ready();
     await server.app.close();
     const raw = new Database(server.dbPath);
-    raw.exec('DELETE FROM tracking_links');
+    // As a file made before the numbered migrations: its schema version in user_version only.
+    raw.exec(
+      'DELETE FROM tracking_links; DROP TABLE kysely_migration; DROP TABLE kysely_migration_lock',
+    );
     raw.pragma('user_version = 2');
     raw.close();
-    const first = openDatabase(server.dbPath);
+    const first = await openDatabase(server.dbPath);
     const codes = first.prepare('SELECT parcel_id, code FROM tracking_links ORDER BY 1').all();
     const parcels = first.prepare('SELECT COUNT(*) FROM parcels').pluck().get();
     first.close();
     assert.equal(codes.length, parcels);
-    const again = openDatabase(server.dbPath);
+    const again = await openDatabase(server.dbPath);
     assert.deepEqual(
       again.prepare('SELECT parcel_id, code FROM tracking_links ORDER BY 1').all(),
       codes,
@@ -130,17 +134,12 @@ describe('tracking page codes', () => {
   it('finds no page for 10,000 random codes', async () => {
     server = testServer();
     await bookedParcel();
-    const db = openDatabase(server.dbPath);
-    try {
-      let found = 0;
-      for (let i = 0; i < 10_000; i += 1) {
-        if (lookUpTrackingPage(db, newTrackingCode(), server.clock.now).kind !== 'missing')
-          found += 1;
-      }
-      assert.equal(found, 0);
-    } finally {
-      db.close();
+    let found = 0;
+    for (let i = 0; i < 10_000; i += 1) {
+      const page = await lookUpTrackingPage(server.q(), newTrackingCode(), server.clock.now);
+      if (page.kind !== 'missing') found += 1;
     }
+    assert.equal(found, 0);
   });
 });
 

@@ -116,7 +116,7 @@ export function trackingPageRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
       const code = normalizeCode(request.params.code);
       const found =
-        code === null ? { kind: 'missing' as const } : lookUpTrackingPage(ctx.db, code, now);
+        code === null ? { kind: 'missing' as const } : await lookUpTrackingPage(ctx.q, code, now);
       if (found.kind === 'missing') {
         count.count += 1;
         return notice('missing', 404);

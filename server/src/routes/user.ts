@@ -23,45 +23,36 @@ import {
 } from '../domain/records';
 import { issueToken } from '../domain/sessions';
 import { confirmSignup, startSignup } from '../domain/signups';
+import {
+  confirmPhone,
+  createUser,
+  facebookUser,
+  saveDeviceToken,
+  setFreshchatRestoreId,
+} from '../domain/users';
 import { requireUserId } from '../http/auth';
-import { standInAccount, standInServes, type StandInAccount } from './facebookStandIn';
+import { standInAccount } from '../domain/facebookStandIn';
+import { standInServes } from './facebookStandIn';
 import { parseBody } from '../http/contract';
 import { Codes, fail, Messages, ok, RequestFailure } from '../http/envelope';
 
 /** A malformed phone number is answered with code 302, which the app knows. */
 const BAD_PHONE = 302;
 
-function registeredUser(ctx: ServerContext, phone: string): UserRow | undefined {
-  const user = findUserByPhone(ctx.db, phone);
+async function registeredUser(ctx: ServerContext, phone: string): Promise<UserRow | undefined> {
+  const user = await findUserByPhone(ctx.q, phone);
   return user?.status === UserStatus.active ? user : undefined;
 }
 
-function assertPhoneFree(ctx: ServerContext, phone: string, exceptUserId?: number): void {
-  const owner = findUserByPhone(ctx.db, phone);
+async function assertPhoneFree(
+  ctx: ServerContext,
+  phone: string,
+  exceptUserId?: number,
+): Promise<void> {
+  const owner = await findUserByPhone(ctx.q, phone);
   if (owner && owner.id !== exceptUserId) {
     throw new RequestFailure(Messages.registered, Codes.registered);
   }
-}
-
-/** The account of a Facebook user, made on the first log-in, its phone still to be confirmed. */
-function facebookUser(ctx: ServerContext, account: StandInAccount): UserRow {
-  const find = () =>
-    ctx.db.prepare('SELECT id FROM users WHERE facebook_id = ?').get(account.fbId) as
-      { id: number } | undefined;
-  const existing = find();
-  const id =
-    existing?.id ??
-    Number(
-      ctx.db
-        .prepare(
-          'INSERT INTO users (full_name, email, facebook_id, status, created_at) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(account.name, account.email, account.fbId, UserStatus.phonePending, ctx.now())
-        .lastInsertRowid,
-    );
-  const user = findUserById(ctx.db, id);
-  if (!user) throw new Error('The Facebook account could not be read back');
-  return user;
 }
 
 /** The user of the Facebook sign-in reply, with the names the app keeps it under. */
@@ -77,8 +68,8 @@ function socialUser(user: UserRow) {
   };
 }
 
-function signedIn(ctx: ServerContext, user: UserRow, message: string) {
-  const accessToken = issueToken(ctx, user.id);
+async function signedIn(ctx: ServerContext, user: UserRow, message: string) {
+  const accessToken = await issueToken(ctx, user.id);
   return ok({ user: serverUser(user), accessToken, message }, message);
 }
 
@@ -88,7 +79,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const { phoneNo: phone } = parseBody(PhoneExistsRequest, request.body, {
       codes: { phoneNo: BAD_PHONE },
     });
-    if (registeredUser(ctx, phone)) return fail(Messages.registered, Codes.registered);
+    if (await registeredUser(ctx, phone)) return fail(Messages.registered, Codes.registered);
     return ok({ exists: false }, 'This number is not registered yet.');
   });
 
@@ -96,11 +87,11 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const { phoneNumber: phone } = parseBody(LoginCodeRequest, request.body, {
       codes: { phoneNumber: BAD_PHONE, callingCode: BAD_PHONE },
     });
-    if (!registeredUser(ctx, phone)) {
+    if (!(await registeredUser(ctx, phone))) {
       return fail('No account is registered with this number.', Codes.notFound);
     }
-    assertNotLocked(ctx, 'login', phone);
-    sendCode(ctx, {
+    await assertNotLocked(ctx, 'login', phone);
+    await sendCode(ctx, {
       purpose: 'login',
       subject: phone,
       phone,
@@ -113,9 +104,9 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const { loginCode: code, phone } = parseBody(LoginWithCodeRequest, request.body, {
       codes: { phone: BAD_PHONE },
     });
-    const user = registeredUser(ctx, phone);
+    const user = await registeredUser(ctx, phone);
     if (!user) return fail('No account is registered with this number.', Codes.notFound);
-    consumeCode(ctx, { purpose: 'login', code, subject: phone, lockSubject: phone });
+    await consumeCode(ctx, { purpose: 'login', code, subject: phone, lockSubject: phone });
     return signedIn(ctx, user, 'Signed in.');
   });
 
@@ -126,8 +117,8 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
       dateOfBirth,
       gender,
     } = parseBody(SignupRequest, request.body, { codes: { phoneNumber: BAD_PHONE } });
-    assertPhoneFree(ctx, phone);
-    const signUpReference = startSignup(ctx, {
+    await assertPhoneFree(ctx, phone);
+    const signUpReference = await startSignup(ctx, {
       phone,
       name,
       dateOfBirth,
@@ -139,23 +130,14 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/v1/user/verify-signup-code', async (request) => {
     const { signUpCode, signUpReference } = parseBody(VerifySignupCodeRequest, request.body);
-    const signup = confirmSignup(ctx, { reference: signUpReference, code: signUpCode });
-    assertPhoneFree(ctx, signup.phone);
-    const id = ctx.db
-      .prepare(
-        `INSERT INTO users (full_name, phone, status, date_of_birth, gender, created_at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        signup.full_name,
-        signup.phone,
-        UserStatus.active,
-        signup.date_of_birth,
-        signup.gender,
-        ctx.now(),
-      ).lastInsertRowid;
-    const user = findUserById(ctx.db, Number(id));
-    if (!user) throw new Error('The new account could not be read back');
+    const signup = await confirmSignup(ctx, { reference: signUpReference, code: signUpCode });
+    await assertPhoneFree(ctx, signup.phone);
+    const user = await createUser(ctx, {
+      fullName: signup.full_name,
+      phone: signup.phone,
+      dateOfBirth: signup.date_of_birth,
+      gender: signup.gender,
+    });
     return signedIn(ctx, user, 'Your account is confirmed.');
   });
 
@@ -168,17 +150,17 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
       );
     }
     const { fbId, fbToken } = parseBody(SocialLoginRequest, request.body);
-    const account = standInAccount(ctx, fbToken);
+    const account = await standInAccount(ctx, fbToken);
     if (!account || (fbId !== undefined && fbId !== account.fbId)) {
       return fail(
         'Facebook did not confirm this log-in. Please log in with Facebook again.',
         Codes.facebookRefused,
       );
     }
-    const user = facebookUser(ctx, account);
+    const user = await facebookUser(ctx, account);
     // An account whose phone is not confirmed yet gets no session: it finishes the sign-up first.
     if (user.status !== UserStatus.active) return ok({ user: socialUser(user) }, 'Signed up.');
-    return ok({ user: socialUser(user), token: issueToken(ctx, user.id) }, 'Signed in.');
+    return ok({ user: socialUser(user), token: await issueToken(ctx, user.id) }, 'Signed in.');
   });
 
   // The phone confirmation of a Facebook account (such accounts only exist on the production backend).
@@ -190,13 +172,13 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
       codes: { 'user.phoneNo': BAD_PHONE, 'user.countryPhoneCode': BAD_PHONE },
       namedByKey: true,
     });
-    const user = findUserById(ctx.db, userId);
+    const user = await findUserById(ctx.q, userId);
     if (!user || user.status !== UserStatus.phonePending) {
       return fail('No account is waiting for a phone number.', Codes.notFound);
     }
-    assertPhoneFree(ctx, phone, user.id);
-    assertNotLocked(ctx, 'verify-phone', String(user.id));
-    sendCode(ctx, {
+    await assertPhoneFree(ctx, phone, user.id);
+    await assertNotLocked(ctx, 'verify-phone', String(user.id));
+    await sendCode(ctx, {
       purpose: 'verify-phone',
       subject: String(user.id),
       phone,
@@ -208,36 +190,33 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/v1/user/verify-phone', async (request) => {
     const { userId, verificationCode: code } = parseBody(VerifyPhoneRequest, request.body);
     const subject = String(userId);
-    const { phone } = consumeCode(ctx, {
+    const { phone } = await consumeCode(ctx, {
       purpose: 'verify-phone',
       code,
       subject,
       lockSubject: subject,
     });
-    assertPhoneFree(ctx, phone, userId);
-    ctx.db
-      .prepare('UPDATE users SET phone = ?, status = ? WHERE id = ?')
-      .run(phone, UserStatus.active, userId);
-    const user = findUserById(ctx.db, userId);
+    await assertPhoneFree(ctx, phone, userId);
+    const user = await confirmPhone(ctx.q, userId, phone);
     if (!user) return fail('Account not found.', Codes.notFound);
     return ok(
-      { token: issueToken(ctx, user.id), user: serverUser(user) },
+      { token: await issueToken(ctx, user.id), user: serverUser(user) },
       'Your phone number is confirmed.',
     );
   });
 
   app.post<{ Params: { userId: string } }>('/v1/user/:userId/freshchat', async (request) => {
-    const userId = requireUserId(ctx, request);
+    const userId = await requireUserId(ctx, request);
     if (request.params.userId !== String(userId)) {
       return fail('You can only change your own account.', 403);
     }
     const { RESTORE_ID: restoreId } = parseBody(FreshchatRestoreIdRequest, request.body);
-    ctx.db.prepare('UPDATE users SET freshchat_restore_id = ? WHERE id = ?').run(restoreId, userId);
+    await setFreshchatRestoreId(ctx.q, userId, restoreId);
     return ok(null, 'Saved.');
   });
 
   app.post('/v1/tavu-notifications/app-tokens/add', async (request) => {
-    const userId = requireUserId(ctx, request);
+    const userId = await requireUserId(ctx, request);
     const body = parseBody(DeviceTokenRequest, request.body);
     if (body.userId !== userId) {
       return fail('You can only register devices for your own account.', 403);
@@ -245,13 +224,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const { token } = body;
     const device = body.device ?? 'android';
     const appName = body.app ?? 'tavu-merchants';
-    ctx.db
-      .prepare(
-        `INSERT INTO device_tokens (user_id, token, device, app, updated_at) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (user_id, token) DO UPDATE SET device = excluded.device, app = excluded.app,
-           updated_at = excluded.updated_at`,
-      )
-      .run(userId, token, device, appName, ctx.now());
+    await saveDeviceToken(ctx, { userId, token, device, app: appName });
     return ok(null, 'Device registered.');
   });
 }

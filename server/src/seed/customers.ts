@@ -1,4 +1,4 @@
-import type { Db } from '../db/open';
+import type { QueryLayer } from '../db/open';
 import { DAY, HOUR } from '../domain/context';
 import {
   insertParcel,
@@ -58,55 +58,72 @@ const HISTORY: [phone: string, shop: number, outcome: ParcelState][] = [
 /** Names the other shops gave these customers: never part of another shop's answer. */
 export const OTHER_SHOPS_CUSTOMER_NAME = (shop: number) => `Private Customer ${shop + 1}`;
 
-export function seedCustomerRecords(db: Db, now: number): void {
+export async function seedCustomerRecords(db: QueryLayer, now: number): Promise<void> {
   const area = (name: string) =>
-    db.prepare('SELECT id, name FROM areas WHERE name = ? ORDER BY id').get(name) as {
-      id: number;
-      name: string;
-    };
-  const shopIds = SHOPS.map((shop, index) => {
+    db
+      .selectFrom('areas')
+      .select(['id', 'name'])
+      .where('name', '=', name)
+      .orderBy('id')
+      .executeTakeFirstOrThrow();
+  const shopIds: { id: number; name: string; area: { id: number; name: string } }[] = [];
+  for (const [index, shop] of SHOPS.entries()) {
     const phone = RECORD_SHOP_PHONES[index] ?? '';
-    const where = area(shop.area);
+    const where = await area(shop.area);
     const address = `House ${index + 3}, Road 7, ${where.name}, Dhaka`;
-    const userId = Number(
-      db
-        .prepare(
-          `INSERT INTO users (full_name, phone, email, status, created_at) VALUES (?, ?, NULL, 'active', ?)`,
-        )
-        .run(shop.owner, phone, now - 300 * DAY).lastInsertRowid,
-    );
-    const shopId = Number(
-      db
-        .prepare(
-          `INSERT INTO shops (user_id, shop_name, status, shop_address, business_type, account_purpose,
-             phone_number, area_id, pickup_area, pickup_address, pickup_phone, created_at)
-           VALUES (?, ?, 'active', ?, 'retail', 'business', ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          userId,
-          shop.name,
-          address,
-          phone,
-          where.id,
-          where.name,
-          address,
-          phone,
-          now - 290 * DAY,
-        ).lastInsertRowid,
-    );
-    db.prepare(
-      `INSERT INTO deliveries (shop_id, status, area_id, pick_up_point, product_type, weight_checked,
-         contact_number, parcel_count, delivery_partner, requested_at, updated_at)
-       VALUES (?, 'accepted', ?, ?, 'Other', 1, ?, 123, 'overlooked', ?, ?)`,
-    ).run(shopId, where.id, address, phone, now - 285 * DAY, now - 280 * DAY);
-    return { id: shopId, name: shop.name, area: where };
-  });
+    const { id: userId } = await db
+      .insertInto('users')
+      .values({
+        full_name: shop.owner,
+        phone,
+        email: null,
+        status: 'active',
+        created_at: now - 300 * DAY,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const { id: shopId } = await db
+      .insertInto('shops')
+      .values({
+        user_id: userId,
+        shop_name: shop.name,
+        status: 'active',
+        shop_address: address,
+        business_type: 'retail',
+        account_purpose: 'business',
+        phone_number: phone,
+        area_id: where.id,
+        pickup_area: where.name,
+        pickup_address: address,
+        pickup_phone: phone,
+        created_at: now - 290 * DAY,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await db
+      .insertInto('deliveries')
+      .values({
+        shop_id: shopId,
+        status: 'accepted',
+        area_id: where.id,
+        pick_up_point: address,
+        product_type: 'Other',
+        weight_checked: 1,
+        contact_number: phone,
+        parcel_count: 123,
+        delivery_partner: 'overlooked',
+        requested_at: now - 285 * DAY,
+        updated_at: now - 280 * DAY,
+      })
+      .execute();
+    shopIds.push({ id: shopId, name: shop.name, area: where });
+  }
 
-  HISTORY.forEach(([phone, shopIndex, outcome], index) => {
+  for (const [index, [phone, shopIndex, outcome]] of HISTORY.entries()) {
     const shop = shopIds[shopIndex];
-    if (!shop) return;
+    if (!shop) continue;
     const bookedAt = now - (200 - index * 5) * DAY;
-    const id = insertParcel(
+    const id = await insertParcel(
       db,
       shop.id,
       shop.area,
@@ -127,11 +144,11 @@ export function seedCustomerRecords(db: Db, now: number): void {
       bookedAt,
     );
     if (outcome === 'deleted') {
-      markDeleted(db, readParcel(db, id), bookedAt + HOUR);
-      return;
+      await markDeleted(db, await readParcel(db, id), bookedAt + HOUR);
+      continue;
     }
-    (pathTo('pickup-in-progress', outcome) ?? []).forEach((state, step) => {
-      stepParcel(db, readParcel(db, id), state, bookedAt + (step + 1) * 6 * HOUR);
-    });
-  });
+    for (const [step, state] of (pathTo('pickup-in-progress', outcome) ?? []).entries()) {
+      await stepParcel(db, await readParcel(db, id), state, bookedAt + (step + 1) * 6 * HOUR);
+    }
+  }
 }

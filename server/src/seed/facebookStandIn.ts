@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Db } from '../db/open';
+import type { QueryLayer } from '../db/open';
 
 /** What a page lets its managers do, as Facebook lists it. */
 const MANAGER_TASKS = ['ANALYZE', 'ADVERTISE', 'MODERATE', 'CREATE_CONTENT', 'MANAGE'];
@@ -40,22 +40,28 @@ export const FACEBOOK_STAND_IN_USERS = [
  * The stand-in's users and pages, added when missing (the development stand-in only). A page's
  * access token is made up here once: it opens nothing but this stand-in's own page list.
  */
-export function seedFacebookStandIn(db: Db): void {
-  const insertUser = db.prepare(
-    'INSERT OR IGNORE INTO facebook_stand_in_users (fb_id, name, email) VALUES (?, ?, ?)',
-  );
-  const insertPage = db.prepare(
-    `INSERT OR IGNORE INTO facebook_stand_in_pages (page_id, fb_id, name, position, tasks, access_token)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-  db.transaction(() => {
+export async function seedFacebookStandIn(q: QueryLayer): Promise<void> {
+  await q.transaction().execute(async (db) => {
     for (const [u, user] of FACEBOOK_STAND_IN_USERS.entries()) {
-      insertUser.run(user.fbId, user.name, user.email);
-      user.pages.forEach((name, position) => {
-        const pageId = String(200000000000000 + (u + 1) * 1000 + position + 1);
-        const token = `EAAP${randomBytes(24).toString('base64url')}`;
-        insertPage.run(pageId, user.fbId, name, position, JSON.stringify(MANAGER_TASKS), token);
-      });
+      await db
+        .insertInto('facebook_stand_in_users')
+        .values({ fb_id: user.fbId, name: user.name, email: user.email })
+        .onConflict((conflict) => conflict.doNothing())
+        .execute();
+      for (const [position, name] of user.pages.entries()) {
+        await db
+          .insertInto('facebook_stand_in_pages')
+          .values({
+            page_id: String(200000000000000 + (u + 1) * 1000 + position + 1),
+            fb_id: user.fbId,
+            name,
+            position,
+            tasks: JSON.stringify(MANAGER_TASKS),
+            access_token: `EAAP${randomBytes(24).toString('base64url')}`,
+          })
+          .onConflict((conflict) => conflict.doNothing())
+          .execute();
+      }
     }
-  })();
+  });
 }

@@ -1,4 +1,6 @@
-import type { Db } from '../db/open';
+import { PostgresAdapter, sql } from 'kysely';
+
+import type { QueryLayer } from '../db/open';
 import { DIVISIONS, ZONES } from './areas';
 import { BANNERS_FOR_ALL, REMOTE_CONFIG_DEFAULTS, TUTORIALS } from './content';
 import { seedCustomerRecords } from './customers';
@@ -15,74 +17,73 @@ export const SEEDED_PHONES = {
   owesMoney: OWING_MERCHANT_PHONE,
 } as const;
 
-function seedGeography(db: Db): void {
+async function seedGeography(db: QueryLayer): Promise<void> {
   const zoneIds = new Map<string, number>();
-  const insertZone = db.prepare('INSERT INTO zones (id, name) VALUES (?, ?)');
-  ZONES.forEach((zone, index) => {
-    insertZone.run(index + 1, zone);
+  const zones = ZONES.map((zone, index) => {
     zoneIds.set(zone, index + 1);
+    return { id: index + 1, name: zone };
   });
-  const insertDivision = db.prepare('INSERT INTO divisions (id, name) VALUES (?, ?)');
-  const insertDistrict = db.prepare(
-    'INSERT INTO districts (id, division_id, name) VALUES (?, ?, ?)',
-  );
-  const insertArea = db.prepare(
-    'INSERT INTO areas (id, district_id, zone_id, name, position) VALUES (?, ?, ?, ?, ?)',
-  );
+  await db.insertInto('zones').values(zones).execute();
   let districtId = 0;
   let areaId = 1000;
-  DIVISIONS.forEach((division, divisionIndex) => {
-    insertDivision.run(divisionIndex + 1, division.name);
+  for (const [divisionIndex, division] of DIVISIONS.entries()) {
+    await db
+      .insertInto('divisions')
+      .values({ id: divisionIndex + 1, name: division.name })
+      .execute();
     for (const district of division.districts) {
       districtId += 1;
-      insertDistrict.run(districtId, divisionIndex + 1, district.name);
-      district.areas.forEach((area, position) => {
+      await db
+        .insertInto('districts')
+        .values({ id: districtId, division_id: divisionIndex + 1, name: district.name })
+        .execute();
+      const areas = district.areas.map((area, position) => {
         areaId += 1;
-        insertArea.run(
-          areaId,
-          districtId,
-          area.zone ? (zoneIds.get(area.zone) ?? null) : null,
-          area.name,
+        return {
+          id: areaId,
+          district_id: districtId,
+          zone_id: area.zone ? (zoneIds.get(area.zone) ?? null) : null,
+          name: area.name,
           position,
-        );
+        };
       });
+      if (areas.length > 0) await db.insertInto('areas').values(areas).execute();
     }
-  });
+  }
 }
 
-export function seedRemoteConfig(db: Db): void {
-  db.prepare('DELETE FROM remote_config').run();
-  const insert = db.prepare('INSERT INTO remote_config (key, value) VALUES (?, ?)');
-  for (const [key, value] of Object.entries(REMOTE_CONFIG_DEFAULTS)) insert.run(key, value);
+export async function seedRemoteConfig(db: QueryLayer): Promise<void> {
+  await db.deleteFrom('remote_config').execute();
+  await db
+    .insertInto('remote_config')
+    .values(Object.entries(REMOTE_CONFIG_DEFAULTS).map(([key, value]) => ({ key, value })))
+    .execute();
 }
 
-function areaId(db: Db, district: string, area: string): number {
-  const row = db
-    .prepare(
-      'SELECT a.id FROM areas a JOIN districts d ON d.id = a.district_id WHERE d.name = ? AND a.name = ?',
-    )
-    .get(district, area) as { id: number } | undefined;
+async function areaId(db: QueryLayer, district: string, area: string): Promise<number> {
+  const row = await db
+    .selectFrom('areas as a')
+    .innerJoin('districts as d', 'd.id', 'a.district_id')
+    .select('a.id')
+    .where('d.name', '=', district)
+    .where('a.name', '=', area)
+    .executeTakeFirst();
   if (!row) throw new Error(`Seed area ${district} / ${area} is missing`);
   return row.id;
 }
 
-function seedMerchants(db: Db, now: number): void {
+async function seedMerchants(db: QueryLayer, now: number): Promise<void> {
   const day = 86_400_000;
-  const insertUser = db.prepare(
-    `INSERT INTO users (full_name, phone, email, status, created_at) VALUES (?, ?, ?, 'active', ?)`,
-  );
-  const insertShop = db.prepare(
-    `INSERT INTO shops (user_id, shop_name, status, shop_address, email, business_type,
-       account_purpose, phone_number, area_id, pickup_area, pickup_address, pickup_phone, created_at)
-     VALUES (?, ?, 'active', ?, ?, ?, 'business', ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertDelivery = db.prepare(
-    `INSERT INTO deliveries (shop_id, status, area_id, pick_up_point, product_type, weight_checked,
-       contact_number, parcel_count, delivery_partner, requested_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, 1, ?, 123, 'overlooked', ?, ?)`,
-  );
+  const insertUser = async (fullName: string, phone: string, email: string | null, at: number) =>
+    (
+      await db
+        .insertInto('users')
+        .values({ full_name: fullName, phone, email, status: 'active', created_at: at })
+        .returning('id')
+        .executeTakeFirstOrThrow()
+    ).id;
 
-  const shop = (
+  const shop = async (
     userId: number,
     name: string,
     kind: { shop: string; delivery: string },
@@ -91,45 +92,53 @@ function seedMerchants(db: Db, now: number): void {
     area: string,
     address: string,
     delivery: string,
-  ): number => {
-    const id = areaId(db, district, area);
-    const shopId = Number(
-      insertShop.run(
-        userId,
-        name,
-        address,
-        null,
-        kind.shop,
-        phone,
-        id,
-        area,
-        address,
-        phone,
-        now - 60 * day,
-      ).lastInsertRowid,
-    );
-    insertDelivery.run(
-      shopId,
-      delivery,
-      id,
-      address,
-      kind.delivery,
-      phone,
-      now - 30 * day,
-      now - 20 * day,
-    );
+  ): Promise<number> => {
+    const id = await areaId(db, district, area);
+    const { id: shopId } = await db
+      .insertInto('shops')
+      .values({
+        user_id: userId,
+        shop_name: name,
+        status: 'active',
+        shop_address: address,
+        email: null,
+        business_type: kind.shop,
+        account_purpose: 'business',
+        phone_number: phone,
+        area_id: id,
+        pickup_area: area,
+        pickup_address: address,
+        pickup_phone: phone,
+        created_at: now - 60 * day,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await db
+      .insertInto('deliveries')
+      .values({
+        shop_id: shopId,
+        status: delivery,
+        area_id: id,
+        pick_up_point: address,
+        product_type: kind.delivery,
+        weight_checked: 1,
+        contact_number: phone,
+        parcel_count: 123,
+        delivery_partner: 'overlooked',
+        requested_at: now - 30 * day,
+        updated_at: now - 20 * day,
+      })
+      .execute();
     return shopId;
   };
 
-  const rahim = Number(
-    insertUser.run(
-      'Rahim Uddin',
-      SEEDED_PHONES.acceptedShop,
-      'rahim.uddin@example.com',
-      now - 90 * day,
-    ).lastInsertRowid,
+  const rahim = await insertUser(
+    'Rahim Uddin',
+    SEEDED_PHONES.acceptedShop,
+    'rahim.uddin@example.com',
+    now - 90 * day,
   );
-  const rahimShop = shop(
+  const rahimShop = await shop(
     rahim,
     'Rahim Fashion House',
     { shop: 'clothing', delivery: 'Clothing' },
@@ -139,21 +148,24 @@ function seedMerchants(db: Db, now: number): void {
     'House 12, Road 5, Dhanmondi, Dhaka 1205',
     'accepted',
   );
-  db.prepare(
-    `INSERT INTO payment_info (shop_id, payment_method, bkash_number, updated_at)
-     VALUES (?, 'Bkash', ?, ?)`,
-  ).run(rahimShop, SEEDED_PHONES.acceptedShop, now - 20 * day);
-  db.prepare('INSERT INTO negative_settlements (shop_id, amount) VALUES (?, ?)').run(rahimShop, 0);
+  await db
+    .insertInto('payment_info')
+    .values({
+      shop_id: rahimShop,
+      payment_method: 'Bkash',
+      bkash_number: SEEDED_PHONES.acceptedShop,
+      updated_at: now - 20 * day,
+    })
+    .execute();
+  await db.insertInto('negative_settlements').values({ shop_id: rahimShop, amount: 0 }).execute();
 
-  const karim = Number(
-    insertUser.run(
-      'Karim Ahmed',
-      SEEDED_PHONES.pendingAndRejected,
-      'karim.ahmed@example.com',
-      now - 40 * day,
-    ).lastInsertRowid,
+  const karim = await insertUser(
+    'Karim Ahmed',
+    SEEDED_PHONES.pendingAndRejected,
+    'karim.ahmed@example.com',
+    now - 40 * day,
   );
-  const karimPending = shop(
+  const karimPending = await shop(
     karim,
     'Karim Gadget Corner',
     { shop: 'electronics', delivery: 'Other' },
@@ -163,7 +175,7 @@ function seedMerchants(db: Db, now: number): void {
     'Shop 34, Mirpur 10 Market, Dhaka 1216',
     'pending',
   );
-  shop(
+  await shop(
     karim,
     'Karim Handicrafts',
     { shop: 'craft', delivery: 'Craft' },
@@ -173,39 +185,73 @@ function seedMerchants(db: Db, now: number): void {
     '21 O.R. Nizam Road, Panchlaish, Chattogram',
     'rejected',
   );
-  db.prepare(
-    `INSERT INTO campaign_banners (shop_id, banner_type, banner_text) VALUES (?, 'header', ?)`,
-  ).run(
-    karimPending,
-    'আপনার ডেলিভারি রিকোয়েস্টটি যাচাই করা হচ্ছে। শীঘ্রই আমরা আপনার সাথে যোগাযোগ করব।',
-  );
+  await db
+    .insertInto('campaign_banners')
+    .values({
+      shop_id: karimPending,
+      banner_type: 'header',
+      banner_text: 'আপনার ডেলিভারি রিকোয়েস্টটি যাচাই করা হচ্ছে। শীঘ্রই আমরা আপনার সাথে যোগাযোগ করব।',
+    })
+    .execute();
 
-  insertUser.run('Nasrin Akter', SEEDED_PHONES.noShop, null, now - 10 * day);
+  await insertUser('Nasrin Akter', SEEDED_PHONES.noShop, null, now - 10 * day);
 }
 
-/** Fills a new, empty database. */
-export function seedDatabase(db: Db, now: number): void {
-  db.transaction(() => {
-    seedGeography(db);
-    seedRemoteConfig(db);
-    const insertTutorial = db.prepare(
-      'INSERT INTO tutorials (id, title, duration, position) VALUES (?, ?, ?, ?)',
-    );
-    TUTORIALS.forEach((tutorial, position) =>
-      insertTutorial.run(tutorial.id, tutorial.title, tutorial.duration, position),
-    );
-    const insertBanner = db.prepare(
-      'INSERT INTO campaign_banners (shop_id, banner_type, banner_text) VALUES (NULL, ?, ?)',
-    );
-    for (const banner of BANNERS_FOR_ALL) insertBanner.run(banner.type, banner.text);
-    seedMerchants(db, now);
-    seedLogistics(db, now, SEEDED_PHONES.acceptedShop);
+/** Tables the seed fills with ids of its own (the reference data keeps the same ids everywhere). */
+const GIVEN_IDS = [
+  'zones',
+  'divisions',
+  'districts',
+  'areas',
+  'parcel_categories',
+  'banks',
+  'issue_types',
+] as const;
+
+/** PostgreSQL's next ids of those tables follow the ids given (SQLite's always follow the largest). */
+async function followGivenIds(db: QueryLayer): Promise<void> {
+  if (!(db.getExecutor().adapter instanceof PostgresAdapter)) return;
+  for (const table of GIVEN_IDS) {
+    await sql`SELECT setval(pg_get_serial_sequence(${table}, 'id'),
+      (SELECT COALESCE(MAX(id), 1) FROM ${sql.table(table)}))`.execute(db);
+  }
+}
+
+/** Fills a new, empty database, all of it or (when anything fails) nothing. */
+export async function seedDatabase(q: QueryLayer, now: number): Promise<void> {
+  await q.transaction().execute(async (db) => {
+    await seedGeography(db);
+    await seedRemoteConfig(db);
+    await db
+      .insertInto('tutorials')
+      .values(
+        TUTORIALS.map((tutorial, position) => ({
+          id: tutorial.id,
+          title: tutorial.title,
+          duration: tutorial.duration,
+          position,
+        })),
+      )
+      .execute();
+    await db
+      .insertInto('campaign_banners')
+      .values(
+        BANNERS_FOR_ALL.map((banner) => ({
+          shop_id: null,
+          banner_type: banner.type,
+          banner_text: banner.text,
+        })),
+      )
+      .execute();
+    await seedMerchants(db, now);
+    await seedLogistics(db, now, SEEDED_PHONES.acceptedShop);
     // Last, so that every row above keeps its id.
-    seedCustomerRecords(db, now);
-  })();
+    await seedCustomerRecords(db, now);
+    await followGivenIds(db);
+  });
 }
 
-export function isSeeded(db: Db): boolean {
-  const row = db.prepare('SELECT COUNT(*) AS n FROM divisions').get() as { n: number };
-  return row.n > 0;
+export async function isSeeded(db: QueryLayer): Promise<boolean> {
+  const row = await db.selectFrom('divisions').select('id').limit(1).executeTakeFirst();
+  return row !== undefined;
 }

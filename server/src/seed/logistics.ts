@@ -1,5 +1,5 @@
 import { DAY, HOUR, MINUTE } from '../domain/context';
-import type { Db } from '../db/open';
+import type { QueryLayer } from '../db/open';
 import { invoiceFigures, markInvoicePaid, settleShop, unsettledParcels } from '../domain/invoices';
 import {
   insertParcel,
@@ -106,29 +106,36 @@ const INSTRUCTIONS = [
 
 type AreaPick = { id: number; name: string };
 
-function areasOf(db: Db, where: string): AreaPick[] {
-  return db
-    .prepare(
-      `SELECT a.id, a.name FROM areas a JOIN districts d ON d.id = a.district_id
-       LEFT JOIN zones z ON z.id = a.zone_id WHERE ${where} ORDER BY a.id`,
-    )
-    .all() as AreaPick[];
+type ZoneChoice = { zones: string[] } | { noZone: true };
+
+function areasOf(db: QueryLayer, choice: ZoneChoice): Promise<AreaPick[]> {
+  const query = db
+    .selectFrom('areas as a')
+    .leftJoin('zones as z', 'z.id', 'a.zone_id')
+    .select(['a.id', 'a.name'])
+    .orderBy('a.id');
+  return (
+    'zones' in choice
+      ? query.where('z.name', 'in', choice.zones)
+      : query.where('a.zone_id', 'is', null)
+  ).execute();
 }
 
 /** Where the demo customers live: mostly Dhaka, some other cities, some the rest of the country. */
-function customerAreas(db: Db) {
+async function customerAreas(db: QueryLayer) {
   return {
-    dhaka: areasOf(db, "z.name IN ('Dhaka North', 'Dhaka South')"),
-    suburbs: areasOf(db, "z.name = 'Dhaka Suburbs'"),
-    cities: areasOf(
-      db,
-      "z.name IN ('Chattogram City', 'Sylhet City', 'Rajshahi City', 'Khulna City')",
-    ),
-    elsewhere: areasOf(db, 'a.zone_id IS NULL'),
+    dhaka: await areasOf(db, { zones: ['Dhaka North', 'Dhaka South'] }),
+    suburbs: await areasOf(db, { zones: ['Dhaka Suburbs'] }),
+    cities: await areasOf(db, {
+      zones: ['Chattogram City', 'Sylhet City', 'Rajshahi City', 'Khulna City'],
+    }),
+    elsewhere: await areasOf(db, { noZone: true }),
   };
 }
 
-function customerArea(next: Random, areas: ReturnType<typeof customerAreas>): AreaPick {
+type CustomerAreas = Awaited<ReturnType<typeof customerAreas>>;
+
+function customerArea(next: Random, areas: CustomerAreas): AreaPick {
   const roll = next();
   if (roll < 0.65) return pick(next, areas.dhaka);
   if (roll < 0.75) return pick(next, areas.suburbs);
@@ -144,50 +151,60 @@ function customerPhone(next: Random): string {
   return `01${pick(next, [3, 4, 5, 6, 7, 8, 9])}${String(Math.floor(next() * 1e8)).padStart(8, '0')}`;
 }
 
-function seedReferenceData(db: Db): void {
-  const insertCategory = db.prepare(
-    'INSERT INTO parcel_categories (id, name, position) VALUES (?, ?, ?)',
-  );
-  PARCEL_CATEGORIES.forEach((category, position) =>
-    insertCategory.run(category.id, category.name, position),
-  );
+async function seedReferenceData(db: QueryLayer): Promise<void> {
+  await db
+    .insertInto('parcel_categories')
+    .values(
+      PARCEL_CATEGORIES.map((category, position) => ({
+        id: category.id,
+        name: category.name,
+        position,
+      })),
+    )
+    .execute();
 
-  const insertBank = db.prepare('INSERT INTO banks (id, name) VALUES (?, ?)');
-  const insertBranch = db.prepare(
-    'INSERT INTO bank_branches (bank_id, name, routing_number) VALUES (?, ?, ?)',
-  );
   const next = random(7);
-  BANKS.forEach((name, index) => {
+  for (const [index, name] of BANKS.entries()) {
     const bankId = index + 1;
-    insertBank.run(bankId, name);
+    await db.insertInto('banks').values({ id: bankId, name }).execute();
     // Every bank has its Dhaka branches and about half of those elsewhere.
-    BRANCH_PLACES.forEach((place, branchIndex) => {
-      if (place.district !== DHAKA_DISTRICT_CODE && next() < 0.45) return;
-      insertBranch.run(
-        bankId,
-        place.name,
-        routingNumber(100 + bankId * 5, place.district, 10 + branchIndex * 7),
-      );
-    });
-  });
+    const branches = BRANCH_PLACES.flatMap((place, branchIndex) =>
+      place.district !== DHAKA_DISTRICT_CODE && next() < 0.45
+        ? []
+        : [
+            {
+              bank_id: bankId,
+              name: place.name,
+              routing_number: routingNumber(100 + bankId * 5, place.district, 10 + branchIndex * 7),
+            },
+          ],
+    );
+    if (branches.length > 0) await db.insertInto('bank_branches').values(branches).execute();
+  }
 
-  const insertType = db.prepare(
-    `INSERT INTO issue_types (id, parent_id, name, module_code, merchant_type, position)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
+  const types: {
+    id: number;
+    parent_id: number | null;
+    name: string;
+    module_code: string;
+    merchant_type: number;
+    position: number;
+  }[] = [];
   const walk = (nodes: IssueTypeSeed[], parentId: number | null) =>
     nodes.forEach((node, position) => {
-      insertType.run(
-        node.id,
-        parentId,
-        node.name,
-        ISSUE_MODULE,
-        node.merchant === false ? 0 : 1,
+      types.push({
+        id: node.id,
+        parent_id: parentId,
+        name: node.name,
+        module_code: ISSUE_MODULE,
+        merchant_type: node.merchant === false ? 0 : 1,
         position,
-      );
+      });
       walk(node.children ?? [], node.id);
     });
   walk(ISSUE_TYPES, null);
+  // Parents first, so every parent exists before its children refer to it.
+  for (const type of types) await db.insertInto('issue_types').values(type).execute();
 }
 
 type OrderSeed = {
@@ -199,21 +216,16 @@ type OrderSeed = {
   total: number;
 };
 
-function seedOrders(
-  db: Db,
+async function seedOrders(
+  db: QueryLayer,
   shopId: number,
   prefix: string,
   count: number,
   inStore: number,
   now: number,
   next: Random,
-): OrderSeed[] {
-  const areas = customerAreas(db);
-  const insert = db.prepare(
-    `INSERT INTO import_orders (shop_id, alt_id, user_name, phone_number, address, area_id,
-       area_name, total_amount, products, is_delivery, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+): Promise<OrderSeed[]> {
+  const areas = await customerAreas(db);
   const orders: OrderSeed[] = [];
   for (let index = 0; index < count + inStore; index++) {
     const lines = Array.from({ length: between(next, 1, 3) }, () => {
@@ -231,27 +243,30 @@ function seedOrders(
       area,
       total,
     };
-    insert.run(
-      shopId,
-      order.altId,
-      order.name,
-      order.phone,
-      order.address,
-      area.id,
-      area.name,
-      total,
-      JSON.stringify(lines),
-      index < count ? 1 : 0,
-      now - (count + inStore - index) * 3 * HOUR,
-    );
+    await db
+      .insertInto('import_orders')
+      .values({
+        shop_id: shopId,
+        alt_id: order.altId,
+        user_name: order.name,
+        phone_number: order.phone,
+        address: order.address,
+        area_id: area.id,
+        area_name: area.name,
+        total_amount: total,
+        products: JSON.stringify(lines),
+        is_delivery: index < count ? 1 : 0,
+        created_at: now - (count + inStore - index) * 3 * HOUR,
+      })
+      .execute();
     if (index < count) orders.push(order);
   }
   return orders;
 }
 
 /** Books a parcel at `bookedAt` and walks it to `target`, its steps spread over the time since. */
-function bookAndMove(
-  db: Db,
+async function bookAndMove(
+  db: QueryLayer,
   shopId: number,
   area: AreaPick,
   submission: Submission,
@@ -259,18 +274,18 @@ function bookAndMove(
   bookedAt: number,
   now: number,
   extra: { promoDiscount?: number; previousPrice?: number } = {},
-): number {
-  const id = insertParcel(db, shopId, area, submission, bookedAt, extra);
+): Promise<number> {
+  const id = await insertParcel(db, shopId, area, submission, bookedAt, extra);
   if (target === 'deleted') {
-    markDeleted(db, readParcel(db, id), Math.min(now, bookedAt + 40 * MINUTE));
+    await markDeleted(db, await readParcel(db, id), Math.min(now, bookedAt + 40 * MINUTE));
     return id;
   }
   const path = pathTo('pickup-in-progress', target) ?? [];
   const span = Math.min(now - bookedAt, 4 * DAY);
-  path.forEach((state, index) => {
+  for (const [index, state] of path.entries()) {
     const at = bookedAt + Math.floor((span * (index + 1)) / (path.length + 1));
-    stepParcel(db, readParcel(db, id), state, at);
-  });
+    await stepParcel(db, await readParcel(db, id), state, at);
+  }
   return id;
 }
 
@@ -373,44 +388,61 @@ function importSubmission(shopId: number, shopName: string, order: OrderSeed): S
   };
 }
 
-function raiseIssue(
-  db: Db,
+async function raiseIssue(
+  db: QueryLayer,
   parcelId: number,
   typeId: number,
   userId: number,
   at: number,
   text?: string,
-) {
-  db.prepare(
-    `INSERT INTO parcel_issues (parcel_id, type_id, description, escalation_tag,
-       escalated_by_merchant, status, raised_by, created_at)
-     VALUES (?, ?, ?, 'merchant', 1, 'open', ?, ?)`,
-  ).run(parcelId, typeId, text ?? null, userId, at);
-  db.prepare('UPDATE parcels SET is_issue_raised = 1 WHERE id = ?').run(parcelId);
+): Promise<void> {
+  await db
+    .insertInto('parcel_issues')
+    .values({
+      parcel_id: parcelId,
+      type_id: typeId,
+      description: text ?? null,
+      escalation_tag: 'merchant',
+      escalated_by_merchant: 1,
+      status: 'open',
+      raised_by: userId,
+      created_at: at,
+    })
+    .execute();
+  await db.updateTable('parcels').set({ is_issue_raised: 1 }).where('id', '=', parcelId).execute();
 }
 
 /**
  * Weekly invoices over the finished parcels, the older ones paid. A week whose parcels would come
  * to less than nothing waits for the next, so the shop owes nothing.
  */
-function settleWeekly(db: Db, shopId: number, now: number, weeks: number): void {
+async function settleWeekly(
+  db: QueryLayer,
+  shopId: number,
+  now: number,
+  weeks: number,
+): Promise<void> {
   for (let week = weeks; week >= 1; week--) {
     const at = now - week * 7 * DAY;
-    const parcels = unsettledParcels(db, shopId, at);
+    const parcels = await unsettledParcels(db, shopId, at);
     if (parcels.length === 0 || invoiceFigures(parcels).amount < 0) continue;
-    const invoiceId = settleShop(db, shopId, at, at);
-    if (invoiceId !== null && week >= 2) markInvoicePaid(db, invoiceId, at + 3 * DAY);
+    const invoiceId = await settleShop(db, shopId, at, at);
+    if (invoiceId !== null && week >= 2) await markInvoicePaid(db, invoiceId, at + 3 * DAY);
   }
 }
 
-function seedAcceptedShop(db: Db, shop: { id: number; name: string; userId: number }, now: number) {
+async function seedAcceptedShop(
+  db: QueryLayer,
+  shop: { id: number; name: string; userId: number },
+  now: number,
+): Promise<void> {
   const next = random(2025);
-  const areas = customerAreas(db);
-  const orders = seedOrders(db, shop.id, 'RFH', 300, 12, now, next);
+  const areas = await customerAreas(db);
+  const orders = await seedOrders(db, shop.id, 'RFH', 300, 12, now, next);
 
-  SHOWCASE.forEach(([state, age]) => {
+  for (const [state, age] of SHOWCASE) {
     const area = customerArea(next, areas);
-    bookAndMove(
+    await bookAndMove(
       db,
       shop.id,
       area,
@@ -419,7 +451,7 @@ function seedAcceptedShop(db: Db, shop: { id: number; name: string; userId: numb
       now - age,
       now,
     );
-  });
+  }
 
   const booked: number[] = [];
   for (let index = 0; index < 150; index++) {
@@ -437,7 +469,7 @@ function seedAcceptedShop(db: Db, shop: { id: number; name: string; userId: numb
         : delivered && next() < 0.05
           ? { previousPrice: submission.CASH + 100 }
           : {};
-    booked.push(bookAndMove(db, shop.id, area, submission, state, now - age, now, extra));
+    booked.push(await bookAndMove(db, shop.id, area, submission, state, now - age, now, extra));
   }
 
   // A few parcels the merchant has complained about.
@@ -448,61 +480,82 @@ function seedAcceptedShop(db: Db, shop: { id: number; name: string; userId: numb
   ];
   for (const [index, typeId, text] of issues) {
     const parcelId = booked[index];
-    if (parcelId !== undefined) raiseIssue(db, parcelId, typeId, shop.userId, now - 2 * DAY, text);
+    if (parcelId !== undefined) {
+      await raiseIssue(db, parcelId, typeId, shop.userId, now - 2 * DAY, text);
+    }
   }
 
-  settleWeekly(db, shop.id, now, 17);
+  await settleWeekly(db, shop.id, now, 17);
 }
 
 /** A merchant whose parcels mostly came back: the charges came to more than the cash. */
-function seedOwingMerchant(db: Db, now: number): void {
-  const area = db
-    .prepare(
-      `SELECT a.id, a.name FROM areas a JOIN districts d ON d.id = a.district_id
-       WHERE d.name = 'Chattogram' AND a.name = 'Panchlaish'`,
-    )
-    .get() as AreaPick;
-  const userId = Number(
-    db
-      .prepare(
-        `INSERT INTO users (full_name, phone, email, status, created_at) VALUES (?, ?, ?, 'active', ?)`,
-      )
-      .run('Shapla Begum', OWING_MERCHANT_PHONE, 'shapla.begum@example.com', now - 80 * DAY)
-      .lastInsertRowid,
-  );
+async function seedOwingMerchant(db: QueryLayer, now: number): Promise<void> {
+  const area = await db
+    .selectFrom('areas as a')
+    .innerJoin('districts as d', 'd.id', 'a.district_id')
+    .select(['a.id', 'a.name'])
+    .where('d.name', '=', 'Chattogram')
+    .where('a.name', '=', 'Panchlaish')
+    .executeTakeFirstOrThrow();
+  const { id: userId } = await db
+    .insertInto('users')
+    .values({
+      full_name: 'Shapla Begum',
+      phone: OWING_MERCHANT_PHONE,
+      email: 'shapla.begum@example.com',
+      status: 'active',
+      created_at: now - 80 * DAY,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
   const address = '45 CDA Avenue, Panchlaish, Chattogram';
-  const shopId = Number(
-    db
-      .prepare(
-        `INSERT INTO shops (user_id, shop_name, status, shop_address, business_type, account_purpose,
-           phone_number, area_id, pickup_area, pickup_address, pickup_phone, created_at)
-         VALUES (?, ?, 'active', ?, 'fashion accessories', 'business', ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        userId,
-        'Shapla Beauty Corner',
-        address,
-        OWING_MERCHANT_PHONE,
-        area.id,
-        area.name,
-        address,
-        OWING_MERCHANT_PHONE,
-        now - 70 * DAY,
-      ).lastInsertRowid,
-  );
-  db.prepare(
-    `INSERT INTO deliveries (shop_id, status, area_id, pick_up_point, product_type, weight_checked,
-       contact_number, parcel_count, delivery_partner, requested_at, updated_at)
-     VALUES (?, 'accepted', ?, ?, 'Fashion', 1, ?, 123, 'overlooked', ?, ?)`,
-  ).run(shopId, area.id, address, OWING_MERCHANT_PHONE, now - 65 * DAY, now - 60 * DAY);
-  db.prepare(
-    `INSERT INTO payment_info (shop_id, payment_method, bkash_number, updated_at)
-     VALUES (?, 'Bkash', ?, ?)`,
-  ).run(shopId, OWING_MERCHANT_PHONE, now - 60 * DAY);
+  const { id: shopId } = await db
+    .insertInto('shops')
+    .values({
+      user_id: userId,
+      shop_name: 'Shapla Beauty Corner',
+      status: 'active',
+      shop_address: address,
+      business_type: 'fashion accessories',
+      account_purpose: 'business',
+      phone_number: OWING_MERCHANT_PHONE,
+      area_id: area.id,
+      pickup_area: area.name,
+      pickup_address: address,
+      pickup_phone: OWING_MERCHANT_PHONE,
+      created_at: now - 70 * DAY,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await db
+    .insertInto('deliveries')
+    .values({
+      shop_id: shopId,
+      status: 'accepted',
+      area_id: area.id,
+      pick_up_point: address,
+      product_type: 'Fashion',
+      weight_checked: 1,
+      contact_number: OWING_MERCHANT_PHONE,
+      parcel_count: 123,
+      delivery_partner: 'overlooked',
+      requested_at: now - 65 * DAY,
+      updated_at: now - 60 * DAY,
+    })
+    .execute();
+  await db
+    .insertInto('payment_info')
+    .values({
+      shop_id: shopId,
+      payment_method: 'Bkash',
+      bkash_number: OWING_MERCHANT_PHONE,
+      updated_at: now - 60 * DAY,
+    })
+    .execute();
 
   const next = random(44);
-  const areas = customerAreas(db);
-  seedOrders(db, shopId, 'SBC', 6, 0, now, next);
+  const areas = await customerAreas(db);
+  await seedOrders(db, shopId, 'SBC', 6, 0, now, next);
   const outcomes: ParcelState[] = [
     'bizoro-returned',
     'bizoro-returned',
@@ -515,19 +568,19 @@ function seedOwingMerchant(db: Db, now: number): void {
     'bizoro-returned',
     'bizoro-returned',
   ];
-  outcomes.forEach((state, index) => {
+  for (const [index, state] of outcomes.entries()) {
     const customer = customerArea(next, areas);
     const submission: Submission = {
       ...formSubmission(next, shopId, 'Shapla Beauty Corner', customer),
       CASH: state === 'cash-received' ? 250 + index * 10 : between(next, 900, 2500, 10),
       WEIGHT: 600,
     };
-    bookAndMove(db, shopId, customer, submission, state, now - (40 - index * 2) * DAY, now);
-  });
-  settleShop(db, shopId, now - 12 * DAY);
+    await bookAndMove(db, shopId, customer, submission, state, now - (40 - index * 2) * DAY, now);
+  }
+  await settleShop(db, shopId, now - 12 * DAY);
   for (const age of [2 * HOUR, 5 * HOUR]) {
     const customer = customerArea(next, areas);
-    bookAndMove(
+    await bookAndMove(
       db,
       shopId,
       customer,
@@ -544,14 +597,21 @@ function seedOwingMerchant(db: Db, now: number): void {
  * four months of parcels in every state, weekly invoices and more than 260 orders waiting for
  * import; and a merchant who owes money.
  */
-export function seedLogistics(db: Db, now: number, acceptedShopPhone: string): void {
-  seedReferenceData(db);
-  const shop = db
-    .prepare(
-      `SELECT s.id, s.shop_name AS name, s.user_id AS userId FROM shops s JOIN users u ON u.id = s.user_id
-       JOIN deliveries d ON d.shop_id = s.id WHERE u.phone = ? AND d.status = 'accepted' ORDER BY s.id`,
-    )
-    .get(acceptedShopPhone) as { id: number; name: string; userId: number } | undefined;
-  if (shop) seedAcceptedShop(db, shop, now);
-  seedOwingMerchant(db, now);
+export async function seedLogistics(
+  db: QueryLayer,
+  now: number,
+  acceptedShopPhone: string,
+): Promise<void> {
+  await seedReferenceData(db);
+  const shop = await db
+    .selectFrom('shops as s')
+    .innerJoin('users as u', 'u.id', 's.user_id')
+    .innerJoin('deliveries as d', 'd.shop_id', 's.id')
+    .select(['s.id', 's.shop_name as name', 's.user_id as userId'])
+    .where('u.phone', '=', acceptedShopPhone)
+    .where('d.status', '=', 'accepted')
+    .orderBy('s.id')
+    .executeTakeFirst();
+  if (shop) await seedAcceptedShop(db, shop, now);
+  await seedOwingMerchant(db, now);
 }
