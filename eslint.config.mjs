@@ -12,8 +12,6 @@ const screenWrites = {
   ignores: [
     '**/*.test.ts',
     '**/*.test.tsx',
-    'app/screens/**/testing.ts',
-    'app/screens/**/testing/**',
   ],
   rules: {
     '@typescript-eslint/no-restricted-imports': [

@@ -103,9 +103,3 @@ export { dayText, formatDate, monthText, timeText } from './utils/dates';
 export { localName } from './utils/localName';
 export { fieldErrors } from './utils/fieldErrors';
 export { numberFieldText, toLatinDigits } from './utils/digits';
-export { errorHandler, type ErrorHandlerOptions } from './utils/errorHandler';
-export {
-  areasNestedInZones,
-  type ZoneRecord,
-  type ZonedAreaRecord,
-} from './utils/areasNestedInZones';

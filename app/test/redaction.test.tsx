@@ -6,12 +6,7 @@ import { format, inspect } from 'util';
 
 import { captureLog } from '../platform/log';
 import { store } from '../platform/storage';
-import {
-  closeAnnouncement,
-  closeBooking,
-  fillParcel,
-  renderBooking,
-} from '../screens/delivery/testing/booking';
+import { closeAnnouncement, closeBooking, fillParcel, renderBooking } from './booking';
 import { PhoneNumberCheck } from '../screens/onboarding/PhoneNumberCheck';
 import { PhoneRegister } from '../screens/onboarding/PhoneRegister';
 import { Terms } from '../screens/onboarding/Terms';

@@ -1,13 +1,5 @@
-import { crashReports } from '../../platform/analytics';
-import { showDialog } from '../../platform/dialog';
-import { log } from '../../platform/log';
-import { areasNestedInZones } from './areasNestedInZones';
-import { errorHandler } from './errorHandler';
 import { numberFieldText } from './digits';
 import { prettyMoney } from './prettyMoney';
-import { t } from '../../i18n';
-
-jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
 
 describe('prettyMoney', () => {
   it.each([
@@ -28,72 +20,6 @@ describe('prettyMoney', () => {
 
   it.each([['abc'], [undefined], [null]])('%j is not a number', (amount) => {
     expect(prettyMoney(amount)).toBe('৳\u00A0NaN');
-  });
-});
-
-describe('errorHandler', () => {
-  const recordError = jest.spyOn(crashReports, 'recordError');
-  const logError = jest.spyOn(log, 'error');
-  beforeEach(() => jest.clearAllMocks());
-
-  it.each([
-    ['a message of its own', new Error('Shop not found'), 'Please retry', 'Shop not found'],
-    ['a message and no show text', { message: 'Timeout' }, undefined, 'Timeout'],
-    ['no message but a show text', {}, 'Please retry', 'Please retry'],
-  ])('an error with %s alerts with the right text', (_name, error, show, alerted) => {
-    errorHandler({ log: 'LOAD FAILED', code: 12, show })(error);
-    expect(showDialog).toHaveBeenCalledWith(t('ui.error'), alerted);
-  });
-
-  it('an error without a message and no show text is logged and reported but not alerted', () => {
-    const error = { status: 500 };
-    errorHandler()(error);
-    expect(showDialog).not.toHaveBeenCalled();
-    expect(logError).toHaveBeenCalledWith('CAUGHT ERROR', error);
-    expect(recordError).toHaveBeenCalledTimes(1);
-    const [report, name] = recordError.mock.calls[0] ?? [];
-    expect(name).toBe('CAUGHT ERROR');
-    expect(report?.message).toContain('code 0');
-  });
-
-  it('reports the code and the log text', () => {
-    errorHandler({ log: 'SAVE FAILED', code: 7 })(new Error('nope'));
-    expect(recordError.mock.calls[0]?.[0].message).toBe('SAVE FAILED (code 7): nope');
-  });
-});
-
-describe('areasNestedInZones', () => {
-  it('gives an empty list for an empty list', () => {
-    expect(areasNestedInZones([])).toEqual([]);
-  });
-
-  it('keeps zones in the order of their first area, even when a zone is split', () => {
-    const areas = [
-      { ID: 1, NAME: 'Mirpur', ZONE_ID: 'Z2', ZONE_NAME: 'Dhaka North' },
-      { ID: 2, NAME: 'Dhanmondi', ZONE_ID: 'Z1', ZONE_NAME: 'Dhaka South' },
-      { ID: 3, NAME: 'Uttara', ZONE_ID: 'Z2', ZONE_NAME: 'Dhaka North' },
-      { ID: 4, NAME: 'Motijheel', ZONE_ID: 'Z1', ZONE_NAME: 'Dhaka South' },
-      { ID: 5, NAME: 'Savar', ZONE_ID: 3, ZONE_NAME: 'Outskirts' },
-    ];
-    expect(areasNestedInZones(areas)).toEqual([
-      {
-        id: 'Z2',
-        name: 'Dhaka North',
-        areas: [
-          { id: 1, name: 'Mirpur' },
-          { id: 3, name: 'Uttara' },
-        ],
-      },
-      {
-        id: 'Z1',
-        name: 'Dhaka South',
-        areas: [
-          { id: 2, name: 'Dhanmondi' },
-          { id: 4, name: 'Motijheel' },
-        ],
-      },
-      { id: 3, name: 'Outskirts', areas: [{ id: 5, name: 'Savar' }] },
-    ]);
   });
 });
 

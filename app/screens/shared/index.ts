@@ -8,3 +8,5 @@
 export { ShopSwitcher, SHOP_REFRESH_DELAY_MS, shopPicture } from './ShopSwitcher';
 export { pickArea, pickChoice } from './pickers';
 export { phoneRule, type PhoneRuleOptions } from './phoneRule';
+export { errorHandler, type ErrorHandlerOptions } from './errorHandler';
+export { areasNestedInZones, type ZoneRecord, type ZonedAreaRecord } from './areaZones';

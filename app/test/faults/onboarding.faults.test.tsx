@@ -4,7 +4,7 @@ import { t } from '../../i18n';
 import { PhoneNumberCheck } from '../../screens/onboarding/PhoneNumberCheck';
 import { PhoneRegister } from '../../screens/onboarding/PhoneRegister';
 import { Terms } from '../../screens/onboarding/Terms';
-import { wizardValues } from '../../screens/onboarding/testing/fixtures';
+import { wizardValues } from '../onboardingFixtures';
 import { Verify } from '../../screens/onboarding/Verify';
 import { AuthSrv } from '../../services';
 import { registrationDraft } from '../../state';

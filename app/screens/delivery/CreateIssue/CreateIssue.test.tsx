@@ -7,7 +7,7 @@ import { apiClientWithoutPrefix } from '../../../services/http';
 import { router } from '../../../navigation/router';
 import { queryKeys } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
-import { closeDialogs, eventually, renderScene, shopWithParcels } from '../ParcelLists/testing';
+import { closeDialogs, eventually, renderScene, shopWithParcels } from '../../../test/parcelLists';
 import { CreateIssue, issueFields, issueTitle, shownNodes, walkDown, walkUp } from '.';
 
 const backend = withTestBackend();

@@ -13,7 +13,7 @@ import {
   pressAndSettle,
   renderBooking,
   type,
-} from '../testing/booking';
+} from '../../../test/booking';
 
 const backend = withTestBackend();
 let areaId: Id;

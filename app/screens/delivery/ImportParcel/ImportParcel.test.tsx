@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { t, tCount } from '../../../i18n';
 import { ApiFailure, OrderInvoiceSrv, ParcelSrv, type OrderRecord } from '../../../services';
 import { withTestBackend } from '../../../test/backend';
-import { closeAnnouncement, closeBooking, renderBooking } from '../testing/booking';
+import { closeAnnouncement, closeBooking, renderBooking } from '../../../test/booking';
 
 const backend = withTestBackend();
 const RAHIM = '01711000001';

@@ -6,13 +6,13 @@ import {
   ArtNCopy,
   Button,
   DividerText,
-  errorHandler,
   Header,
   pictures,
   RadioDot,
   StatusBar,
   Text,
 } from '../../../components';
+import { errorHandler } from '../../shared';
 import { t, tCount } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { router } from '../../../navigation/router';

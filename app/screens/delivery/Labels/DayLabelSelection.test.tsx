@@ -5,7 +5,7 @@ import { printHtml } from '../../../platform/print';
 import { store } from '../../../platform/storage';
 import { withTestBackend } from '../../../test/backend';
 import { Parcels } from '../ParcelLists/Parcels';
-import { closeDialogs, renderScene, shopWithParcels } from '../ParcelLists/testing';
+import { closeDialogs, renderScene, shopWithParcels } from '../../../test/parcelLists';
 import { LABEL_SIZE_KEY } from './labelSize';
 
 jest.mock('../../../platform/print', () => ({

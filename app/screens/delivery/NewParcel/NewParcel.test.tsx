@@ -18,7 +18,7 @@ import {
   pressAndSettle,
   renderBooking,
   type,
-} from '../testing/booking';
+} from '../../../test/booking';
 import { DRAFT_SAVE_DELAY_MS, NewParcelKeys } from '.';
 
 const backend = withTestBackend();

@@ -14,7 +14,7 @@ import {
 } from '../../../services';
 import { router } from '../../../navigation/router';
 import { withTestBackend } from '../../../test/backend';
-import { closeDialogs, eventually, renderScene, shopWithParcels } from '../ParcelLists/testing';
+import { closeDialogs, eventually, renderScene, shopWithParcels } from '../../../test/parcelLists';
 import { DetailKeys, ParcelDetail } from '.';
 
 jest.mock('../../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));

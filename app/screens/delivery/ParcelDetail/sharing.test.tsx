@@ -6,7 +6,7 @@ import { shareText } from '../../../platform/share';
 import { store } from '../../../platform/storage';
 import { ParcelSrv, type ParcelRecord } from '../../../services';
 import { withTestBackend } from '../../../test/backend';
-import { closeDialogs, eventually, renderScene, shopWithParcels } from '../ParcelLists/testing';
+import { closeDialogs, eventually, renderScene, shopWithParcels } from '../../../test/parcelLists';
 import { DetailKeys, ParcelDetail } from '.';
 
 jest.mock('../../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));

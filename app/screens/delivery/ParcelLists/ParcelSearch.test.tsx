@@ -15,7 +15,7 @@ import {
   shopWithParcels,
   spyOnReads,
   submission,
-} from './testing';
+} from '../../../test/parcelLists';
 import { ParcelSrv } from '../../../services';
 
 const backend = withTestBackend();

@@ -18,7 +18,7 @@ import {
   sentQueries,
   shopWithParcels,
   spyOnReads,
-} from './testing';
+} from '../../../test/parcelLists';
 
 const backend = withTestBackend();
 

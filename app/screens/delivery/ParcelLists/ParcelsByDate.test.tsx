@@ -16,7 +16,7 @@ import {
   scrollToEnd,
   sentQueries,
   spyOnReads,
-} from './testing';
+} from '../../../test/parcelLists';
 
 const backend = withTestBackend();
 const RAHIM = '01711000001';

@@ -6,10 +6,10 @@ import {
   Input,
   ModalInput,
   Text,
-  areasNestedInZones,
   type ChoiceSection,
   fieldErrors,
 } from '../../../components';
+import { areasNestedInZones } from '../../shared';
 import { t } from '../../../i18n';
 import { usePickupAreasQuery } from '../../../state';
 import { ThemeSheet } from '../../../theme';

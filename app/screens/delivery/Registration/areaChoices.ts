@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import type { ChoiceSection, ZoneRecord } from '../../../components';
+import type { ChoiceSection } from '../../../components';
+import type { ZoneRecord } from '../../shared';
 import { t } from '../../../i18n';
 import type { Id } from '../../../services';
 import { themeValue } from '../../../theme';

@@ -12,9 +12,9 @@ import {
   Picker,
   StatusBar,
   Text,
-  areasNestedInZones,
   fieldErrors,
 } from '../../../components';
+import { areasNestedInZones } from '../../shared';
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { PRODUCT_TYPES } from '../../../../contract';

@@ -5,10 +5,12 @@ import { showDialog } from '../../../platform/dialog';
 import { ApiFailure, AuthSrv } from '../../../services';
 import { router } from '../../../navigation/router';
 import { StateProvider } from '../../../state';
-import { deferred } from '../testing/mocks';
+import { deferred } from '../../../test/onboardingMocks';
 import { PhoneNumberCheck } from '.';
 
-jest.mock('../../../navigation/router', () => jest.requireActual('../testing/mocks').routerMock());
+jest.mock('../../../navigation/router', () =>
+  jest.requireActual('../../../test/onboardingMocks').routerMock(),
+);
 jest.mock('../../../platform/dialog', () => ({ showDialog: jest.fn() }));
 
 const doesPhoneExist = jest.spyOn(AuthSrv, 'doesPhoneExist');

@@ -2,13 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  ScaledSheet,
-  StatusBar,
-  Text,
-  areasNestedInZones,
-  type ChoiceSection,
-} from '../../../components';
+import { ScaledSheet, StatusBar, Text, type ChoiceSection } from '../../../components';
+import { areasNestedInZones } from '../../shared';
 import { backButton } from '../../../platform/backButton';
 import { router, useSceneParams } from '../../../navigation/router';
 import { registrationDraft, usePickupAreasQuery } from '../../../state';

@@ -11,11 +11,13 @@ import { router, useSceneParams } from '../../../navigation/router';
 import type { VerifyParams } from '../../../navigation/scenes';
 import { registrationDraft, SessionStore, StateProvider } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
-import { merchant, shop, wizardValues } from '../testing/fixtures';
-import { deferred } from '../testing/mocks';
+import { merchant, shop, wizardValues } from '../../../test/onboardingFixtures';
+import { deferred } from '../../../test/onboardingMocks';
 import { Verify } from '.';
 
-jest.mock('../../../navigation/router', () => jest.requireActual('../testing/mocks').routerMock());
+jest.mock('../../../navigation/router', () =>
+  jest.requireActual('../../../test/onboardingMocks').routerMock(),
+);
 jest.mock('../../../platform/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 

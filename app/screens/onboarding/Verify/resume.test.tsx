@@ -7,7 +7,7 @@ import { router } from '../../../navigation/router';
 import { registrationDraft } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { wizardValues } from '../testing/fixtures';
+import { wizardValues } from '../../../test/onboardingFixtures';
 import { Verify } from '.';
 
 const backend = withTestBackend();

@@ -24,7 +24,7 @@ import {
   pressAndSettle,
   renderBooking,
   type,
-} from '../../testing/booking';
+} from '../../../../test/booking';
 
 const backend = withTestBackend();
 

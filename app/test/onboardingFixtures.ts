@@ -1,5 +1,5 @@
-import type { ShopRecord, UserRecord } from '../../../services';
-import type { RegistrationData } from '../types';
+import type { ShopRecord, UserRecord } from '../services';
+import type { RegistrationData } from '../screens/onboarding/types';
 
 export const wizardValues: RegistrationData = {
   name: 'Mina Begum',

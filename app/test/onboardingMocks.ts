@@ -1,6 +1,6 @@
 /**
  * Stand-ins for the onboarding tests, each used as a jest.mock factory:
- *   jest.mock('../../../navigation/router', () => jest.requireActual('../testing/mocks').routerMock());
+ *   jest.mock('../../../navigation/router', () => jest.requireActual('../../../test/onboardingMocks').routerMock());
  */
 export function routerMock() {
   return {

@@ -4,14 +4,14 @@ type Element = ReturnType<typeof screen.getByTestId>;
 
 import type { ReactElement } from 'react';
 
-import { dialogStore } from '../../../platform/dialog/dialogStore';
-import { apiClient } from '../../../services/http';
-import { createQueryClient } from '../../../state';
-import { renderWithProviders, type ProviderOptions } from '../../../test/renderWithProviders';
-import { ASYNC_TIMEOUT_MS } from '../../../test/timing';
-import type { TestBackend } from '../../../test/backend';
-import type { Id, ParcelSubmission } from '../../../services';
-import { ParcelSrv } from '../../../services';
+import { dialogStore } from '../platform/dialog/dialogStore';
+import { apiClient } from '../services/http';
+import { createQueryClient } from '../state';
+import { renderWithProviders, type ProviderOptions } from './renderWithProviders';
+import { ASYNC_TIMEOUT_MS } from './timing';
+import type { TestBackend } from './backend';
+import type { Id, ParcelSubmission } from '../services';
+import { ParcelSrv } from '../services';
 
 /**
  * Renders a scene as the app does, with a cache that keeps what a test read for as long as the

@@ -2,20 +2,20 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { backButton } from '../../../platform/backButton';
-import { dialogStore } from '../../../platform/dialog/dialogStore';
-import { store } from '../../../platform/storage';
-import { router, navigationRef } from '../../../navigation/router';
-import { useSession } from '../../../state';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { AreaSelection } from '../../shared/AreaSelection';
-import { ChoiceModal } from '../../shared/ChoiceModal';
-import { EditParcel } from '../EditParcel';
-import { Home } from '../Home';
-import { HomeKeys } from '../Home/homeStore';
-import { ImportParcel } from '../ImportParcel';
-import { NewParcel } from '../NewParcel';
-import { getLocale, t } from '../../../i18n';
+import { backButton } from '../platform/backButton';
+import { dialogStore } from '../platform/dialog/dialogStore';
+import { store } from '../platform/storage';
+import { router, navigationRef } from '../navigation/router';
+import { useSession } from '../state';
+import { renderWithProviders } from './renderWithProviders';
+import { AreaSelection } from '../screens/shared/AreaSelection';
+import { ChoiceModal } from '../screens/shared/ChoiceModal';
+import { EditParcel } from '../screens/delivery/EditParcel';
+import { Home } from '../screens/delivery/Home';
+import { HomeKeys } from '../screens/delivery/Home/homeStore';
+import { ImportParcel } from '../screens/delivery/ImportParcel';
+import { NewParcel } from '../screens/delivery/NewParcel';
+import { getLocale, t } from '../i18n';
 
 /** The dashboard as the workspace shows it: once the selected shop is known. */
 function Dashboard() {
