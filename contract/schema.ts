@@ -36,6 +36,7 @@ export {
   trim,
   union,
   unknown,
+  uuid,
   variant,
 } from 'valibot';
 export type { BaseIssue, GenericSchema, InferInput, InferOutput } from 'valibot';

@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -11,11 +10,11 @@ import { useLocale } from '../i18n';
 import { backButton } from '../platform/backButton';
 import { onPageFragmentChange, pageFragment } from '../platform/origin';
 import { page } from '../platform/page';
-import { ShopSwitcher } from '../screens/shared';
 import { onSignedOut } from '../services';
 import { sceneRequestOf } from './devScenes';
 import { markRouterReady, navigationRef, router, setRegisteredScenes } from '../navigation/router';
-import { kitGalleryEnabled, sceneGroups, type SceneLoader } from './sceneMap';
+import { laterScene, LaterShopSwitcher } from './laterScene';
+import { kitGalleryEnabled, launchScenes, sceneKeys, type SceneGroup } from './sceneMap';
 import { sceneTitle } from '../navigation/sceneTitles';
 
 const cardOptions: NativeStackNavigationOptions = {
@@ -38,7 +37,8 @@ const ModalWrap = createNativeStackNavigator();
 const AppStack = createNativeStackNavigator();
 const OnboardStack = createNativeStackNavigator();
 const DeliveryStack = createNativeStackNavigator();
-const AppRootTab = createBottomTabNavigator();
+// The workspace's stack sits in a stack of one screen: its scenes keep their place in the tree.
+const AppRootTab = createNativeStackNavigator();
 
 /**
  * Each scene is drawn again when the language changes, so every text follows at once; what the
@@ -59,16 +59,23 @@ function inCurrentLanguage(Scene: ComponentType): ComponentType {
   return wrapped;
 }
 
-function screensOf(Stack: typeof AppStack, scenes: Record<string, SceneLoader>) {
-  return Object.entries(scenes).map(([name, load]) => (
-    <Stack.Screen key={name} name={name} getComponent={() => inCurrentLanguage(load())} />
+/** A scene's component: the launch road's own, else the one that waits for the later scenes. */
+function componentOf(group: SceneGroup, key: string): ComponentType {
+  const launch = launchScenes[key as keyof typeof launchScenes];
+  if (launch) return inCurrentLanguage(launch);
+  return inCurrentLanguage(laterScene(group === 'app' ? 'modal' : group, key));
+}
+
+function screensOf(Stack: typeof AppStack, group: SceneGroup, keys: readonly string[]) {
+  return keys.map((name) => (
+    <Stack.Screen key={name} name={name} getComponent={() => componentOf(group, name)} />
   ));
 }
 
 function Onboarding() {
   return (
     <OnboardStack.Navigator screenOptions={cardOptions}>
-      {screensOf(OnboardStack, sceneGroups.onboarding)}
+      {screensOf(OnboardStack, 'onboarding', sceneKeys.onboarding)}
     </OnboardStack.Navigator>
   );
 }
@@ -76,14 +83,14 @@ function Onboarding() {
 function Delivery() {
   return (
     <DeliveryStack.Navigator screenOptions={cardOptions}>
-      {screensOf(DeliveryStack, sceneGroups.delivery)}
+      {screensOf(DeliveryStack, 'delivery', sceneKeys.delivery)}
     </DeliveryStack.Navigator>
   );
 }
 
 function RootTabs() {
   return (
-    <AppRootTab.Navigator tabBar={() => null} screenOptions={{ headerShown: false }}>
+    <AppRootTab.Navigator screenOptions={{ headerShown: false }}>
       <AppRootTab.Screen name="Delivery" component={Delivery} />
     </AppRootTab.Navigator>
   );
@@ -94,22 +101,24 @@ function App() {
     <AppStack.Navigator screenOptions={cardOptions} initialRouteName="Splash">
       <AppStack.Screen
         name="Splash"
-        getComponent={() => inCurrentLanguage(sceneGroups.app.Splash())}
+        getComponent={() => componentOf('app', 'Splash')}
         getId={({ params }) => (params as { key?: string } | undefined)?.key}
       />
       {screensOf(
         AppStack,
-        Object.fromEntries(Object.entries(sceneGroups.app).filter(([name]) => name !== 'Splash')),
+        'app',
+        sceneKeys.app.filter((name) => name !== 'Splash'),
       )}
       <AppStack.Screen name="OnboardStack" component={Onboarding} />
-      {Object.keys(sceneGroups.delivery).length > 0 ? (
+      {sceneKeys.delivery.length > 0 ? (
         <AppStack.Screen name="AppRootTab" component={RootTabs} />
       ) : null}
     </AppStack.Navigator>
   );
 }
 
-setRegisteredScenes(Object.values(sceneGroups).flatMap((group) => Object.keys(group)));
+setRegisteredScenes(Object.values(sceneKeys).flat());
+setRegisteredScenes(Object.values(sceneKeys).flat());
 
 /** A development build opened at "#kit-gallery" shows the component gallery over the app. */
 function openRequestedDevScene() {
@@ -153,7 +162,7 @@ export function RootNavigator() {
     () => ({
       goBack: () => router.pop(),
       openSettings: () => router.goTo('Settings'),
-      ShopTitle: ShopSwitcher,
+      ShopTitle: LaterShopSwitcher,
     }),
     [],
   );
@@ -173,11 +182,11 @@ export function RootNavigator() {
       >
         <ModalWrap.Navigator screenOptions={{ headerShown: false }}>
           <ModalWrap.Screen name="appStack" component={App} />
-          {Object.entries(sceneGroups.modal).map(([name, load]) => (
+          {sceneKeys.modal.map((name) => (
             <ModalWrap.Screen
               key={name}
               name={name}
-              getComponent={() => inCurrentLanguage(load())}
+              getComponent={() => componentOf('modal', name)}
               options={modalOptions}
             />
           ))}

@@ -10,6 +10,7 @@ import { failureMessage } from '../../services';
 import { ThemeSheet, themeValue } from '../../theme';
 import { useSession, type Session } from '../../state';
 import { router, useSceneParams } from '../../navigation/router';
+import { loadLaterScenes, loadLaterScenesWhenIdle } from '../laterLoad';
 import { decideAppRouting, facebookLaunch, takeLaunchChecks, type LaunchChecks } from './launch';
 
 async function runFacebookRoad(session: Session): Promise<void> {
@@ -41,8 +42,14 @@ async function launch(
     return;
   }
   const next = await checks.login();
+  // The Intro is in the launch code; every other next scene needs the later scenes at once.
+  if (next === 'Intro') {
+    router.replace('Intro');
+    loadLaterScenesWhenIdle();
+    return;
+  }
+  void loadLaterScenes().catch(() => undefined);
   if (next === 'DeliverySplash') router.goTo('DeliverySplash', undefined, { replace: true });
-  else if (next === 'Intro') router.replace('Intro');
   else await runFacebookRoad(session);
 }
 
