@@ -5,12 +5,12 @@ import {
 } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, type ComponentType } from 'react';
 
-import { HeaderContext, type HeaderDefaults } from '../components';
+import { HeaderContext, type HeaderDefaults } from '../components/launch';
 import { useLocale } from '../i18n';
 import { backButton } from '../platform/backButton';
 import { onPageFragmentChange, pageFragment } from '../platform/origin';
 import { page } from '../platform/page';
-import { onSignedOut } from '../services';
+import { onSignedOut } from '../services/launch';
 import { sceneRequestOf } from './devScenes';
 import { markRouterReady, navigationRef, router, setRegisteredScenes } from '../navigation/router';
 import { laterScene, LaterShopSwitcher } from './laterScene';

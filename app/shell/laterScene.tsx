@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { LoadFailed } from '../components';
+import { LoadFailed } from '../components/launch';
 import { log } from '../platform/log';
 import { themeValue } from '../theme';
 import { laterScenesIfLoaded, loadLaterScenes } from './laterLoad';

@@ -254,7 +254,6 @@ async function main() {
       floor: path.join(floor, 'app', 'dist'),
     },
     rounds: o.storedRounds,
-    playwrightCore: path.join(floor, 'app', 'node_modules', 'playwright-core', 'index.js'),
   });
 
   const [tunedCpu, floorCpu, appCpu] = cpu.targets;

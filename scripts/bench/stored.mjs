@@ -4,6 +4,7 @@
 // value shown). Each load: a fresh Chromium, CPU throttled, a page of the target's origin opened
 // first; rounds alternate the targets. Used by `npm run bench:start`.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -159,8 +160,8 @@ function bootstrap(a, b, draws = 2000) {
  * Measures the stored-session start of the app (`webDir`, served by the backend) against the
  * floors' `Stored` screen (`floors`: name → export folder, the first is the reference).
  */
-export async function measureStoredSession({ webDir, floors, rounds, cpu = 4, playwrightCore }) {
-  const { chromium } = await import(playwrightCore);
+export async function measureStoredSession({ webDir, floors, rounds, cpu = 4 }) {
+  const { chromium } = createRequire(import.meta.url)('playwright-core');
   const executablePath = process.env.CHROMIUM ?? '/usr/bin/chromium';
   const backend = await startBackend(webDir);
   const servers = [];

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { StatusBar, Text } from '../../components';
+import { StatusBar, Text } from '../../components/launch';
 import { buildConfig } from '../../config/build';
 import { t } from '../../i18n';
 import { showDialog } from '../../platform/dialog';
 import { log } from '../../platform/log';
-import { failureMessage } from '../../services';
+import { failureMessage } from '../../services/launch';
 import { ThemeSheet, themeValue } from '../../theme';
-import { useSession, type Session } from '../../state';
+import { useSession, type Session } from '../../state/session';
 import { router, useSceneParams } from '../../navigation/router';
 import { loadLaterScenes, loadLaterScenesWhenIdle } from '../laterLoad';
 import { decideAppRouting, facebookLaunch, takeLaunchChecks, type LaunchChecks } from './launch';

@@ -3,7 +3,7 @@ import type { SocialUserParam } from '../../navigation/scenes';
 import { setLocale } from '../../i18n';
 import { log } from '../../platform/log';
 import { remoteConfig } from '../../platform/remoteConfig';
-import { AuthSrv, getLang, setLang } from '../../services';
+import { AuthSrv, getLang, setLang } from '../../services/launch';
 
 export type VersionInfo = { currentVersion?: unknown; forceUpdate?: boolean };
 
