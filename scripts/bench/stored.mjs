@@ -100,7 +100,7 @@ async function storedSession(chromium, executablePath, backend) {
 }
 
 /** In the page: performance.now() on the first frame in which the element is visible. */
-function visibleAt(selector, text) {
+function visibleAt([selector, text]) {
   const element = document.querySelector(selector);
   if (!element) return false;
   const box = element.getBoundingClientRect();
@@ -125,16 +125,16 @@ async function loadOnce(chromium, executablePath, target, cpu) {
     await page.goto(target.url, { waitUntil: 'commit' });
     const options = { polling: 'raf', timeout: 60_000 };
     if (target.kind === 'floor') {
-      await page.waitForFunction(visibleAt, '[data-testid="floor-ready"]', options);
+      await page.waitForFunction(visibleAt, ['[data-testid="floor-ready"]'], options);
       await page.click('[data-testid="floor-open"]');
       const at = await page.waitForFunction(
-        ([selector, text]) => visibleAt(selector, text),
+        visibleAt,
         ['[data-testid="floor-stored"]', '@'],
         options,
       );
       return at.jsonValue();
     }
-    const at = await page.waitForFunction(visibleAt, '[data-testid="home"]', options);
+    const at = await page.waitForFunction(visibleAt, ['[data-testid="home"]'], options);
     return at.jsonValue();
   } finally {
     await browser.close();
