@@ -23,6 +23,13 @@ describe('scene map', () => {
     }
   });
 
+  it('opens each stack on its first scene, the scenes of two stacks last', () => {
+    expect(sceneKeys.app[0]).toBe('Splash');
+    expect(sceneKeys.onboarding[0]).toBe('Intro');
+    expect(sceneKeys.delivery[0]).toBe('DeliverySplash');
+    expect(sceneKeys.delivery.at(-1)).toBe('Terms');
+  });
+
   it('registers every built scene once', () => {
     const keys = registered.map(([, , key]) => key);
     // Terms sits in both stacks on purpose; every other key is unique.
