@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import { HeaderContext, type HeaderDefaults } from '../components/launch';
 import { useLocale } from '../i18n';
@@ -13,7 +13,11 @@ import { page } from '../platform/page';
 import { onSignedOut } from '../services/launch';
 import { sceneRequestOf } from './devScenes';
 import { markRouterReady, navigationRef, router, setRegisteredScenes } from '../navigation/router';
+import { buildConfig } from '../config/build';
+import { log } from '../platform/log';
+import { loadLaterScenesWhenIdle } from './laterLoad';
 import { laterScene, LaterShopSwitcher } from './laterScene';
+import { introAnsweredAtLaunch, takeLaunchChecks } from './Splash/launch';
 import { kitGalleryEnabled, launchScenes, sceneKeys, type SceneGroup } from './sceneMap';
 import { sceneTitle } from '../navigation/sceneTitles';
 
@@ -136,8 +140,31 @@ function openDevScenesOnRequest(): () => void {
   });
 }
 
+/** The tree of a router opened on the Intro, as a splash that routed there leaves it. */
+const INTRO_FIRST = {
+  routes: [
+    {
+      name: 'appStack',
+      state: { routes: [{ name: 'OnboardStack', state: { routes: [{ name: 'Intro' }] } }] },
+    },
+  ],
+};
+
+/**
+ * When the launch checks have answered "Intro" before the router is first drawn, it opens on the
+ * Intro and takes them, as the splash would have: the splash is not drawn only to be replaced.
+ */
+function openOnIntroIfAnswered(): boolean {
+  if (!introAnsweredAtLaunch(buildConfig.versionName)) return false;
+  const checks = takeLaunchChecks(buildConfig.isProduction);
+  checks.language.catch((error: unknown) => log.warn('language not applied', error));
+  loadLaterScenesWhenIdle();
+  return true;
+}
+
 /** The scene router: the main stack with every modal scene above it. */
 export function RootNavigator() {
+  const [initialState] = useState(() => (openOnIntroIfAnswered() ? INTRO_FIRST : undefined));
   useEffect(() => {
     backButton.setDefaultAction(() => {
       if (router.canPop()) router.pop();
@@ -171,6 +198,7 @@ export function RootNavigator() {
     <HeaderContext.Provider value={headerDefaults}>
       <NavigationContainer
         ref={navigationRef}
+        initialState={initialState}
         linking={linking}
         documentTitle={{ enabled: false }}
         onReady={() => {
