@@ -135,6 +135,7 @@ export default tseslint.config(
             '@notifee/*',
             'expo-updates',
             'expo-screen-capture',
+            'expo-print',
           ],
         },
       ],

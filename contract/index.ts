@@ -20,3 +20,4 @@ export * from './invoices';
 export * from './orders';
 export * from './banks';
 export * from './issues';
+export * from './assistant';

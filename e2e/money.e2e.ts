@@ -279,7 +279,7 @@ describe('money: invoices, payment and pickup settings, dues', () => {
     await page.getByTestId('dues-amount').fill(String(due + 1));
     await page.getByTestId('dues-pay-now').click();
     await page.getByText('পেমেন্টের মাধ্যম বেছে নিন').waitFor();
-    await page.getByText('amount can not be greater than required amount').waitFor();
+    await page.getByText('পরিমাণ বকেয়ার চেয়ে বেশি হতে পারবে না').waitFor();
     await screenshot(page, 'money-dues-refused');
 
     await page.getByTestId('dues-option-bkash').click();

@@ -23,7 +23,9 @@ export {
   ViewTutorial,
   NavFinger,
   Outlined,
+  buttonType,
   type ButtonProps,
+  type ButtonType,
 } from './Button';
 export { ActivityIndicator, type ActivityIndicatorProps } from './ActivityIndicator';
 export { Tappable, MIN_TOUCH_TARGET, reachFor, type TappableProps } from './Tappable';

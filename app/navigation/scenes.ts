@@ -23,6 +23,17 @@ type BackendRecord = { [field: string]: unknown };
 export type ParcelParam = BackendRecord & { ID: string };
 export type InvoiceParam = BackendRecord & { ID: Id };
 export type DaySummaryParam = BackendRecord & { RAW_REQUESTED_DATE: string };
+/** "Book again": the customer and product of an earlier parcel, to book a new one with. */
+export type BookAgainParam = {
+  customerName: string;
+  customerPhone: string;
+  deliveryAddress: string;
+  areaId?: string;
+  areaName?: string;
+  categoryId?: string | number;
+  categoryName?: string;
+  otherCategory?: string;
+};
 
 export type OtpPurpose = 'phone-login' | 'phone-register' | 'facebook-signup';
 
@@ -91,7 +102,7 @@ export type DeliveryParamList = {
     title?: string;
   };
   ParcelSearch: undefined;
-  NewParcel: undefined;
+  NewParcel: { bookAgain?: BookAgainParam } | undefined;
   EditParcel: { parcel: ParcelParam; title?: string };
   ParcelDetail: { parcel: ParcelParam };
   ImportParcel: undefined;

@@ -24,6 +24,7 @@ export { PageSrv } from './PageSrv';
 export { DeliverySrv, isDeliveryApprovalStatus } from './DeliverySrv';
 export { AreaSrv } from './AreaSrv';
 export { ParcelSrv } from './ParcelSrv';
+export { AssistantSrv, isMissingExtension } from './AssistantSrv';
 export { InvoiceSrv } from './InvoiceSrv';
 export { OrderInvoiceSrv } from './OrderInvoiceSrv';
 export { BankSrv } from './BankSrv';

@@ -24,3 +24,4 @@ export * from './queries/parcels';
 export * from './queries/invoices';
 export * from './queries/banks';
 export * from './mutations';
+export * from './queries/assistant';

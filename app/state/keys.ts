@@ -20,6 +20,12 @@ export const queryKeys = {
   pickupAreas: () => ['areas', 'pickup'] as const,
   areaSearch: (text: string) => ['areas', 'search', text] as const,
   tutorials: () => ['tutorials'] as const,
+  /** The booking assistant: the rate card, a number's delivery record, earlier customers. */
+  rateCard: (shopId: Id) => ['shop', String(shopId), 'rateCard'] as const,
+  customerRecord: (shopId: Id, phone: string) =>
+    ['shop', String(shopId), 'customerRecord', phone] as const,
+  shopCustomers: (shopId: Id, prefix: string) =>
+    ['shop', String(shopId), 'shopCustomers', prefix] as const,
   /**
    * Everything read about a shop's parcels: the booking days, the day lists, the search, one parcel
    * and its tracking. A screen that changes a parcel (an edit, a deletion, an issue) invalidates

@@ -1,5 +1,6 @@
-// `npm run bench:server`: load on the reference backend. A fresh seeded backend in its own process;
-// booking, the parcel list, the day summaries and the area search each get 50 connections for 10 s,
+// `npm run bench:server`: load on the reference backend. A fresh seeded backend in its own process,
+// its database grown to 100,000 parcels; booking, the parcel list, the day summaries, the area
+// search and the customer record look-up each get 50 connections for 10 s,
 // first alone, then while ten merchants go through the shop wizard over and over (each shop creation
 // hashes a password). Prints requests a second, p50/p99 latency, errors and the backend's memory.
 import { spawn } from 'node:child_process';
@@ -8,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
 
 import { bin, root } from '../lib.mjs';
 
@@ -15,11 +17,22 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = 50;
 const WIZARDS = 10;
 const DHANMONDI = 1107;
+const PARCELS = 100_000;
+/** A seeded customer whose parcels, spread over several shops, come back most of the time. */
+const LOOKED_UP_PHONE = '01999000400';
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'tavu-bench-'));
+const dbPath = path.join(dir, 'bench.sqlite');
 const server = spawn(bin('tsx'), ['server/src/main.ts', '--fresh'], {
   cwd: root,
-  env: { ...process.env, PORT: '0', TAVU_DEV: '1', TAVU_DB_PATH: path.join(dir, 'bench.sqlite') },
+  env: {
+    ...process.env,
+    PORT: '0',
+    TAVU_DEV: '1',
+    TAVU_DB_PATH: dbPath,
+    // The look-up limit is a merchant's; the bench is one merchant asking thousands of times.
+    TAVU_CUSTOMER_LOOKUPS_PER_HOUR: '100000000',
+  },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 const base = await new Promise((resolve, reject) => {
@@ -95,6 +108,47 @@ function memory() {
   return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
 }
 
+/**
+ * Copies of the seeded parcels until the database holds PARCELS, spread over the seeded shops but
+ * the one the reads go to and over 20,000 customer numbers (the looked-up number among them),
+ * written beside the running backend (SQLite in WAL mode takes a second writer).
+ */
+function growParcels() {
+  const db = new Database(dbPath);
+  db.pragma('busy_timeout = 5000');
+  const have = db.prepare('SELECT COUNT(*) AS n FROM parcels').get().n;
+  const template = db.prepare('SELECT * FROM parcels ORDER BY id LIMIT 200').all();
+  const shops = db
+    // Not the shop the list reads measure: it keeps its seeded months of parcels.
+    .prepare(
+      `SELECT s.id FROM shops s JOIN users u ON u.id = s.user_id WHERE u.phone != '01711000001'`,
+    )
+    .all()
+    .map((row) => row.id);
+  const columns = Object.keys(template[0]).filter((name) => name !== 'id');
+  const insert = db.prepare(
+    `INSERT INTO parcels (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+  );
+  db.transaction(() => {
+    for (let i = 0; have + i < PARCELS; i++) {
+      const row = template[i % template.length];
+      insert.run({
+        ...Object.fromEntries(columns.map((c) => [c, row[c]])),
+        tracking_id: `BN${String(i).padStart(8, '0')}`,
+        order_id: null,
+        logistics_invoice_id: null,
+        shop_id: shops[i % shops.length],
+        customer_phone:
+          i % 500 === 0 ? LOOKED_UP_PHONE : `017${String(10_000_000 + (i % 20_000)).slice(-8)}`,
+      });
+    }
+  })();
+  const total = db.prepare('SELECT COUNT(*) AS n FROM parcels').get().n;
+  db.close();
+  return total;
+}
+const parcelCount = growParcels();
+
 // Reads go to the seeded merchant's shop (several months of parcels); bookings to a shop of their
 // own, so the thousands of bench bookings do not change what the reads read.
 const token = await signIn('01711000001');
@@ -150,6 +204,12 @@ const cases = [
     cheap: true,
   },
   { name: 'area search', method: 'GET', path: '/v2/areas?q=dhan', cheap: true },
+  {
+    name: 'customer record',
+    method: 'GET',
+    path: `${shop}/customers/${LOOKED_UP_PHONE}`,
+    cheap: true,
+  },
 ];
 
 function load(item) {
@@ -176,6 +236,7 @@ const row = (item, phase, result) => ({
   case: item.name,
   'req/s': Math.round(result.requests.average),
   'p50 ms': result.latency.p50,
+  'p97.5 ms': result.latency.p97_5,
   'p99 ms': result.latency.p99,
   errors: result.errors + result.timeouts + result.non2xx,
   total: result.requests.total,
@@ -224,6 +285,7 @@ const sent = rows.filter((r) => r.case.startsWith('booking')).reduce((sum, r) =>
 server.kill('SIGTERM');
 
 console.table(rows);
+console.log(`parcels in the database: ${parcelCount}`);
 console.log(
   `bookings: ${sent} answered, ${booked} stored (the bench's first booking and those in flight at the end of each run included)`,
 );
@@ -240,6 +302,11 @@ for (const item of cases.filter((c) => c.cheap)) {
   const ratio = loaded['p99 ms'] / Math.max(alone['p99 ms'], 1);
   console.log(`${item.name}: p99 with wizards / alone = ${ratio.toFixed(2)} (goal ≤ 3)`);
   if (ratio > 3) failed = true;
+}
+// The record look-up answers within 300 ms for 97.5 in 100 requests (stricter than the 95th).
+for (const r of rows.filter((one) => one.case === 'customer record')) {
+  console.log(`customer record (${r.phase}): p97.5 ${r['p97.5 ms']} ms (goal ≤ 300)`);
+  if (r['p97.5 ms'] > 300) failed = true;
 }
 console.log(failed ? 'GOAL MISSED' : 'goal met: no error, cheap reads within 3× their p99 alone');
 process.exit(failed ? 1 : 0);

@@ -21,6 +21,7 @@ import { deliveryRoutes } from './routes/delivery';
 import { devRoutes } from './routes/dev';
 import { facebookStandInRoutes } from './routes/facebookStandIn';
 import { areaRoutes } from './routes/areas';
+import { assistantRoutes } from './routes/assistant';
 import { bankRoutes } from './routes/banks';
 import { invoiceRoutes } from './routes/invoices';
 import { issueRoutes } from './routes/issues';
@@ -72,6 +73,8 @@ export type ServerOptions = {
   signupTextsPerHour?: number;
   paymentLinksPerHour?: number;
   bodyLimit?: number;
+  /** Customer-record look-ups one merchant may make per hour (booking assistant). */
+  customerLookupsPerHour?: number;
   timeouts?: Partial<Timeouts>;
 };
 
@@ -328,6 +331,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   bankRoutes(app, ctx);
   issueRoutes(app, ctx);
   trackingPageRoutes(app, ctx);
+  assistantRoutes(app, ctx, { lookupsPerHour: options.customerLookupsPerHour });
   if (options.dev) {
     devRoutes(app, ctx);
     logisticsDevRoutes(app, ctx);

@@ -42,6 +42,7 @@ async function main(): Promise<void> {
     signupTextsPerMinute: count('TAVU_SIGNUP_TEXTS_PER_MINUTE'),
     signupTextsPerHour: count('TAVU_SIGNUP_TEXTS_PER_HOUR'),
     paymentLinksPerHour: count('TAVU_PAYMENT_LINKS_PER_HOUR'),
+    customerLookupsPerHour: count('TAVU_CUSTOMER_LOOKUPS_PER_HOUR'),
     timeouts: {
       requestMs: milliseconds('TAVU_REQUEST_TIMEOUT_MS', DEFAULT_TIMEOUTS.requestMs),
       headersMs: milliseconds('TAVU_HEADERS_TIMEOUT_MS', DEFAULT_TIMEOUTS.headersMs),

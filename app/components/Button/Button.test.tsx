@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator as PlatformSpinner, StyleSheet } from 'react-native';
 
 import { ActivityIndicator } from '../ActivityIndicator';
-import { Button } from '.';
+import { Button, buttonType } from '.';
 
 const YELLOW = 'rgb(255, 201, 41)';
 
@@ -17,13 +17,14 @@ describe('Button types', () => {
     [undefined, filled],
     ['outlined', outlined],
     ['Outlined', outlined],
+    ['anything else', filled],
   ])('type %j gives the matching look', (type, look) => {
-    render(<Button type={type} title="GO" testID="b" />);
+    render(<Button type={buttonType(type)} title="GO" testID="b" />);
     expect(StyleSheet.flatten(screen.getByTestId('b').props.style)).toMatchObject(look);
   });
 
   it.each(['text', 'TEXT'])('type %j gives a bare label in the accent colour', (type) => {
-    render(<Button type={type} title="GO" testID="b" />);
+    render(<Button type={buttonType(type)} title="GO" testID="b" />);
     expect(screen.getByTestId('b').props.style).toBeUndefined();
     expect(StyleSheet.flatten(screen.getByText('GO').props.style).color).toBe('rgb(235, 64, 122)');
   });
@@ -84,7 +85,7 @@ describe('SecondaryButton', () => {
     );
   });
 
-  it.each(['secondary', 'outlined'])(
+  it.each(['secondary', 'outlined'] as const)(
     'a busy %s button is still found by its name, and says it is busy',
     (type) => {
       render(<Button type={type} title="SAVE CHANGES" isBusy />);

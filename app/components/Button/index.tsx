@@ -176,9 +176,28 @@ export function Outlined({
   );
 }
 
+export const BUTTON_TYPES = [
+  'primary',
+  'secondary',
+  'text',
+  'tutorial',
+  'nav-finger',
+  'outlined',
+] as const;
+export type ButtonType = (typeof BUTTON_TYPES)[number];
+
+/**
+ * A look named from outside the code (any case); a name the kit does not know gives the filled
+ * button, as the button always did.
+ */
+export function buttonType(name: string | null | undefined): ButtonType {
+  const lower = (name ?? '').toLowerCase();
+  return BUTTON_TYPES.find((type) => type === lower) ?? 'secondary';
+}
+
 export type ButtonProps = {
-  /** "secondary", "text", "tutorial", "nav-finger" or "outlined", in any case; others give the filled button. */
-  type?: string;
+  /** The look; the filled button when not given ("primary" and "secondary" are filled too). */
+  type?: ButtonType;
   title?: string;
   children?: ReactNode;
   onPress?: () => void;
@@ -193,8 +212,8 @@ export type ButtonProps = {
 };
 
 /** The one entry point for buttons; `type` chooses the look. */
-export function Button({ type = '', ...props }: ButtonProps) {
-  switch (type.toLowerCase()) {
+export function Button({ type = 'secondary', ...props }: ButtonProps) {
+  switch (type) {
     case 'text':
       return <TextButton {...props} style={props.style as StyleProp<TextStyle>} />;
     case 'tutorial':
@@ -203,7 +222,8 @@ export function Button({ type = '', ...props }: ButtonProps) {
       return <NavFinger {...props} />;
     case 'outlined':
       return <Outlined {...props} />;
-    default:
+    case 'primary':
+    case 'secondary':
       return <SecondaryButton {...props} />;
   }
 }

@@ -197,3 +197,23 @@ describe('ParcelRow contacts', () => {
     expect(screen.queryByTestId('contact-bar')).toBeNull();
   });
 });
+
+describe('book again on a row', () => {
+  it.each(['pickup-pending', 'delivered'])(
+    'a %s row offers it when the list gives it',
+    (status) => {
+      const bookAgain = jest.fn();
+      const row = parcel(status);
+      render(<ParcelRow parcel={row} bookAgainPressed={bookAgain} />);
+      fireEvent.press(screen.getByTestId('row-book-again'));
+      expect(bookAgain).toHaveBeenCalledWith(row);
+    },
+  );
+
+  it('is absent without a handler and in an invoice', () => {
+    render(<ParcelRow parcel={parcel('delivered')} />);
+    expect(screen.queryByTestId('row-book-again')).toBeNull();
+    render(<ParcelRow parcel={parcel('delivered')} invoiceView bookAgainPressed={jest.fn()} />);
+    expect(screen.queryByTestId('row-book-again')).toBeNull();
+  });
+});

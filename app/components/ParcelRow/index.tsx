@@ -32,6 +32,8 @@ export type ParcelRowProps<P extends ParcelRowRecord = ParcelRowRecord> = {
   editPressed?: (parcel: P) => void;
   deletePressed?: (parcel: P) => void;
   detailsPressed?: (parcel: P) => void;
+  /** Offers "Book again" for the row's customer when given. */
+  bookAgainPressed?: (parcel: P) => void;
   testID?: string;
 };
 
@@ -52,6 +54,7 @@ export function ParcelRow<P extends ParcelRowRecord = ParcelRowRecord>({
   editPressed = noop,
   deletePressed = noop,
   detailsPressed = noop,
+  bookAgainPressed,
   testID,
 }: ParcelRowProps<P>) {
   const look = statusLook(parcel.SELLER_STATUS);
@@ -100,6 +103,17 @@ export function ParcelRow<P extends ParcelRowRecord = ParcelRowRecord>({
           ) : null}
         </View>
         <View style={styles.actions}>
+          {bookAgainPressed && !invoiceView ? (
+            <>
+              <TextButton
+                title={t('assistant.bookAgain')}
+                style={action}
+                onPress={() => bookAgainPressed(parcel)}
+                testID="row-book-again"
+              />
+              <View style={styles.actionGap} />
+            </>
+          ) : null}
           {editable ? (
             <>
               <TextButton title="EDIT" style={action} onPress={() => editPressed(parcel)} />

@@ -47,3 +47,4 @@ export * from './issues';
 export * from './settings';
 export * from './dues';
 export * from './announcements';
+export { useSaveCustomerNote, type CustomerNoteValues } from './customerNotes';

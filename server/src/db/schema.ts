@@ -357,4 +357,15 @@ CREATE TABLE IF NOT EXISTS tracking_links (
   code TEXT NOT NULL UNIQUE,
   created_at INTEGER NOT NULL
 );
+
+-- The booking assistant (an extension): a shop's private note on a customer's number, and the
+-- look-up of a number's parcels across shops.
+CREATE INDEX IF NOT EXISTS parcels_customer_phone ON parcels(customer_phone);
+CREATE TABLE IF NOT EXISTS customer_notes (
+  shop_id INTEGER NOT NULL REFERENCES shops(id) ON DELETE CASCADE,
+  phone TEXT NOT NULL,
+  note TEXT NOT NULL,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (shop_id, phone)
+);
 `;

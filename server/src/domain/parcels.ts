@@ -1,7 +1,10 @@
 import type { InferOutput } from 'valibot';
 
 import {
+  codChargeOf,
+  deliveryChargeOf,
   OTHER_CATEGORY_ID,
+  returnChargeOf,
   SELLER_STATUS_OF_BACKEND_STATE,
   type BackendParcelState,
   type ParcelStatusFilter,
@@ -165,18 +168,18 @@ function zoneRate(db: Db, areaId: number): { rate: ZoneRate; inZone: boolean } {
   return zoned ? { rate: zoned, inZone: true } : { rate: RATE_CARD.outsideZones, inZone: false };
 }
 
+// The arithmetic is the contract's, so the price the app shows is the price a parcel is booked at.
 export function deliveryCharge(rate: ZoneRate, weightGrams: number): number {
-  const extraKgs = Math.max(0, Math.ceil((weightGrams - 1000) / 1000));
-  return rate.firstKg + rate.perExtraKg * extraKgs;
+  return deliveryChargeOf(rate, weightGrams);
 }
 
 /** A share of the cash, rounded to the nearest taka (halves up); whole numbers only. */
 export function codCharge(cash: number): number {
-  return Math.floor((cash * RATE_CARD.codPercent + 50) / 100);
+  return codChargeOf(cash, RATE_CARD.codPercent);
 }
 
 export function returnCharge(delivery: number): number {
-  return Math.ceil((delivery * RATE_CARD.returnPercent) / 100);
+  return returnChargeOf(delivery, RATE_CARD.returnPercent);
 }
 
 export function quote(db: Db, areaId: number, weightGrams: number, cash: number): Quote {

@@ -1,6 +1,7 @@
 import type { Db } from '../db/open';
 import { DIVISIONS, ZONES } from './areas';
 import { BANNERS_FOR_ALL, REMOTE_CONFIG_DEFAULTS, TUTORIALS } from './content';
+import { seedCustomerRecords } from './customers';
 import { OWING_MERCHANT_PHONE, seedLogistics } from './logistics';
 
 export { FACEBOOK_STAND_IN_USERS, seedFacebookStandIn } from './facebookStandIn';
@@ -199,6 +200,8 @@ export function seedDatabase(db: Db, now: number): void {
     for (const banner of BANNERS_FOR_ALL) insertBanner.run(banner.type, banner.text);
     seedMerchants(db, now);
     seedLogistics(db, now, SEEDED_PHONES.acceptedShop);
+    // Last, so that every row above keeps its id.
+    seedCustomerRecords(db, now);
   })();
 }
 

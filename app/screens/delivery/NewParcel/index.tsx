@@ -8,7 +8,7 @@ import { backButton } from '../../../platform/backButton';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { failureMessage } from '../../../services';
-import { router } from '../../../navigation/router';
+import { router, useSceneParams } from '../../../navigation/router';
 import { useBookParcel, useRequestKey, useStillHere } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import {
@@ -18,6 +18,7 @@ import {
   toParcelSubmission,
   type ParcelFormValues,
 } from '../ParcelForm';
+import { bookAgainValues } from '../ParcelForm/assistant';
 import { useParcelDraft } from './useDraft';
 
 export { NewParcelKeys, parcelDrafts, type ParcelDraft } from './draft';
@@ -76,12 +77,15 @@ function useLeaving(isEmpty: () => boolean, sending: boolean, discard: () => voi
 
 /** Books one new parcel; the form's values are kept as a draft of the shop until then. */
 export function NewParcel() {
+  // "Book again" opens the form with an earlier parcel's customer and product; the shop's draft
+  // is then neither restored nor overwritten.
+  const bookAgain = useSceneParams<'NewParcel'>()?.bookAgain;
   const form = useForm<ParcelFormValues>({
     mode: 'onChange',
-    defaultValues: initialFormValues(),
+    defaultValues: { ...initialFormValues(), ...(bookAgain ? bookAgainValues(bookAgain) : {}) },
   });
   const requestKey = useRequestKey();
-  const draft = useParcelDraft(form, requestKey);
+  const draft = useParcelDraft(form, requestKey, { keep: !bookAgain });
   const booking = useBookParcel();
   const stillHere = useStillHere();
   const { drop, shopId } = draft;

@@ -13,10 +13,16 @@ export const DRAFT_SAVE_DELAY_MS = 400;
 /**
  * The new parcel's draft of the selected shop: brought back when the form opens empty (with the
  * key of a booking sent but not answered), written a moment after each change, dropped once the
- * parcel is booked or thrown away. A key is kept only with the values it was made for.
+ * parcel is booked or thrown away. A key is kept only with the values it was made for. A form
+ * opened for another purpose (booking a customer again) leaves the shop's draft as it is.
  */
-export function useParcelDraft(form: UseFormReturn<ParcelFormValues>, requestKey: RequestKey) {
-  const shopId = useSelectedShopId();
+export function useParcelDraft(
+  form: UseFormReturn<ParcelFormValues>,
+  requestKey: RequestKey,
+  { keep = true }: { keep?: boolean } = {},
+) {
+  const selectedShopId = useSelectedShopId();
+  const shopId = keep ? selectedShopId : undefined;
   const [restored, setRestored] = useState(false);
   // The draft is written only once the stored one has been looked at, and never after the
   // parcel was booked or deleted.
@@ -64,22 +70,27 @@ export function useParcelDraft(form: UseFormReturn<ParcelFormValues>, requestKey
 
   /** Keeps the values with the key of the booking about to be sent. */
   const keepForSending = useCallback(
-    (id: Id, values: ParcelFormValues, idempotencyKey: string) =>
-      parcelDrafts
+    async (id: Id, values: ParcelFormValues, idempotencyKey: string) => {
+      if (!keep) return;
+      await parcelDrafts
         .save(id, values, idempotencyKey)
-        .catch((error: unknown) => log.warn('the parcel draft was not kept', error)),
-    [],
+        .catch((error: unknown) => log.warn('the parcel draft was not kept', error));
+    },
+    [keep],
   );
 
   /** The parcel was booked or thrown away: no draft of it stays. */
-  const drop = useCallback(async (id: Id | undefined) => {
-    finished.current = true;
-    clearTimeout(timer.current);
-    if (id === undefined) return;
-    await parcelDrafts
-      .remove(id)
-      .catch((error: unknown) => log.warn('the parcel draft was not removed', error));
-  }, []);
+  const drop = useCallback(
+    async (id: Id | undefined) => {
+      finished.current = true;
+      clearTimeout(timer.current);
+      if (id === undefined || !keep) return;
+      await parcelDrafts
+        .remove(id)
+        .catch((error: unknown) => log.warn('the parcel draft was not removed', error));
+    },
+    [keep],
+  );
 
-  return { restored, keepForSending, drop, shopId };
+  return { restored, keepForSending, drop, shopId: selectedShopId };
 }

@@ -31,6 +31,8 @@ import {
 import { router, useSceneParams } from '../../../navigation/router';
 import { useParcelQuery, useParcelTrackingQuery, useSession } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
+import { bookAgainParam } from '../ParcelForm/assistant';
+import { PrintLabelButton } from '../Labels';
 import { REFRESH_FAILED, useEachFailure } from '../ParcelLists';
 import { hotlineDialUrl } from '../ServiceDenied';
 import { adjustCharges, payableAmount, priceChangeNote, takaText } from './charges';
@@ -178,6 +180,8 @@ export function ParcelDetail() {
           </View>
         </View>
 
+        <PrintLabelButton parcel={parcel} />
+
         <DividerText text={t('delivery.parcelDetailPayDetails')} />
         <View style={styles.block} testID="parcel-detail-payment">
           <AmountRow
@@ -290,6 +294,13 @@ export function ParcelDetail() {
           </>
         ) : null}
 
+        <Button
+          type="outlined"
+          title={t('assistant.bookAgain')}
+          onPress={() => router.goTo('NewParcel', { bookAgain: bookAgainParam(parcel) })}
+          style={styles.bookAgain}
+          testID="parcel-detail-book-again"
+        />
         <View style={styles.support}>
           <Button
             type="text"
@@ -419,6 +430,7 @@ const styles = ThemeSheet.create({
   infoLabel: { color: '$blackTextDisabled', marginBottom: 2 },
   accent: { color: '$accent1' },
   gap: { height: 10 },
+  bookAgain: { marginHorizontal: 16, marginTop: 16 },
   support: {
     flexDirection: 'row',
     justifyContent: 'space-around',

@@ -17,6 +17,16 @@ import { useAreaTreeQuery, useParentCategoriesQuery } from '../../../state';
 import { ThemeSheet } from '../../../theme';
 import { pickArea, pickChoice } from '../../shared';
 import {
+  AreaSuggestions,
+  CustomerCard,
+  EarlierCustomers,
+  FilledMark,
+  FilledMarksProvider,
+  PasteOrder,
+  PricePanel,
+  useFilledMarks,
+} from './assistant';
+import {
   cashAmountRule,
   characterCount,
   COUNTED_FIELDS,
@@ -79,6 +89,7 @@ const isCounted = (name: TextKey): name is keyof typeof COUNTED_FIELDS => name i
 function TextField({ form, name, validate, normalise, shouldUnregister, ...rest }: TextFieldProps) {
   const field = useRef<RNMaterialTextFeildHandle>(null);
   const limit = isCounted(name) ? COUNTED_FIELDS[name] : undefined;
+  const { unmark } = useFilledMarks();
   return (
     <Controller
       control={form.control}
@@ -88,7 +99,7 @@ function TextField({ form, name, validate, normalise, shouldUnregister, ...rest 
       render={({ field: { value, onChange, onBlur }, fieldState }) => {
         const count = limit === undefined ? null : characterCount(value, limit);
         return (
-          <View>
+          <FilledMark name={name}>
             <RNMaterialTextFeild
               {...rest}
               ref={field}
@@ -99,6 +110,7 @@ function TextField({ form, name, validate, normalise, shouldUnregister, ...rest 
                 const next = normalise ? normalise(typed) : typed;
                 // The field shows what the form keeps, also when the form's value did not change.
                 if (next !== typed) field.current?.setText(next);
+                unmark(name);
                 onChange(next);
               }}
               style={[styles.field, rest.style]}
@@ -111,7 +123,7 @@ function TextField({ form, name, validate, normalise, shouldUnregister, ...rest 
                 {count.text}
               </Text.Caption>
             ) : null}
-          </View>
+          </FilledMark>
         );
       }}
     />
@@ -161,7 +173,17 @@ function ProductCategoryField({ value, error, categories, onChange }: ProductCat
  * The body of the new- and edit-parcel screens: the customer, delivery, product and money fields
  * of one parcel with their rules. The area tree and the shop's categories load side by side.
  */
-export function ParcelForm({ form, initialValues }: ParcelFormProps) {
+export function ParcelForm(props: ParcelFormProps) {
+  return (
+    <FilledMarksProvider>
+      <ParcelFormFields {...props} />
+    </FilledMarksProvider>
+  );
+}
+
+function ParcelFormFields({ form, initialValues }: ParcelFormProps) {
+  const { unmark, setAreaSuggestions } = useFilledMarks();
+  const newParcel = !initialValues;
   const areaTree = useAreaTreeQuery();
   const categoriesQuery = useParentCategoriesQuery();
   const categories = useMemo(
@@ -178,6 +200,7 @@ export function ParcelForm({ form, initialValues }: ParcelFormProps) {
     <View testID="parcel-form">
       <DividerText text={t('delivery.parcelFormCusTitle')} />
       <View style={styles.section}>
+        {newParcel ? <PasteOrder form={form} /> : null}
         <TextField
           form={form}
           name="customerName"
@@ -194,6 +217,8 @@ export function ParcelForm({ form, initialValues }: ParcelFormProps) {
           validate={customerPhoneRule}
           testID="parcel-form-customer-phone"
         />
+        {newParcel ? <EarlierCustomers form={form} /> : null}
+        <CustomerCard form={form} />
         <TextField
           form={form}
           name="deliveryAddress"
@@ -227,27 +252,34 @@ export function ParcelForm({ form, initialValues }: ParcelFormProps) {
           name="deliveryArea"
           rules={{ validate: deliveryAreaRule }}
           render={({ field, fieldState }) => (
-            <AreaModalInput<ParcelAreaValue>
-              pick={() =>
-                pickArea<ParcelAreaValue>({
-                  data: divisions ?? [],
-                  uniqueKey: 'ID',
-                  displayKey: 'NAME',
-                  searchRemotely: true,
-                  searchFieldPlaceholder: 'Select District',
-                })
-              }
-              value={field.value}
-              onChange={(area) => field.onChange({ ID: area.ID, NAME: area.NAME })}
-              placeholder={t('delivery.parcelFormDlvArea')}
-              error={fieldState.error?.message ?? ''}
-              disabled={!divisions?.length}
-              onRetry={noAreas ? () => void areaTree.refetch() : undefined}
-              style={styles.field}
-              testID="parcel-form-delivery-area"
-            />
+            <FilledMark name="deliveryArea">
+              <AreaModalInput<ParcelAreaValue>
+                pick={() =>
+                  pickArea<ParcelAreaValue>({
+                    data: divisions ?? [],
+                    uniqueKey: 'ID',
+                    displayKey: 'NAME',
+                    searchRemotely: true,
+                    searchFieldPlaceholder: 'Select District',
+                  })
+                }
+                value={field.value}
+                onChange={(area) => {
+                  unmark('deliveryArea');
+                  setAreaSuggestions([]);
+                  field.onChange({ ID: area.ID, NAME: area.NAME });
+                }}
+                placeholder={t('delivery.parcelFormDlvArea')}
+                error={fieldState.error?.message ?? ''}
+                disabled={!divisions?.length}
+                onRetry={noAreas ? () => void areaTree.refetch() : undefined}
+                style={styles.field}
+                testID="parcel-form-delivery-area"
+              />
+            </FilledMark>
           )}
         />
+        <AreaSuggestions form={form} />
 
         <Text.Body2 style={styles.tickHint}>আপনার পার্সেল এর ক্ষেত্রে যেগুলো প্রযোজ্য টিক দিন</Text.Body2>
         <View style={styles.ticks}>
@@ -302,6 +334,7 @@ export function ParcelForm({ form, initialValues }: ParcelFormProps) {
           validate={cashAmountRule}
           testID="parcel-form-cash"
         />
+        {newParcel ? <PricePanel form={form} /> : null}
         <TextField
           form={form}
           name="sellingAmount"

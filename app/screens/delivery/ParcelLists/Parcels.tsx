@@ -18,6 +18,7 @@ import type { ParcelRecord, ParcelStatusFilter } from '../../../services';
 import { router, useSceneParams } from '../../../navigation/router';
 import { countsOf, queryKeys, useDayParcelsList, useSession } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
+import { DayLabelSelection, PickableRow, useDayLabelSelection } from '../Labels';
 import {
   ListFooter,
   StatusScoreboard,
@@ -63,6 +64,7 @@ export function Parcels() {
   );
   const pullToRefresh = useCallback(() => restart(null), [restart]);
   const actions = useParcelRowActions(pullToRefresh);
+  const labels = useDayLabelSelection(list);
 
   const empty =
     list.total !== 0 ? null : list.isRefreshing || filter !== null ? (
@@ -90,15 +92,30 @@ export function Parcels() {
       <FlashList
         data={list.items}
         keyExtractor={(parcel: ParcelRecord) => parcel.ID}
-        renderItem={({ item }) => (
-          <ParcelRow parcel={item} {...actions} testID={`parcel-row-${item.ID}`} />
-        )}
+        renderItem={({ item }) => {
+          const row = <ParcelRow parcel={item} {...actions} testID={`parcel-row-${item.ID}`} />;
+          return labels.selecting ? (
+            <PickableRow
+              id={item.ID}
+              picked={labels.isPicked(item.ID)}
+              onToggle={() => labels.toggle(item.ID)}
+            >
+              {row}
+            </PickableRow>
+          ) : (
+            row
+          );
+        }}
+        extraData={labels}
         ListHeaderComponent={
-          <StatusScoreboard
-            counts={counts}
-            filter={filter}
-            onPress={(pressed) => restart(toggledFilter(filter, pressed))}
-          />
+          <>
+            <StatusScoreboard
+              counts={counts}
+              filter={filter}
+              onPress={(pressed) => restart(toggledFilter(filter, pressed))}
+            />
+            {list.total ? <DayLabelSelection selection={labels} /> : null}
+          </>
         }
         ListEmptyComponent={empty}
         ListFooterComponent={

@@ -5,6 +5,7 @@ import { log } from '../../../platform/log';
 import { failureMessage, type ParcelRecord } from '../../../services';
 import { router } from '../../../navigation/router';
 import { useDeleteParcel } from '../../../state';
+import { bookAgainParam } from '../ParcelForm/assistant';
 
 export const DELETE_TITLE = 'পার্সেল ডিলিট?';
 export const deleteMessage = (customerName: string | null | undefined) =>
@@ -43,6 +44,8 @@ export function useParcelRowActions(onDeleted: () => void) {
           { text: 'Confirm', style: 'destructive', onPress: () => void remove(parcel) },
         ]),
       detailsPressed: (parcel: ParcelRecord) => router.goTo('ParcelDetail', { parcel }),
+      bookAgainPressed: (parcel: ParcelRecord) =>
+        router.goTo('NewParcel', { bookAgain: bookAgainParam(parcel) }),
     }),
     [remove],
   );

@@ -1,0 +1,12 @@
+/** The fonts a printed page draws with, as `@font-face` sources the print engine can load. */
+export type PrintFont = {
+  family: string;
+  weight: 400 | 700;
+  url: string;
+};
+
+/** Hands one HTML document to the platform's print service; resolves once the dialog was shown. */
+export type PrintHtml = (html: string) => Promise<void>;
+
+/** The font files a printed page may link to, resolved for this platform. */
+export type PrintFonts = () => Promise<readonly PrintFont[]>;

@@ -1,0 +1,3 @@
+export { PrintLabelButton } from './PrintLabelButton';
+export { DayLabelSelection, PickableRow, useDayLabelSelection } from './DayLabelSelection';
+export { LABEL_SIZES, LABEL_SIZE_KEY, type LabelSize } from './labelSize';
