@@ -49,7 +49,7 @@ const labelsPrinted = () =>
 describe("labels of a day's parcels", () => {
   it('prints the picked parcels, then all of the day over every page, on the size chosen', async () => {
     // More than one page of the list (twelve a page, the newest first).
-    const names = Array.from({ length: 14 }, (_, index) => `Customer ${"ABCDEFGHIJKLMN"[index]}`);
+    const names = Array.from({ length: 14 }, (_, index) => `Customer ${'ABCDEFGHIJKLMN'[index]}`);
     const { parcels } = await shopWithParcels(backend, names);
     const ids = parcels.map((parcel) => parcel.ID);
     await store.remove(LABEL_SIZE_KEY);
