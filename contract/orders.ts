@@ -30,6 +30,16 @@ export type ServerOrder = v.InferOutput<typeof ServerOrder>;
 /** "GET .../logistics/parcels/import": the waiting orders, newest first. */
 export const OrdersForImportReply = v.array(ServerOrder);
 
+/**
+ * Extension of the reference backend: "GET .../logistics/parcels/import/count", how many orders
+ * wait in all (the import list shows at most one page of them). A backend without it answers 404.
+ */
+export const OrdersForImportCountQuery = v.object({ isDelivery: queryFlag });
+export const OrdersForImportCountReply = v.looseObject({
+  count: v.pipe(v.number('must be a number'), v.safeInteger(), v.minValue(0)),
+});
+export type OrdersForImportCountReply = v.InferOutput<typeof OrdersForImportCountReply>;
+
 /** The import list asks for up to 260 orders in one page. */
 export const OrdersForImportQuery = v.object({
   isDelivery: queryFlag,

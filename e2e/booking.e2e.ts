@@ -63,7 +63,7 @@ describe('booking parcels', () => {
     const tip = page.getByTestId('parcels-added-tip');
     await tip.waitFor();
     assert.equal(
-      (await tip.innerText()).normalize('NFC'),
+      (await tip.getByTestId('parcels-added-count').innerText()).normalize('NFC'),
       '1টি পার্সেল অ্যাড হয়েছে'.normalize('NFC'),
     );
     await screenshot(page, 'booking-dashboard-count');
@@ -161,7 +161,11 @@ describe('booking parcels', () => {
     await openNewParcel(page);
     await page.getByText('IMPORT', { exact: true }).click();
     await page.getByTestId('import-order-count').waitFor();
-    await page.getByText('এই মুহূর্তে আপনার 260টি ডেলিভারি বাকি আছে').waitFor();
+    // One page of 260 is offered; the backend counts every order waiting.
+    await page
+      .getByTestId('import-shown-of')
+      .getByText(/^\d+টির মধ্যে 260টি দেখানো হয়েছে$/)
+      .waitFor();
     const ticks = page.locator('[data-testid^="import-order-"][data-testid$="-tick"]');
     for (let i = 0; i < 3; i++) await ticks.nth(i).click();
     await page.getByText('SUBMIT 3 PARCEL(S)').waitFor();
@@ -176,7 +180,7 @@ describe('booking parcels', () => {
     const tip = page.getByTestId('parcels-added-tip');
     await tip.waitFor();
     assert.equal(
-      (await tip.innerText()).normalize('NFC'),
+      (await tip.getByTestId('parcels-added-count').innerText()).normalize('NFC'),
       '3টি পার্সেল অ্যাড হয়েছে'.normalize('NFC'),
     );
     await screenshot(page, 'booking-import-dashboard');

@@ -4,7 +4,12 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, storedValue, type Backend, useBackendAndBrowser } from './harness.ts';
-import { leaveTourAndAnnouncement, RAHIM, signIn as signInWithCode } from './newcomer.ts';
+import {
+  leaveTourAndAnnouncement,
+  openScene,
+  RAHIM,
+  signIn as signInWithCode,
+} from './newcomer.ts';
 
 type Parcel = {
   ID: string;
@@ -241,11 +246,14 @@ describe('finding parcels', () => {
     await screenshot(page, 'lists-issue-comment');
     await page.getByTestId('issue-confirm').click();
     await page.getByText(`Issue raised for ${id}`).waitFor();
-    await page.getByTestId('parcels-by-date').last().waitFor();
+    // Back on the parcel list the merchant came through, not a second one on top.
+    await page.getByTestId('parcel-detail').waitFor({ state: 'detached' });
+    await page.getByTestId('parcels-by-date').waitFor();
+    assert.equal(await page.getByTestId('parcels-by-date').count(), 1);
     await screenshot(page, 'lists-issue-raised-toast');
 
-    // Back to the parcel: the issue shows, the issue icon is gone.
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    // The parcel again: the issue shows, the issue icon is gone.
+    await openScene(page, 'ParcelDetail', { parcel: { ID: id } });
     await page.getByTestId('parcel-detail-issue-raised').waitFor();
     assert.equal(await page.getByTestId('parcel-detail-issue').count(), 0);
     await screenshot(page, 'lists-detail-issue-raised');

@@ -278,7 +278,8 @@ describe('money: invoices, payment and pickup settings, dues', () => {
 
     await page.getByTestId('dues-amount').fill(String(due + 1));
     await page.getByTestId('dues-pay-now').click();
-    await page.getByText('পেমেন্টের মাধ্যম বেছে নিন').waitFor();
+    // bKash, the only way offered, is chosen already.
+    assert.equal(await page.getByText('পেমেন্টের মাধ্যম বেছে নিন').count(), 0);
     await page.getByText('পরিমাণ বকেয়ার চেয়ে বেশি হতে পারবে না').waitFor();
     await screenshot(page, 'money-dues-refused');
 

@@ -46,7 +46,7 @@ export { DividerText, type DividerTextProps } from './DividerText';
 export { ArtNCopy, type ArtNCopyProps } from './ArtNCopy';
 export { InfoCard, type InfoCardProps } from './InfoCard';
 export { StatusBar } from './StatusBar';
-export { RefreshControl } from './RefreshControl';
+export { RefreshContext, RefreshControl, type RefreshDefaults } from './RefreshControl';
 export { TopHint } from './TopHint';
 export { LoadFailed, LOAD_FAILED_TEXT, TRY_AGAIN_TEXT, type LoadFailedProps } from './LoadFailed';
 

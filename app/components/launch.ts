@@ -11,3 +11,4 @@ export { StatusBar } from './StatusBar';
 export { ArtNCopy } from './ArtNCopy';
 export { LoadFailed } from './LoadFailed';
 export { HeaderContext, type HeaderDefaults } from './Header/HeaderContext';
+export { RefreshContext, type RefreshDefaults } from './RefreshControl/RefreshContext';

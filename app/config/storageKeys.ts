@@ -29,3 +29,9 @@ export const SECRET_STORAGE_KEYS: readonly StorageKey[] = [
   StorageKeys.currentShopPaymentInfo,
   StorageKeys.signUpReference,
 ];
+
+/**
+ * Keys that begin so hold a merchant's bookings waiting for a connection (one key per merchant and
+ * shop). Sign-out keeps them: the merchant finds them again on signing in, no one else reads them.
+ */
+export const OUTBOX_KEY_PREFIX = 'outbox.';

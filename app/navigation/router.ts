@@ -207,6 +207,17 @@ export const router = {
       state = inner;
     }
   },
+  /** Whether the named scene is open somewhere in the stacks, under the top one or on top. */
+  isOpen(key: SceneKey): boolean {
+    if (!navigationRef.isReady()) return false;
+    let state: AnyState | undefined = navigationRef.getRootState();
+    for (const name of choosePath(key)) {
+      const route = state?.routes.find((r) => r.name === name);
+      if (!route) return false;
+      state = routeState(route);
+    }
+    return true;
+  },
   currentSceneKey(): SceneKey | undefined {
     if (!navigationRef.isReady()) return undefined;
     return navigationRef.getCurrentRoute()?.name as SceneKey | undefined;

@@ -27,6 +27,7 @@ const TITLES: Partial<Record<SceneKey, TranslationKey>> = {
   OtherInfo: 'delivery.OtherSettingsNavTitle',
   AreaSelection: 'delivery.areaModalTitle',
   Tutorials: 'tutorials.navTitle',
+  Outbox: 'outbox.navTitle',
 };
 
 /** The page title of a scene, in the current language: "<title> · TAVU Delivery". */

@@ -120,6 +120,8 @@ export type DeliveryParamList = {
   PickupAreaSettingsInfo: { shop?: Partial<ShopRecord> } | undefined;
   OtherInfo: undefined;
   NegativePayment: { negativeSettlementAmount: number };
+  /** The bookings waiting for a connection, and what became of them. */
+  Outbox: undefined;
 };
 
 /** The pickup form's values when it is opened to change them: a shop's pickup fields. */
@@ -241,6 +243,7 @@ export const SCENE_PATHS: Record<SceneKey, readonly (readonly string[])[]> = (()
     PickupAreaSettingsInfo: at(delivery, 'PickupAreaSettingsInfo'),
     OtherInfo: at(delivery, 'OtherInfo'),
     NegativePayment: at(delivery, 'NegativePayment'),
+    Outbox: at(delivery, 'Outbox'),
     ChoiceModal: [['ChoiceModal']],
     AreaSelection: [['AreaSelection']],
     CreateIssue: [['CreateIssue']],

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
+import { setLocale } from '../i18n';
 import { backButton, pressBack } from '../platform/backButton';
 import { EXIT_WARNING, exitApp } from '../platform/exitApp';
 import { showToast } from '../platform/toast';
@@ -29,12 +30,25 @@ describe('double back press to exit', () => {
   it('warns on the first press, exits on a second within 2 s', () => {
     render(<ExitScene />);
     act(() => pressBack());
-    expect(showToast).toHaveBeenCalledWith(EXIT_WARNING, 'short');
+    expect(showToast).toHaveBeenCalledWith(EXIT_WARNING.bn, 'short');
     expect(exitApp).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1900));
     act(() => pressBack());
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(fallback).not.toHaveBeenCalled();
+  });
+
+  it.each(['bn', 'en'] as const)("warns in the merchant's language only (%s)", (locale) => {
+    setLocale(locale);
+    try {
+      render(<ExitScene />);
+      act(() => pressBack());
+      expect(showToast).toHaveBeenCalledWith(EXIT_WARNING[locale], 'short');
+      const other = locale === 'bn' ? EXIT_WARNING.en : EXIT_WARNING.bn;
+      expect(EXIT_WARNING[locale]).not.toContain(other);
+    } finally {
+      setLocale('bn');
+    }
   });
 
   it('warns again when the second press comes after 2 s', () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { getLocale } from '../i18n';
 import { backButton } from '../platform/backButton';
 import { EXIT_WARNING, exitApp } from '../platform/exitApp';
 import { showToast } from '../platform/toast';
@@ -22,7 +23,8 @@ export function useDoubleBackExit(): void {
         exitApp();
         return true;
       }
-      showToast(EXIT_WARNING, 'short');
+      // In the merchant's language only.
+      showToast(EXIT_WARNING[getLocale()], 'short');
       timer.current = setTimeout(() => {
         timer.current = null;
       }, EXIT_WINDOW_MS);

@@ -12,7 +12,7 @@ import { log } from '../platform/log';
 import { push } from '../platform/push';
 import { store } from '../platform/storage';
 import { apiClient } from './http';
-import { StorageKeys } from '../config/storageKeys';
+import { OUTBOX_KEY_PREFIX, StorageKeys } from '../config/storageKeys';
 import type { ServerUserRecord, UserRecord } from './types';
 
 /** The merchant closed Facebook's log-in dialog; the kit's own result is kept. */
@@ -219,9 +219,10 @@ export const AuthSrv = {
   },
   getBizoroUser: () => store.get<UserRecord>(StorageKeys.user),
 
-  /** Deletes every stored key: the whole signed-in state. */
+  /** Deletes every stored key but the outboxes: the whole signed-in state. */
   async clearBizoroUser() {
-    const keys = await store.keys();
+    // Bookings waiting in an outbox are kept: they belong to their merchant, who finds them again.
+    const keys = (await store.keys()).filter((key) => !key.startsWith(OUTBOX_KEY_PREFIX));
     return store.removeMany(keys);
   },
 

@@ -259,4 +259,18 @@ describe('ParcelSrv on its own', () => {
       },
     );
   });
+
+  it('counts the waiting orders, and yields nothing from a backend that does not count them', async () => {
+    const shopId = await signedInShop();
+    const waiting = await OrderInvoiceSrv.getInvoices(shopId, 500, 0);
+    expect(await OrderInvoiceSrv.countInvoices(shopId)).toBe(waiting.length);
+    await withReplies(
+      { '/v1/admin/shop/7/logistics/parcels/import/count': { status: 500, body: '{}' } },
+      backend.url,
+      async () => {
+        expect(await OrderInvoiceSrv.countInvoices(8)).toBeNull();
+        await expect(OrderInvoiceSrv.countInvoices(7)).rejects.toMatchObject({ kind: 'server' });
+      },
+    );
+  });
 });

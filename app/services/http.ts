@@ -91,6 +91,22 @@ function transportFailure(error: unknown, timeoutMs: number): ApiFailure {
   return new ApiFailure('bad-data', { ...fields, detail: `unexpected status ${status}` });
 }
 
+type ConnectionListener = (reached: boolean) => void;
+const connectionListeners = new Set<ConnectionListener>();
+
+/**
+ * Told of every request's outcome as far as the connection goes: `true` when the backend answered
+ * (any status), `false` when nothing came back (no connection, no reply in time).
+ */
+export function onConnectionOutcome(listener: ConnectionListener): () => void {
+  connectionListeners.add(listener);
+  return () => connectionListeners.delete(listener);
+}
+
+function tellConnection(reached: boolean) {
+  for (const listener of [...connectionListeners]) listener(reached);
+}
+
 function checked<S extends Schema | undefined>(value: unknown, schema: S, what: string): Reply<S> {
   if (!schema) return value as Reply<S>;
   const result = parseWith(schema, value);
@@ -158,8 +174,13 @@ export function createApiClient(
         signal: call.signal,
       });
       text = typeof reply.data === 'string' ? reply.data : '';
+      tellConnection(true);
     } catch (error) {
       const failure = transportFailure(error, timeoutMs);
+      // A request the app itself cancelled says nothing about the connection.
+      if (!call.signal?.aborted) {
+        tellConnection(failure.kind !== 'offline' && failure.kind !== 'timeout');
+      }
       if (failure.kind === 'forbidden') {
         log.warn(`403 on ${what}: signing out`);
         hooks.onForbidden();

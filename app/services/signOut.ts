@@ -12,8 +12,9 @@ export function onSignedOut(listener: Listener): () => void {
 }
 
 /**
- * The one sign-out sequence: delete every stored key, log out of Facebook, forget the support chat's
- * user (so the next merchant is not taken for this one), then start over.
+ * The one sign-out sequence: delete every stored key (but the bookings waiting in an outbox), log
+ * out of Facebook, forget the support chat's user (so the next merchant is not taken for this
+ * one), then start over.
  * `stayIfNotCleared`: a merchant who asked to log out is told when the store could not be cleared
  * and stays where they are (false is then the answer) instead of landing, still signed in, on the
  * splash.

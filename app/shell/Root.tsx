@@ -48,7 +48,7 @@ function Root() {
 
   return (
     <SafeAreaProvider>
-      <StateProvider>
+      <StateProvider persist>
         <View style={{ flex: 1 }}>
           <RootNavigator />
           <DialogHost />

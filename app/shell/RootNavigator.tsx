@@ -5,12 +5,19 @@ import {
 } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 
-import { HeaderContext, type HeaderDefaults } from '../components/launch';
-import { useLocale } from '../i18n';
+import {
+  HeaderContext,
+  RefreshContext,
+  type HeaderDefaults,
+  type RefreshDefaults,
+} from '../components/launch';
+import { t, useLocale } from '../i18n';
 import { backButton } from '../platform/backButton';
 import { onPageFragmentChange, pageFragment } from '../platform/origin';
 import { page } from '../platform/page';
+import { showToast } from '../platform/toast';
 import { onSignedOut } from '../services/launch';
+import { connection } from '../state/connection';
 import { sceneRequestOf } from './devScenes';
 import { markRouterReady, navigationRef, router, setRegisteredScenes } from '../navigation/router';
 import { buildConfig } from '../config/build';
@@ -19,6 +26,7 @@ import { loadLaterScenesWhenIdle } from './laterLoad';
 import { laterScene, LaterShopSwitcher } from './laterScene';
 import { introAnsweredAtLaunch, takeLaunchChecks } from './Splash/launch';
 import { kitGalleryEnabled, launchScenes, sceneKeys, type SceneGroup } from './sceneMap';
+import { OfflineBar } from './OfflineBar';
 import { sceneTitle } from '../navigation/sceneTitles';
 
 const cardOptions: NativeStackNavigationOptions = {
@@ -162,6 +170,13 @@ function openOnIntroIfAnswered(): boolean {
   return true;
 }
 
+/** A pull to refresh while the app knows it is offline says so (the list still tries). */
+const refreshDefaults: RefreshDefaults = {
+  onPull: () => {
+    if (connection.isOffline()) showToast(t('outbox.refreshOffline'));
+  },
+};
+
 /** The scene router: the main stack with every modal scene above it. */
 export function RootNavigator() {
   const [initialState] = useState(() => (openOnIntroIfAnswered() ? INTRO_FIRST : undefined));
@@ -190,36 +205,39 @@ export function RootNavigator() {
       goBack: () => router.pop(),
       openSettings: () => router.goTo('Settings'),
       ShopTitle: LaterShopSwitcher,
+      Below: OfflineBar,
     }),
     [],
   );
 
   return (
-    <HeaderContext.Provider value={headerDefaults}>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={initialState}
-        linking={linking}
-        documentTitle={{ enabled: false }}
-        onReady={() => {
-          markRouterReady();
-          showTitle();
-          openRequestedDevScene();
-        }}
-        onStateChange={showTitle}
-      >
-        <ModalWrap.Navigator screenOptions={{ headerShown: false }}>
-          <ModalWrap.Screen name="appStack" component={App} />
-          {sceneKeys.modal.map((name) => (
-            <ModalWrap.Screen
-              key={name}
-              name={name}
-              getComponent={() => componentOf('modal', name)}
-              options={modalOptions}
-            />
-          ))}
-        </ModalWrap.Navigator>
-      </NavigationContainer>
-    </HeaderContext.Provider>
+    <RefreshContext.Provider value={refreshDefaults}>
+      <HeaderContext.Provider value={headerDefaults}>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={initialState}
+          linking={linking}
+          documentTitle={{ enabled: false }}
+          onReady={() => {
+            markRouterReady();
+            showTitle();
+            openRequestedDevScene();
+          }}
+          onStateChange={showTitle}
+        >
+          <ModalWrap.Navigator screenOptions={{ headerShown: false }}>
+            <ModalWrap.Screen name="appStack" component={App} />
+            {sceneKeys.modal.map((name) => (
+              <ModalWrap.Screen
+                key={name}
+                name={name}
+                getComponent={() => componentOf('modal', name)}
+                options={modalOptions}
+              />
+            ))}
+          </ModalWrap.Navigator>
+        </NavigationContainer>
+      </HeaderContext.Provider>
+    </RefreshContext.Provider>
   );
 }

@@ -2,9 +2,14 @@
  * A few app-wide signals that are not server data: one screen tells, another listens. Each
  * listener is removed by the function `on` returns (a screen removes its own when it goes).
  */
+import type { ParcelRecord } from '../services';
+
+/** Parcels were just booked or imported: how many, and the parcel itself when there was one. */
+export type ParcelsAdded = { count: number; parcel?: ParcelRecord };
+
 type Events = {
-  /** Parcels were just booked or imported; the dashboard shows the count for a moment. */
-  parcelsAdded: number;
+  /** The dashboard shows the count for a moment (and a single parcel's tracking id). */
+  parcelsAdded: ParcelsAdded;
 };
 
 type Listener<E extends keyof Events> = (value: Events[E]) => void;

@@ -1,6 +1,6 @@
 export { createQueryClient } from './queryClient';
 export { queryKeys } from './keys';
-export { appEvents } from './events';
+export { appEvents, type ParcelsAdded } from './events';
 export {
   SessionProvider,
   SessionStore,
@@ -25,3 +25,18 @@ export * from './queries/invoices';
 export * from './queries/banks';
 export * from './mutations';
 export * from './queries/assistant';
+// outbox: bookings waiting for a connection, and whether the app knows it is offline
+export {
+  OutboxProvider,
+  OutboxStore,
+  useOutbox,
+  useOutboxStore,
+  unsentCount,
+  isNoConnection,
+  writeFailureText,
+  type OutboxEntry,
+  type OutboxSnapshot,
+  type DamagedEntry,
+} from './outbox';
+export { connection, useConnection, useIsOffline } from './connection';
+export { QUERY_CACHE_KEY } from './persistedCache';

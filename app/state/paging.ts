@@ -13,6 +13,15 @@ export const PAGE_SIZE = 12;
 export type Page<T> = { items: readonly T[]; /** what the backend counts in all */ total: number };
 
 /**
+ * Which page a list asks for (counted from 1), and the instant the pages after the first stay
+ * within: the newest entry of the first page. Entries booked while the merchant scrolls then do
+ * not push older ones into the next page.
+ */
+export type PageParam = { page: number; until?: string };
+
+const FIRST_PAGE: PageParam = { page: 1 };
+
+/**
  * The page to ask for after `page` (counted from 1), or none: the next page is asked for only while
  * its offset is not greater than the total the backend reported.
  */
@@ -27,7 +36,11 @@ export function nextPageAfter(page: number, total: number, limit = PAGE_SIZE): n
 export function usePagedList<T, P extends Page<T> = Page<T>>(options: {
   queryKey: QueryKey;
   /** A page may carry more than its items (the totals a scoreboard shows). */
-  fetchPage: (page: number, signal: AbortSignal) => Promise<P>;
+  fetchPage: (page: number, signal: AbortSignal, until?: string) => Promise<P>;
+  /** The instant the first page was read at, as its entries tell (the newest one's time). */
+  boundOf?: (first: P) => string | undefined;
+  /** An entry's identity: an entry already shown is not shown again. */
+  idOf?: (item: T) => string | number;
   enabled?: boolean;
   limit?: number;
   /**
@@ -39,18 +52,29 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(options: {
 }) {
   const limit = options.limit ?? PAGE_SIZE;
   const client = useQueryClient();
+  const { boundOf } = options;
+  const nextParam = useCallback(
+    (last: P, all: P[], param: PageParam): PageParam | undefined => {
+      const page = nextPageAfter(param.page, last.total, limit);
+      if (page === undefined) return undefined;
+      const first = all[0];
+      const until = param.until ?? (first && boundOf ? boundOf(first) : undefined);
+      return until === undefined ? { page } : { page, until };
+    },
+    [boundOf, limit],
+  );
   const query = useInfiniteQuery({
     queryKey: options.queryKey,
-    queryFn: ({ pageParam, signal }) => options.fetchPage(pageParam, signal),
-    initialPageParam: 1,
-    getNextPageParam: (last, _all, page) => nextPageAfter(page, last.total, limit),
+    queryFn: ({ pageParam, signal }) => options.fetchPage(pageParam.page, signal, pageParam.until),
+    initialPageParam: FIRST_PAGE,
+    getNextPageParam: nextParam,
     enabled: options.enabled ?? true,
   });
   const { hasNextPage, isFetching, fetchNextPage } = query;
 
   // What was shown last, and under which key.
-  const shown = useRef<{ key: QueryKey; data: InfiniteData<P, number> } | undefined>(undefined);
-  let data: InfiniteData<P, number> | undefined = query.data;
+  const shown = useRef<{ key: QueryKey; data: InfiniteData<P, PageParam> } | undefined>(undefined);
+  let data: InfiniteData<P, PageParam> | undefined = query.data;
   if (data !== undefined) shown.current = { key: options.queryKey, data };
   else if (
     (query.isPending || query.isError) &&
@@ -61,7 +85,18 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(options: {
   }
   const isShowingOther = data !== undefined && query.data === undefined;
 
-  const items = useMemo(() => data?.pages.flatMap((page) => page.items) ?? [], [data]);
+  const { idOf } = options;
+  const items = useMemo(() => {
+    const all = data?.pages.flatMap((page) => page.items) ?? [];
+    if (!idOf) return all;
+    const seen = new Set<string | number>();
+    return all.filter((item) => {
+      const id = idOf(item);
+      if (seen.has(id)) return false;
+      seen.add(id);
+      return true;
+    });
+  }, [data, idOf]);
   const total = data?.pages[data.pages.length - 1]?.total;
   // A next page waits while the list is being read (a reload from the start, or the page before).
   const loadMore = useCallback(() => {
@@ -81,16 +116,18 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(options: {
     await client
       .infiniteQuery({
         queryKey,
-        queryFn: ({ pageParam, signal }) => fetchPage(pageParam as number, signal),
-        initialPageParam: 1,
-        getNextPageParam: (last: P, _all: P[], page: number) =>
-          nextPageAfter(page, last.total, limit),
+        queryFn: ({ pageParam, signal }) => {
+          const param = pageParam as PageParam;
+          return fetchPage(param.page, signal, param.until);
+        },
+        initialPageParam: FIRST_PAGE,
+        getNextPageParam: nextParam,
         pages: 1,
         staleTime: 0,
       })
       // The failure is the query's own: the screen reads it from there.
       .catch(() => undefined);
-  }, [client, limit]);
+  }, [client, nextParam]);
 
   /**
    * Before the list moves to another key (another filter, another month): that key is read from

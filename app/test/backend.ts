@@ -49,6 +49,11 @@ export type TestBackend = {
   signUpWithShop(shopName?: string): Promise<{ phone: string; shopId: Id }>;
   /** Runs `run` with the app's clients pointed at an address where nothing answers. */
   offline<T>(run: () => Promise<T>): Promise<T>;
+  /**
+   * Runs `run` with every request answered 502 (a gateway in front of a backend that is down): the
+   * connection works, the read fails.
+   */
+  failing<T>(run: () => Promise<T>): Promise<T>;
   /** A JSON request to the backend itself (its development routes, say). */
   dev(method: string, route: string, body?: unknown): Promise<unknown>;
   /**
@@ -185,6 +190,22 @@ export async function startTestBackend(): Promise<TestBackend> {
         configureClients({ host: url });
       }
     },
+    async failing(run) {
+      const gateway = http.createServer((_request, response) => {
+        response.writeHead(502, { 'Content-Type': 'text/plain' });
+        response.end('Bad Gateway');
+      });
+      await new Promise<void>((resolve) => gateway.listen(0, '127.0.0.1', resolve));
+      const address = gateway.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      configureClients({ host: `http://127.0.0.1:${port}` });
+      try {
+        return await run();
+      } finally {
+        configureClients({ host: url });
+        await new Promise<void>((resolve) => gateway.close(() => resolve()));
+      }
+    },
     async dev(method, route, body) {
       const reply = await devRequest(`${url}${route}`, method, body);
       if (reply.status >= 400) throw new Error(`${method} ${route}: ${reply.status}`);
@@ -237,6 +258,7 @@ export function withTestBackend(): TestBackend {
     signUp: (phone, name) => current().signUp(phone, name),
     signUpWithShop: (shopName) => current().signUpWithShop(shopName),
     offline: (run) => current().offline(run),
+    failing: (run) => current().failing(run),
     dev: (method, route, body) => current().dev(method, route, body),
     disconnect: () => current().disconnect(),
     reconnect: () => current().reconnect(),

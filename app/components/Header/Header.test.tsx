@@ -2,7 +2,6 @@ import { act, fireEvent, render as renderPlain, screen } from '@testing-library/
 import type { ReactElement } from 'react';
 import { TextInput } from 'react-native';
 
-import { backButton } from '../../platform/backButton';
 import { Header, HeaderContext } from '.';
 
 // What the app around the header does by default: here, only counted.
@@ -179,22 +178,5 @@ describe('search header', () => {
     );
     fireEvent(screen.getByPlaceholderText('Search tracking ID or Name'), 'submitEditing');
     expect(onSubmit).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['Escape', 1],
-    ['Enter', 0],
-    ['a', 0],
-  ])('the key %j in the field is a back press %i time(s)', (key, presses) => {
-    const back = jest.fn(() => true);
-    const remove = backButton.addListener(back);
-    render(<Header type="search" placeholder="Select District" />);
-    fireEvent(screen.getByPlaceholderText('Select District'), 'keyPress', {
-      nativeEvent: { key },
-    });
-    remove();
-    expect(back).toHaveBeenCalledTimes(presses);
-    // The header's own back action is not what Escape runs: the screen's back handlers are.
-    expect(defaults.goBack).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { pressBack } from '../../platform/backButton';
 import { ScaledSheet } from '../ScaledSheet';
 import { fontFamilyFor } from '../Text/fonts';
 import { useHeaderDefaults } from './HeaderContext';
@@ -62,10 +61,7 @@ export function SearchHeader({
           onSearch?.(next);
         }}
         onSubmitEditing={onSubmitEditing}
-        // A text field keeps its keys to itself in the browser: Escape in it is still "back".
-        onKeyPress={(event) => {
-          if (event.nativeEvent.key === 'Escape') pressBack();
-        }}
+        // Escape in it is "back" through the page's own key listener (app/platform/backButton).
         style={[
           styles.field,
           { fontFamily: fontFamilyFor(text || placeholder, 'regular') },

@@ -2,6 +2,9 @@ import type { RefreshControlProps as PlatformRefreshControlProps } from 'react-n
 
 import { PullToRefresh as PlatformRefreshControl } from '../../platform/pullToRefresh';
 import { themeValue } from '../../theme';
+import { useRefreshDefaults } from './RefreshContext';
+
+export { RefreshContext, type RefreshDefaults } from './RefreshContext';
 
 export type RefreshControlProps = Partial<PlatformRefreshControlProps>;
 
@@ -16,6 +19,7 @@ export function RefreshControl({
   onRefresh = noop,
   ...rest
 }: RefreshControlProps) {
+  const { onPull } = useRefreshDefaults();
   return (
     <PlatformRefreshControl
       title="Pull to refresh"
@@ -24,7 +28,10 @@ export function RefreshControl({
       colors={[themeValue('$primary600'), themeValue('$secondary')]}
       {...rest}
       refreshing={refreshing}
-      onRefresh={onRefresh}
+      onRefresh={() => {
+        onPull?.();
+        onRefresh();
+      }}
     />
   );
 }

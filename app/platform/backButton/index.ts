@@ -17,9 +17,15 @@ function install(): void {
   installed = true;
   // Escape and the browser's back button both act as the phone's back button. A guard entry in the
   // page history keeps the browser on the app's page when back is pressed.
-  document.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') pressBack();
-  });
+  // Heard while the event goes down to its target: a text field stops keys on their way back up,
+  // and Escape must work while one has the focus (a password field, a search field).
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key === 'Escape') pressBack();
+    },
+    true,
+  );
   if (window.history?.pushState) {
     window.history.pushState({ tavuGuard: true }, '');
     window.addEventListener('popstate', () => {

@@ -4,7 +4,10 @@ import type { ExitApp, ExitWarning } from './types';
 
 export const exitApp: ExitApp = () => BackHandler.exitApp();
 
-export const EXIT_WARNING: ExitWarning = 'Press BACK again to EXIT';
+export const EXIT_WARNING: ExitWarning = {
+  en: 'Press BACK again to EXIT',
+  bn: 'অ্যাপ বন্ধ করতে আবার BACK চাপুন',
+};
 
 export function ExitHost(): null {
   return null;

@@ -7,9 +7,10 @@ const listeners = new Set<(exited: boolean) => void>();
 let exited = false;
 
 /** A tab cannot close itself: the second press covers the app with a closed page, and says so first. */
-export const EXIT_WARNING: ExitWarning =
-  'আবার BACK চাপলে অ্যাপটি বন্ধ হবে (পেজটি রিলোড করলে আবার খুলবে)\n' +
-  'Press BACK again to close the app (reload the page to open it again)';
+export const EXIT_WARNING: ExitWarning = {
+  bn: 'আবার BACK চাপলে অ্যাপটি বন্ধ হবে (পেজটি রিলোড করলে আবার খুলবে)',
+  en: 'Press BACK again to close the app (reload the page to open it again)',
+};
 
 /** A browser tab cannot close itself; the app covers itself with a closed page instead. */
 export const exitApp: ExitApp = () => {

@@ -1,4 +1,7 @@
 export type ExitApp = () => void;
 
-/** What the first of the two back presses says: what the second will do on this platform. */
-export type ExitWarning = string;
+/**
+ * What the first of the two back presses says: what the second will do on this platform, in each
+ * of the app's languages (the merchant sees one).
+ */
+export type ExitWarning = { bn: string; en: string };

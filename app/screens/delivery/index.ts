@@ -18,3 +18,4 @@ export { InvoiceDetail } from './InvoiceDetail';
 export { PaymentForm, PaymentSettingsForm, PaymentSettingsInfo } from './PaymentSettings';
 export { PickupForm, PickupAreaSettingsForm, PickupAreaSettingsInfo } from './PickupSettings';
 export { NegativePayment } from './NegativePayment';
+export { Outbox } from './Outbox';

@@ -36,6 +36,7 @@ export const deliveryScenes = {
       .PickupAreaSettingsForm,
   NegativePayment: () =>
     (require('./NegativePayment') as { NegativePayment: ComponentType }).NegativePayment,
+  Outbox: () => (require('./Outbox') as { Outbox: ComponentType }).Outbox,
 };
 
 /** Modal scenes shown over any scene. */

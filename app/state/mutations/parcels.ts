@@ -4,12 +4,15 @@ import {
   ParcelSrv,
   type Id,
   type ParcelEditFields,
+  type ParcelRecord,
   type ParcelSubmission,
   type ShopRecord,
 } from '../../services';
 import { appEvents } from '../events';
 import { queryKeys } from '../keys';
-import { useShopWhenKnown } from '../session';
+import { useSession, useShopWhenKnown } from '../session';
+import { isNoConnection } from '../outbox/noConnection';
+import { useOutboxStore } from '../outbox/OutboxProvider';
 import { useExclusiveMutation } from './exclusive';
 
 export type BookParcelsVariables = {
@@ -19,9 +22,20 @@ export type BookParcelsVariables = {
   idempotencyKey: string;
   /** Runs once the shop is known, before the request leaves (the new-parcel draft keeps the key). */
   beforeSend?: (shop: ShopRecord) => Promise<void>;
+  /**
+   * Given, a booking that finds no connection (no reply, a timeout) waits in the outbox under its
+   * key instead of failing: what the outbox lists of it and the values to open the form with.
+   */
+  outboxEntry?: { values: Record<string, unknown>; customerName: string; cashAmount: string };
 };
 
-export type ParcelsBooked = { shopId: Id; count: number };
+/** `queued`: not booked yet, waiting in the outbox to be sent when the connection returns. */
+export type ParcelsBooked = {
+  shopId: Id;
+  count: number;
+  parcels: readonly ParcelRecord[];
+  queued?: boolean;
+};
 
 /**
  * Books parcels of the selected shop in one request. On success the shop's parcel lists and its
@@ -30,17 +44,35 @@ export type ParcelsBooked = { shopId: Id; count: number };
 function useBookParcels() {
   const client = useQueryClient();
   const shopWhenKnown = useShopWhenKnown();
+  const outbox = useOutboxStore();
+  const userId = useSession().user?.id;
   return useExclusiveMutation<ParcelsBooked, BookParcelsVariables>({
     mutationKey: ['parcels', 'book'],
-    mutationFn: async ({ parcels, idempotencyKey, beforeSend }) => {
+    mutationFn: async ({ parcels, idempotencyKey, beforeSend, outboxEntry }) => {
       const shop = await shopWhenKnown();
       const records = parcels(shop);
       await beforeSend?.(shop);
-      await ParcelSrv.submitParcelsInformation(shop.shopId, records, idempotencyKey);
-      return { shopId: shop.shopId, count: records.length };
+      let reply: Awaited<ReturnType<typeof ParcelSrv.submitParcelsInformation>>;
+      try {
+        reply = await ParcelSrv.submitParcelsInformation(shop.shopId, records, idempotencyKey);
+      } catch (failure) {
+        const [record] = records;
+        if (!outboxEntry || !outbox || userId === undefined || !record || records.length !== 1) {
+          throw failure;
+        }
+        if (!isNoConnection(failure)) throw failure;
+        await outbox.queue(
+          { userId, shopId: shop.shopId },
+          { ...outboxEntry, idempotencyKey, submission: record },
+        );
+        return { shopId: shop.shopId, count: records.length, parcels: [], queued: true };
+      }
+      return { shopId: shop.shopId, count: records.length, parcels: reply.parcels };
     },
-    onSuccess: ({ shopId, count }) => {
-      appEvents.emit('parcelsAdded', count);
+    onSuccess: ({ shopId, count, parcels, queued }) => {
+      if (queued) return;
+      const [parcel] = parcels;
+      appEvents.emit('parcelsAdded', count === 1 && parcel ? { count, parcel } : { count });
       void client.invalidateQueries({ queryKey: queryKeys.parcels(shopId) });
       void client.invalidateQueries({ queryKey: queryKeys.ordersForImport(shopId) });
     },

@@ -15,6 +15,18 @@ export function useParentCategoriesQuery() {
   });
 }
 
+/**
+ * How many orders wait in all, read with the list: `null` when the backend does not count them.
+ */
+export function useOrdersForImportCountQuery() {
+  return useShopQuery({
+    key: (shopId) => [...queryKeys.ordersForImport(shopId), 'count'],
+    read: (shopId, signal) => OrderInvoiceSrv.countInvoices(shopId, signal),
+    staleTime: 0,
+    gcTime: 0,
+  });
+}
+
 /** The shop's orders waiting for delivery, read anew each time the import screen opens. */
 export function useOrdersForImportQuery() {
   return useShopQuery({

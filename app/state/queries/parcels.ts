@@ -21,7 +21,7 @@ export type ListPeriod = { since: string; until: string };
 export type CountedPage<T> = Page<T> & { counts: ParcelCountsByStatus };
 
 /** The counts of the newest page of a list (they cover the whole period, whatever the filter). */
-export function countsOf<T>(data: InfiniteData<CountedPage<T>, number> | undefined) {
+export function countsOf<T>(data: InfiniteData<CountedPage<T>, unknown> | undefined) {
   return data?.pages[data.pages.length - 1]?.counts;
 }
 
@@ -31,6 +31,17 @@ export function countsOf<T>(data: InfiniteData<CountedPage<T>, number> | undefin
  */
 const samePeriod = (key: QueryKey) => (shownKey: QueryKey) =>
   shownKey.length === key.length && key.slice(0, -1).every((part, i) => part === shownKey[i]);
+
+/** A parcel's identity in a list. */
+const parcelId = (parcel: ParcelRecord) => parcel.ID;
+/** The newest parcel of a list's first page (lists come newest first): when it was booked. */
+const newestBooked = (first: Page<ParcelRecord>) => {
+  const at = first.items[0]?.CREATED_AT;
+  return typeof at === 'string' && at !== '' ? at : undefined;
+};
+/** The earlier of a period's end and the bound of the pages after the first. */
+const earlier = (end: string | undefined, bound: string | undefined) =>
+  end === undefined || (bound !== undefined && Date.parse(bound) < Date.parse(end)) ? bound : end;
 
 /** The booking days of a period, 12 a page, with the parcels per status group of the period. */
 export function useParcelDaysList(period: ListPeriod, filter: ParcelStatusFilter | null) {
@@ -63,13 +74,15 @@ export function useDayParcelsList(period: ListPeriod, filter: ParcelStatusFilter
     queryKey,
     enabled: shopId !== undefined,
     keepShowing: samePeriod(queryKey),
-    fetchPage: async (page, signal): Promise<CountedPage<ParcelRecord>> => {
+    idOf: parcelId,
+    boundOf: newestBooked,
+    fetchPage: async (page, signal, until): Promise<CountedPage<ParcelRecord>> => {
       const reply = await ParcelSrv.getParcels(
         shopId as Id,
         PAGE_SIZE,
         page,
         period.since,
-        period.until,
+        earlier(period.until, until),
         filter ?? undefined,
         signal,
       );
@@ -98,6 +111,7 @@ export function useParcelSearchList(keyword: string) {
     queryKey: queryKeys.parcelSearch(shopId ?? '', keyword),
     enabled: shopId !== undefined && keyword.length > 2,
     keepShowing: () => true,
+    idOf: parcelId,
     fetchPage: async (page, signal): Promise<Page<ParcelRecord>> => {
       const offset = (page - 1) * PAGE_SIZE;
       const reply = await ParcelSrv.searchParcels(shopId as Id, PAGE_SIZE, offset, keyword, signal);

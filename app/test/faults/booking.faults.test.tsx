@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { t } from '../../i18n';
 import { store } from '../../platform/storage';
 import { EditParcel } from '../../screens/delivery/EditParcel';
 import { ImportParcel } from '../../screens/delivery/ImportParcel';
@@ -7,8 +8,9 @@ import { NewParcel } from '../../screens/delivery/NewParcel';
 import { parcelDrafts } from '../../screens/delivery/NewParcel/draft';
 import { initialFormValues, type ParcelFormValues } from '../../screens/delivery/ParcelForm/values';
 import { AreaSelection } from '../../screens/shared/AreaSelection';
-import { ParcelSrv, ShopSrv, type ParcelRecord } from '../../services';
-import { messageOr } from './faults';
+import { AuthSrv, ParcelSrv, ShopSrv, type ParcelRecord } from '../../services';
+import { outboxKey, readOutbox } from '../../state/outbox';
+import { messageOr, notSavedOr } from './faults';
 import { faultMatrix, type Row } from './matrix';
 
 const RAHIM = '01711000001';
@@ -105,18 +107,44 @@ const rows: Row[] = [
     root: 'new-parcel',
     before: formRestored,
     trigger: () => press('new-parcel-confirm'),
-    expect: (fault) => ({
-      dialog: { title: 'Server Error', message: messageOr(fault, 'Parcel creation Failed') },
-      quiet: true,
-      check: async () => {
-        kept('parcel-form-customer-name', 'Karim Ahmed')();
-        kept('parcel-form-cash', '1500')();
-        // Still on the phone, for another try after the app is closed.
-        const shop = await ShopSrv.getSelectedShop();
-        const draft = await parcelDrafts.load(shop!.shopId);
-        if (draft?.values.customerName !== 'Karim Ahmed') throw new Error('the draft was lost');
-      },
-    }),
+    // No reply at all: the booking waits in the outbox, and the form closes as after a booking.
+    expect: (fault) =>
+      fault.noReply
+        ? {
+            toast: t('outbox.savedOffline'),
+            leftFor: 'pop',
+            quiet: true,
+            check: async () => {
+              const shop = await ShopSrv.getSelectedShop();
+              const user = await AuthSrv.getBizoroUser();
+              const key = outboxKey({ userId: user!.id, shopId: shop!.shopId });
+              const { entries, damaged } = readOutbox(await store.get(key));
+              // Waiting, or already being tried again: another request of the screen that got
+              // through tells the outbox the connection is back.
+              const waiting = entries.map((entry) => [
+                entry.customerName,
+                entry.state === 'sending' ? 'waiting' : entry.state,
+              ]);
+              if (damaged.length > 0 || JSON.stringify(waiting) !== '[["Karim Ahmed","waiting"]]') {
+                throw new Error(`the outbox holds ${JSON.stringify(waiting)}`);
+              }
+              if (!entries[0]!.idempotencyKey) throw new Error('the entry has no key');
+              if (await parcelDrafts.load(shop!.shopId)) throw new Error('the draft was kept');
+            },
+          }
+        : {
+            dialog: { title: 'Server Error', message: messageOr(fault, 'Parcel creation Failed') },
+            quiet: true,
+            check: async () => {
+              kept('parcel-form-customer-name', 'Karim Ahmed')();
+              kept('parcel-form-cash', '1500')();
+              // Still on the phone, for another try after the app is closed.
+              const shop = await ShopSrv.getSelectedShop();
+              const draft = await parcelDrafts.load(shop!.shopId);
+              if (draft?.values.customerName !== 'Karim Ahmed')
+                throw new Error('the draft was lost');
+            },
+          },
   },
   {
     screen: 'Area picker',
@@ -180,7 +208,7 @@ const rows: Row[] = [
     },
     trigger: () => press('edit-parcel-update'),
     expect: (fault) => ({
-      dialog: { title: 'Error', message: messageOr(fault, 'Failed. Please try again.') },
+      dialog: { title: 'Error', message: notSavedOr(fault, 'Failed. Please try again.') },
       quiet: true,
       check: kept('parcel-form-cash', '777'),
     }),

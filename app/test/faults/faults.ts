@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import type { FaultReply } from './faultProxy';
 
 export type FaultKey =
@@ -104,3 +105,16 @@ export const FAULTS: readonly Fault[] = [
 
 /** The text a screen shows for a failure: the backend's message when it gave one, else its own. */
 export const messageOr = (fault: Fault, fallback: string): string => fault.message ?? fallback;
+
+/** What a write that is not kept for later shows: with no reply, that nothing was saved. */
+export function notSavedOr(fault: Fault, fallback: string): string {
+  return fault.noReply ? t('outbox.notSaved') : messageOr(fault, fallback);
+}
+
+/**
+ * What a failed read shows: with no reply, nothing (the offline bar says it, and what was read
+ * before stays shown); else what the screen shows for a failure.
+ */
+export function readFailure<O extends object>(fault: Fault, shown: O): O | { quiet: true } {
+  return fault.noReply ? { quiet: true } : { ...shown, quiet: true };
+}

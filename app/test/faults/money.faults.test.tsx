@@ -20,7 +20,7 @@ import {
   type PaymentInfoRecord,
   type ShopRecord,
 } from '../../services';
-import { messageOr } from './faults';
+import { notSavedOr, readFailure } from './faults';
 import { faultMatrix, type Outcome, type Row } from './matrix';
 
 const RAHIM = '01711000001';
@@ -96,7 +96,8 @@ const rows: Row[] = [
       params: { invoice: { ID: the().invoice.ID } },
     }),
     root: 'invoice-detail',
-    expect: () => ({ dialog: { title: 'Error', message: 'Failed to load' }, quiet: true }),
+    expect: (fault) =>
+      readFailure(fault, { dialog: { title: 'Error', message: 'Failed to load' } }),
   },
   {
     screen: 'Payment info',
@@ -142,7 +143,7 @@ const rows: Row[] = [
     },
     trigger: () => press('payment-save'),
     expect: (fault) => ({
-      dialog: { title: 'Error', message: messageOr(fault, 'Failed. Try again.') },
+      dialog: { title: 'Error', message: notSavedOr(fault, 'Failed. Try again.') },
       quiet: true,
       check: kept('payment-bkash-number', '01711000077'),
     }),
@@ -214,7 +215,7 @@ const rows: Row[] = [
     },
     trigger: () => press('pickup-save'),
     expect: (fault) => ({
-      dialog: { title: 'Error', message: messageOr(fault, 'Failed. Please try again.') },
+      dialog: { title: 'Error', message: notSavedOr(fault, 'Failed. Please try again.') },
       quiet: true,
       check: kept('pickup-address', 'House 9, Road 27, Dhanmondi'),
     }),

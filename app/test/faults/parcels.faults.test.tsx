@@ -14,7 +14,7 @@ import {
   type IssueTypeNode,
   type ParcelRecord,
 } from '../../services';
-import { messageOr } from './faults';
+import { messageOr, notSavedOr, readFailure } from './faults';
 import { faultMatrix, type Row } from './matrix';
 
 const RAHIM = '01711000001';
@@ -120,7 +120,7 @@ const rows: Row[] = [
     as: RAHIM,
     render: () => ({ ui: <ParcelsByDate />, scene: 'ParcelsByDate' }),
     root: 'parcels-by-date',
-    expect: () => ({ dialog: { message: 'Failed to load parcels' }, quiet: true }),
+    expect: (fault) => readFailure(fault, { dialog: { message: 'Failed to load parcels' } }),
   },
   {
     screen: 'Day parcels',
@@ -131,7 +131,7 @@ const rows: Row[] = [
     prepare: rahimsDay,
     render: dayScene,
     root: 'parcels',
-    expect: () => ({ toast: 'Failed to refresh!', quiet: true }),
+    expect: (fault) => readFailure(fault, { toast: 'Failed to refresh!' }),
   },
   {
     screen: 'Day parcels',
@@ -161,7 +161,7 @@ const rows: Row[] = [
     render: () => ({ ui: <ParcelSearch />, scene: 'ParcelSearch' }),
     root: 'parcel-search',
     trigger: () => searchFor('Karim'),
-    expect: () => ({ toast: 'Failed to refresh!', quiet: true }),
+    expect: (fault) => readFailure(fault, { toast: 'Failed to refresh!' }),
   },
   {
     screen: 'Search',
@@ -206,7 +206,7 @@ const rows: Row[] = [
     prepare: rahimsDay,
     render: detailScene,
     root: 'parcel-detail',
-    expect: () => ({ toast: 'Failed to refresh!', quiet: true }),
+    expect: (fault) => readFailure(fault, { toast: 'Failed to refresh!' }),
   },
   {
     screen: 'Create issue',
@@ -244,7 +244,7 @@ const rows: Row[] = [
     },
     trigger: () => press('issue-confirm'),
     expect: (fault) => {
-      const message = messageOr(fault, 'Issue Create Failed');
+      const message = notSavedOr(fault, 'Issue Create Failed');
       return {
         dialog: { title: 'Error', message },
         shows: [message],

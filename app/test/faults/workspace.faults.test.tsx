@@ -9,7 +9,7 @@ import { Settings } from '../../screens/delivery/Settings';
 import { Tutorials } from '../../screens/delivery/Tutorials';
 import { ShopListModal } from '../../screens/shared/ShopListModal';
 import { useSession } from '../../state';
-import { messageOr } from './faults';
+import { messageOr, readFailure } from './faults';
 import { faultMatrix, type Row } from './matrix';
 
 const RAHIM = '01711000001';
@@ -58,10 +58,8 @@ const rows: Row[] = [
     prepare: dashboardSeenBefore,
     render: () => ({ ui: <Dashboard />, scene: 'DeliverySplash' }),
     root: 'home',
-    expect: (fault) => ({
-      toast: messageOr(fault, 'Getting Negative settlement Failed'),
-      quiet: true,
-    }),
+    expect: (fault) =>
+      readFailure(fault, { toast: messageOr(fault, 'Getting Negative settlement Failed') }),
   },
   {
     screen: 'Dashboard',

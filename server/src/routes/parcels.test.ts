@@ -5,6 +5,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import {
   DatewiseSummaryReply,
   ImportedInvoicesReply,
+  OrdersForImportCountReply,
   OrdersForImportReply,
   ParcelChangedReply,
   ParcelListReply,
@@ -457,6 +458,26 @@ describe('orders waiting for import', () => {
     assert.ok(inStore.every((order) => !orders.some((other) => other.ALT_ID === order.ALT_ID)));
   });
 
+  it('counts every waiting order, beyond the page the list reads', async () => {
+    const token = await signIn(server, RAHIM);
+    const count = async (query: string) => {
+      const reply = await call(
+        server.app,
+        'GET',
+        `${base(RAHIM_SHOP)}/parcels/import/count${query}`,
+        {
+          token,
+        },
+      );
+      assertFits(OrdersForImportCountReply, reply);
+      return bodyOf<{ count: number }>(reply).count;
+    };
+    const forDelivery = await count('?isDelivery=true');
+    assert.equal(forDelivery, (await waiting(token)).length);
+    assert.ok(forDelivery > 260, String(forDelivery));
+    assert.ok((await count('')) > forDelivery);
+  });
+
   it('takes a booked order off the list, and puts it back when its parcel is deleted', async () => {
     const token = await signIn(server, RAHIM);
     const [order] = await waiting(token);
@@ -477,6 +498,13 @@ describe('orders waiting for import', () => {
       SOURCE_PANEL: 'TAVU APP Bizoro Import',
     });
     assert.ok(!(await waiting(token)).some((item) => item.ALT_ID === order.ALT_ID));
+    const counted = await call(
+      server.app,
+      'GET',
+      `${base(RAHIM_SHOP)}/parcels/import/count?isDelivery=true`,
+      { token },
+    );
+    assert.equal(bodyOf<{ count: number }>(counted).count, (await waiting(token)).length);
 
     const exist = await call(
       server.app,

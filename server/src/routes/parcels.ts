@@ -4,6 +4,7 @@ import {
   BookParcelsRequest,
   DatewiseSummaryQuery,
   ImportedInvoicesQuery,
+  OrdersForImportCountQuery,
   OrdersForImportQuery,
   ParcelEditRequest,
   ParcelListQuery,
@@ -165,25 +166,35 @@ export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // The shop's orders waiting for import (booking one takes it off this list).
+  const WAITING_ORDERS = `FROM import_orders o
+         WHERE o.shop_id = ? AND (? IS NULL OR o.is_delivery = ?)
+           AND NOT EXISTS (SELECT 1 FROM parcels p WHERE p.order_id = o.id AND p.state != 'deleted')`;
+  const waitingValues = (shopId: number, isDelivery: boolean | undefined) => [
+    shopId,
+    isDelivery === undefined ? null : 1,
+    isDelivery ? 1 : 0,
+  ];
   app.get<ShopParams>(`${base}/parcels/import`, async (request) => {
     const { shop } = shopOf(request);
     const query = parseBody(OrdersForImportQuery, request.query, { what: 'The query' });
     const order = query.sort === '1' ? 'ASC' : 'DESC';
     const rows = ctx.db
       .prepare(
-        `SELECT o.* FROM import_orders o
-         WHERE o.shop_id = ? AND (? IS NULL OR o.is_delivery = ?)
-           AND NOT EXISTS (SELECT 1 FROM parcels p WHERE p.order_id = o.id AND p.state != 'deleted')
+        `SELECT o.* ${WAITING_ORDERS}
          ORDER BY o.created_at ${order}, o.id ${order} LIMIT ? OFFSET ?`,
       )
-      .all(
-        shop.id,
-        query.isDelivery === undefined ? null : 1,
-        query.isDelivery ? 1 : 0,
-        query.limit,
-        query.offset,
-      ) as OrderRow[];
+      .all(...waitingValues(shop.id, query.isDelivery), query.limit, query.offset) as OrderRow[];
     return ok(rows.map(orderRecord));
+  });
+
+  // Extension: how many orders wait in all, beyond the one page the import list reads.
+  app.get<ShopParams>(`${base}/parcels/import/count`, async (request) => {
+    const { shop } = shopOf(request);
+    const query = parseBody(OrdersForImportCountQuery, request.query, { what: 'The query' });
+    const { n } = ctx.db
+      .prepare(`SELECT COUNT(*) AS n ${WAITING_ORDERS}`)
+      .get(...waitingValues(shop.id, query.isDelivery)) as { n: number };
+    return ok({ count: n });
   });
 
   // Which of the given order invoice numbers have been booked already (deleted parcels aside).

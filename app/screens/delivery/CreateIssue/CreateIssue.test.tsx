@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { t } from '../../../i18n';
 import { pressBack } from '../../../platform/backButton';
 import { IssueSrv, ParcelSrv, type IssueTypeNode } from '../../../services';
 import { apiClientWithoutPrefix } from '../../../services/http';
@@ -129,11 +130,27 @@ describe('raising the issue', () => {
       isEscalatedByMerchant: 1,
     });
     expect(post.mock.calls[0]?.[2]).toMatchObject({ idempotencyKey: expect.any(String) });
-    expect(screen.getByText(`Issue raised for ${parcelId}`)).toBeTruthy();
+    const { issue } = (await post.mock.results[0]?.value) as { issue?: { ID: number } };
+    expect(issue?.ID).toEqual(expect.any(Number));
+    expect(
+      screen.getByText(`Issue raised for ${parcelId} ${t('aid.issueNumber', { id: issue!.ID })}`),
+    ).toBeTruthy();
     expect(pop).toHaveBeenCalled();
     expect((await ParcelSrv.getParcel(shopId, parcelId)).IS_ISSUE_RAISED).toBe(true);
     // The parcel's detail below reads it again, and shows the issue.
     expect(client.getQueryState(queryKeys.parcel(shopId, parcelId))?.isInvalidated).toBe(true);
+  });
+
+  it('goes back to the parcel lists the merchant came through, rather than opening them again', async () => {
+    await open();
+    jest.spyOn(router, 'isOpen').mockImplementation((key) => key === 'ParcelsByDate');
+    const popTo = jest.spyOn(router, 'popTo').mockImplementation(() => undefined);
+    const goTo = jest.spyOn(router, 'goTo').mockImplementation(() => undefined);
+    tap('Pickup related');
+    tap('Pickup is late');
+    await act(async () => fireEvent.press(screen.getByTestId('issue-confirm')));
+    await eventually(() => expect(popTo).toHaveBeenCalledWith('ParcelsByDate'));
+    expect(goTo).not.toHaveBeenCalled();
   });
 
   it('sends the comment written', async () => {

@@ -17,14 +17,16 @@ import { backButton } from '../../../platform/backButton';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
-import {
-  failureMessage,
-  isApiFailure,
-  type IssueFields,
-  type IssueTypeNode,
-} from '../../../services';
+import { t } from '../../../i18n';
+import { isApiFailure, type IssueFields, type IssueTypeNode } from '../../../services';
 import { router, useSceneParams } from '../../../navigation/router';
-import { useIssueTreeQuery, useRaiseIssue, useRequestKey, useStillHere } from '../../../state';
+import {
+  useIssueTreeQuery,
+  useRaiseIssue,
+  useRequestKey,
+  useStillHere,
+  writeFailureText,
+} from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import {
   chosenType,
@@ -94,21 +96,32 @@ export function CreateIssue() {
 
   const confirm = async () => {
     if (!chosen) return;
+    let issueId: string | number | undefined;
     try {
       const fields = issueFields(parcelId, chosen, comment);
       const outcome = await raising.send({ fields, idempotencyKey: requestKey.keyFor(fields) });
       if (!outcome.sent) return;
       requestKey.settle();
+      issueId = outcome.value?.issue?.ID;
     } catch (error) {
       log.warn('issue not raised', error);
-      const message = failureMessage(error, SEND_FAILED);
+      const message = writeFailureText(error, SEND_FAILED);
       setFailure(message);
       showDialog('Error', message);
       return;
     }
-    showToast(`Issue raised for ${parcelId}`, 'short');
+    const raised = `Issue raised for ${parcelId}`;
+    showToast(
+      issueId === undefined ? raised : `${raised} ${t('aid.issueNumber', { id: issueId })}`,
+      'short',
+    );
     // The parcel is read again; a reply that came after the merchant left moves no scene.
     if (!stillHere()) return;
+    // The parcel lists the merchant came through are shown again, not opened a second time.
+    if (router.isOpen('ParcelsByDate')) {
+      router.popTo('ParcelsByDate');
+      return;
+    }
     router.pop();
     router.goTo('ParcelsByDate');
   };

@@ -363,7 +363,7 @@ describe('back button', () => {
   it('warns on the first press and exits on a second within 2 s', async () => {
     await openOnDashboard();
     act(() => pressBack());
-    expect(screen.getByText(EXIT_WARNING)).toBeTruthy();
+    expect(screen.getByText(EXIT_WARNING.bn)).toBeTruthy();
     act(() => jest.advanceTimersByTime(1900));
     act(() => pressBack());
     expect(exitApp).toHaveBeenCalledTimes(1);
@@ -373,9 +373,9 @@ describe('back button', () => {
     await openOnDashboard();
     act(() => pressBack());
     act(() => jest.advanceTimersByTime(2500));
-    expect(screen.queryByText(EXIT_WARNING)).toBeNull();
+    expect(screen.queryByText(EXIT_WARNING.bn)).toBeNull();
     act(() => pressBack());
-    expect(screen.getByText(EXIT_WARNING)).toBeTruthy();
+    expect(screen.getByText(EXIT_WARNING.bn)).toBeTruthy();
     expect(exitApp).not.toHaveBeenCalled();
   });
 });

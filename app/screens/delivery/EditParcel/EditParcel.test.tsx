@@ -132,14 +132,14 @@ describe('editing a parcel that waits for pickup', () => {
     expect(screen.getByTestId('parcel-form-cash').props.value).toBe('1800');
   });
 
-  it('a request that fails says "Failed. Please try again."', async () => {
+  it('with no connection it says nothing was saved', async () => {
     const { parcel } = await bookedParcel();
     await openEdit(parcel);
     await backend.offline(async () => {
       await pressAndSettle('edit-parcel-update');
       await waitFor(() => expect(dialog()).not.toBeNull());
     });
-    expect(within(dialog()!).getByText('Failed. Please try again.')).toBeTruthy();
+    expect(within(dialog()!).getByText(t('outbox.notSaved'))).toBeTruthy();
   });
 });
 

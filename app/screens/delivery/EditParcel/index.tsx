@@ -5,9 +5,9 @@ import { Keyboard, ScrollView, View } from 'react-native';
 import { Button, FormLock, Header, StatusBar } from '../../../components';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
-import { failureMessage, isApiFailure, type ParcelRecord } from '../../../services';
+import { isApiFailure, type ParcelRecord } from '../../../services';
 import { router, useSceneParams } from '../../../navigation/router';
-import { useEditParcel, useStillHere } from '../../../state';
+import { useEditParcel, useStillHere, writeFailureText } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { ParcelForm, initialFormValues, toParcelEdit, type ParcelFormValues } from '../ParcelForm';
 
@@ -35,7 +35,7 @@ export function EditParcel() {
       const refused = isApiFailure(failure) && failure.kind === 'envelope';
       showDialog(
         'Error',
-        failureMessage(failure, refused ? 'Something Went Wrong!' : 'Failed. Please try again.'),
+        writeFailureText(failure, refused ? 'Something Went Wrong!' : 'Failed. Please try again.'),
       );
     }
   };

@@ -100,6 +100,32 @@ describe('announcements from the backend', () => {
     expect(dashboardRows()).toEqual([FOR_EVERY_SHOP]);
   });
 
+  it('a window left open opens no more in the session, on a dashboard created anew', async () => {
+    await backend.signIn(RAHIM);
+    // As after a shop switch and back: the dashboard is created again with the same cache.
+    function Dashboard() {
+      const [round, setRound] = useState(0);
+      return (
+        <>
+          <CampaignBanners key={round} />
+          <Pressable onPress={() => setRound((n) => n + 1)}>
+            <Text>again</Text>
+          </Pressable>
+        </>
+      );
+    }
+    renderWithProviders(<Dashboard />);
+    await shown();
+    expect(within(popupWindow()!).getByText(EID_POPUP)).toBeTruthy();
+    fireEvent.press(screen.getByText('again'));
+    await shown();
+    await act(async () => {});
+    expect(popupWindow()).toBeNull();
+    expect(dashboardRows()).toEqual([FOR_EVERY_SHOP]);
+    // Never closed: the next session shows it again.
+    expect(await storedValue('showedPopupIds')).toBeNull();
+  });
+
   it('back closes the window too', async () => {
     await backend.signIn(RAHIM);
     await show();

@@ -17,7 +17,11 @@ import type {
   CampaignPopupRecord,
   sortCampaignBanners,
 } from '../../../services';
-import { useAnnouncementsQuery, useRememberPopupsShown } from '../../../state';
+import {
+  useAnnouncementsQuery,
+  usePopupsSeenThisSession,
+  useRememberPopupsShown,
+} from '../../../state';
 import { ThemeSheet } from '../../../theme';
 
 type BannersState = ReturnType<typeof sortCampaignBanners>;
@@ -46,7 +50,10 @@ export function CampaignBanners({ holdPopups = false }: { holdPopups?: boolean }
 /** The popups not shown before, in one window; closing it remembers them all as shown. */
 export function CampaignPopupModal({ popups }: { popups: readonly CampaignPopupRecord[] }) {
   const { height } = useWindowDimensions();
-  const [popupsToShow] = useState(() => popups.filter((popup) => !popup.isShown));
+  const seenThisSession = usePopupsSeenThisSession();
+  const [popupsToShow] = useState(() =>
+    popups.filter((popup) => !popup.isShown && !seenThisSession.wasSeen(popup.id)),
+  );
   const [isModalVisible, setModalVisible] = useState(popupsToShow.length > 0);
   // Only over the dashboard itself: a form opened on top of it keeps the window back till return.
   const focused = useIsFocused();
@@ -61,6 +68,11 @@ export function CampaignPopupModal({ popups }: { popups: readonly CampaignPopupR
     setModalVisible(false);
     rememberShown(popupsToShow.map((popup) => popup.id));
   }, [popupsToShow, rememberShown]);
+
+  // Once on screen, these popups do not open again in this session.
+  useEffect(() => {
+    if (shown) seenThisSession.noteSeen(popupsToShow.map((popup) => popup.id));
+  }, [shown, popupsToShow, seenThisSession]);
 
   useEffect(() => {
     if (!shown) return;

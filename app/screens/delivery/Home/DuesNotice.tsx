@@ -1,6 +1,10 @@
 import { View } from 'react-native';
 
+import dayjs from 'dayjs';
+
 import { Button, Text, prettyMoney } from '../../../components';
+import { t } from '../../../i18n';
+import { useDuesLinkSent } from '../../../state';
 import { ThemeSheet } from '../../../theme';
 
 export type DuesNoticeProps = {
@@ -11,6 +15,8 @@ export type DuesNoticeProps = {
 
 /** What the shop owes the service, with the way to pay it. */
 export function DuesNotice({ amount, onPay }: DuesNoticeProps) {
+  // A link sent for this very due: the payment may be on its way.
+  const linkSentAt = useDuesLinkSent(amount);
   if (!(amount > 0)) return null;
   return (
     <View style={styles.box} testID="home-dues">
@@ -19,6 +25,11 @@ export function DuesNotice({ amount, onPay }: DuesNoticeProps) {
         <Text.H6 style={styles.amount} testID="home-dues-amount">
           {prettyMoney(amount)}
         </Text.H6>
+        {linkSentAt !== undefined ? (
+          <Text.Caption style={styles.linkSent} testID="home-dues-link-sent">
+            {t('aid.duesLinkSent', { time: dayjs(linkSentAt).format('HH:mm') })}
+          </Text.Caption>
+        ) : null}
       </View>
       <Button
         type="secondary"
@@ -47,5 +58,6 @@ const styles = ThemeSheet.create({
   text: { flexShrink: 1 },
   caption: { color: '$blackTextMedium' },
   amount: { color: '$error' },
+  linkSent: { color: '$blackTextMedium' },
   pay: { minWidth: 96 },
 });

@@ -9,10 +9,10 @@ import { pressBack } from '../../../platform/backButton';
 import { openUrl } from '../../../platform/linking';
 import { remoteConfig } from '../../../platform/remoteConfig';
 import { store } from '../../../platform/storage';
-import { CampaignBannerSrv, ShopSrv, StorageKeys, type Id } from '../../../services';
-import { appEvents, useSession } from '../../../state';
+import { ApiFailure, CampaignBannerSrv, ShopSrv, StorageKeys, type Id } from '../../../services';
+import { appEvents, connection, useSession } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
-import { renderWithProviders, sceneStub } from '../../../test/renderWithProviders';
+import { openedWith, renderWithProviders, sceneStub } from '../../../test/renderWithProviders';
 import { TOUR_STEPS } from './AppTour';
 import { HomeKeys } from './homeStore';
 import { Home, PARCELS_ADDED_TIP_MS } from '.';
@@ -70,6 +70,7 @@ async function open() {
         ParcelsByDate: sceneStub('ParcelsByDate'),
         Invoices: sceneStub('Invoices'),
         Tutorials: sceneStub('Tutorials'),
+        ParcelDetail: sceneStub('ParcelDetail'),
       },
     },
   );
@@ -220,7 +221,7 @@ describe('dashboard', () => {
     await open();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     expect(screen.queryByTestId('parcels-added-tip')).toBeNull();
-    act(() => appEvents.emit('parcelsAdded', 3));
+    act(() => appEvents.emit('parcelsAdded', { count: 3 }));
     expect(
       within(screen.getByTestId('parcels-added-tip')).getByText(
         t('delivery.homeParcelAdded', { count: 3 }),
@@ -230,6 +231,26 @@ describe('dashboard', () => {
     expect(screen.getByTestId('parcels-added-tip')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('parcels-added-tip')).toBeNull();
+  });
+
+  it.each([
+    ['one parcel', 1, true],
+    ['several parcels', 2, false],
+  ])('after %s, the tip shows the tracking id and DETAILS: %s', async (_case, count, single) => {
+    await open();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const parcel = { ID: 'TV2401', CUSTOMER_NAME: 'Karim Ahmed' };
+    act(() => appEvents.emit('parcelsAdded', single ? { count, parcel } : { count }));
+    const tip = within(screen.getByTestId('parcels-added-tip'));
+    expect(tip.queryByText('TV2401') !== null).toBe(single);
+    expect(tip.queryByText(t('aid.parcelAddedDetails')) !== null).toBe(single);
+    act(() => jest.advanceTimersByTime(PARCELS_ADDED_TIP_MS));
+    expect(screen.queryByTestId('parcels-added-tip')).toBeNull();
+    if (!single) return;
+    act(() => appEvents.emit('parcelsAdded', { count, parcel }));
+    fireEvent.press(screen.getByTestId('parcels-added-details'));
+    jest.useRealTimers();
+    expect(await openedWith('ParcelDetail')).toEqual({ parcel });
   });
 
   it.each([
@@ -288,7 +309,15 @@ describe('negative settlement', () => {
   beforeEach(seedReturningMerchant);
 
   it.each([
-    ['no reply', 'Getting Negative settlement Failed', async () => backend.disconnect()],
+    [
+      'a failing gateway',
+      'Getting Negative settlement Failed',
+      async () => {
+        jest
+          .spyOn(ShopSrv, 'getNegativeSettlement')
+          .mockRejectedValue(new ApiFailure('server', { status: 502 }));
+      },
+    ],
     [
       'a refusal',
       'Shop not found.',
@@ -311,6 +340,21 @@ describe('negative settlement', () => {
     );
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByTestId('home-add-parcel')).toBeTruthy();
+  });
+
+  it('no reply shows no toast: the offline bar says it, and the dashboard stays usable', async () => {
+    backend.disconnect();
+    renderWithProviders(
+      <Workspace>
+        <Home />
+      </Workspace>,
+      { initialScene: 'Home' },
+    );
+    expect(await screen.findByTestId('home-add-parcel')).toBeTruthy();
+    await waitFor(() => expect(connection.isOffline()).toBe(true));
+    expect(screen.queryByText('Getting Negative settlement Failed')).toBeNull();
+    backend.reconnect();
+    connection.report(true);
   });
 
   it('another shop chosen in the header shows the spinner until its settlement is in', async () => {

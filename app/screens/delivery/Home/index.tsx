@@ -17,6 +17,8 @@ import { failureMessage, sameId } from '../../../services';
 import { router } from '../../../navigation/router';
 import {
   appEvents,
+  type ParcelsAdded,
+  connection,
   useNegativeSettlementQuery,
   usePaymentInfoQuery,
   useSession,
@@ -35,6 +37,7 @@ import {
   remindRatingLater,
 } from './homeStore';
 import { loadOfferTickers, type OfferTicker } from './offerTickers';
+import { OutboxNotice } from './OutboxNotice';
 import { ParcelsAddedTip } from './ParcelsAddedTip';
 import { RatingPrompt } from './RatingPrompt';
 import { usePayHint } from './shopLoads';
@@ -63,7 +66,7 @@ export function Home({ settingsIconRef }: HomeProps = {}) {
   const { selectedShop } = useSession();
   const shopId = selectedShop?.shopId;
 
-  const [totalAddedParcels, setTotalAddedParcels] = useState(0);
+  const [added, setAdded] = useState<ParcelsAdded | undefined>(undefined);
   const [offerTickers, setOfferTickers] = useState<OfferTicker[]>([]);
   const [showRatingModal, setShowRatingModal] = useState(false);
   const [showAppTour, setShowAppTour] = useState(false);
@@ -80,7 +83,8 @@ export function Home({ settingsIconRef }: HomeProps = {}) {
 
   const settlementFailure = negativeSettlement.error;
   useEffect(() => {
-    if (settlementFailure) {
+    // While the offline bar is up it says what there is to say.
+    if (settlementFailure && !connection.isOffline()) {
       showToast(failureMessage(settlementFailure, 'Getting Negative settlement Failed'));
     }
   }, [settlementFailure]);
@@ -110,10 +114,10 @@ export function Home({ settingsIconRef }: HomeProps = {}) {
   // Booked parcels are counted for a moment, also while the dashboard lies under the form.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const off = appEvents.on('parcelsAdded', (count) => {
-      setTotalAddedParcels(count);
+    const off = appEvents.on('parcelsAdded', (next) => {
+      setAdded(next);
       clearTimeout(timer);
-      timer = setTimeout(() => setTotalAddedParcels(0), PARCELS_ADDED_TIP_MS);
+      timer = setTimeout(() => setAdded(undefined), PARCELS_ADDED_TIP_MS);
     });
     return () => {
       off();
@@ -189,7 +193,11 @@ export function Home({ settingsIconRef }: HomeProps = {}) {
             />
           </View>
         ) : null}
-        <ParcelsAddedTip count={totalAddedParcels} />
+        <OutboxNotice />
+        <ParcelsAddedTip
+          added={added}
+          openParcel={(parcel) => router.goTo('ParcelDetail', { parcel })}
+        />
         <View ref={buttonsRef} onLayout={measureTourTargets}>
           <HomeButtons onPress={openAction} />
         </View>

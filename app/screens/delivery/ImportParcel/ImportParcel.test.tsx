@@ -43,7 +43,12 @@ describe('importing orders', () => {
     const load = jest.spyOn(OrderInvoiceSrv, 'getInvoices');
     await openImport();
     expect(load).toHaveBeenCalledWith(RAHIM_SHOP, 260, 0, expect.anything());
-    expect(screen.getByText(t('delivery.parcelImportOdrCount', { count: 260 }))).toBeTruthy();
+    expect(await screen.findByTestId('import-shown-of')).toHaveTextContent(
+      t('aid.importShownOf', { shown: 260, count: waiting.length }),
+    );
+    expect(
+      screen.getByText(t('delivery.parcelImportOdrCount', { count: waiting.length })),
+    ).toBeTruthy();
     expect(within(submitButton()).getByText('SUBMIT 0 PARCEL(S)')).toBeTruthy();
     const [first, second] = waiting as [OrderRecord, OrderRecord];
     tick(first);
@@ -53,14 +58,46 @@ describe('importing orders', () => {
     expect(within(submitButton()).getByText('SUBMIT 1 PARCEL(S)')).toBeTruthy();
   });
 
-  it('nothing ticked: "No parcels selected." and nothing sent', async () => {
+  it('nothing ticked: the button is disabled and a press sends nothing', async () => {
     await backend.signIn(RAHIM);
     const submit = jest.spyOn(ParcelSrv, 'submitParcelsInformation');
     await openImport();
+    expect(submitButton()).toBeDisabled();
     fireEvent.press(submitButton());
-    await waitFor(() => expect(dialog()).not.toBeNull());
-    expect(within(dialog()!).getByText('No parcels selected.')).toBeTruthy();
+    await act(async () => {});
+    expect(dialog()).toBeNull();
     expect(submit).not.toHaveBeenCalled();
+    tick((await waitingOrders())[0]!);
+    expect(submitButton()).toBeEnabled();
+  });
+
+  it('"Select all" ticks every order shown, and a second press clears them', async () => {
+    await backend.signIn(RAHIM);
+    await openImport();
+    const [first] = await waitingOrders();
+    tick(first!);
+    fireEvent.press(screen.getByTestId('import-select-all'));
+    expect(within(submitButton()).getByText('SUBMIT 260 PARCEL(S)')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('import-select-all'));
+    expect(within(submitButton()).getByText('SUBMIT 0 PARCEL(S)')).toBeTruthy();
+  });
+
+  it('a row shows the address and the area, and no rating', async () => {
+    await backend.signIn(RAHIM);
+    await openImport();
+    const [first] = await waitingOrders();
+    const row = within(screen.getByTestId(`import-order-${first!.ALT_ID}`));
+    expect(row.getByText(`${first!.ADDRESS}, ${first!.AREA}`)).toBeTruthy();
+    expect(row.queryByText('0')).toBeNull();
+    expect(row.queryByText(/★|\|/)).toBeNull();
+  });
+
+  it('a backend that does not count the orders: the count of the list, nothing more', async () => {
+    await backend.signIn(RAHIM);
+    jest.spyOn(OrderInvoiceSrv, 'countInvoices').mockResolvedValue(null);
+    await openImport();
+    expect(screen.getByText(t('delivery.parcelImportOdrCount', { count: 260 }))).toBeTruthy();
+    expect(screen.queryByTestId('import-shown-of')).toBeNull();
   });
 
   it('two failed attempts send the same records, in the order ticked', async () => {

@@ -8,7 +8,6 @@ import {
   DividerText,
   errorHandler,
   Header,
-  MaterialIcons,
   pictures,
   RadioDot,
   StatusBar,
@@ -20,6 +19,7 @@ import { router } from '../../../navigation/router';
 import {
   IMPORT_ORDER_LIMIT,
   useImportOrders,
+  useOrdersForImportCountQuery,
   useOrdersForImportQuery,
   useRequestKey,
   useStillHere,
@@ -29,6 +29,10 @@ import { toImportSubmission, toImportableOrder, toggleOrder, type ImportableOrde
 
 export * from './orders';
 
+/** Where the order goes: its address and area, as far as the order has them. */
+const whereTo = (order: ImportableOrder) =>
+  [order.deliveryAddress.trim(), order.area.trim()].filter((part) => part !== '').join(', ');
+
 type OrderRowProps = { order: ImportableOrder; selected: boolean; onToggle: () => void };
 
 function OrderRow({ order, selected, onToggle }: OrderRowProps) {
@@ -37,14 +41,14 @@ function OrderRow({ order, selected, onToggle }: OrderRowProps) {
       <View style={styles.rowLeft}>
         <Text.Caption style={styles.invoiceId}>{order.invoiceId}</Text.Caption>
         <Text.Subtitle2 numberOfLines={1}>{order.customerName}</Text.Subtitle2>
-        <View style={styles.products}>
-          <MaterialIcons name="star" size={14} color={themeValue('$secondary400')} />
-          <Text.Caption style={styles.productText}>
-            {'0'}
-            {' | '}
-            {t('delivery.parcelImportPrdtCount', { count: order.productCount })}
+        {whereTo(order) ? (
+          <Text.Caption style={styles.address} numberOfLines={2}>
+            {whereTo(order)}
           </Text.Caption>
-        </View>
+        ) : null}
+        <Text.Caption style={styles.productText}>
+          {t('delivery.parcelImportPrdtCount', { count: order.productCount })}
+        </Text.Caption>
       </View>
       <View style={styles.rowRight}>
         <Text.Subtitle2 style={styles.cash}>{`৳${order.cashAmount}`}</Text.Subtitle2>
@@ -67,6 +71,7 @@ export function ImportParcel() {
   const sending = useRef(false);
   sending.current = importing.isPending;
   const ordersQuery = useOrdersForImportQuery();
+  const waitingCount = useOrdersForImportCountQuery().data;
   const orders = useMemo(
     () => (ordersQuery.data ?? []).slice(0, IMPORT_ORDER_LIMIT).map(toImportableOrder),
     [ordersQuery.data],
@@ -115,6 +120,22 @@ export function ImportParcel() {
 
   const loaded = ordersQuery.isSuccess;
   const hasOrders = orders.length > 0;
+  // The list holds one page of the waiting orders; the backend may count more.
+  const capped = typeof waitingCount === 'number' && waitingCount > orders.length;
+  const allSelected = hasOrders && orders.every((order) => selectedIds.has(order.invoiceId));
+  const selectAll = () => {
+    if (sending.current) return;
+    setSelection((current) =>
+      allSelected
+        ? []
+        : [
+            ...current,
+            ...orders.filter(
+              (order) => !current.some((chosen) => chosen.invoiceId === order.invoiceId),
+            ),
+          ],
+    );
+  };
 
   return (
     <View style={styles.screen} testID="import-parcel">
@@ -135,9 +156,22 @@ export function ImportParcel() {
                 {t('delivery.parcelImportPageTitle')}
               </Text.Body2>
               <DividerText
-                text={t('delivery.parcelImportOdrCount', { count: orders.length })}
+                text={t('delivery.parcelImportOdrCount', {
+                  count: capped ? waitingCount : orders.length,
+                })}
                 testID="import-order-count"
               />
+              {capped ? (
+                <Text.Caption style={styles.shownOf} testID="import-shown-of">
+                  {t('aid.importShownOf', { shown: orders.length, count: waitingCount })}
+                </Text.Caption>
+              ) : null}
+              <View style={styles.selectAll}>
+                <Text.Subtitle2 style={styles.selectAllText}>
+                  {t('aid.importSelectAll')}
+                </Text.Subtitle2>
+                <RadioDot checked={allSelected} onPress={selectAll} testID="import-select-all" />
+              </View>
             </View>
           }
           renderItem={({ item }) => (
@@ -169,6 +203,7 @@ export function ImportParcel() {
             type="secondary"
             title={`SUBMIT ${selection.length} PARCEL(S)`}
             isBusy={importing.isPending}
+            disabled={selection.length === 0}
             onPress={() => void submit()}
             testID="import-submit"
           />
@@ -192,8 +227,20 @@ const styles = ThemeSheet.create({
   },
   rowLeft: { flex: 1 },
   invoiceId: { color: '$blackTextMedium' },
-  products: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  productText: { marginLeft: 4, color: '$blackTextMedium' },
+  address: { marginTop: 2, color: '$blackTextMedium' },
+  productText: { marginTop: 2, color: '$blackTextMedium' },
+  shownOf: { paddingHorizontal: 16, paddingTop: 4, color: '$blackTextMedium', textAlign: 'center' },
+  selectAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    // The mark's 48-point target fits inside the row, clear of the first order below.
+    minHeight: 56,
+    borderBottomWidth: 1,
+    borderBottomColor: '$darkDivider',
+  },
+  selectAllText: { marginRight: 12, color: '$blackTextMedium' },
   rowRight: { flexDirection: 'row', alignItems: 'center' },
   cash: { marginRight: 12 },
   emptyArt: { width: '70%', height: 200 },

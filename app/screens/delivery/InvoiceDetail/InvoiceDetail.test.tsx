@@ -154,7 +154,7 @@ describe('an invoice and its parcels', () => {
 
   it('a failed load says "Failed to load"', async () => {
     await backend.signIn('01711000001');
-    await backend.offline(async () => {
+    await backend.failing(async () => {
       open({ ID: 1 });
       expect(await screen.findByText('Failed to load')).toBeTruthy();
     });

@@ -16,7 +16,7 @@ import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import type { InvoiceParcelFilter, ParcelRecord } from '../../../services';
 import { router, useSceneParams } from '../../../navigation/router';
-import { queryKeys, useInvoiceParcelsQuery, useSession } from '../../../state';
+import { connection, queryKeys, useInvoiceParcelsQuery, useSession } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import {
   INVOICE_PARCEL_CELLS,
@@ -50,7 +50,8 @@ export function InvoiceDetail() {
   const [openedAt] = useState(() => Date.now());
   const failedAt = list.errorUpdatedAt;
   useEffect(() => {
-    if (failedAt >= openedAt) showDialog('Error', 'Failed to load');
+    // While the offline bar is up it says what there is to say.
+    if (failedAt >= openedAt && !connection.isOffline()) showDialog('Error', 'Failed to load');
   }, [failedAt, openedAt]);
 
   const showFromStart = (next: InvoiceParcelFilter | null) => {

@@ -1,10 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { dialogStore } from '../../../platform/dialog/dialogStore';
 import { ApiFailure, ShopSrv } from '../../../services';
 import { router } from '../../../navigation/router';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { DuesNotice } from '../Home/DuesNotice';
 import { NegativePayment } from '.';
 import { t } from '../../../i18n';
 
@@ -50,7 +52,8 @@ describe('paying what the shop owes', () => {
     expect(screen.getByText(`Tk. ${due}`)).toBeTruthy();
     const sent = links().length;
 
-    fireEvent.press(screen.getByTestId('dues-option-bkash'));
+    // bKash, the only way offered, is chosen already.
+    expect(screen.getByTestId('dues-option-bkash')).toBeChecked();
     fireEvent.changeText(screen.getByTestId('dues-amount'), '200');
     await payNow();
 
@@ -63,7 +66,6 @@ describe('paying what the shop owes', () => {
   });
 
   it.each<[string, string | null, string, string]>([
-    ['no payment option chosen', null, '200', t('rules.paymentOptionRequired')],
     ['more than the due amount', 'bkash', '100000', t('rules.duesTooLarge')],
     ['a part of a taka', 'bkash', '12.5', t('rules.cashInvalid')],
     ['no amount', 'bkash', '', t('rules.cashRequired')],
@@ -77,6 +79,33 @@ describe('paying what the shop owes', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(links()).toHaveLength(sent);
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('after a link is sent, the dues notice says when, until the due changes', async () => {
+    const due = await dueOfShapla();
+    renderWithProviders(
+      <View>
+        <View testID="same-due">
+          <DuesNotice amount={due} onPay={() => undefined} />
+        </View>
+        <View testID="changed-due">
+          <DuesNotice amount={due - 50} onPay={() => undefined} />
+        </View>
+        <NegativePayment />
+      </View>,
+      { initialScene: 'NegativePayment', initialParams: { negativeSettlementAmount: due } },
+    );
+    expect(screen.queryByTestId('home-dues-link-sent')).toBeNull();
+    // The backend texts a few links an hour; the other tests here send theirs.
+    jest.spyOn(ShopSrv, 'sendBkashPaymentUrl').mockResolvedValue({ message: 'Sent.' });
+    jest.spyOn(Date, 'now').mockReturnValue(new Date(2026, 0, 3, 10, 42).getTime());
+    fireEvent.changeText(screen.getByTestId('dues-amount'), '200');
+    await payNow();
+    const note = await within(screen.getByTestId('same-due')).findByTestId('home-dues-link-sent');
+    expect(note).toHaveTextContent(t('aid.duesLinkSent', { time: '10:42' }));
+    expect(
+      within(screen.getByTestId('changed-due')).queryByTestId('home-dues-link-sent'),
+    ).toBeNull();
   });
 
   it('a refused request says "Failed" and keeps the amount for another try', async () => {

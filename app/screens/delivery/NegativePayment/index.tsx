@@ -28,7 +28,11 @@ export function NegativePayment() {
   const { negativeSettlementAmount: due } = useSceneParams<'NegativePayment'>();
   const form = useForm<DuesForm>({
     mode: 'onChange',
-    defaultValues: { paymentOption: null, cashAmount: '' },
+    // The only way offered is chosen already; the rule that one is chosen stays.
+    defaultValues: {
+      paymentOption: PAYMENT_OPTIONS.length === 1 ? PAYMENT_OPTIONS[0].value : null,
+      cashAmount: '',
+    },
   });
   const sending = useSendDuesLink();
   const requestKey = useRequestKey();
@@ -42,7 +46,11 @@ export function NegativePayment() {
     try {
       // The same amount sent again after a lost reply texts one link; another amount is new.
       // Pressed before the shop was read, it waits for it; without a shop nothing goes out.
-      outcome = await sending.send({ amount, idempotencyKey: requestKey.keyFor({ amount }) });
+      outcome = await sending.send({
+        amount,
+        due,
+        idempotencyKey: requestKey.keyFor({ amount }),
+      });
     } catch (failure) {
       log.warn('the payment link was not sent', failure);
       if (isConnectionFailure(failure)) {

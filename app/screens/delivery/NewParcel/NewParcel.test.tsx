@@ -8,6 +8,7 @@ import { pressBack } from '../../../platform/backButton';
 import { store } from '../../../platform/storage';
 import { ApiFailure, ParcelSrv, type Id, type ParcelRecord } from '../../../services';
 import { router } from '../../../navigation/router';
+import { connection } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import {
   chooseCategory,
@@ -228,10 +229,10 @@ describe('booking a new parcel', () => {
     const shopId = await bookingMerchant();
     await openNewParcel();
     await fillParcel('Nusrat Jahan');
-    // The first request reaches the backend, but its answer never arrives.
+    // The first request reaches the backend, but the gateway gives up on its answer.
     submit.mockImplementationOnce(async (...args) => {
       await realSubmit(...args);
-      throw new ApiFailure('timeout');
+      throw new ApiFailure('server', { status: 504, detail: 'the gateway gave up' });
     });
     await pressAndSettle('new-parcel-confirm');
     await waitFor(() => expect(dialog()).not.toBeNull());
@@ -246,6 +247,42 @@ describe('booking a new parcel', () => {
     const booked = (await bookedParcels(shopId)).filter((p) => p.CUSTOMER_NAME === 'Nusrat Jahan');
     expect(booked).toHaveLength(1);
   });
+
+  it.each(['timeout', 'offline'] as const)(
+    'with no reply (%s) the booking waits in the outbox and is sent, once, when the connection returns',
+    async (kind) => {
+      const shopId = await bookingMerchant();
+      await openNewParcel();
+      await fillParcel('Shirin Sultana');
+      submit.mockImplementationOnce(async (...args) => {
+        await realSubmit(...args);
+        throw new ApiFailure(kind);
+      });
+      await pressAndSettle('new-parcel-confirm');
+      await screen.findByTestId('home');
+      expect(screen.getByText(t('outbox.savedOffline'))).toBeTruthy();
+      expect(dialog()).toBeNull();
+      expect(await store.get(NewParcelKeys.draft(shopId))).toBeNull();
+      expect(screen.getByTestId('home-outbox')).toHaveTextContent(
+        t('outbox.waitingCount', { count: 1 }),
+      );
+
+      await act(async () => {
+        connection.report(false);
+        connection.report(true);
+      });
+      await waitFor(() => expect(screen.queryByTestId('home-outbox')).toBeNull(), {
+        timeout: 10_000,
+      });
+      const keys = submit.mock.calls.map((call) => call[2]);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+      const booked = (await bookedParcels(shopId)).filter(
+        (p) => p.CUSTOMER_NAME === 'Shirin Sultana',
+      );
+      expect(booked).toHaveLength(1);
+    },
+  );
 
   it('two taps on CONFIRM send one request', async () => {
     const shopId = await bookingMerchant();
@@ -277,7 +314,7 @@ describe('the idempotency key of a booking', () => {
     await fillParcel('Nusrat Jahan');
     submit.mockImplementationOnce(async (...args) => {
       await realSubmit(...args);
-      throw new ApiFailure('timeout');
+      throw new ApiFailure('server', { status: 504, detail: 'the gateway gave up' });
     });
     await pressAndSettle('new-parcel-confirm');
     await waitFor(() => expect(dialog()).not.toBeNull());
@@ -452,7 +489,7 @@ describe('the draft of a new parcel', () => {
     await fillParcel('Laila Parvin');
     submit.mockImplementationOnce(async (...args) => {
       await realSubmit(...args);
-      throw new ApiFailure('timeout');
+      throw new ApiFailure('server', { status: 504, detail: 'the gateway gave up' });
     });
     await pressAndSettle('new-parcel-confirm');
     await waitFor(() => expect(dialog()).not.toBeNull());

@@ -7,6 +7,7 @@ import { t } from '../../../i18n';
 import { backButton } from '../../../platform/backButton';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
+import { showToast } from '../../../platform/toast';
 import { failureMessage } from '../../../services';
 import { router, useSceneParams } from '../../../navigation/router';
 import { useBookParcel, useRequestKey, useStillHere } from '../../../state';
@@ -107,8 +108,15 @@ export function NewParcel() {
         // The key goes with the draft before the request: a reply lost as the app closes still
         // finds the booking it made.
         beforeSend: (shop) => draft.keepForSending(shop.shopId, values, idempotencyKey),
+        // No connection: the booking waits in the outbox under the same key.
+        outboxEntry: {
+          values,
+          customerName: values.customerName,
+          cashAmount: values.cashAmount,
+        },
       });
       if (!outcome.sent) return;
+      if (outcome.value.queued) showToast(t('outbox.savedOffline'));
       requestKey.settle();
       await drop(outcome.value.shopId);
       // Answered after the merchant went elsewhere: the lists are read again, nothing is closed.

@@ -131,7 +131,7 @@ describe('tracking', () => {
     const { parcel } = await parcelAt('picked-up');
     open(parcel);
     await eventually(() => expect(steps()).toHaveLength(2));
-    await backend.offline(async () => {
+    await backend.failing(async () => {
       await act(async () => {
         screen.getByTestId('parcel-detail-scroll').props.refreshControl.props.onRefresh();
       });

@@ -138,7 +138,7 @@ describe('searching parcels', () => {
     open();
     await searchFor('Ayesha');
     await eventually(() => expect(rowIds()).toHaveLength(1));
-    await backend.offline(async () => {
+    await backend.failing(async () => {
       await searchFor('Rumana');
       await screen.findByText('Failed to refresh!');
     });

@@ -174,7 +174,7 @@ describe('a failed read', () => {
     const { parcels } = await shopWithParcels(backend, ['Ayesha Akter']);
     open();
     await screen.findByTestId(`parcel-row-${parcels[0]!.ID}`);
-    await backend.offline(async () => {
+    await backend.failing(async () => {
       await pullToRefresh(getList('day-parcels'));
       await screen.findByText('Failed to refresh!');
     });

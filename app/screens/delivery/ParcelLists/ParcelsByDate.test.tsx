@@ -230,7 +230,7 @@ describe('failures', () => {
     await backend.signIn(RAHIM);
     await open();
     const shown = screen.getAllByTestId(/^booking-day-/).length;
-    await backend.offline(async () => {
+    await backend.failing(async () => {
       fireEvent.press(cell('delivered'));
       await screen.findByText('Failed to load parcels');
     });

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { ActivityIndicator, Scoreboard } from '../../../components';
 import type { ParcelCountsByStatus, ParcelStatusFilter } from '../../../services';
-import { PAGE_SIZE } from '../../../state';
+import { PAGE_SIZE, connection } from '../../../state';
 import { ThemeSheet } from '../../../theme';
 
 /** The scoreboard's cells: the group each one counts and the filter it sets. */
@@ -92,6 +92,8 @@ export function useEachFailure(
   useEffect(() => {
     if (!isError || errorUpdatedAt <= seen.current) return;
     seen.current = errorUpdatedAt;
+    // While the offline bar is up it says what there is to say: the last data stays shown.
+    if (connection.isOffline()) return;
     latest.current(error);
   }, [errorUpdatedAt, isError, error]);
 }

@@ -1,13 +1,14 @@
 import { useMemo } from 'react';
 import { Controller, useWatch, type UseFormReturn } from 'react-hook-form';
 
-import { ACCOUNT_TYPES } from '../../../../contract';
+import { ACCOUNT_TYPES, type AccountType } from '../../../../contract';
 import { FormDesigner, Input, ModalInput, Picker, Text, fieldErrors } from '../../../components';
-import { t } from '../../../i18n';
+import { t, type TranslationKey } from '../../../i18n';
 import type { PaymentInfoRecord } from '../../../services';
 import { useBanksQuery } from '../../../state';
 import { ThemeSheet } from '../../../theme';
 import { pickChoice } from '../../shared';
+import { NamedField } from '../SettingsForm';
 import {
   ACCOUNT_TYPE_PLACEHOLDER,
   branchAfterBankChange,
@@ -18,6 +19,20 @@ import {
   type BranchChoice,
   type PaymentFormValues,
 } from './paymentRules';
+
+/** The plain names of the account types known by their codes. */
+const ACCOUNT_TYPE_NAMES: Partial<Record<AccountType, TranslationKey>> = {
+  AWCDI: 'aid.accountTypeAWCDI',
+  SND: 'aid.accountTypeSND',
+  STD: 'aid.accountTypeSTD',
+  AWCA: 'aid.accountTypeAWCA',
+};
+
+/** An account type as the picker offers it: the code, and its plain name beside it. */
+export function accountTypeLabel(type: AccountType): string {
+  const name = ACCOUNT_TYPE_NAMES[type];
+  return name ? `${type} (${t(name)})` : type;
+}
 
 const METHODS = [
   { label: 'Bank Account', value: 'Bank' },
@@ -46,6 +61,9 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
   const method = useWatch({ control, name: 'paymentMethod' });
   const bank = useWatch({ control, name: 'bank' });
   const bankId = bank?.ID;
+  const branch = useWatch({ control, name: 'branch' });
+  // The routing number comes with the branch: until one is chosen, the branch field says so.
+  const branchChosen = branch?.ID !== undefined && branch.ID !== '';
 
   const chooseBank = (chosen: BankChoice, onChange: (bank: BankChoice) => void) => {
     onChange(chosen);
@@ -90,17 +108,22 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                   name="bkashNumber"
                   rules={rulesOf('bkashNumber')}
                   render={({ field, fieldState }) => (
-                    <Input
-                      type="bordered"
-                      keyboardType="numeric"
-                      multiline={false}
-                      placeholder={t('delivery.paySettingsbKashPlcHolder')}
-                      value={field.value}
-                      onChange={field.onChange}
-                      onBlur={field.onBlur}
-                      errors={fieldErrors(fieldState.error?.message)}
-                      testID="payment-bkash-number"
-                    />
+                    <NamedField
+                      name={t('delivery.paySettingsbKashPlcHolder')}
+                      filled={field.value !== ''}
+                    >
+                      <Input
+                        type="bordered"
+                        keyboardType="numeric"
+                        multiline={false}
+                        placeholder={t('delivery.paySettingsbKashPlcHolder')}
+                        value={field.value}
+                        onChange={field.onChange}
+                        onBlur={field.onBlur}
+                        errors={fieldErrors(fieldState.error?.message)}
+                        testID="payment-bkash-number"
+                      />
+                    </NamedField>
                   )}
                 />
               </Field>
@@ -115,16 +138,21 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                   name="accountName"
                   rules={rulesOf('accountName')}
                   render={({ field, fieldState }) => (
-                    <Input
-                      type="bordered"
-                      multiline={false}
-                      placeholder={t('delivery.paySettingsAccNamePlc')}
-                      value={field.value}
-                      onChange={field.onChange}
-                      onBlur={field.onBlur}
-                      errors={fieldErrors(fieldState.error?.message)}
-                      testID="payment-account-name"
-                    />
+                    <NamedField
+                      name={t('delivery.paySettingsAccNamePlc')}
+                      filled={field.value !== ''}
+                    >
+                      <Input
+                        type="bordered"
+                        multiline={false}
+                        placeholder={t('delivery.paySettingsAccNamePlc')}
+                        value={field.value}
+                        onChange={field.onChange}
+                        onBlur={field.onBlur}
+                        errors={fieldErrors(fieldState.error?.message)}
+                        testID="payment-account-name"
+                      />
+                    </NamedField>
                   )}
                 />
               </Field>
@@ -134,23 +162,28 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                   name="bank"
                   rules={rulesOf('bank')}
                   render={({ field, fieldState }) => (
-                    <ModalInput<BankChoice>
-                      displayKey="BANK_NAME"
-                      pick={() =>
-                        pickChoice<BankChoice>({
-                          data: banks.data ?? [],
-                          uniqueKey: 'ID',
-                          displayKey: 'BANK_NAME',
-                          searchFieldPlaceholder: t('delivery.paySettingsAccBankSearchPlc'),
-                        })
-                      }
-                      placeholder={t('delivery.paySettingsAccBankPlc')}
-                      multiline={false}
-                      value={field.value}
-                      onChange={(chosen) => chooseBank(chosen, field.onChange)}
-                      errors={fieldErrors(fieldState.error?.message)}
-                      testID="payment-bank"
-                    />
+                    <NamedField
+                      name={t('delivery.paySettingsAccBankPlc')}
+                      filled={Boolean(field.value?.BANK_NAME)}
+                    >
+                      <ModalInput<BankChoice>
+                        displayKey="BANK_NAME"
+                        pick={() =>
+                          pickChoice<BankChoice>({
+                            data: banks.data ?? [],
+                            uniqueKey: 'ID',
+                            displayKey: 'BANK_NAME',
+                            searchFieldPlaceholder: t('delivery.paySettingsAccBankSearchPlc'),
+                          })
+                        }
+                        placeholder={t('delivery.paySettingsAccBankPlc')}
+                        multiline={false}
+                        value={field.value}
+                        onChange={(chosen) => chooseBank(chosen, field.onChange)}
+                        errors={fieldErrors(fieldState.error?.message)}
+                        testID="payment-bank"
+                      />
+                    </NamedField>
                   )}
                 />
               </Field>
@@ -160,25 +193,30 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                   name="branch"
                   rules={rulesOf('branch')}
                   render={({ field, fieldState }) => (
-                    <ModalInput<BranchChoice>
-                      displayKey="BRANCH_NAME"
-                      disabled={bankId === undefined || bankId === ''}
-                      pick={() =>
-                        pickChoice<BranchChoice>({
-                          uniqueKey: 'ID',
-                          displayKey: 'BRANCH_NAME',
-                          search: { kind: 'branches', bankId: bankId ?? '' },
-                          searchFieldPlaceholder: t('delivery.paySettingsAccBranchSearchPlc'),
-                          autofocusSearchField: true,
-                        })
-                      }
-                      placeholder={t('delivery.paySettingsAccBranchPlc')}
-                      multiline={false}
-                      value={field.value}
-                      onChange={(chosen) => chooseBranch(chosen, field.onChange)}
-                      errors={fieldErrors(fieldState.error?.message)}
-                      testID="payment-branch"
-                    />
+                    <NamedField
+                      name={t('delivery.paySettingsAccBranchPlc')}
+                      filled={Boolean(field.value?.BRANCH_NAME)}
+                    >
+                      <ModalInput<BranchChoice>
+                        displayKey="BRANCH_NAME"
+                        disabled={bankId === undefined || bankId === ''}
+                        pick={() =>
+                          pickChoice<BranchChoice>({
+                            uniqueKey: 'ID',
+                            displayKey: 'BRANCH_NAME',
+                            search: { kind: 'branches', bankId: bankId ?? '' },
+                            searchFieldPlaceholder: t('delivery.paySettingsAccBranchSearchPlc'),
+                            autofocusSearchField: true,
+                          })
+                        }
+                        placeholder={t('delivery.paySettingsAccBranchPlc')}
+                        multiline={false}
+                        value={field.value}
+                        onChange={(chosen) => chooseBranch(chosen, field.onChange)}
+                        errors={fieldErrors(fieldState.error?.message)}
+                        testID="payment-branch"
+                      />
+                    </NamedField>
                   )}
                 />
               </Field>
@@ -188,17 +226,22 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                   name="accountNumber"
                   rules={rulesOf('accountNumber')}
                   render={({ field, fieldState }) => (
-                    <Input
-                      type="bordered"
-                      keyboardType="numeric"
-                      multiline={false}
-                      placeholder={t('delivery.paySettingsAccNoPlc')}
-                      value={field.value}
-                      onChange={field.onChange}
-                      onBlur={field.onBlur}
-                      errors={fieldErrors(fieldState.error?.message)}
-                      testID="payment-account-number"
-                    />
+                    <NamedField
+                      name={t('delivery.paySettingsAccNoPlc')}
+                      filled={field.value !== ''}
+                    >
+                      <Input
+                        type="bordered"
+                        keyboardType="numeric"
+                        multiline={false}
+                        placeholder={t('delivery.paySettingsAccNoPlc')}
+                        value={field.value}
+                        onChange={field.onChange}
+                        onBlur={field.onBlur}
+                        errors={fieldErrors(fieldState.error?.message)}
+                        testID="payment-account-number"
+                      />
+                    </NamedField>
                   )}
                 />
               </Field>
@@ -210,16 +253,26 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                       name="routingNumber"
                       rules={rulesOf('routingNumber')}
                       render={({ field, fieldState }) => (
-                        <Input
-                          type="bordered"
-                          multiline={false}
-                          disabled
-                          editable={false}
-                          placeholder={t('delivery.paySettingsAccRoutingPlc')}
-                          value={field.value}
-                          errors={fieldErrors(fieldState.error?.message)}
-                          testID="payment-routing-number"
-                        />
+                        <NamedField
+                          name={t('delivery.paySettingsAccRoutingPlc')}
+                          filled={field.value !== ''}
+                        >
+                          <Input
+                            type="bordered"
+                            multiline={false}
+                            disabled
+                            editable={false}
+                            placeholder={t('delivery.paySettingsAccRoutingPlc')}
+                            value={field.value}
+                            errors={branchChosen ? fieldErrors(fieldState.error?.message) : []}
+                            testID="payment-routing-number"
+                          />
+                          {field.value === '' && !branchChosen ? (
+                            <Text.Caption style={styles.hint} testID="payment-routing-hint">
+                              {t('aid.routingFromBranch')}
+                            </Text.Caption>
+                          ) : null}
+                        </NamedField>
                       )}
                     />
                   </Field>
@@ -231,19 +284,27 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                       name="accountType"
                       rules={rulesOf('accountType')}
                       render={({ field, fieldState }) => (
-                        <Picker
-                          items={[
-                            {
-                              label: t('delivery.paySettingsAccTypePlc'),
-                              value: ACCOUNT_TYPE_PLACEHOLDER,
-                            },
-                            ...ACCOUNT_TYPES.map((type) => ({ label: type, value: type })),
-                          ]}
-                          value={field.value}
-                          onChange={(value) => field.onChange(String(value))}
-                          errors={fieldErrors(fieldState.error?.message)}
-                          testID="payment-account-type"
-                        />
+                        <NamedField
+                          name={t('delivery.paySettingsAccTypePlc')}
+                          filled={Boolean(field.value) && field.value !== ACCOUNT_TYPE_PLACEHOLDER}
+                        >
+                          <Picker
+                            items={[
+                              {
+                                label: t('delivery.paySettingsAccTypePlc'),
+                                value: ACCOUNT_TYPE_PLACEHOLDER,
+                              },
+                              ...ACCOUNT_TYPES.map((type) => ({
+                                label: accountTypeLabel(type),
+                                value: type,
+                              })),
+                            ]}
+                            value={field.value}
+                            onChange={(value) => field.onChange(String(value))}
+                            errors={fieldErrors(fieldState.error?.message)}
+                            testID="payment-account-type"
+                          />
+                        </NamedField>
                       )}
                     />
                   </Field>
@@ -259,4 +320,5 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
 
 const styles = ThemeSheet.create({
   title: { paddingHorizontal: 15, paddingTop: 15, color: '$blackTextHigh' },
+  hint: { color: '$blackTextMedium', marginTop: 4 },
 });

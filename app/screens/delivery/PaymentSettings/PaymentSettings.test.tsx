@@ -16,6 +16,7 @@ import { router } from '../../../navigation/router';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ChoiceModal } from '../../shared/ChoiceModal';
+import { accountTypeLabel } from './PaymentForm';
 import { PaymentSettingsForm, PaymentSettingsInfo } from '.';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -183,7 +184,11 @@ describe('the payment settings form', () => {
     await chooseBank('BRAC Bank PLC');
     await waitFor(() => expect(screen.getByTestId('payment-routing-number').props.value).toBe(''));
     await save();
-    expect(await screen.findAllByText(t('rules.fieldRequired'))).toHaveLength(2);
+    // The branch is required; the routing number, which comes with it, says so instead.
+    expect(await screen.findAllByText(t('rules.fieldRequired'))).toHaveLength(1);
+    expect(screen.getByTestId('payment-routing-hint')).toHaveTextContent(
+      t('aid.routingFromBranch'),
+    );
     expect(put).not.toHaveBeenCalled();
     view.unmount();
 
@@ -201,12 +206,13 @@ describe('the payment settings form', () => {
     await newShop();
     await openForm();
     await save();
-    // Name, bank, branch, account number, routing number and account type.
-    expect(await screen.findAllByText(t('rules.fieldRequired'))).toHaveLength(6);
+    // Name, bank, branch, account number and account type; the routing number waits for the branch.
+    expect(await screen.findAllByText(t('rules.fieldRequired'))).toHaveLength(5);
+    expect(screen.getByTestId('payment-routing-hint')).toBeTruthy();
     expect(screen.queryByText(t('rules.accountTypeRequired'))).toBeNull();
     await choose('payment-account-type', 'PLACEHOLDER');
     expect(await screen.findByText(t('rules.accountTypeRequired'))).toBeTruthy();
-    expect(screen.getAllByText(t('rules.fieldRequired'))).toHaveLength(5);
+    expect(screen.getAllByText(t('rules.fieldRequired'))).toHaveLength(4);
   });
 
   it('a failed save says so and keeps what was typed', async () => {
@@ -216,7 +222,7 @@ describe('the payment settings form', () => {
     type('payment-bkash-number', '01712345678');
     await backend.offline(async () => {
       await save();
-      expect(await screen.findByText('Failed. Try again.')).toBeTruthy();
+      expect(await screen.findByText(t('outbox.notSaved'))).toBeTruthy();
     });
     for (const dialog of dialogStore.current()) act(() => dialogStore.close(dialog.id));
     expect(screen.getByTestId('payment-bkash-number').props.value).toBe('01712345678');
@@ -290,6 +296,46 @@ describe('the saved payment details', () => {
         initialParams: { paymentInfo: { PAYMENT_METHOD: 'Bkash', BKASH_NUMBER: '01799999999' } },
       });
       expect(await screen.findByText('01799999999')).toBeTruthy();
+    });
+  });
+
+  describe('the payment settings form, read by a new merchant', () => {
+    it.each([
+      ['payment-account-name', 'delivery.paySettingsAccNamePlc', 'Sadia Akter'],
+      ['payment-account-number', 'delivery.paySettingsAccNoPlc', '1234567890'],
+    ] as const)('%s shows its name above it once filled', async (testID, key, text) => {
+      await newShop();
+      await openForm();
+      expect(screen.queryByText(t(key))).toBeNull();
+      type(testID, text);
+      expect(await screen.findByText(t(key))).toBeTruthy();
+      type(testID, '');
+      await waitFor(() => expect(screen.queryByText(t(key))).toBeNull());
+    });
+
+    it('names the chosen bank and branch, and the routing number that came with it', async () => {
+      await newShop();
+      await openForm();
+      expect(screen.getByTestId('payment-routing-hint')).toHaveTextContent(
+        t('aid.routingFromBranch'),
+      );
+      await chooseBankAndBranch('BRAC Bank PLC', 'Gu', 'Gulshan Avenue Branch');
+      for (const key of [
+        'delivery.paySettingsAccBankPlc',
+        'delivery.paySettingsAccBranchPlc',
+        'delivery.paySettingsAccRoutingPlc',
+      ] as const) {
+        expect(screen.getByText(t(key))).toBeTruthy();
+      }
+      expect(screen.queryByTestId('payment-routing-hint')).toBeNull();
+    });
+
+    it.each([
+      ['SND', `SND (${t('aid.accountTypeSND')})`],
+      ['AWCA', `AWCA (${t('aid.accountTypeAWCA')})`],
+      ['Current', 'Current'],
+    ] as const)('the account type %s is offered as %j', (type, label) => {
+      expect(accountTypeLabel(type)).toBe(label);
     });
   });
 });

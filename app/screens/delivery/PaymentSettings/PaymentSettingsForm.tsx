@@ -3,9 +3,9 @@ import { useForm } from 'react-hook-form';
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { useScreenCaptureBlocked } from '../../../platform/screenCapture';
-import { failureMessage, type PaymentInfoRecord } from '../../../services';
+import { type PaymentInfoRecord } from '../../../services';
 import { router, useSceneParams } from '../../../navigation/router';
-import { useSavePaymentSettings, useStillHere } from '../../../state';
+import { useSavePaymentSettings, useStillHere, writeFailureText } from '../../../state';
 import { SettingsFormScreen } from '../SettingsForm';
 import { PaymentForm } from './PaymentForm';
 import {
@@ -41,7 +41,7 @@ export function PaymentSettingsForm() {
       const outcome = await saving.send({ record: saved });
       if (!outcome.sent) return;
     } catch (failure) {
-      showDialog('Error', failureMessage(failure, 'Failed. Try again.'));
+      showDialog('Error', writeFailureText(failure, 'Failed. Try again.'));
       return;
     }
     // The info screen and the settings list read the saved details again.

@@ -3,9 +3,8 @@ import { useForm } from 'react-hook-form';
 
 import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
-import { failureMessage } from '../../../services';
 import { router, useSceneParams } from '../../../navigation/router';
-import { useSavePickupSettings, useSession, useStillHere } from '../../../state';
+import { useSavePickupSettings, useSession, useStillHere, writeFailureText } from '../../../state';
 import { SettingsFormScreen } from '../SettingsForm';
 import { PickupForm } from './PickupForm';
 import {
@@ -47,7 +46,7 @@ export function PickupAreaSettingsForm() {
       if (!outcome.sent) return;
       kept = outcome.value.kept;
     } catch (failure) {
-      showDialog('Error', failureMessage(failure, 'Failed. Please try again.'));
+      showDialog('Error', writeFailureText(failure, 'Failed. Please try again.'));
       return;
     }
     if (!kept) {

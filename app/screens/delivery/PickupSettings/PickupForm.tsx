@@ -14,6 +14,7 @@ import { t } from '../../../i18n';
 import { usePickupAreasQuery } from '../../../state';
 import { ThemeSheet } from '../../../theme';
 import { pickChoice } from '../../shared';
+import { NamedField } from '../SettingsForm';
 import { pickupRules, type PickupAreaChoice, type PickupFormValues } from './pickupRules';
 
 export type PickupFormProps = { form: UseFormReturn<PickupFormValues> };
@@ -45,22 +46,27 @@ export function PickupForm({ form }: PickupFormProps) {
                 name="area"
                 rules={{ validate: pickupRules.area }}
                 render={({ field, fieldState }) => (
-                  <ModalInput<PickupAreaChoice>
-                    displayKey="name"
-                    pick={() =>
-                      pickChoice<PickupAreaChoice>({
-                        data: sections,
-                        uniqueKey: 'id',
-                        displayKey: 'name',
-                      })
-                    }
-                    placeholder={t('delivery.areaSettingsAreaPlc')}
-                    multiline={false}
-                    value={field.value}
-                    onChange={field.onChange}
-                    errors={fieldErrors(fieldState.error?.message)}
-                    testID="pickup-area"
-                  />
+                  <NamedField
+                    name={t('delivery.areaSettingsAreaPlc')}
+                    filled={Boolean(field.value?.name)}
+                  >
+                    <ModalInput<PickupAreaChoice>
+                      displayKey="name"
+                      pick={() =>
+                        pickChoice<PickupAreaChoice>({
+                          data: sections,
+                          uniqueKey: 'id',
+                          displayKey: 'name',
+                        })
+                      }
+                      placeholder={t('delivery.areaSettingsAreaPlc')}
+                      multiline={false}
+                      value={field.value}
+                      onChange={field.onChange}
+                      errors={fieldErrors(fieldState.error?.message)}
+                      testID="pickup-area"
+                    />
+                  </NamedField>
                 )}
               />
             </Field>
@@ -70,15 +76,17 @@ export function PickupForm({ form }: PickupFormProps) {
                 name="address"
                 rules={{ validate: pickupRules.address }}
                 render={({ field, fieldState }) => (
-                  <Input
-                    type="bordered"
-                    placeholder={t('delivery.areaSettingsAddrPlc')}
-                    value={field.value}
-                    onChange={field.onChange}
-                    onBlur={field.onBlur}
-                    errors={fieldErrors(fieldState.error?.message)}
-                    testID="pickup-address"
-                  />
+                  <NamedField name={t('delivery.areaSettingsAddrPlc')} filled={field.value !== ''}>
+                    <Input
+                      type="bordered"
+                      placeholder={t('delivery.areaSettingsAddrPlc')}
+                      value={field.value}
+                      onChange={field.onChange}
+                      onBlur={field.onBlur}
+                      errors={fieldErrors(fieldState.error?.message)}
+                      testID="pickup-address"
+                    />
+                  </NamedField>
                 )}
               />
             </Field>
@@ -88,17 +96,19 @@ export function PickupForm({ form }: PickupFormProps) {
                 name="phone"
                 rules={{ validate: pickupRules.phone }}
                 render={({ field, fieldState }) => (
-                  <Input
-                    type="bordered"
-                    keyboardType="numeric"
-                    multiline={false}
-                    placeholder={t('delivery.areaSettingsPhnPlc')}
-                    value={field.value}
-                    onChange={field.onChange}
-                    onBlur={field.onBlur}
-                    errors={fieldErrors(fieldState.error?.message)}
-                    testID="pickup-phone"
-                  />
+                  <NamedField name={t('delivery.areaSettingsPhnLbl')} filled={field.value !== ''}>
+                    <Input
+                      type="bordered"
+                      keyboardType="numeric"
+                      multiline={false}
+                      placeholder={t('aid.pickupPhonePlaceholder')}
+                      value={field.value}
+                      onChange={field.onChange}
+                      onBlur={field.onBlur}
+                      errors={fieldErrors(fieldState.error?.message)}
+                      testID="pickup-phone"
+                    />
+                  </NamedField>
                 )}
               />
             </Field>

@@ -116,7 +116,7 @@ describe('the pickup settings form', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['the backend cannot be reached', () => undefined, 'Failed. Please try again.'],
+    ['the backend cannot be reached', () => undefined, t('outbox.notSaved')],
     [
       'the stored shop cannot be updated',
       () => {
@@ -167,5 +167,18 @@ describe('the saved pickup details', () => {
     await backend.signUpWithShop('Sadia Sarees');
     renderWithProviders(<PickupAreaSettingsInfo />, { initialScene: 'PickupAreaSettingsInfo' });
     await waitFor(() => expect(screen.getAllByText(t('common.noData'))).toHaveLength(3));
+  });
+
+  describe('the pickup settings form, read by a new merchant', () => {
+    it('asks for the phone as 01XXXXXXXXX and names each filled field above it', async () => {
+      await backend.signUpWithShop('Sadia Sarees');
+      openForm({ shop: {} });
+      expect(await screen.findByPlaceholderText('01XXXXXXXXX')).toBeTruthy();
+      expect(screen.queryByText(t('delivery.areaSettingsAddrPlc'))).toBeNull();
+      fireEvent.changeText(screen.getByTestId('pickup-address'), 'House 3, Road 27, Dhanmondi');
+      expect(await screen.findByText(t('delivery.areaSettingsAddrPlc'))).toBeTruthy();
+      fireEvent.changeText(screen.getByTestId('pickup-phone'), '01711000009');
+      expect(await screen.findByText(t('delivery.areaSettingsPhnLbl'))).toBeTruthy();
+    });
   });
 });

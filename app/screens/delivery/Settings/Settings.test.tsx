@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '../../../config/settings';
-import { setLocale } from '../../../i18n';
+import { setLocale, t } from '../../../i18n';
 import { DialogHost } from '../../../platform/dialog';
 import { dialogStore } from '../../../platform/dialog/dialogStore';
 import { openUrl } from '../../../platform/linking';
@@ -15,6 +15,7 @@ import { AuthSrv, ShopSrv, type ShopRecord } from '../../../services';
 import { RootNavigator } from '../../../shell/RootNavigator';
 import { router } from '../../../navigation/router';
 import { StateProvider } from '../../../state';
+import { outboxKey } from '../../../state/outbox';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Settings } from '.';
@@ -167,6 +168,36 @@ describe('in the app', () => {
     expect(screen.queryByTestId('settings')).toBeNull();
     expect(await AuthSrv.getLocalBizoroToken()).toBeNull();
     expect((await store.keys()).filter((key) => key !== 'language')).toEqual([]);
+  });
+
+  it('logout with bookings not sent asks with their count, and keeps them for the merchant', async () => {
+    await signIn('01711000001');
+    const user = await AuthSrv.getBizoroUser();
+    const shop = await ShopSrv.getSelectedShop();
+    const key = outboxKey({ userId: user!.id, shopId: shop!.shopId });
+    const waiting = {
+      id: 'entry-1',
+      state: 'waiting',
+      idempotencyKey: 'key-of-entry-1-0123456789',
+      submission: { CUSTOMER_NAME: 'Karim Ahmed' },
+      values: { customerName: 'Karim Ahmed' },
+      customerName: 'Karim Ahmed',
+      cashAmount: '1500',
+      queuedAt: '2027-01-03T04:00:00.000Z',
+    };
+    await store.save(key, [waiting, { ...waiting, id: 'entry-2' }]);
+    // No backend to send them to while the settings are open.
+    backend.disconnect();
+    await openSettings();
+    fireEvent.press(screen.getByTestId('settings-logout'));
+    expect(dialogStore.current()[0]?.message).toBe(
+      `${t('outbox.signOutUnsent', { count: 2 })}\nYou will be logged out from app.\nDo you want to continue?`,
+    );
+    await act(async () => dialogButton('Yes').onPress?.());
+    await screen.findByTestId('intro', {}, { timeout: 5000 });
+    expect(await AuthSrv.getLocalBizoroToken()).toBeNull();
+    expect(await store.get(key)).toHaveLength(2);
+    backend.reconnect();
   });
 
   it('a store that cannot be cleared keeps the merchant on the list and says so', async () => {

@@ -10,7 +10,7 @@ import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { signOut } from '../../../services';
 import { router } from '../../../navigation/router';
-import { usePaymentInfoQuery, useSession } from '../../../state';
+import { unsentCount, useOutbox, usePaymentInfoQuery, useSession } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { SettingsRow } from './SettingsRow';
 import { paymentTarget, pickupTarget } from './targets';
@@ -34,6 +34,8 @@ function Picture({ source }: { source: number }) {
 export function Settings() {
   const session = useSession();
   const shop = session.selectedShop;
+  const outbox = useOutbox();
+  const unsent = unsentCount(outbox.entries);
   const payment = usePaymentInfoQuery();
   const { refetch } = payment;
   // Until one read has succeeded there is nothing to open the payment details with.
@@ -82,7 +84,10 @@ export function Settings() {
   const confirmLogout = () =>
     showDialog(
       t('delivery.SettingsLogoutAlertTitle'),
-      t('delivery.SettingsLogoutAlertMsg'),
+      // Bookings still in the outbox are said first: they stay on the phone for this merchant.
+      unsent > 0
+        ? `${t('outbox.signOutUnsent', { count: unsent })}\n${t('delivery.SettingsLogoutAlertMsg')}`
+        : t('delivery.SettingsLogoutAlertMsg'),
       [
         { text: t('delivery.SettingsLogoutAlertNo'), style: 'cancel' },
         { text: t('delivery.SettingsLogoutAlertYes'), onPress: () => void logOut() },

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { t } from '../../../i18n';
 import { marketing } from '../../../platform/marketing';
 import { showDialog } from '../../../platform/dialog';
@@ -187,6 +189,16 @@ describe('Verify "phone-login"', () => {
     await submitCode('1234');
     expect(await screen.findByText(UNEXPECTED)).toBeTruthy();
     expect(setLocalBizoroToken).not.toHaveBeenCalled();
+  });
+
+  it('the empty code field shows its whole placeholder, the digits large once typed', () => {
+    open({ otpPurpose: 'phone-login', phoneNo: '01711000001' });
+    const field = () => screen.getByPlaceholderText('4-digit code');
+    const fontSize = () => StyleSheet.flatten(field().props.style).fontSize;
+    // 12 characters at 28 points with spacing would not fit the field's 200 points.
+    expect(fontSize()).toBeLessThanOrEqual(18);
+    fireEvent.changeText(field(), '12');
+    expect(fontSize()).toBe(28);
   });
 
   it('a double tap sends one sign-in request', async () => {

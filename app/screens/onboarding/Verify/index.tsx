@@ -165,7 +165,8 @@ export function Verify() {
               onSubmitEditing={() => void onSubmit()}
               errors={fieldErrors(fieldState.error?.message)}
               style={styles.codeField}
-              inputStyles={styles.codeText}
+              // The large spaced digits would cut the placeholder short: it shows in body size.
+              inputStyles={[styles.codeText, field.value ? null : styles.codePlaceholder]}
             />
           )}
         />
@@ -210,6 +211,7 @@ const styles = ScaledSheet.create({
     textAlign: 'center',
     backgroundColor: 'transparent',
   },
+  codePlaceholder: { fontSize: 18, lineHeight: 34, letterSpacing: 0 },
   next: { backgroundColor: 'black', alignSelf: 'stretch', marginBottom: 10 },
   nextText: { color: 'white', fontWeight: 'bold' },
 });

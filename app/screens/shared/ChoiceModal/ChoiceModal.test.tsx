@@ -12,6 +12,7 @@ import {
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { pickChoice } from '../pickers';
 import { ChoiceList, ChoiceModal } from '.';
+import { t } from '../../../i18n';
 
 const shopKinds = [
   { id: 1, name: 'jewellery' },
@@ -154,7 +155,7 @@ describe('ChoiceList, remote search', () => {
 
     type('G');
     expect(search).not.toHaveBeenCalled();
-    expect(screen.getByText('(Type something to begin search)')).toBeTruthy();
+    expect(screen.getByText(t('aid.searchTwoLetters'))).toBeTruthy();
 
     type('Gu');
     await screen.findByText('Gu Branch');

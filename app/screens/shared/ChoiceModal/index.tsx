@@ -17,6 +17,7 @@ import {
   type ChoiceItem,
   type ChoiceSection,
 } from '../../../components';
+import { t } from '../../../i18n';
 import { log } from '../../../platform/log';
 import { router, usePickerAnswer, useSceneParams } from '../../../navigation/router';
 import type { ChoiceModalParams, ChoiceSearch } from '../../../navigation/scenes';
@@ -88,7 +89,16 @@ export function ChoiceList({
           section.title ? <DividerText text={section.title} /> : null
         }
         ItemSeparatorComponent={Separator}
-        ListEmptyComponent={<ListEmpty title={emptyListText(keyword)} />}
+        ListEmptyComponent={
+          <ListEmpty
+            title={
+              // A backend search starts at two letters: one typed letter is told so.
+              remoteSearch && keyword.length === 1
+                ? t('aid.searchTwoLetters')
+                : emptyListText(keyword)
+            }
+          />
+        }
         renderItem={({ item }) => (
           <Pressable accessibilityRole="button" onPress={() => choose(item)} style={styles.row}>
             <Text.Body1 style={item.style as TextStyle | undefined}>

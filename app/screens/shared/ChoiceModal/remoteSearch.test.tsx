@@ -6,6 +6,7 @@ import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { pickChoice } from '../pickers';
 import { ChoiceModal } from '.';
+import { t } from '../../../i18n';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -37,7 +38,7 @@ describe('a choice list searched on the backend: the branches of a bank', () => 
     const field = await screen.findByPlaceholderText(HINT);
 
     fireEvent.changeText(field, 'A');
-    expect(screen.getByText('(Type something to begin search)')).toBeTruthy();
+    expect(screen.getByText(t('aid.searchTwoLetters'))).toBeTruthy();
     expect(search).not.toHaveBeenCalled();
 
     fireEvent.changeText(field, 'Ag');
