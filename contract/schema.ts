@@ -28,6 +28,7 @@ export {
   pipe,
   rawCheck,
   rawTransform,
+  record,
   regex,
   safeInteger,
   safeParse,

@@ -7,10 +7,13 @@ import './clients';
 
 export { AuthSrv, FacebookLoginCancelled, NoFacebookToken } from './AuthSrv';
 export { ShopSrv } from './ShopSrv';
+// The outbox sends the bookings kept while offline from the root, whatever scene shows.
+export { ParcelSrv } from './ParcelSrv';
+export { newIdempotencyKey } from './idempotency';
 export { ApiFailure, failureMessage } from './failures';
 export { onSignedOut, signOut } from './signOut';
 export { getLang, setLang } from './preferences';
 export { forgetPaymentInfoAtStart } from './processStart';
 export { sameId } from './ids';
 export type { Id } from './ids';
-export type { ShopRecord, UserRecord } from './types';
+export type { ParcelSubmission, ShopRecord, UserRecord } from './types';
