@@ -1,3 +1,4 @@
+import { loadEnglish } from '../i18n';
 import type { LaterScenes } from './laterScenes';
 
 let later: LaterScenes | undefined;
@@ -8,6 +9,8 @@ let loading: Promise<LaterScenes> | undefined;
  * call tries again.
  */
 export function loadLaterScenes(): Promise<LaterScenes> {
+  // The later scenes' texts fall back to English where the Bengali table lacks a key.
+  void loadEnglish().catch(() => undefined);
   loading ??= import('./laterScenes').then(
     (module) => (later = module.laterScenes),
     (error: unknown) => {
