@@ -21,3 +21,4 @@ export * from './orders';
 export * from './banks';
 export * from './issues';
 export * from './assistant';
+export * from './dashboard';

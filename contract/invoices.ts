@@ -27,6 +27,14 @@ export const ServerInvoice = v.looseObject({
   TOTAL_COD_CHARGE: nullishAmount,
   TOTAL_RETURN_CHARGE: nullishAmount,
   ADJUSTED_AMOUNT: nullishAmount,
+  /**
+   * Extension of the reference backend: the booking times of the invoice's first and last parcel,
+   * and the payout's reference (bKash transaction id or bank reference) once paid. A backend
+   * without them leaves them out.
+   */
+  PERIOD_FROM: nullishText,
+  PERIOD_TO: nullishText,
+  PAYMENT_REFERENCE: nullishText,
   /** Parcels behind the detail's filter, for paging `PARCELS`. */
   TOTAL_PARCELS: nullishNumber,
   /** One page of the invoice's parcels (the detail, or the list with `includeParcels`). */

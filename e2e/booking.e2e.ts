@@ -199,7 +199,9 @@ describe('booking parcels', () => {
     await page.getByTestId('parcels-added-tip').waitFor();
     assert.equal((await parcelsOf(session.backend(), page, 'Rupa Akter')).length, 1);
 
-    // The reply of the first attempt is lost on its way back; the second gets the booking made.
+    // The reply of the first attempt is lost on its way back (a gateway answers in its place); the
+    // second gets the booking made. (A reply lost with the connection puts the booking in the
+    // outbox, which sends it again under the same key: the outbox journey shows that.)
     await openNewParcel(page);
     await fillParcel(page, 'Nusrat Jahan');
     let lost = false;
@@ -207,7 +209,11 @@ describe('booking parcels', () => {
       if (route.request().method() !== 'POST' || lost) return route.fallback();
       lost = true;
       await route.fetch();
-      await route.abort('connectionreset');
+      await route.fulfill({
+        status: 504,
+        contentType: 'text/html',
+        body: '<h1>Gateway Timeout</h1>',
+      });
     });
     await page.getByTestId('new-parcel-confirm').click();
     const dialog = page.getByRole('alertdialog');

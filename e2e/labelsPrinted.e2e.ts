@@ -7,7 +7,7 @@ import { openApp, screenshot, storedValue, type Backend, useBackendAndBrowser } 
 import { decodePng } from './labelPages.ts';
 import { leaveTourAndAnnouncement, openScene, RAHIM, signIn } from './newcomer.ts';
 
-type Booked = { ID: string; RAW_REQUESTED_DATE: string };
+type Booked = { ID: string; RAW_REQUESTED_DATE: string; TRACKING_URL?: string };
 
 const NAMES = ['শ্রাবন্তী ক্ষত্রিয়', 'Karim Uddin', 'রবীন্দ্র সর্বজিৎ', 'Nusrat Jahan'];
 
@@ -19,7 +19,8 @@ async function bookParcels(page: Page, backend: Backend, count: number): Promise
     SHOP_ID: shopId,
     CASH: index % 3 === 0 ? 0 : 1260 + index,
     WEIGHT: 500 + index * 100,
-    CUSTOMER_NAME: `${NAMES[index % NAMES.length]} ${index + 1}`,
+    // Names hold letters only: a second letter tells apart the parcels of one name.
+    CUSTOMER_NAME: `${NAMES[index % NAMES.length]} ${String.fromCharCode(65 + (index % 26))}`,
     CUSTOMER_PHONE: `0181${String(1000000 + index)}`,
     DELIVERY_ADDRESS: `বাড়ি ${index + 1}, রোড ৭, ক্ষেত্রবাড়ি, মিরপুর ১০`,
     AREA_ID: 1001,
@@ -129,13 +130,15 @@ describe('printing labels', () => {
     const label = frameOf(page).locator('.label');
     assert.equal(await label.count(), 1);
     assert.equal(await frameOf(page).locator('html').getAttribute('lang'), 'bn');
-    assert.match(await label.innerText(), /শ্রাবন্তী ক্ষত্রিয় 1/);
+    assert.match(await label.innerText(), /শ্রাবন্তী ক্ষত্রিয় A/);
     assert.match(await label.innerText(), /পরিশোধিত/);
     await pictureOfPrint(page, 'labels-detail-4x6', 384);
     const bar = await label.locator('[data-code="barcode"]').screenshot();
     assert.equal(decodePng(bar, 'code128'), parcel.ID);
     const qr = await label.locator('[data-code="qr"]').screenshot();
-    assert.equal(decodePng(qr, 'qr'), parcel.ID);
+    // The QR code carries the parcel's tracking page, where the backend gives one.
+    assert.ok(parcel.TRACKING_URL);
+    assert.equal(decodePng(qr, 'qr'), parcel.TRACKING_URL);
     await context.close();
   });
 

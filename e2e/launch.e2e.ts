@@ -88,7 +88,7 @@ describe('launch: splash, version gate and intro', () => {
     await page.getByTestId('intro').waitFor();
     await pressBack(page);
     // The browser says what the second press does: it covers the app, a tab cannot close itself.
-    await page.getByText('Press BACK again to close the app', { exact: false }).waitFor();
+    await page.getByText('আবার BACK চাপলে অ্যাপটি বন্ধ হবে', { exact: false }).waitFor();
     await screenshot(page, 'launch-intro-back-once');
     await page.waitForTimeout(2200);
     await pressBack(page);

@@ -168,13 +168,25 @@ describe('the road to the dashboard', () => {
     await context.close();
   });
 
-  it('with the backend unreachable the delivery splash says so and keeps the session', async () => {
+  it('with the backend unreachable the dashboard last read shows offline, and without it the delivery splash says so and keeps the session', async () => {
     const phone = '01711000002';
     const { page, context } = await openApp(session.browser(), session.backend().url);
     await signIn(page, session.backend(), phone);
     await closeTourAndAnnouncements(page);
+    // The phone keeps what was read a moment after it was read.
+    await page.waitForFunction(() =>
+      localStorage.getItem('queryCache')?.includes('deliveryStatus'),
+    );
     await page.route('**/v1/**', (route) => route.abort('connectionrefused'));
     await page.route('**/v4/**', (route) => route.abort('connectionrefused'));
+    await page.reload();
+    // What was read before is kept on the phone: the dashboard, under the offline bar.
+    await page.getByTestId('home').waitFor();
+    await page.getByTestId('offline-bar').waitFor();
+    await screenshot(page, 'road-backend-down-kept');
+
+    // Nothing kept (a first start, or kept data dropped): the splash cannot go on and says so.
+    await page.addInitScript(() => localStorage.removeItem('queryCache'));
     await page.reload();
     await page.getByTestId('delivery-splash-failure').waitFor();
     await screenshot(page, 'road-backend-down');

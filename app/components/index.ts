@@ -91,7 +91,12 @@ export { Scoreboard, ScoreCell, type ScoreCellProps, type ScoreboardProps } from
 export { FormDesigner, type FormElementsRecord } from './FormDesigner';
 export { DataDisplayer, type DisplayElementsRecord } from './DataDisplayer';
 export { ParcelRow, type ParcelRowProps, type ParcelRowRecord } from './ParcelRow';
-export { InvoiceRow, type InvoiceRowProps } from './InvoiceRow';
+export {
+  InvoiceRow,
+  reconcileLines,
+  type InvoiceRowProps,
+  type ReconcileFields,
+} from './InvoiceRow';
 
 export { prettyMoney } from './utils/prettyMoney';
 export { fieldErrors } from './utils/fieldErrors';

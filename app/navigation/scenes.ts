@@ -94,7 +94,8 @@ export type DeliveryParamList = {
   ServiceDenied: undefined;
   Terms: TermsParams;
   Home: undefined;
-  ParcelsByDate: undefined;
+  /** Opened on one status filter (from a dashboard figure); without it, all parcels. */
+  ParcelsByDate: { filter?: ParcelStatusFilter } | undefined;
   Parcels: {
     selectedMonth: string;
     parcelStatusFilter?: ParcelStatusFilter | null;

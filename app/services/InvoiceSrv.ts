@@ -1,4 +1,11 @@
-import { AppInvoiceReply, InvoiceListReply, PAGE_SIZE, PendingPaymentReply } from '../../contract';
+import {
+  AppInvoiceReply,
+  DashboardFiguresReply,
+  InvoiceListReply,
+  PAGE_SIZE,
+  PendingPaymentReply,
+} from '../../contract';
+import { ApiFailure } from './failures';
 import { log } from '../platform/log';
 import { apiClient } from './http';
 import { pathId, type Id } from './ids';
@@ -42,6 +49,25 @@ export const InvoiceSrv = {
       schema: InvoiceListReply,
       signal,
     });
+  },
+
+  /**
+   * The dashboard's money and delivery figures, or null when the backend has no such call (it
+   * answers 404): the dashboard then goes without them.
+   */
+  async getDashboardFigures(
+    shopId: Id,
+    signal?: AbortSignal,
+  ): Promise<DashboardFiguresReply | null> {
+    try {
+      return await apiClient.get(`${logistics(shopId)}/dashboard-figures`, {
+        schema: DashboardFiguresReply,
+        signal,
+      });
+    } catch (failure) {
+      if (failure instanceof ApiFailure && failure.status === 404) return null;
+      throw failure;
+    }
   },
 
   /** What the finished parcels not yet in an invoice come to (`amount.UNPAID_AMOUNT`). */

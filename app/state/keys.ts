@@ -49,6 +49,9 @@ export const queryKeys = {
     filter
       ? (['shop', String(shopId), 'invoices', filter] as const)
       : (['shop', String(shopId), 'invoices'] as const),
+  /** The dashboard's money and delivery figures: under the parcels, so a parcel's change reads them again. */
+  dashboardFigures: (shopId: Id) =>
+    ['shop', String(shopId), 'parcels', 'dashboardFigures'] as const,
   unpaidAmount: (shopId: Id) => ['shop', String(shopId), 'unpaidAmount'] as const,
   /** One invoice with its parcels, each filter its own list; without one, all of them. */
   invoice: (shopId: Id, invoiceId: Id, status?: string | null) =>

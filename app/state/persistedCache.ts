@@ -13,7 +13,9 @@ export const QUERY_CACHE_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 /**
  * The data kept on the phone: the dashboard's, the parcel lists and details, the invoices, the area
  * tree and the product categories. Never the payment details (account and bKash numbers) nor the
- * Facebook pages with their tokens: those stay in memory only.
+ * Facebook pages with their tokens: those stay in memory only. Nor the announcements, which carry
+ * whether each popup had been shown when they were read: a kept copy would open a closed popup
+ * again at the next start.
  */
 const KEPT_SHOP_DATA = new Set([
   'parcels',
@@ -22,7 +24,6 @@ const KEPT_SHOP_DATA = new Set([
   'unpaidAmount',
   'negativeSettlement',
   'deliveryStatus',
-  'announcements',
   'parentCategories',
 ]);
 

@@ -3,6 +3,8 @@
 // search and the customer record look-up each get 50 connections for 10 s,
 // first alone, then while ten merchants go through the shop wizard over and over (each shop creation
 // hashes a password). Prints requests a second, p50/p99 latency, errors and the backend's memory.
+// Before that, the dashboard figures of a shop with 100,000 parcels are read one after the other:
+// their p95 latency has to stay within 50 ms.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
@@ -20,6 +22,10 @@ const DHANMONDI = 1107;
 const PARCELS = 100_000;
 /** A seeded customer whose parcels, spread over several shops, come back most of the time. */
 const LOOKED_UP_PHONE = '01999000400';
+
+const FIGURES_PARCELS = 100_000;
+const FIGURES_READS = 300;
+const FIGURES_P95_MS = 50;
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'tavu-bench-'));
 const dbPath = path.join(dir, 'bench.sqlite');
@@ -182,6 +188,83 @@ const parcel = {
   CATEGORY_ID: 1,
 };
 
+// A shop of its own with 100,000 parcels over 90 days, written straight into the database: a third
+// delivered, the rest returned, damaged, out for delivery or waiting; most finished ones invoiced.
+const figuresToken = await signUp('01719999998');
+const figuresShop = (
+  await call('POST', '/v4/tavu/shops', { token: figuresToken, body: wizardShop(98, 0) })
+).body.shop.ID;
+await call('POST', `/dev/shops/${figuresShop}/delivery-status`, { body: { status: 'accepted' } });
+{
+  const db = new Database(dbPath);
+  db.pragma('busy_timeout = 5000');
+  const now = Date.now();
+  const invoices = Array.from({ length: 12 }, (_, i) =>
+    Number(
+      db
+        .prepare(
+          `INSERT INTO logistics_invoices (shop_id, amount, cash_collected, total_delivery_charge,
+             total_cod_charge, total_return_charge, adjusted_amount, parcel_count, is_paid,
+             created_at, paid_at) VALUES (?, 50000, 60000, 8000, 1000, 1000, 0, 500, ?, ?, ?)`,
+        )
+        .run(
+          figuresShop,
+          i < 10 ? 1 : 0,
+          now - (90 - i * 7) * 86_400_000,
+          i < 10 ? now - (88 - i * 7) * 86_400_000 : null,
+        ).lastInsertRowid,
+    ),
+  );
+  const insert = db.prepare(
+    `INSERT INTO parcels (shop_id, state, seller_status, cash, weight, customer_name, customer_phone,
+       delivery_address, area_id, area_name, partner_id, quoted_delivery_charge, quoted_cod_charge,
+       quoted_return_charge, delivery_charge, cod_charge, return_charge, logistics_invoice_id,
+       created_at, updated_at)
+     VALUES (?, 'delivered', ?, ?, 500, 'Bench Customer', '01812345678', 'Road 1', ?, ?, 1, 60, 12,
+       30, 60, 12, ?, ?, ?, ?)`,
+  );
+  const statuses = [
+    'delivered',
+    'delivered',
+    'delivered',
+    'returned',
+    'damaged',
+    'delivery-in-progress',
+    'pickup-pending',
+  ];
+  const areas = ['Dhanmondi', 'Mirpur', 'Uttara', 'Banani', 'Gulshan', 'Mohammadpur', 'Badda'];
+  db.transaction(() => {
+    for (let i = 0; i < FIGURES_PARCELS; i++) {
+      const status = statuses[i % statuses.length];
+      const at = now - Math.floor((i / FIGURES_PARCELS) * 90 * 86_400_000);
+      const finished = ['delivered', 'returned', 'damaged'].includes(status);
+      const invoice = finished && i % 5 !== 0 ? invoices[i % invoices.length] : null;
+      insert.run(
+        figuresShop,
+        status,
+        500 + (i % 20) * 50,
+        DHANMONDI,
+        areas[i % 7 === 3 ? (i >> 3) % 7 : i % 7],
+        status === 'returned' ? 30 : 0,
+        invoice,
+        at,
+        at,
+      );
+    }
+  })();
+  db.close();
+}
+const figuresPath = `/v1/admin/shop/${figuresShop}/logistics/dashboard-figures`;
+const figuresTimes = [];
+for (let i = 0; i < FIGURES_READS; i++) {
+  const started = performance.now();
+  await call('GET', figuresPath, { token: figuresToken });
+  figuresTimes.push(performance.now() - started);
+}
+figuresTimes.sort((a, b) => a - b);
+const figuresP50 = figuresTimes[Math.floor(FIGURES_READS * 0.5)];
+const figuresP95 = figuresTimes[Math.floor(FIGURES_READS * 0.95)];
+
 const cases = [
   {
     name: 'booking (POST parcels)',
@@ -308,5 +391,10 @@ for (const r of rows.filter((one) => one.case === 'customer record')) {
   console.log(`customer record (${r.phase}): p97.5 ${r['p97.5 ms']} ms (goal ≤ 300)`);
   if (r['p97.5 ms'] > 300) failed = true;
 }
+console.log(
+  `dashboard figures, ${FIGURES_PARCELS} parcels, ${FIGURES_READS} reads one after the other: ` +
+    `p50 ${figuresP50.toFixed(1)} ms, p95 ${figuresP95.toFixed(1)} ms (goal ≤ ${FIGURES_P95_MS})`,
+);
+if (figuresP95 > FIGURES_P95_MS) failed = true;
 console.log(failed ? 'GOAL MISSED' : 'goal met: no error, cheap reads within 3× their p99 alone');
 process.exit(failed ? 1 : 0);

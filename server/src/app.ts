@@ -17,6 +17,7 @@ import { fail, RequestFailure } from './http/envelope';
 import { isLoopbackOrigin } from './http/loopback';
 import { resolveStaticFile, sendFile } from './http/static';
 import { contentRoutes } from './routes/content';
+import { dashboardFiguresRoutes } from './routes/dashboardFigures';
 import { deliveryRoutes } from './routes/delivery';
 import { devRoutes } from './routes/dev';
 import { facebookStandInRoutes } from './routes/facebookStandIn';
@@ -328,6 +329,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   remoteConfigRoutes(app, ctx);
   parcelRoutes(app, ctx);
   invoiceRoutes(app, ctx);
+  dashboardFiguresRoutes(app, ctx);
   bankRoutes(app, ctx);
   issueRoutes(app, ctx);
   trackingPageRoutes(app, ctx);

@@ -14,6 +14,8 @@ export type InvoiceRowProps<I = unknown> = {
   parcelCount?: number;
   total?: number | string;
   isPaid?: boolean;
+  /** The first and last parcel's booking, the paid date and the payout's reference, when known. */
+  reconcile?: ReconcileFields;
   detailsPressed?: (invoice: I | undefined) => void;
   testID?: string;
 };
@@ -27,6 +29,30 @@ export function invoiceDateText(date: InvoiceRowProps['date']): string {
   return day.isValid() ? day.format('MMM D, YYYY') : '';
 }
 
+export type ReconcileFields = {
+  PERIOD_FROM?: string | null;
+  PERIOD_TO?: string | null;
+  PAID_AT?: string | null;
+  PAYMENT_REFERENCE?: string | null;
+  IS_PAID?: boolean | number | null;
+};
+
+/** The lines a merchant matches an invoice by: its period, and the paid date and reference. */
+export function reconcileLines(invoice: ReconcileFields): string[] {
+  const lines: string[] = [];
+  const from = invoiceDateText(invoice.PERIOD_FROM);
+  const to = invoiceDateText(invoice.PERIOD_TO);
+  if (from && to) lines.push(t('invoiceCsv.period', { from, to }));
+  if (invoice.IS_PAID) {
+    const paid = invoiceDateText(invoice.PAID_AT);
+    if (paid) lines.push(t('invoiceCsv.paidOn', { date: paid }));
+    if (invoice.PAYMENT_REFERENCE) {
+      lines.push(t('invoiceCsv.reference', { reference: invoice.PAYMENT_REFERENCE }));
+    }
+  }
+  return lines;
+}
+
 /** One payment invoice in the invoice list. */
 export function InvoiceRow<I = unknown>({
   invoice,
@@ -34,6 +60,7 @@ export function InvoiceRow<I = unknown>({
   parcelCount = 0,
   total = 0,
   isPaid = false,
+  reconcile,
   detailsPressed = noop,
   testID,
 }: InvoiceRowProps<I>) {
@@ -45,6 +72,13 @@ export function InvoiceRow<I = unknown>({
           <Text.Body2 style={styles.count}>
             {t('delivery.invoicesListitemParcelCount', { parcelCount })}
           </Text.Body2>
+          {reconcile
+            ? reconcileLines(reconcile).map((line) => (
+                <Text.Caption key={line} style={styles.count} testID="invoice-reconcile-line">
+                  {line}
+                </Text.Caption>
+              ))
+            : null}
         </View>
         <Text.H6>{prettyMoney(total)}</Text.H6>
       </View>

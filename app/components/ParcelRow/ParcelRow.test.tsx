@@ -217,3 +217,25 @@ describe('book again on a row', () => {
     expect(screen.queryByTestId('row-book-again')).toBeNull();
   });
 });
+
+describe('ParcelRow in the day list', () => {
+  it.each([
+    [true, '01812345678', ['৳\u00A01,250', '01812345678']],
+    [false, '01812345678', []],
+    [true, undefined, ['৳\u00A01,250']],
+  ])('with cash and phone %s and phone %s shows %j', (withCashAndPhone, phone, shown) => {
+    render(
+      <ParcelRow
+        parcel={{ ...parcel('pickup-pending'), CUSTOMER_PHONE: phone }}
+        withCashAndPhone={withCashAndPhone}
+      />,
+    );
+    const texts = [
+      screen.queryByTestId('parcel-row-cash')?.props.children,
+      screen.queryByTestId('parcel-row-phone')?.props.children,
+    ].filter((text) => text !== undefined);
+    expect(texts).toEqual(shown);
+    // The edit and delete actions stay where they were.
+    expect(actionTitles()).toEqual(['EDIT', 'DELETE']);
+  });
+});

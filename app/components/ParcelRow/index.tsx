@@ -29,6 +29,8 @@ export type ParcelRowProps<P extends ParcelRowRecord = ParcelRowRecord> = {
   parcel?: P;
   /** The row stands in an invoice's parcel list. */
   invoiceView?: boolean;
+  /** The row shows the cash to collect and the customer's phone (the day list). */
+  withCashAndPhone?: boolean;
   editPressed?: (parcel: P) => void;
   deletePressed?: (parcel: P) => void;
   detailsPressed?: (parcel: P) => void;
@@ -51,6 +53,7 @@ function copyId(id: ParcelRowRecord['ID']) {
 export function ParcelRow<P extends ParcelRowRecord = ParcelRowRecord>({
   parcel = {} as P,
   invoiceView = false,
+  withCashAndPhone = false,
   editPressed = noop,
   deletePressed = noop,
   detailsPressed = noop,
@@ -78,13 +81,20 @@ export function ParcelRow<P extends ParcelRowRecord = ParcelRowRecord>({
           </Tappable>
           <Text.Body1 style={styles.customer}>{parcel.CUSTOMER_NAME}</Text.Body1>
           <Text.Body2 style={styles.area}>{parcel.AREA}</Text.Body2>
+          {withCashAndPhone && typeof parcel.CUSTOMER_PHONE === 'string' ? (
+            <Text.Body2 style={styles.area} testID="parcel-row-phone">
+              {parcel.CUSTOMER_PHONE}
+            </Text.Body2>
+          ) : null}
         </View>
-        {invoiceView ? (
+        {invoiceView || withCashAndPhone ? (
           <View style={styles.right}>
             <Text.Caption style={styles.alignRight}>
               {t('delivery.parcelRowDlvCashLbl')}
             </Text.Caption>
-            <Text.Subtitle1 style={styles.alignRight}>{prettyMoney(parcel.CASH)}</Text.Subtitle1>
+            <Text.Subtitle1 style={styles.alignRight} testID="parcel-row-cash">
+              {prettyMoney(parcel.CASH)}
+            </Text.Subtitle1>
           </View>
         ) : null}
       </View>

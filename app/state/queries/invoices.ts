@@ -135,3 +135,40 @@ export function useInvoiceParcelsQuery(invoiceId: Id, status: InvoiceParcelFilte
   const reload = useCallback(() => reloadFromFirstPage(client, queryKey), [client, queryKey]);
   return { ...list, latest, reload };
 }
+
+/**
+ * The dashboard's cash pipeline and delivery health; `data` is null when the backend does not
+ * offer them (the dashboard then shows none of it).
+ */
+export function useDashboardFiguresQuery() {
+  return useShopQuery({
+    key: queryKeys.dashboardFigures,
+    read: (shopId, signal) => InvoiceSrv.getDashboardFigures(shopId, signal),
+    staleTime: 0,
+  });
+}
+
+/** How many pages an invoice download reads at most (12 parcels a page). */
+const DOWNLOAD_PAGE_LIMIT = 200;
+
+/**
+ * Reads every parcel of an invoice, page after page, for a download; the pages are the detail's
+ * own reads, so a list on screen is not disturbed.
+ */
+export function useReadAllInvoiceParcels() {
+  const shopId = useSelectedShopId();
+  return useCallback(
+    async (invoiceId: Id): Promise<ParcelRecord[]> => {
+      if (shopId === undefined) return [];
+      const parcels: ParcelRecord[] = [];
+      for (let page = 1; page <= DOWNLOAD_PAGE_LIMIT; page++) {
+        const [invoice] = await InvoiceSrv.getLogisticsInvoiceWithParcel(shopId, invoiceId, page);
+        parcels.push(...invoice.PARCELS);
+        const total = amountOf(invoice.TOTAL_PARCELS);
+        if (invoice.PARCELS.length < PAGE_SIZE || parcels.length >= total) break;
+      }
+      return parcels;
+    },
+    [shopId],
+  );
+}

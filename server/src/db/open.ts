@@ -42,6 +42,8 @@ export function openDatabase(file: string): Db {
   if (version < 3) addColumnIfMissing(db, 'idempotent_replies', 'body_hash', 'TEXT');
   // Version 4 gives every parcel a public tracking page; those booked before get their code now.
   if (version < 4) addMissingTrackingLinks(db, Date.now());
+  // Version 5 keeps the payout's reference with a paid invoice; those paid before have none.
+  if (version < 5) addColumnIfMissing(db, 'logistics_invoices', 'payment_reference', 'TEXT');
   if (version < SCHEMA_VERSION) db.pragma(`user_version = ${SCHEMA_VERSION}`);
   return db;
 }

@@ -2,7 +2,7 @@
  * The whole schema, applied at every start: each statement is "IF NOT EXISTS", so a new table is a
  * new statement here. A change to an existing table needs a migration step in `openDatabase`.
  */
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
@@ -237,7 +237,9 @@ CREATE TABLE IF NOT EXISTS logistics_invoices (
   parcel_count INTEGER NOT NULL,
   is_paid INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL,
-  paid_at INTEGER
+  paid_at INTEGER,
+  -- The bKash transaction id or bank reference of the payout, once paid.
+  payment_reference TEXT
 );
 CREATE INDEX IF NOT EXISTS logistics_invoices_shop ON logistics_invoices(shop_id, created_at);
 
@@ -283,6 +285,13 @@ CREATE TABLE IF NOT EXISTS parcels (
 CREATE INDEX IF NOT EXISTS parcels_shop_created ON parcels(shop_id, created_at);
 CREATE INDEX IF NOT EXISTS parcels_invoice ON parcels(logistics_invoice_id);
 CREATE INDEX IF NOT EXISTS parcels_order ON parcels(order_id);
+-- The dashboard figures: a shop's parcels by status (and booking time), and its finished parcels
+-- not yet in an invoice.
+CREATE INDEX IF NOT EXISTS parcels_shop_status ON parcels(shop_id, seller_status, created_at);
+CREATE INDEX IF NOT EXISTS parcels_shop_created_figures
+  ON parcels(shop_id, created_at, seller_status, return_charge, delivery_charge);
+CREATE INDEX IF NOT EXISTS parcels_uninvoiced ON parcels(shop_id, seller_status)
+  WHERE logistics_invoice_id IS NULL;
 
 CREATE TABLE IF NOT EXISTS parcel_tracking (
   id INTEGER PRIMARY KEY,

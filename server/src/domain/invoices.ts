@@ -111,12 +111,19 @@ export function settleShop(db: Db, shopId: number, at: number, before?: number):
   })();
 }
 
+/** The payout's reference as the payment channel gives it: a bKash transaction id. */
+export const paymentReferenceOf = (invoiceId: number, at: number): string =>
+  `BK${Math.floor(at / 1000)
+    .toString(36)
+    .toUpperCase()}${String(invoiceId).padStart(4, '0')}`;
+
 export function markInvoicePaid(db: Db, invoiceId: number, at: number): InvoiceRow {
   const changed = db
     .prepare(
-      'UPDATE logistics_invoices SET is_paid = 1, paid_at = COALESCE(paid_at, ?) WHERE id = ?',
+      `UPDATE logistics_invoices SET is_paid = 1, paid_at = COALESCE(paid_at, ?),
+         payment_reference = COALESCE(payment_reference, ?) WHERE id = ?`,
     )
-    .run(at, invoiceId).changes;
+    .run(at, paymentReferenceOf(invoiceId, at), invoiceId).changes;
   if (changed === 0) throw new RequestFailure('Invoice not found.', 404);
   return db.prepare('SELECT * FROM logistics_invoices WHERE id = ?').get(invoiceId) as InvoiceRow;
 }
@@ -134,10 +141,23 @@ export type InvoiceRow = {
   is_paid: number;
   created_at: number;
   paid_at: number | null;
+  payment_reference?: string | null;
 };
 
-export function invoiceRecord(row: InvoiceRow): Record<string, unknown> {
+/**
+ * The invoice as the app reads it. Extension fields: `PERIOD_FROM` and `PERIOD_TO` (the first and
+ * last of its parcels' booking times) and `PAYMENT_REFERENCE` once paid.
+ */
+export function invoiceRecord(db: Db, row: InvoiceRow): Record<string, unknown> {
+  const period = db
+    .prepare(
+      'SELECT MIN(created_at) AS first, MAX(created_at) AS last FROM parcels WHERE logistics_invoice_id = ?',
+    )
+    .get(row.id) as { first: number | null; last: number | null };
   return {
+    PERIOD_FROM: iso(period.first),
+    PERIOD_TO: iso(period.last),
+    PAYMENT_REFERENCE: row.payment_reference ?? null,
     ID: row.id,
     SHOP_ID: row.shop_id,
     CREATED_AT: iso(row.created_at),

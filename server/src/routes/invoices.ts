@@ -63,7 +63,7 @@ export function invoiceRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok({
       count,
       invoices: rows.map((row) => ({
-        ...invoiceRecord(row),
+        ...invoiceRecord(ctx.db, row),
         ...(query.includeParcels ? { PARCELS: parcelsOf(row.id) } : {}),
       })),
       total: { PAID_AMOUNT: total.paid, PROCESSING_AMOUNT: total.processing },
@@ -109,7 +109,7 @@ export function invoiceRoutes(app: FastifyInstance, ctx: ServerContext): void {
           : countOf(query.status);
       return ok({
         invoice: {
-          ...invoiceRecord(invoice),
+          ...invoiceRecord(ctx.db, invoice),
           TOTAL_PARCELS: matching,
           PARCELS: rows.map((row) => parcelRecord(row, ctx.publicOrigin())),
         },

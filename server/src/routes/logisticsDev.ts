@@ -69,7 +69,7 @@ export function logisticsDevRoutes(app: FastifyInstance, ctx: ServerContext): vo
         const row = ctx.db
           .prepare('SELECT * FROM logistics_invoices WHERE id = ?')
           .get(invoiceId) as InvoiceRow;
-        return { invoice: invoiceRecord(row) };
+        return { invoice: invoiceRecord(ctx.db, row) };
       },
     );
 
@@ -82,7 +82,7 @@ export function logisticsDevRoutes(app: FastifyInstance, ctx: ServerContext): vo
         if (!ctx.db.prepare('SELECT 1 FROM logistics_invoices WHERE id = ?').get(id)) {
           return reply.code(404).send({ message: 'Invoice not found.' });
         }
-        return { invoice: invoiceRecord(markInvoicePaid(ctx.db, id, ctx.now())) };
+        return { invoice: invoiceRecord(ctx.db, markInvoicePaid(ctx.db, id, ctx.now())) };
       },
     );
   });

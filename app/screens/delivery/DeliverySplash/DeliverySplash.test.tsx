@@ -15,7 +15,7 @@ import {
   onSignedOut,
   type Id,
 } from '../../../services';
-import { queryKeys } from '../../../state';
+import { connection, queryKeys } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders, sceneStub } from '../../../test/renderWithProviders';
 import { ShopListModal } from '../../shared/ShopListModal';
@@ -261,16 +261,29 @@ describe('when the status cannot be read', () => {
     await signInWith('pending');
     await open();
     expect(await shownPage()).toBe('home');
-    backend.disconnect();
-    await pullToRefresh();
-    await screen.findByText(STATUS_LOAD_FAILED_TEXT);
+    // The backend answers, but not with the status (a gateway in between fails).
+    await backend.failing(async () => {
+      await pullToRefresh();
+      await screen.findByText(STATUS_LOAD_FAILED_TEXT);
+    });
     // The dialog hides the page from queries; it is still there under it.
     expect(screen.getByTestId('home', { includeHiddenElements: true })).toBeTruthy();
-    backend.reconnect();
     await setStatus(GADGETS, 'rejected');
     fireEvent.press(screen.getByText(RETRY_TEXT.toUpperCase()));
     await waitFor(() => expect(screen.getByTestId('service-denied')).toBeTruthy());
     expect(signedOut).not.toHaveBeenCalled();
+  });
+
+  it('a reload that finds no connection keeps the page without a dialog: the offline bar says it', async () => {
+    await signInWith('pending');
+    await open();
+    expect(await shownPage()).toBe('home');
+    backend.disconnect();
+    await pullToRefresh();
+    await waitFor(() => expect(connection.isOffline()).toBe(true));
+    expect(screen.queryByText(STATUS_LOAD_FAILED_TEXT)).toBeNull();
+    expect(screen.getByTestId('home')).toBeTruthy();
+    backend.reconnect();
   });
 
   it.each([

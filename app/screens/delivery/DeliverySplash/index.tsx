@@ -6,7 +6,7 @@ import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { failureMessage, signOut, UnknownShopError } from '../../../services';
 import { useDoubleBackExit } from '../../../navigation/useDoubleBackExit';
-import { useDeliveryStatusQuery, useSession } from '../../../state';
+import { connection, useDeliveryStatusQuery, useSession } from '../../../state';
 import { ThemeSheet } from '../../../theme';
 import { DeliveryOffer } from '../DeliveryOffer';
 import { Home } from '../Home';
@@ -53,8 +53,9 @@ export function DeliverySplash() {
     }
     if (end === 'signedOut') return;
     log.warn('delivery status not loaded; the session is kept', failure);
-    // A page already showing stays; the merchant is told and may try again.
-    if (status !== undefined) {
+    // A page already showing stays; the merchant is told and may try again (unless the offline
+    // bar already says why: it goes, and the page reads again, when the connection returns).
+    if (status !== undefined && !connection.isOffline()) {
       showDialog('Error', STATUS_LOAD_FAILED_TEXT, [
         { text: 'OK', style: 'cancel' },
         { text: RETRY_TEXT, onPress: () => void refetch() },

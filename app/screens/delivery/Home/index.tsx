@@ -26,6 +26,7 @@ import {
 import { ThemeSheet, themeValue } from '../../../theme';
 import { AppTour, type ScreenFrame } from './AppTour';
 import { CampaignBanners } from './CampaignBanners';
+import { DashboardFigures } from './DashboardFigures';
 import { DuesNotice } from './DuesNotice';
 import { ElectionNotice } from './ElectionNotice';
 import { HomeButtons, type HomeAction } from './HomeButtons';
@@ -201,6 +202,7 @@ export function Home({ settingsIconRef }: HomeProps = {}) {
         <View ref={buttonsRef} onLayout={measureTourTargets}>
           <HomeButtons onPress={openAction} />
         </View>
+        <DashboardFigures />
         <View style={styles.footer}>
           <Text.Body2 style={styles.footerText}>{t('delivery.homeFootVidTitle')}</Text.Body2>
           <Button
@@ -239,7 +241,8 @@ const styles = ThemeSheet.create({
   dashboard: { flexGrow: 1, backgroundColor: 'white' },
   area: {
     flexGrow: 1,
-    justifyContent: 'center',
+    // From the top: nothing to centre while the notices and figures arrive one by one.
+    justifyContent: 'flex-start',
     backgroundColor: 'white',
     paddingHorizontal: GlobalStyles.PADDING,
     paddingVertical: 12,

@@ -25,6 +25,7 @@ import {
   toggledFilter,
 } from '../Invoices/scoreboard';
 import { CostBreakdown } from './CostBreakdown';
+import { InvoiceReconcile } from './InvoiceReconcile';
 
 /** One invoice: its money breakdown and the parcels it settled, by seller status. */
 export function InvoiceDetail() {
@@ -72,6 +73,7 @@ export function InvoiceDetail() {
   const header = (
     <View>
       <CostBreakdown invoice={invoice} />
+      <InvoiceReconcile invoice={invoice} />
       <Scoreboard
         style={styles.scoreboard}
         testID="invoice-scoreboard"

@@ -174,6 +174,7 @@ export function Invoices() {
             parcelCount={Number(item.PARCEL_COUNT ?? 0)}
             total={item.AMOUNT ?? 0}
             isPaid={Boolean(item.IS_PAID)}
+            reconcile={item}
             detailsPressed={(invoice) => {
               if (invoice) router.goTo('InvoiceDetail', { invoice });
             }}

@@ -93,7 +93,14 @@ export function Parcels() {
         data={list.items}
         keyExtractor={(parcel: ParcelRecord) => parcel.ID}
         renderItem={({ item }) => {
-          const row = <ParcelRow parcel={item} {...actions} testID={`parcel-row-${item.ID}`} />;
+          const row = (
+            <ParcelRow
+              parcel={item}
+              withCashAndPhone
+              {...actions}
+              testID={`parcel-row-${item.ID}`}
+            />
+          );
           return labels.selecting ? (
             <PickableRow
               id={item.ID}

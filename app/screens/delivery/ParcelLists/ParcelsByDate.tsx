@@ -17,7 +17,7 @@ import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import type { DaySummaryRecord, ParcelStatusFilter } from '../../../services';
-import { router } from '../../../navigation/router';
+import { router, useSceneParams } from '../../../navigation/router';
 import { countsOf, queryKeys, useParcelDaysList, useSession } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import {
@@ -36,7 +36,8 @@ export function ParcelsByDate() {
   const { selectedShop } = useSession();
   const shopId = selectedShop?.shopId;
   const [month, setMonth] = useState(() => today());
-  const [filter, setFilter] = useState<ParcelStatusFilter | null>(null);
+  const params = useSceneParams<'ParcelsByDate'>();
+  const [filter, setFilter] = useState<ParcelStatusFilter | null>(params?.filter ?? null);
   const period = useMemo(() => monthPeriod(month), [month]);
   const list = useParcelDaysList(period, filter);
   const counts = countsOf(list.data);
