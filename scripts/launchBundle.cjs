@@ -46,10 +46,18 @@ function launchSources(distDir, root) {
 
 /** Every launch module that only later scenes should bring, with what it is. */
 function launchBundleFaults(distDir, root) {
-  return launchSources(distDir, root).flatMap((source) => {
-    const rule = LATER_ONLY.find(({ test }) => test(source));
-    return rule ? [{ source, what: rule.what }] : [];
-  });
+  // Modules that two later files share go to a common file, which the page loads at launch: each
+  // later file must reach the code it shares with another through the launch bundle.
+  const common = launchScripts(distDir)
+    .filter((script) => /\/__common-[^/]*\.js$/.test(script))
+    .map((source) => ({ source, what: 'a file of modules two later files share' }));
+  return [
+    ...common,
+    ...launchSources(distDir, root).flatMap((source) => {
+      const rule = LATER_ONLY.find(({ test }) => test(source));
+      return rule ? [{ source, what: rule.what }] : [];
+    }),
+  ];
 }
 
 module.exports = { LATER_ONLY, launchBundleFaults, launchScripts, launchSources };

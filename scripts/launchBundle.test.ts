@@ -52,6 +52,32 @@ describe('the launch bundle check', () => {
     expect(launchBundleFaults(dist, root)).toEqual([]);
   });
 
+  it('names a common file of the later files that the page loads at launch', () => {
+    const dist = exportWith(base);
+    const scripts = path.join(dist, '_expo', 'static', 'js', 'web');
+    fs.writeFileSync(path.join(scripts, '__common-1.js'), '');
+    fs.writeFileSync(
+      path.join(scripts, '__common-1.js.map'),
+      JSON.stringify({ version: 3, sources: ['/app/components/index.ts'] }),
+    );
+    const index = path.join(dist, 'index.html');
+    fs.writeFileSync(
+      index,
+      fs
+        .readFileSync(index, 'utf8')
+        .replace(
+          '<script',
+          '<script src="/_expo/static/js/web/__common-1.js" defer></script><script',
+        ),
+    );
+    expect(launchBundleFaults(dist, root)).toEqual([
+      {
+        source: '_expo/static/js/web/__common-1.js',
+        what: 'a file of modules two later files share',
+      },
+    ]);
+  });
+
   it('refuses an export without source maps', () => {
     const dist = exportWith(base);
     fs.rmSync(path.join(dist, '_expo', 'static', 'js', 'web', 'index-1.js.map'));
