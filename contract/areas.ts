@@ -2,10 +2,17 @@ import * as v from './schema';
 
 import { anyId, nullishText } from './primitives';
 
+/**
+ * Extension: the name in Bengali beside the Latin `NAME`, sent by the reference backend only; the
+ * app shows `NAME` when it is missing.
+ */
+const bengaliName = v.optional(v.string());
+
 /** An area of the flat pickup-area list, with the delivery zone it belongs to. */
 export const ZonedArea = v.looseObject({
   ID: anyId,
   NAME: v.string(),
+  NAME_BN: bengaliName,
   ZONE_ID: anyId,
   ZONE_NAME: v.string(),
 });
@@ -13,17 +20,24 @@ export type ZonedArea = v.InferOutput<typeof ZonedArea>;
 export const ZonedAreasReply = v.array(ZonedArea);
 
 /** Division > district > area: the tree the parcel form's area picker walks. */
-export const AreaNode = v.looseObject({ ID: anyId, NAME: v.string(), nodeType: nullishText });
+export const AreaNode = v.looseObject({
+  ID: anyId,
+  NAME: v.string(),
+  NAME_BN: bengaliName,
+  nodeType: nullishText,
+});
 export type AreaNode = v.InferOutput<typeof AreaNode>;
 export const District = v.looseObject({
   ID: anyId,
   NAME: v.string(),
+  NAME_BN: bengaliName,
   Areas: v.nullish(v.array(AreaNode)),
 });
 export type District = v.InferOutput<typeof District>;
 export const Division = v.looseObject({
   ID: anyId,
   NAME: v.string(),
+  NAME_BN: bengaliName,
   Districts: v.nullish(v.array(District)),
 });
 export type Division = v.InferOutput<typeof Division>;
@@ -33,7 +47,9 @@ export type AreaTreeReply = v.InferOutput<typeof AreaTreeReply>;
 /** Matches of an area search, grouped by district. */
 export const AreaSearchGroup = v.looseObject({
   DIVISION_NAME: v.string(),
+  DIVISION_NAME_BN: bengaliName,
   DISTRICT_NAME: v.string(),
+  DISTRICT_NAME_BN: bengaliName,
   DISTRICT_ID: v.optional(anyId),
   AREAS: v.array(AreaNode),
 });

@@ -20,5 +20,6 @@ export * from './invoices';
 export * from './orders';
 export * from './banks';
 export * from './issues';
+export * from './areaSearch';
 export * from './assistant';
 export * from './dashboard';

@@ -92,6 +92,8 @@ export const ParcelListReply = v.looseObject({
   totalDelivered: nullishNumber,
   totalInProgress: nullishNumber,
   totalReturned: nullishNumber,
+  /** Extension: the cash to collect for the period (all its parcels but the deleted ones). */
+  totalCash: v.optional(v.number()),
 });
 export type ParcelListReply = v.InferOutput<typeof ParcelListReply>;
 

@@ -28,7 +28,7 @@ async function parcelsOf(backend: Backend, page: Page, text: string) {
 
 async function chooseCategory(page: Page) {
   await page.getByTestId('parcel-form-product-category').click();
-  await page.getByPlaceholder('Product Category').fill('Cloth');
+  await page.getByPlaceholder(/^(?:Product Category|প্রোডাক্ট ক্যাটেগরি)$/).fill('Cloth');
   await page.getByRole('button', { name: 'Clothing', exact: true }).click();
   await page.getByTestId('choice-modal').waitFor({ state: 'detached' });
 }
@@ -110,8 +110,8 @@ describe('the booking assistant', () => {
     await page.getByTestId('parcel-form-delivery-address').fill('House 5, Road 2, Adabor');
     await page.getByTestId('parcel-form-delivery-area').click();
     await page.getByTestId('area-selection').waitFor();
-    await page.getByPlaceholder('Select District').fill('Adabor');
-    await page.getByRole('button', { name: 'Adabor', exact: true }).click();
+    await page.getByPlaceholder(/^(?:Select District|জেলা সিলেক্ট করুন)$/).fill('Adabor');
+    await page.getByRole('button', { name: /^(?:Adabor|আদাবর)$/ }).click();
     await page.getByTestId('area-selection').waitFor({ state: 'detached' });
     await chooseCategory(page);
     await page.getByTestId('parcel-form-cash').fill('900');

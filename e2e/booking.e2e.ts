@@ -11,7 +11,13 @@ import {
   type Backend,
   useBackendAndBrowser,
 } from './harness.ts';
-import { leaveTourAndAnnouncement, openNewParcel, RAHIM, signIn } from './newcomer.ts';
+import {
+  closeAnnouncement,
+  leaveTourAndAnnouncement,
+  openNewParcel,
+  RAHIM,
+  signIn,
+} from './newcomer.ts';
 
 async function fillParcel(page: Page, customerName: string) {
   await page.getByTestId('parcel-form-customer-name').fill(customerName);
@@ -20,12 +26,12 @@ async function fillParcel(page: Page, customerName: string) {
   await page.getByTestId('parcel-form-weight').fill('1200');
   await page.getByTestId('parcel-form-delivery-area').click();
   await page.getByTestId('area-selection').waitFor();
-  await page.getByPlaceholder('Select District').fill('Adabor');
-  await page.getByRole('button', { name: 'Adabor', exact: true }).click();
+  await page.getByPlaceholder(/^(?:Select District|জেলা সিলেক্ট করুন)$/).fill('Adabor');
+  await page.getByRole('button', { name: /^(?:Adabor|আদাবর)$/ }).click();
   await page.getByTestId('area-selection').waitFor({ state: 'detached' });
   await page.getByTestId('parcel-form-liquid').click();
   await page.getByTestId('parcel-form-product-category').click();
-  await page.getByPlaceholder('Product Category').fill('Cloth');
+  await page.getByPlaceholder(/^(?:Product Category|প্রোডাক্ট ক্যাটেগরি)$/).fill('Cloth');
   await page.getByRole('button', { name: 'Clothing', exact: true }).click();
   await page.getByTestId('choice-modal').waitFor({ state: 'detached' });
   await page.getByTestId('parcel-form-cash').fill('1500');
@@ -113,22 +119,22 @@ describe('booking parcels', () => {
 
     // Untouched: the back arrow leaves at once.
     await openNewParcel(page);
-    await page.getByLabel('Back').click();
+    await page.getByLabel(/^(?:Back|পেছনে)$/).click();
     await page.getByTestId('new-parcel').waitFor({ state: 'detached' });
 
     await openNewParcel(page);
     await page.getByTestId('parcel-form-customer-name').fill('Shirin Sultana');
-    await page.getByLabel('Back').click();
+    await page.getByLabel(/^(?:Back|পেছনে)$/).click();
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('পার্সেল ডিলিট?').waitFor();
     await screenshot(page, 'booking-discard-dialog');
-    await dialog.getByRole('button', { name: 'CANCEL' }).click();
+    await dialog.getByRole('button', { name: /^(?:CANCEL|Cancel|বাতিল)$/ }).click();
     await dialog.waitFor({ state: 'detached' });
 
     // The phone's back button asks too (Escape in the browser).
     await pressBack(page);
     await dialog.getByText('আপনার সংরক্ষিত সকল তথ্য মুছে ফেলা হবে').waitFor();
-    await dialog.getByRole('button', { name: 'CANCEL' }).click();
+    await dialog.getByRole('button', { name: /^(?:CANCEL|Cancel|বাতিল)$/ }).click();
 
     // Kept as a draft: a reload brings it back with its note.
     await page.waitForFunction(() =>
@@ -136,6 +142,7 @@ describe('booking parcels', () => {
     );
     await page.reload();
     await page.getByTestId('home').waitFor();
+    await closeAnnouncement(page);
     await openNewParcel(page);
     await page.getByTestId('new-parcel-draft-restored').waitFor();
     assert.equal(
@@ -144,8 +151,8 @@ describe('booking parcels', () => {
     );
     await screenshot(page, 'booking-draft-restored');
 
-    await page.getByLabel('Back').click();
-    await dialog.getByRole('button', { name: 'DELETE' }).click();
+    await page.getByLabel(/^(?:Back|পেছনে)$/).click();
+    await dialog.getByRole('button', { name: /^(?:Delete|ডিলিট)$/ }).click();
     await page.getByTestId('new-parcel').waitFor({ state: 'detached' });
     const drafts = await page.evaluate(() =>
       Object.keys(localStorage).filter((key) => key.startsWith('newParcelDraft.')),
@@ -159,7 +166,7 @@ describe('booking parcels', () => {
     await signIn(page, session.backend(), RAHIM, 'home');
     await leaveTourAndAnnouncement(page);
     await openNewParcel(page);
-    await page.getByText('IMPORT', { exact: true }).click();
+    await page.getByText(/^(?:IMPORT|ইম্পোর্ট)$/).click();
     await page.getByTestId('import-order-count').waitFor();
     // One page of 260 is offered; the backend counts every order waiting.
     await page
@@ -168,7 +175,7 @@ describe('booking parcels', () => {
       .waitFor();
     const ticks = page.locator('[data-testid^="import-order-"][data-testid$="-tick"]');
     for (let i = 0; i < 3; i++) await ticks.nth(i).click();
-    await page.getByText('SUBMIT 3 PARCEL(S)').waitFor();
+    await page.getByText(/^(?:SUBMIT 3 PARCEL\(S\)|3টি পার্সেল সাবমিট করুন)$/).waitFor();
     await screenshot(page, 'booking-import-ticked');
     const posted = page.waitForRequest(
       (request) => request.method() === 'POST' && request.url().endsWith('/logistics/parcels'),
@@ -216,12 +223,21 @@ describe('booking parcels', () => {
       });
     });
     await page.getByTestId('new-parcel-confirm').click();
-    const dialog = page.getByRole('alertdialog');
-    await dialog.getByText('Parcel creation Failed').waitFor();
+    // No reply: the booking waits in the outbox under its key, and is sent again from there.
+    await page
+      .getByText(
+        /^(?:No connection: saved, it will be sent when you are online|সংযোগ নেই: সংরক্ষিত হয়েছে, অনলাইন হলে পাঠানো হবে)$/,
+      )
+      .first()
+      .waitFor();
     await screenshot(page, 'booking-lost-reply');
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await page.getByTestId('new-parcel-confirm').click();
-    await page.getByTestId('parcels-added-tip').waitFor();
+    await page.getByTestId('home').waitFor();
+    let booked = 0;
+    for (let tries = 0; tries < 60 && booked === 0; tries++) {
+      await page.waitForTimeout(500);
+      booked = (await parcelsOf(session.backend(), page, 'Nusrat Jahan')).length;
+    }
+    await page.getByTestId('home-outbox').waitFor({ state: 'detached' });
     assert.equal((await parcelsOf(session.backend(), page, 'Nusrat Jahan')).length, 1);
     await context.close();
   });

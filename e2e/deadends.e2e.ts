@@ -39,7 +39,10 @@ async function leadsTo(page: Page, control: Locator, scene: string, shot: string
   const opened = page.getByTestId(scene);
   await opened.waitFor();
   await screenshot(page, `deadends-${shot}`);
-  await opened.getByRole('button', { name: 'Back' }).first().click();
+  await opened
+    .getByRole('button', { name: /^(?:Back|পেছনে)$/ })
+    .first()
+    .click();
   await opened.waitFor({ state: 'detached' });
 }
 
@@ -76,7 +79,7 @@ describe('no control of the dashboard, its header or the settings list is a dead
     await home.waitFor();
 
     // The header's gear, then each row of the settings list and what lies under it.
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: /^(?:Settings|সেটিংস)$/ }).click();
     const settings = page.getByTestId('settings');
     await settings.waitFor();
     await screenshot(page, 'deadends-settings');
@@ -84,16 +87,19 @@ describe('no control of the dashboard, its header or the settings list is a dead
     await page.getByTestId('settings-payment').click();
     await leadsTo(
       page,
-      page.getByTestId('payment-settings-info').getByRole('button', { name: 'Edit' }),
+      page.getByTestId('payment-settings-info').getByRole('button', { name: /^(?:Edit|এডিট)$/ }),
       'payment-settings-form',
       'payment-form',
     );
-    await page.getByTestId('payment-settings-info').getByRole('button', { name: 'Back' }).click();
+    await page
+      .getByTestId('payment-settings-info')
+      .getByRole('button', { name: /^(?:Back|পেছনে)$/ })
+      .click();
     await leadsTo(page, page.getByTestId('settings-pickup'), 'pickup-settings-info', 'pickup');
     await page.getByTestId('settings-pickup').click();
     await leadsTo(
       page,
-      page.getByTestId('pickup-settings-info').getByRole('button', { name: 'Edit' }),
+      page.getByTestId('pickup-settings-info').getByRole('button', { name: /^(?:Edit|এডিট)$/ }),
       'pickup-settings-form',
       'pickup-form',
     );
@@ -107,9 +113,12 @@ describe('no control of the dashboard, its header or the settings list is a dead
     await page.getByTestId('settings-logout').click();
     await page.getByTestId('dialog').waitFor();
     await screenshot(page, 'deadends-logout-question');
-    await page.getByTestId('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await page
+      .getByTestId('dialog')
+      .getByRole('button', { name: /^(?:Cancel|বাতিল)$/ })
+      .click();
     await settings.waitFor();
-    await settings.getByRole('button', { name: 'Back' }).click();
+    await settings.getByRole('button', { name: /^(?:Back|পেছনে)$/ }).click();
     await home.waitFor();
 
     await assertNoDeadEnd(page);
@@ -141,7 +150,10 @@ describe('no control of the dashboard, its header or the settings list is a dead
     await page.getByTestId('logo-title-switch').click();
     await page.getByTestId('shop-list').waitFor();
     await screenshot(page, 'deadends-shop-list');
-    await page.getByTestId('shop-list').getByRole('button', { name: 'Back' }).click();
+    await page
+      .getByTestId('shop-list')
+      .getByRole('button', { name: /^(?:Back|পেছনে)$/ })
+      .click();
     await page.getByTestId('shop-list').waitFor({ state: 'detached' });
     await assertNoDeadEnd(page);
     await context.close();

@@ -63,11 +63,11 @@ describe('Facebook sign-up with the stand-in', () => {
     );
 
     const phone = newNumber();
-    await page.getByLabel('Phone number').fill(phone);
+    await page.getByLabel(/^(?:Phone number|ফোন নাম্বার)$/).fill(phone);
     await screenshot(page, 'facebook-register-filled');
     await page.getByTestId('register-next').click();
 
-    const field = page.getByPlaceholder('4-digit code');
+    const field = page.getByPlaceholder(/^(?:4-digit code|৪ সংখ্যার কোড)$/);
     await field.waitFor();
     const sms = (await backend.dev('GET', `/dev/sms/last?phone=${phone}`)) as { code: string };
     await field.fill(sms.code === '0000' ? '1111' : '0000');

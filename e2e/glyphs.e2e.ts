@@ -48,7 +48,7 @@ async function throughPhoneAndCode(
   await screenshot(page, 'glyphs-phone-check');
   await page.getByPlaceholder('01XXXXXXXXX').fill(phone);
   await page.getByTestId('phone-check-next').click();
-  const field = page.getByPlaceholder('4-digit code');
+  const field = page.getByPlaceholder(/^(?:4-digit code|৪ সংখ্যার কোড)$/);
   await field.waitFor();
   await page.getByTestId('verify-change-number').waitFor();
   await assertReadable(page, context, 'code screen', 2);
@@ -182,7 +182,7 @@ describe('Bengali and "৳" are drawn, never boxes, on the browser', () => {
     await page.getByLabel('পিকআপ ঠিকানা').fill('House 12, Road 5, Dhanmondi');
     await page.getByLabel('পিকআপ ফোন নাম্বার').fill('01711223344');
     await page.getByRole('button', { name: 'পিকআপ এলাকা' }).click();
-    await page.getByRole('button', { name: 'Adabor', exact: true }).click();
+    await page.getByRole('button', { name: /^(?:Adabor|আদাবর)$/ }).click();
     await page.getByRole('button', { name: 'প্রোডাক্ট এর ধরন লিখুন' }).click();
     await page.getByRole('button', { name: 'Craft', exact: true }).click();
     await page.getByTestId('wizard-pickup-next').click();

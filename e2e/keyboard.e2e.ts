@@ -58,8 +58,8 @@ describe('the keyboard', () => {
     await reason.click();
     const picker = page.getByTestId('choice-modal');
     await picker.waitFor();
-    await page.getByPlaceholder('Opening Reason').fill('bus');
-    await focusReaches(page, 'Opening Reason');
+    await page.getByPlaceholder(/^(?:Opening Reason|অ্যাকাউন্ট খোলার কারণ)$/).fill('bus');
+    await focusReaches(page, 'অ্যাকাউন্ট খোলার কারণ');
     await screenshot(page, 'keyboard-picker-search');
     await page.keyboard.press('Escape');
     await picker.waitFor({ state: 'detached' });
@@ -74,7 +74,7 @@ describe('the keyboard', () => {
 
     await page.getByLabel('পিকআপ ঠিকানা').fill('House 12, Road 5, Dhanmondi');
     await page.getByRole('button', { name: 'পিকআপ এলাকা' }).click();
-    await page.getByRole('button', { name: 'Adabor', exact: true }).click();
+    await page.getByRole('button', { name: /^(?:Adabor|আদাবর)$/ }).click();
     await page.getByRole('button', { name: 'প্রোডাক্ট এর ধরন লিখুন' }).click();
     await page.getByRole('button', { name: 'Craft', exact: true }).click();
     await page.getByLabel('পিকআপ ফোন নাম্বার').fill('01711223344');
@@ -103,7 +103,7 @@ describe('the keyboard', () => {
     await field.fill(RAHIM);
     await page.keyboard.press('Enter');
 
-    const next = page.getByRole('button', { name: 'NEXT' });
+    const next = page.getByRole('button', { name: /^(?:NEXT|পরবর্তী)$/ });
     await page.waitForFunction(
       () =>
         document.querySelector('[data-testid="phone-check-next"]')?.getAttribute('aria-busy') ===
@@ -116,7 +116,7 @@ describe('the keyboard', () => {
     await screenshot(page, 'keyboard-phone-check-busy');
 
     release();
-    await page.getByPlaceholder('4-digit code').waitFor();
+    await page.getByPlaceholder(/^(?:4-digit code|৪ সংখ্যার কোড)$/).waitFor();
     await context.close();
   });
 
@@ -130,8 +130,8 @@ describe('the keyboard', () => {
     await area.click();
     const areaPicker = page.getByTestId('area-selection');
     await areaPicker.waitFor();
-    await page.getByPlaceholder('Select District').fill('Ada');
-    await focusReaches(page, 'Select District');
+    await page.getByPlaceholder(/^(?:Select District|জেলা সিলেক্ট করুন)$/).fill('Ada');
+    await focusReaches(page, 'জেলা সিলেক্ট করুন');
     await page.keyboard.press('Escape');
     await areaPicker.waitFor({ state: 'detached' });
     await page.getByTestId('new-parcel').waitFor();
@@ -142,11 +142,11 @@ describe('the keyboard', () => {
     await page.getByTestId('parcel-form-weight').fill('1200');
     await area.click();
     await areaPicker.waitFor();
-    await page.getByPlaceholder('Select District').fill('Adabor');
-    await page.getByRole('button', { name: 'Adabor', exact: true }).click();
+    await page.getByPlaceholder(/^(?:Select District|জেলা সিলেক্ট করুন)$/).fill('Adabor');
+    await page.getByRole('button', { name: /^(?:Adabor|আদাবর)$/ }).click();
     await areaPicker.waitFor({ state: 'detached' });
     await page.getByTestId('parcel-form-product-category').click();
-    await page.getByPlaceholder('Product Category').fill('Cloth');
+    await page.getByPlaceholder(/^(?:Product Category|প্রোডাক্ট ক্যাটেগরি)$/).fill('Cloth');
     await page.getByRole('button', { name: 'Clothing', exact: true }).click();
     await page.getByTestId('choice-modal').waitFor({ state: 'detached' });
     await page.getByTestId('parcel-form-cash').fill('1500');
@@ -154,7 +154,7 @@ describe('the keyboard', () => {
 
     const release = await hold(page, '**/logistics/parcels', 'POST');
     await page.getByTestId('new-parcel-confirm').click();
-    const confirm = page.getByRole('button', { name: 'CONFIRM' });
+    const confirm = page.getByRole('button', { name: /^(?:CONFIRM|নিশ্চিত করুন)$/ });
     await page.waitForFunction(
       () =>
         document.querySelector('[data-testid="new-parcel-confirm"]')?.getAttribute('aria-busy') ===

@@ -34,7 +34,9 @@ async function bookParcels(page: Page, backend: Backend, count: number): Promise
   });
   const text = await reply.text();
   assert.ok(reply.ok, text);
-  return (JSON.parse(text) as { body: { parcels: Booked[] } }).body.parcels;
+  const booked = (JSON.parse(text) as { body?: { parcels: Booked[] } }).body?.parcels;
+  assert.ok(booked, text);
+  return booked;
 }
 
 /** The print dialog is not opened: each print of the print frame is counted, with its time. */

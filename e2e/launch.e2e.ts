@@ -29,8 +29,8 @@ describe('launch: splash, version gate and intro', () => {
     await page.getByText('অ্যাপ আপডেট করুন').waitFor();
     await screenshot(page, 'launch-force-download-optional');
 
-    await page.getByRole('button', { name: 'DOWNLOAD NOW' }).click();
-    await page.getByRole('button', { name: 'DOWNLOAD NOW' }).click();
+    await page.getByRole('button', { name: /^(?:DOWNLOAD NOW|এখনই ডাউনলোড করুন)$/ }).click();
+    await page.getByRole('button', { name: /^(?:DOWNLOAD NOW|এখনই ডাউনলোড করুন)$/ }).click();
     const opened = await page.evaluate(
       () => (window as unknown as { __tavuOpenedUrls: string[] }).__tavuOpenedUrls,
     );
@@ -38,7 +38,7 @@ describe('launch: splash, version gate and intro', () => {
     assert.match(opened[0], /play\.google\.com\/store\/apps\/details\?id=/);
     await page.getByTestId('force-download').waitFor();
 
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: /^(?:Close|বন্ধ করুন)$/ }).click();
     await page.getByTestId('intro').waitFor();
     assert.equal(await page.getByTestId('force-download').isVisible(), false);
     await screenshot(page, 'launch-after-skipping-update');
@@ -52,7 +52,7 @@ describe('launch: splash, version gate and intro', () => {
     });
     const { page, context } = await openApp(session.browser(), session.backend().url);
     await page.getByTestId('force-download').waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Close' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: /^(?:Close|বন্ধ করুন)$/ }).count(), 0);
     await pressBack(page);
     await page.waitForTimeout(1500);
     assert.equal(await page.getByTestId('force-download').isVisible(), true);

@@ -70,15 +70,23 @@ async function openFirstParcel(page: Page, filter: 'delivered' | 'in-progress') 
     await bookingDays(page).nth(day).click();
     await page.getByTestId('parcels').waitFor();
     await parcelRows(page).first().waitFor();
-    const row = parcelRows(page).filter({ has: page.getByRole('button', { name: 'DETAILS' }) });
+    const row = parcelRows(page).filter({
+      has: page.getByRole('button', { name: /^(?:DETAILS|বিস্তারিত)$/ }),
+    });
     if ((await row.count()) > 0) {
       const id = ((await row.first().getAttribute('data-testid')) ?? '').replace('parcel-row-', '');
-      await row.first().getByRole('button', { name: 'DETAILS' }).click();
+      await row
+        .first()
+        .getByRole('button', { name: /^(?:DETAILS|বিস্তারিত)$/ })
+        .click();
       await page.getByTestId('parcel-detail').waitFor();
       await page.getByTestId('parcel-timeline').waitFor();
       return id;
     }
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page
+      .getByRole('button', { name: /^(?:Back|পেছনে)$/ })
+      .last()
+      .click();
     await page.getByTestId('parcels').waitFor({ state: 'detached' });
   }
   throw new Error(`no ${filter} parcel to open`);
@@ -108,9 +116,9 @@ describe('finding parcels', () => {
     const row = parcelRows(page).first();
     await row.waitFor();
     await screenshot(page, 'lists-day');
-    assert.match(await row.innerText(), /DELIVERED/);
+    assert.match(await row.innerText(), /DELIVERED|ডেলিভারড/);
 
-    await row.getByRole('button', { name: 'DETAILS' }).click();
+    await row.getByRole('button', { name: /^(?:DETAILS|বিস্তারিত)$/ }).click();
     await page.getByTestId('parcel-detail').waitFor();
     await page.getByTestId('parcel-timeline').waitFor();
     // The pointer to the issue icon, once on this device.
@@ -142,7 +150,10 @@ describe('finding parcels', () => {
 
     await session.backend().dev('POST', `/dev/parcels/${id}/status`, { state: 'delivered' });
     await pullToRefresh(page, 'parcel-detail-scroll');
-    await page.getByTestId('parcel-detail-status').getByText('DELIVERED').waitFor();
+    await page
+      .getByTestId('parcel-detail-status')
+      .getByText(/^(?:DELIVERED|ডেলিভারড)$/)
+      .waitFor();
     assert.ok((await steps.count()) > before);
     await page.getByTestId('timeline-step-1').getByText('Delivered to the customer').waitFor();
     await page.getByTestId('parcel-timeline').scrollIntoViewIfNeeded();
@@ -161,7 +172,7 @@ describe('finding parcels', () => {
     ).map((p) => p.ID);
 
     await openParcelList(page);
-    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: /^(?:Search|সার্চ)$/ }).click();
     await page.getByTestId('parcel-search').waitFor();
     await screenshot(page, 'lists-search-empty');
     const field = page.getByPlaceholder('সার্চ করুন');
@@ -192,8 +203,13 @@ describe('finding parcels', () => {
     await openParcelList(page);
     await bookingDays(page).first().click();
     await page.getByTestId('parcels').waitFor();
-    const pending = parcelRows(page).filter({ has: page.getByRole('button', { name: 'EDIT' }) });
-    await pending.first().getByRole('button', { name: 'EDIT' }).click();
+    const pending = parcelRows(page).filter({
+      has: page.getByRole('button', { name: /^(?:EDIT|এডিট)$/ }),
+    });
+    await pending
+      .first()
+      .getByRole('button', { name: /^(?:EDIT|এডিট)$/ })
+      .click();
     await page.getByTestId('edit-parcel').waitFor();
     const name = page.getByTestId('parcel-form-customer-name');
     await name.fill('Nusrat Jahan Edited');
@@ -212,18 +228,23 @@ describe('finding parcels', () => {
     await openParcelList(page);
     await bookingDays(page).first().click();
     await page.getByTestId('parcels').waitFor();
-    const pending = parcelRows(page).filter({ has: page.getByRole('button', { name: 'DELETE' }) });
+    const pending = parcelRows(page).filter({
+      has: page.getByRole('button', { name: /^(?:DELETE|ডিলিট)$/ }),
+    });
     const row = pending.first();
     await row.waitFor();
     const id = ((await row.getAttribute('data-testid')) ?? '').replace('parcel-row-', '');
     const name = await row.getByText(/\w/).nth(1).innerText();
-    await row.getByRole('button', { name: 'DELETE' }).click();
+    await row.getByRole('button', { name: /^(?:DELETE|ডিলিট)$/ }).click();
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('পার্সেল ডিলিট?').waitFor();
     await dialog.getByText(`${name} এর পার্সেলটি ডিলিট করুন`).waitFor();
     await screenshot(page, 'lists-delete-dialog');
-    await dialog.getByRole('button', { name: 'CONFIRM' }).click();
-    await page.getByTestId(`parcel-row-${id}`).getByText('DELETED').waitFor();
+    await dialog.getByRole('button', { name: /^(?:CONFIRM|নিশ্চিত করুন)$/ }).click();
+    await page
+      .getByTestId(`parcel-row-${id}`)
+      .getByText(/^(?:DELETED|ডিলিট হয়েছে)$/)
+      .waitFor();
     await screenshot(page, 'lists-deleted');
     assert.deepEqual(errors, []);
     await context.close();
@@ -245,7 +266,7 @@ describe('finding parcels', () => {
     await page.getByPlaceholder('মন্তব্য লিখুন').fill('The customer called: nothing came.');
     await screenshot(page, 'lists-issue-comment');
     await page.getByTestId('issue-confirm').click();
-    await page.getByText(`Issue raised for ${id}`).waitFor();
+    await page.getByText(`${id} পার্সেলের ইস্যু তোলা হয়েছে`).waitFor();
     // Back on the parcel list the merchant came through, not a second one on top.
     await page.getByTestId('parcel-detail').waitFor({ state: 'detached' });
     await page.getByTestId('parcels-by-date').waitFor();

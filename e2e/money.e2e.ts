@@ -107,7 +107,10 @@ describe('money: invoices, payment and pickup settings, dues', () => {
     await screenshot(page, 'money-invoices-processing');
     await page.getByTestId('invoices-cell-processing').click();
 
-    await page.getByTestId(`invoice-row-${invoice.ID}`).getByText('VIEW INVOICE').click();
+    await page
+      .getByTestId(`invoice-row-${invoice.ID}`)
+      .getByText(/^(?:VIEW INVOICE|ইনভয়েস দেখুন)$/)
+      .click();
     await page.getByTestId('invoice-detail').waitFor();
     await page
       .getByTestId(/^invoice-parcel-/)
@@ -135,14 +138,14 @@ describe('money: invoices, payment and pickup settings, dues', () => {
       () => document.querySelectorAll('[data-testid^="invoice-parcel-"]').length > 0,
     );
     const statuses = await page.getByTestId(/^invoice-parcel-/).allInnerTexts();
-    assert.ok(statuses.every((text) => text.includes('DELIVERED')));
+    assert.ok(statuses.every((text) => /DELIVERED|ডেলিভারড/.test(text)));
     await screenshot(page, 'money-invoice-delivered');
 
     // A parcel of the invoice: its detail, and its payment id back to the invoice.
     await page
       .getByTestId(/^invoice-parcel-/)
       .first()
-      .getByRole('button', { name: 'DETAILS' })
+      .getByRole('button', { name: /^(?:DETAILS|বিস্তারিত)$/ })
       .click();
     await page.getByTestId('parcel-detail').waitFor();
     // The one-time help about raising an issue comes first.
@@ -188,7 +191,7 @@ describe('money: invoices, payment and pickup settings, dues', () => {
     await page.getByText('01711000002').waitFor();
     await screenshot(page, 'money-payment-bkash-saved');
 
-    await page.getByRole('button', { name: 'Edit' }).click();
+    await page.getByRole('button', { name: /^(?:Edit|এডিট)$/ }).click();
     await page.getByTestId('payment-settings-form').waitFor();
     await page.getByTestId('payment-method').selectOption('Bank');
     await page.getByTestId('payment-account-name').fill('Karim Ahmed');

@@ -16,7 +16,7 @@ export async function signIn(
   await page.getByRole('button', { name: 'LOGIN WITH PHONE' }).click();
   await page.getByPlaceholder('01XXXXXXXXX').fill(phone);
   await page.getByTestId('phone-check-next').click();
-  const field = page.getByPlaceholder('4-digit code');
+  const field = page.getByPlaceholder(/^(?:4-digit code|৪ সংখ্যার কোড)$/);
   await field.waitFor();
   const sms = (await backend.dev('GET', `/dev/sms/last?phone=${phone}`)) as { code: string };
   await field.fill(sms.code);
@@ -31,6 +31,11 @@ export async function leaveTourAndAnnouncement(page: Page) {
   for (let step = 0; step < 3; step++) await page.getByTestId('tour-next').click();
   await page.getByTestId('tour-got-it').click();
   await tour.waitFor({ state: 'detached' });
+  await closeAnnouncement(page);
+}
+
+/** Closes the announcement popup when it opens (once a session: again after a reload). */
+export async function closeAnnouncement(page: Page) {
   const popup = page.getByTestId('campaign-popup');
   await popup.waitFor({ timeout: 5000 }).catch(() => undefined);
   if (await popup.isVisible()) {

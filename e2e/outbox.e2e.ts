@@ -32,16 +32,17 @@ async function fillParcel(page: Page, customerName: string) {
   await page.getByTestId('parcel-form-weight').fill('1200');
   await page.getByTestId('parcel-form-delivery-area').click();
   await page.getByTestId('area-selection').waitFor();
-  const row = (name: string) =>
+  // The picker names the places in the merchant's language.
+  const row = (name: RegExp) =>
     page
       .getByRole('button')
-      .filter({ has: page.getByText(name, { exact: true }) })
+      .filter({ has: page.getByText(name) })
       .first();
-  await row('Dhaka').click();
-  await row('Adabor').click();
+  await row(/^(?:Dhaka|ঢাকা)$/).click();
+  await row(/^(?:Adabor|আদাবর)$/).click();
   await page.getByTestId('area-selection').waitFor({ state: 'detached' });
   await page.getByTestId('parcel-form-product-category').click();
-  await page.getByPlaceholder('Product Category').fill('Cloth');
+  await page.getByPlaceholder(/^(?:Product Category|প্রোডাক্ট ক্যাটেগরি)$/).fill('Cloth');
   await page.getByRole('button', { name: 'Clothing', exact: true }).click();
   await page.getByTestId('choice-modal').waitFor({ state: 'detached' });
   await page.getByTestId('parcel-form-cash').fill('1500');

@@ -31,11 +31,11 @@ async function fillParcel(page: Page, customerName: string) {
   await page.getByTestId('parcel-form-weight').fill('1200');
   await page.getByTestId('parcel-form-delivery-area').click();
   await page.getByTestId('area-selection').waitFor();
-  await page.getByPlaceholder('Select District').fill('Adabor');
-  await page.getByRole('button', { name: 'Adabor', exact: true }).click();
+  await page.getByPlaceholder(/^(?:Select District|জেলা সিলেক্ট করুন)$/).fill('Adabor');
+  await page.getByRole('button', { name: /^(?:Adabor|আদাবর)$/ }).click();
   await page.getByTestId('area-selection').waitFor({ state: 'detached' });
   await page.getByTestId('parcel-form-product-category').click();
-  await page.getByPlaceholder('Product Category').fill('Cloth');
+  await page.getByPlaceholder(/^(?:Product Category|প্রোডাক্ট ক্যাটেগরি)$/).fill('Cloth');
   await page.getByRole('button', { name: 'Clothing', exact: true }).click();
   await page.getByTestId('choice-modal').waitFor({ state: 'detached' });
   await page.getByTestId('parcel-form-cash').fill('1500');
@@ -49,7 +49,7 @@ describe('a new merchant on the booking, list and money screens', () => {
     const { page, context, errors } = await openApp(session.browser(), session.backend().url);
     await signIn(page, session.backend(), RAHIM);
     await openNewParcel(page);
-    await page.getByText('IMPORT', { exact: true }).click();
+    await page.getByText(/^(?:IMPORT|ইম্পোর্ট)$/).click();
     const shownOf = page.getByTestId('import-shown-of');
     await shownOf.waitFor();
     const [, waiting] =
@@ -71,11 +71,11 @@ describe('a new merchant on the booking, list and money screens', () => {
     await screenshot(page, 'polish-import');
 
     await page.getByTestId('import-select-all').click();
-    await page.getByText('SUBMIT 260 PARCEL(S)').waitFor();
+    await page.getByText(/^(?:SUBMIT 260 PARCEL\(S\)|260টি পার্সেল সাবমিট করুন)$/).waitFor();
     assert.notEqual(await submit.getAttribute('aria-disabled'), 'true');
     await screenshot(page, 'polish-import-all-selected');
     await page.getByTestId('import-select-all').click();
-    await page.getByText('SUBMIT 0 PARCEL(S)').waitFor();
+    await page.getByText(/^(?:SUBMIT 0 PARCEL\(S\)|0টি পার্সেল সাবমিট করুন)$/).waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -110,11 +110,11 @@ describe('a new merchant on the booking, list and money screens', () => {
     await bookingDays(page).first().click();
     await page.getByTestId('parcels').waitFor();
     const row = parcelRows(page)
-      .filter({ has: page.getByRole('button', { name: 'DETAILS' }) })
+      .filter({ has: page.getByRole('button', { name: /^(?:DETAILS|বিস্তারিত)$/ }) })
       .first();
     await row.waitFor();
     const id = ((await row.getAttribute('data-testid')) ?? '').replace('parcel-row-', '');
-    await row.getByRole('button', { name: 'DETAILS' }).click();
+    await row.getByRole('button', { name: /^(?:DETAILS|বিস্তারিত)$/ }).click();
     await page.getByTestId('parcel-detail').waitFor();
     await page.getByTestId('issue-help').waitFor();
     await page.waitForTimeout(400);
@@ -126,7 +126,11 @@ describe('a new merchant on the booking, list and money screens', () => {
     await page.getByRole('button', { name: 'Delivery', exact: true }).click();
     await page.getByRole('button', { name: 'Customer says the parcel never arrived' }).click();
     await page.getByTestId('issue-confirm').click();
-    const toast = page.getByText(new RegExp(`^Issue raised for ${id} \\(ইস্যু নং \\d+\\)$`));
+    const toast = page.getByText(
+      new RegExp(
+        `^(?:Issue raised for ${id} \\(issue no\\. \\d+\\)|${id} পার্সেলের ইস্যু তোলা হয়েছে \\(ইস্যু নং \\d+\\))$`,
+      ),
+    );
     await toast.waitFor();
     await page.getByTestId('parcel-detail').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('parcels-by-date').count(), 1);

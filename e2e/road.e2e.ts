@@ -10,7 +10,7 @@ function newNumber(): string {
 }
 
 async function lastCode(backend: Backend, page: Page, phone: string): Promise<string> {
-  await page.getByPlaceholder('4-digit code').waitFor();
+  await page.getByPlaceholder(/^(?:4-digit code|৪ সংখ্যার কোড)$/).waitFor();
   const sms = (await backend.dev('GET', `/dev/sms/last?phone=${phone}`)) as {
     code: string;
   };
@@ -24,7 +24,7 @@ async function enterPhone(page: Page, phone: string) {
 }
 
 async function enterCode(page: Page, code: string) {
-  const field = page.getByPlaceholder('4-digit code');
+  const field = page.getByPlaceholder(/^(?:4-digit code|৪ সংখ্যার কোড)$/);
   await field.waitFor();
   await field.fill(code);
   await page.getByTestId('verify-next').click();
@@ -45,7 +45,7 @@ async function fillWizard(page: Page, name: string) {
   await page.getByLabel('পিকআপ ঠিকানা').fill('House 12, Road 5, Dhanmondi');
   await page.getByLabel('পিকআপ ফোন নাম্বার').fill('01711223344');
   await page.getByRole('button', { name: 'পিকআপ এলাকা' }).click();
-  await page.getByRole('button', { name: 'Adabor', exact: true }).click();
+  await page.getByRole('button', { name: /^(?:Adabor|আদাবর)$/ }).click();
   await page.getByRole('button', { name: 'প্রোডাক্ট এর ধরন লিখুন' }).click();
   await page.getByRole('button', { name: 'Craft', exact: true }).click();
   await screenshot(page, 'road-wizard-pickup');
@@ -112,7 +112,10 @@ describe('the road to the dashboard', () => {
     await page.getByTestId('delivery-offer-register').click();
     await page.getByTestId('registration').waitFor();
     await page.getByTestId('registration-area').click();
-    await page.getByRole('button', { name: 'Dhanmondi', exact: true }).first().click();
+    await page
+      .getByRole('button', { name: /^(?:Dhanmondi|ধানমন্ডি)$/ })
+      .first()
+      .click();
     await page.getByTestId('registration-pickup-address').fill('House 12, Road 5, Dhanmondi');
     await page.getByTestId('registration-product-type').selectOption({ index: 1 });
     await page.getByTestId('registration-weight').click();

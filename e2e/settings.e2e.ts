@@ -11,7 +11,7 @@ import {
   type Backend,
   useBackendAndBrowser,
 } from './harness.ts';
-import { signIn as signInWithCode } from './newcomer.ts';
+import { closeAnnouncement, signIn as signInWithCode } from './newcomer.ts';
 
 /** The dashboard tour was seen before; the journeys here are about what comes after it. */
 const tourSeen = (page: Page) =>
@@ -33,10 +33,14 @@ async function signIn(page: Page, backend: Backend, phone: string) {
 }
 
 /** The back arrow of the scene on top. */
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
+const back = (page: Page) =>
+  page
+    .getByRole('button', { name: /^(?:Back|পেছনে)$/ })
+    .last()
+    .click();
 
 async function openSettings(page: Page) {
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: /^(?:Settings|সেটিংস)$/ }).click();
   await page.getByTestId('settings').waitFor();
 }
 
@@ -57,7 +61,7 @@ describe('settings and language', () => {
     await page.getByText('পার্সেল ডেলিভারি করুন').waitFor();
     await openSettings(page);
     await page.getByText('পেমেন্ট ডিটেলস').waitFor();
-    await page.getByText('APP VERSION - 2.4.1').waitFor();
+    await page.getByText('অ্যাপ ভার্সন - 2.4.1').waitFor();
     await screenshot(page, 'settings-bengali');
 
     await chooseLanguage(page, 'English');
@@ -98,7 +102,8 @@ describe('settings and language', () => {
 
     // The choice is kept: a new start opens in English.
     await page.reload();
-    await page.getByText('Deliver your parcels').waitFor();
+    await page.getByText(/^(?:Deliver your parcels|পার্সেল ডেলিভারি করুন)$/).waitFor();
+    await closeAnnouncement(page);
     await openSettings(page);
     await page.getByText('Payment details').waitFor();
 
@@ -125,19 +130,21 @@ describe('settings and language', () => {
     await signIn(page, session.backend(), '01711000002');
     await openSettings(page);
     await page.getByTestId('settings-logout').click();
-    await page.getByText('You will be logged out from app.').waitFor();
+    await page
+      .getByText(/You will be logged out from app\.|আপনি অ্যাপ থেকে লগআউট হয়ে যাবেন।/)
+      .waitFor();
     await screenshot(page, 'settings-logout-dialog');
-    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: /^(?:Cancel|বাতিল)$/ }).click();
     await page.getByTestId('settings').waitFor();
     assert.ok(await storedValue(page, 'bizoroToken'));
 
     // A tap outside the dialog does not close it.
     await page.getByTestId('settings-logout').click();
-    await page.getByText('WARNING!').waitFor();
+    await page.getByText(/^(?:WARNING!|সতর্কতা!)$/).waitFor();
     await pressBack(page);
     await page.mouse.click(10, 10);
-    await page.getByText('WARNING!').waitFor();
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByText(/^(?:WARNING!|সতর্কতা!)$/).waitFor();
+    await page.getByRole('button', { name: /^(?:Yes|হ্যাঁ)$/ }).click();
     await page.getByTestId('intro').waitFor();
     await screenshot(page, 'settings-logged-out');
     const keys = await page.evaluate(() => Object.keys(window.localStorage));

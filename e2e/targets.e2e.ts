@@ -122,8 +122,8 @@ describe('every tappable target is at least 48 by 48', () => {
     await page.getByLabel('দোকানের ঠিকানা').fill('House 12, Road 5, Dhanmondi');
     await button(page, 'অ্যাকাউন্ট খোলার কারণ?').click();
     await page.getByTestId('choice-modal').waitFor();
-    await measure(found, 'picker back', button(page, 'Back'));
-    await measure(found, 'picker search', button(page, 'Search'));
+    await measure(found, 'picker back', button(page, /^(?:Back|পেছনে)$/));
+    await measure(found, 'picker search', button(page, /^(?:Search|সার্চ)$/));
     await screenshot(page, 'targets-picker');
     await button(page, 'BUSINESS USE').click();
     await page.getByTestId('wizard-shop-next').click();
@@ -132,7 +132,7 @@ describe('every tappable target is at least 48 by 48', () => {
     await page.getByLabel('পিকআপ ঠিকানা').fill('House 12, Road 5, Dhanmondi');
     await page.getByLabel('পিকআপ ফোন নাম্বার').fill('01711223344');
     await button(page, 'পিকআপ এলাকা').click();
-    await button(page, 'Adabor').click();
+    await button(page, 'আদাবর').click();
     await button(page, 'প্রোডাক্ট এর ধরন লিখুন').click();
     await button(page, 'Craft').click();
     await page.getByTestId('wizard-pickup-next').click();
@@ -147,7 +147,7 @@ describe('every tappable target is at least 48 by 48', () => {
     await page.getByTestId('wizard-confirm').click();
 
     await page.getByTestId('terms').waitFor();
-    await measure(found, 'terms back', button(page, 'Back'));
+    await measure(found, 'terms back', button(page, /^(?:Back|পেছনে)$/));
     await measure(found, 'Click here', button(page, 'Click here'));
     await screenshot(page, 'targets-terms-link');
     await measure(found, 'agreement check box', page.getByTestId('terms-checkbox'));
@@ -157,7 +157,7 @@ describe('every tappable target is at least 48 by 48', () => {
     await page.getByTestId('terms-agree').click();
 
     await page.getByTestId('verify').waitFor();
-    await measure(found, 'code screen back', button(page, 'Back'));
+    await measure(found, 'code screen back', button(page, /^(?:Back|পেছনে)$/));
     await measure(found, 'change number', page.getByTestId('verify-change-number'));
     await measure(found, 'code NEXT', page.getByTestId('verify-next'));
     await measure(found, 'send again', page.getByTestId('verify-send-again'));
@@ -181,22 +181,25 @@ describe('every tappable target is at least 48 by 48', () => {
     await screenshot(page, 'targets-announcement');
     await page.getByTestId('campaign-popup-close').click();
 
-    await measure(found, 'header settings', button(page, 'Settings'));
+    await measure(found, 'header settings', button(page, /^(?:Settings|সেটিংস)$/));
     await measure(found, 'WATCH TUTORIAL', page.getByTestId('home-tutorials'));
     await screenshot(page, 'targets-dashboard');
 
     await page.getByTestId('home-parcel-list').click();
     await page.getByTestId('parcels-by-date').waitFor();
-    await measure(found, 'list back', button(page, 'Back'));
-    await measure(found, 'list search', button(page, 'Search'));
-    await measure(found, 'previous month', button(page, 'Previous month'));
-    await measure(found, 'next month', button(page, 'Next month'));
+    await measure(found, 'list back', button(page, /^(?:Back|পেছনে)$/));
+    await measure(found, 'list search', button(page, /^(?:Search|সার্চ)$/));
+    await measure(found, 'previous month', button(page, /^(?:Previous month|আগের মাস)$/));
+    await measure(found, 'next month', button(page, /^(?:Next month|পরের মাস)$/));
     await screenshot(page, 'targets-parcel-list');
-    await button(page, 'Back').click();
+    await button(page, /^(?:Back|পেছনে)$/).click();
 
     await page.getByTestId('home-add-parcel').click();
-    for (const box of ['Fragile', 'Liquid']) {
-      await measure(found, `${box} check box`, page.getByRole('checkbox', { name: box }));
+    for (const [box, name] of [
+      ['Fragile', /^(?:Fragile|ভঙ্গুর)$/],
+      ['Liquid', /^(?:Liquid|তরল)$/],
+    ] as const) {
+      await measure(found, `${box} check box`, page.getByRole('checkbox', { name }));
     }
     await screenshot(page, 'targets-parcel-form');
 
@@ -226,7 +229,7 @@ describe('every tappable target is at least 48 by 48', () => {
     await page.locator('[data-testid^="parcel-row-"]').first().waitFor();
     await look(page, 'day-parcels');
     await page
-      .getByRole('button', { name: /DELETE/ })
+      .getByRole('button', { name: /DELETE|ডিলিট/ })
       .first()
       .click();
     await page.getByTestId('dialog').waitFor();
@@ -248,23 +251,23 @@ describe('every tappable target is at least 48 by 48', () => {
     await look(page, 'parcel-detail');
     await page.getByTestId('parcel-detail-scroll').evaluate((el) => el.scrollBy(0, 2000));
     await look(page, 'parcel-detail-end');
-    await button(page, 'Back').click();
-    await button(page, 'Back').click();
+    await button(page, /^(?:Back|পেছনে)$/).click();
+    await button(page, /^(?:Back|পেছনে)$/).click();
     await page.getByTestId('parcels-by-date').waitFor();
-    await button(page, 'Search').click();
+    await button(page, /^(?:Search|সার্চ)$/).click();
     await page.getByTestId('parcel-search').waitFor();
     await page.getByRole('textbox').first().fill('Rahman');
     await page.getByRole('textbox').first().press('Enter');
     await page.locator('[data-testid^="parcel-row-"]').first().waitFor();
     await look(page, 'search');
-    await button(page, 'Back').click();
-    await button(page, 'Back').click();
+    await button(page, /^(?:Back|পেছনে)$/).click();
+    await button(page, /^(?:Back|পেছনে)$/).click();
 
     await page.getByTestId('home').waitFor();
     await page.getByTestId('home-add-parcel').click();
     await page.getByTestId('new-parcel').waitFor();
     await look(page, 'new-parcel');
-    await button(page, 'Back').click();
+    await button(page, /^(?:Back|পেছনে)$/).click();
     await page.getByTestId('home-payments').click();
     await page.getByTestId('invoices').waitFor();
     await page.locator('[data-testid^="invoice-row-"]').first().waitFor();
@@ -273,24 +276,24 @@ describe('every tappable target is at least 48 by 48', () => {
     await page.getByTestId('invoice-detail').waitFor();
     await page.locator('[data-testid^="invoice-parcel-"]').first().waitFor();
     await look(page, 'invoice-detail');
-    await button(page, 'Back').click();
-    await button(page, 'Back').click();
+    await button(page, /^(?:Back|পেছনে)$/).click();
+    await button(page, /^(?:Back|পেছনে)$/).click();
 
-    await button(page, 'Settings').click();
+    await button(page, /^(?:Settings|সেটিংস)$/).click();
     await page.getByTestId('settings').waitFor();
     await look(page, 'settings');
     await page.getByTestId('settings-payment').click();
     await page.getByTestId('payment-settings-info').waitFor();
     await look(page, 'payment-settings-info');
-    await button(page, 'Back').click();
+    await button(page, /^(?:Back|পেছনে)$/).click();
     await page.getByTestId('settings-pickup').click();
     await page.getByTestId('pickup-settings-info').waitFor();
     await look(page, 'pickup-settings-info');
-    await button(page, 'Back').click();
+    await button(page, /^(?:Back|পেছনে)$/).click();
     await page.getByTestId('settings-other').click();
     await page.getByTestId('other-info').waitFor();
     await look(page, 'other-info');
-    await button(page, 'Back').click();
+    await button(page, /^(?:Back|পেছনে)$/).click();
     await page.getByTestId('settings-logout').click();
     await page.getByTestId('dialog').waitFor();
     await look(page, 'logout-dialog');
@@ -300,29 +303,29 @@ describe('every tappable target is at least 48 by 48', () => {
     await openScene(page, 'PaymentSettingsForm');
     await page.getByTestId('payment-settings-form').waitFor();
     await look(page, 'payment-settings-form');
-    await button(page, 'Back').click();
+    await button(page, /^(?:Back|পেছনে)$/).click();
     await openScene(page, 'PickupAreaSettingsForm');
     await page.getByTestId('pickup-settings-form').waitFor();
     await look(page, 'pickup-settings-form');
-    await button(page, 'Back').click();
-    await button(page, 'Back').click();
+    await button(page, /^(?:Back|পেছনে)$/).click();
+    await button(page, /^(?:Back|পেছনে)$/).click();
 
     await page.getByTestId('home').waitFor();
     await page.getByTestId('home-tutorials').click();
     await page.getByTestId('tutorials').waitFor();
     await page.locator('[data-testid^="tutorial-"]').first().waitFor();
     await look(page, 'tutorials');
-    await button(page, 'Back').click();
+    await button(page, /^(?:Back|পেছনে)$/).click();
     await openScene(page, 'ImportParcel');
     await page.getByTestId('import-parcel').waitFor();
     await page.locator('[data-testid^="import-order-"]').first().waitFor();
     await look(page, 'import');
-    await button(page, 'Back').click();
+    await button(page, /^(?:Back|পেছনে)$/).click();
     await openScene(page, 'CreateIssue', { shopId: 1, parcelId: 'TV10000001' });
     await page.getByTestId('create-issue').waitFor();
     await page.getByTestId('issue-nodes').waitFor();
     await look(page, 'create-issue');
-    await button(page, 'Back').click();
+    await button(page, /^(?:Back|পেছনে)$/).click();
     await openNewParcel(page);
     await page.getByTestId('parcel-form-delivery-area').click();
     await page.getByTestId('area-selection').waitFor();

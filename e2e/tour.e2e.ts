@@ -35,7 +35,7 @@ async function walkTheTour(page: Page, shot: string) {
     await page.getByTestId('tour-next').click();
   }
   const gear = await boxOf(page.getByTestId('tour-settings-gear'));
-  const settings = await boxOf(page.getByRole('button', { name: 'Settings' }));
+  const settings = await boxOf(page.getByRole('button', { name: /^(?:Settings|সেটিংস)$/ }));
   assert.ok(
     settings.x >= gear.x &&
       settings.y >= gear.y &&

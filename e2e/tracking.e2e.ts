@@ -72,13 +72,18 @@ async function parcelOnItsWay(page: Page, backendUrl: string) {
     await bookingDays(page).nth(day).click();
     await page.getByTestId('parcels').waitFor();
     await parcelRows(page).first().waitFor();
-    const rows = parcelRows(page).filter({ has: page.getByRole('button', { name: 'DETAILS' }) });
+    const rows = parcelRows(page).filter({
+      has: page.getByRole('button', { name: /^(?:DETAILS|বিস্তারিত)$/ }),
+    });
     for (let index = 0; index < (await rows.count()); index++) {
       const row = rows.nth(index);
       const id = ((await row.getAttribute('data-testid')) ?? '').replace('parcel-row-', '');
       if (ON_ITS_WAY.includes(await stateOf(id))) return { row, id };
     }
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page
+      .getByRole('button', { name: /^(?:Back|পেছনে)$/ })
+      .last()
+      .click();
     await page.getByTestId('parcels').waitFor({ state: 'detached' });
   }
   throw new Error('no parcel on its way');
@@ -137,7 +142,7 @@ describe('reaching the customer', () => {
     assert.ok(link, shared);
 
     // The detail offers the same, beside the service's hotline.
-    await row.getByRole('button', { name: 'DETAILS' }).click();
+    await row.getByRole('button', { name: /^(?:DETAILS|বিস্তারিত)$/ }).click();
     await page.getByTestId('parcel-detail').waitFor();
     await page.getByTestId('issue-help').waitFor();
     await page.waitForTimeout(400);

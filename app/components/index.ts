@@ -99,6 +99,8 @@ export {
 } from './InvoiceRow';
 
 export { prettyMoney } from './utils/prettyMoney';
+export { dayText, formatDate, monthText, timeText } from './utils/dates';
+export { localName } from './utils/localName';
 export { fieldErrors } from './utils/fieldErrors';
 export { numberFieldText, toLatinDigits } from './utils/digits';
 export { errorHandler, type ErrorHandlerOptions } from './utils/errorHandler';

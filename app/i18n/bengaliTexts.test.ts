@@ -280,10 +280,12 @@ const BENGALI_TABLE: Record<string, Record<string, string>> = {
       '\u09A1\u09C7\u09B2\u09BF\u09AD\u09BE\u09B0\u09BF \u09B6\u09B0\u09CD\u09A4\u09BE\u09AC\u09B2\u09BF',
     settingsChatTitle: '\u09B2\u09BE\u0987\u09AD \u099A\u09CD\u09AF\u09BE\u099F',
     settingsLogout: '\u09B2\u0997\u0986\u0989\u099F',
-    SettingsLogoutAlertTitle: 'WARNING!',
-    SettingsLogoutAlertMsg: 'You will be logged out from app.\nDo you want to continue?',
-    SettingsLogoutAlertYes: 'Yes',
-    SettingsLogoutAlertNo: 'Cancel',
+    // The logout dialog speaks Bengali in Bengali (the English texts are the English table's).
+    SettingsLogoutAlertTitle: '\u09B8\u09A4\u09B0\u09CD\u0995\u09A4\u09BE!',
+    SettingsLogoutAlertMsg:
+      '\u0986\u09AA\u09A8\u09BF \u0985\u09CD\u09AF\u09BE\u09AA \u09A5\u09C7\u0995\u09C7 \u09B2\u0997\u0986\u0989\u099F \u09B9\u09AF\u09BC\u09C7 \u09AF\u09BE\u09AC\u09C7\u09A8\u0964\n\u0986\u09AA\u09A8\u09BF \u0995\u09BF \u099A\u09BE\u09B2\u09BF\u09AF\u09BC\u09C7 \u09AF\u09C7\u09A4\u09C7 \u099A\u09BE\u09A8?',
+    SettingsLogoutAlertYes: '\u09B9\u09CD\u09AF\u09BE\u0981',
+    SettingsLogoutAlertNo: '\u09AC\u09BE\u09A4\u09BF\u09B2',
     paySettingsNavTitle:
       '\u09AA\u09C7\u09AE\u09C7\u09A8\u09CD\u099F \u09A1\u09BF\u099F\u09C7\u09B2\u09B8',
     paySettingsPageTitle:
@@ -711,6 +713,8 @@ const BENGALI_TABLE: Record<string, Record<string, string>> = {
     delivered: '\u09A1\u09C7\u09B2\u09BF\u09AD\u09BE\u09B0\u09BF',
     returned: '\u09B0\u09BF\u099F\u09BE\u09B0\u09CD\u09A8',
     damaged: '\u09A1\u09CD\u09AF\u09BE\u09AE\u09C7\u099C',
+    dayCash:
+      '\u098F\u0987 \u09A6\u09BF\u09A8\u09C7\u09B0 \u0995\u09CD\u09AF\u09BE\u09B6 \u0995\u09BE\u09B2\u09C7\u0995\u09B6\u09A8: {{amount}}',
   },
   invoiceCsv: {
     trackingId: '\u099F\u09CD\u09B0\u09CD\u09AF\u09BE\u0995\u09BF\u0982 \u0986\u0987\u09A1\u09BF',
@@ -1067,9 +1071,10 @@ describe('Bengali texts, code point for code point', () => {
   });
 
   it('the table has no Bengali key beyond these, and the hotline from the settings', () => {
-    const tableKeys = Object.entries(bn).flatMap(([group, keys]) =>
-      Object.keys(keys).map((key) => `${group}.${key}`),
-    );
+    // The group "ui" holds the app's own texts beyond the fixed groups; tables.test.ts checks it.
+    const tableKeys = Object.entries(bn)
+      .filter(([group]) => group !== 'ui')
+      .flatMap(([group, keys]) => Object.keys(keys).map((key) => `${group}.${key}`));
     expect(tableKeys.filter((k) => !tableRows.some(([known]) => known === k))).toEqual([
       'common.bizoroPhone',
     ]);

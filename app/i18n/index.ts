@@ -92,6 +92,42 @@ export function useLocale(): Locale {
   return useSyncExternalStore(subscribeToLocale, getLocale, getLocale);
 }
 
+/** Keys whose English text has a form of its own for one ("1 parcel added"). */
+const FOR_ONE: Partial<Record<TranslationKey, TranslationKey>> = {
+  'delivery.homeParcelAdded': 'ui.parcelAddedOne',
+  'delivery.parcelDateViewPrclCount': 'ui.parcelDateCountOne',
+  'delivery.parcelImportOdrCount': 'ui.importCountOne',
+  'delivery.invoicesListitemParcelCount': 'ui.invoiceParcelCountOne',
+};
+
+/** The text of a key with a count ("count" or "parcelCount"), in its form for one when it has one. */
+export function tCount(key: TranslationKey, values: Values): string {
+  const count = Number(values.count ?? values.parcelCount);
+  const one = FOR_ONE[key];
+  return t(count === 1 && one ? one : key, values);
+}
+
+/** The parcel states' labels (English, as the backend's status table names them) as shown. */
+const STATUS_KEYS: Record<string, TranslationKey> = {
+  'PICKUP PENDING': 'ui.statusPickupPending',
+  'PICKED UP': 'ui.statusPickedUp',
+  'IN PROGRESS': 'ui.statusInProgress',
+  DELIVERED: 'ui.statusDelivered',
+  RETURNING: 'ui.statusReturning',
+  RETURNED: 'ui.statusReturned',
+  DAMAGED: 'ui.statusDamaged',
+  REJECTED: 'ui.statusRejected',
+  DELETED: 'ui.statusDeleted',
+  SETTLED: 'ui.statusSettled',
+  'ON HOLD': 'ui.statusOnHold',
+};
+
+/** A parcel state's label in the current language; a label not known is shown as it is. */
+export function statusText<L extends string | undefined>(label: L): L | string {
+  const key = label === undefined ? undefined : STATUS_KEYS[label];
+  return key ? t(key) : label;
+}
+
 /** The text of a failure code from the "error" group, when the tables have one. */
 export function errorText(code: string | number | undefined): string | undefined {
   if (code === undefined || code === null || code === '') return undefined;

@@ -8,6 +8,8 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
+import { subscribeToLocale, t } from '../i18n';
+import { setDialogTexts } from '../platform/dialog';
 import { log } from '../platform/log';
 import { showToast } from '../platform/toast';
 import {
@@ -19,6 +21,11 @@ import {
   type SceneKey,
   type SceneParams,
 } from './scenes';
+
+/** The dialog host's own button and label follow the merchant's language (every scene loads this). */
+const dialogTexts = () => setDialogTexts({ ok: t('ui.ok'), close: t('ui.closeDialog') });
+dialogTexts();
+subscribeToLocale(dialogTexts);
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];

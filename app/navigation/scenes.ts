@@ -140,6 +140,8 @@ export type ChoiceModalParams = {
   uniqueKey: string;
   /** The field that is shown and searched ("BANK_NAME", "name"). */
   displayKey: string;
+  /** The field with an item's Bengali name: shown in Bengali, and both names are searched. */
+  bengaliKey?: string;
   /** Given: the list is searched on the backend as the merchant types. */
   search?: ChoiceSearch;
   searchFieldPlaceholder?: string;

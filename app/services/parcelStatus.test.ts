@@ -6,21 +6,22 @@ import {
   isSellerStatus,
   SELLER_STATUSES,
 } from './parcelStatus';
+import { t } from '../i18n';
 
 describe('seller status labels and icons', () => {
   it.each<[string | undefined, string | undefined, string | undefined]>([
-    ['pickup-pending', 'PICKUP PENDING', 'blue_clock.png'],
-    ['picked-up', 'PICKED UP', 'blue_pie.png'],
-    ['delivery-in-progress', 'IN PROGRESS', 'blue_pie.png'],
-    ['delivered', 'DELIVERED', 'green_tick.png'],
-    ['returning', 'RETURNING', 'box_left_arrow.png'],
-    ['returned', 'RETURNED', 'box_left_arrow.png'],
-    ['damaged', 'DAMAGED', 'box_bolt.png'],
-    ['rejected', 'REJECTED', 'red_forbidden.png'],
-    ['deleted', 'DELETED', 'red_trash.png'],
-    ['settled', 'SETTLED', 'blue_taka.png'],
-    ['agent-hold-returning', 'ON HOLD', 'on_hold.png'],
-    ['on-hold', 'ON HOLD', 'on_hold.png'],
+    ['pickup-pending', t('ui.statusPickupPending'), 'blue_clock.png'],
+    ['picked-up', t('ui.statusPickedUp'), 'blue_pie.png'],
+    ['delivery-in-progress', t('ui.statusInProgress'), 'blue_pie.png'],
+    ['delivered', t('ui.statusDelivered'), 'green_tick.png'],
+    ['returning', t('ui.statusReturning'), 'box_left_arrow.png'],
+    ['returned', t('ui.statusReturned'), 'box_left_arrow.png'],
+    ['damaged', t('ui.statusDamaged'), 'box_bolt.png'],
+    ['rejected', t('ui.statusRejected'), 'red_forbidden.png'],
+    ['deleted', t('ui.statusDeleted'), 'red_trash.png'],
+    ['settled', t('ui.statusSettled'), 'blue_taka.png'],
+    ['agent-hold-returning', t('ui.statusOnHold'), 'on_hold.png'],
+    ['on-hold', t('ui.statusOnHold'), 'on_hold.png'],
     // Not seller states: nothing is shown.
     ['pickup-in-progress', undefined, undefined],
     ['Delivered', undefined, undefined],

@@ -1,3 +1,4 @@
+import { statusText } from '../i18n';
 import {
   SELLER_STATUSES,
   SELLER_STATUS_OF_BACKEND_STATE,
@@ -66,7 +67,7 @@ export function isSellerStatus(value: unknown): value is SellerStatus {
 
 /** The status label; the row's own look comes from the same table (`parcelStatusLook`). */
 export const getStatusDisplayName = (state: string | null | undefined): string | undefined =>
-  parcelStatusLook(state)?.label;
+  statusText(parcelStatusLook(state)?.label);
 
 export const getStatusIcon = (state: string | null | undefined): StatusIconFile | undefined => {
   const icon = parcelStatusLook(state)?.icon;

@@ -12,6 +12,7 @@ import { RootNavigator } from './RootNavigator';
 import { navigationRef, router } from '../navigation/router';
 import { buildConfig } from '../config/build';
 import { introAnsweredAtLaunch, startLaunchChecks } from './Splash/launch';
+import { t } from '../i18n';
 
 jest.mock('../platform/remoteConfig', () => ({
   remoteConfig: { fetch: jest.fn(), activate: jest.fn(), getString: jest.fn() },
@@ -92,7 +93,7 @@ describe('launch through the scene router', () => {
       renderApp();
       await screen.findByTestId('force-download');
       expect(stackKeys()).toEqual(['appStack', 'Splash', 'ForceDownload']);
-      fireEvent.press(screen.getByLabelText('Close'));
+      fireEvent.press(screen.getByLabelText(t('ui.close')));
       await screen.findByTestId('intro');
       expect(config.fetch).toHaveBeenCalledTimes(2);
     },
@@ -102,7 +103,7 @@ describe('launch through the scene router', () => {
     publish(JSON.stringify({ currentVersion: '3.0.0', forceUpdate: true }));
     renderApp();
     await screen.findByTestId('force-download');
-    expect(screen.queryByLabelText('Close')).toBeNull();
+    expect(screen.queryByLabelText(t('ui.close'))).toBeNull();
   });
 
   it('a sign-out resets to a fresh splash, which lands on Intro again with nothing stored', async () => {

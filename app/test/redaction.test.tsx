@@ -23,6 +23,7 @@ import { registrationDraft } from '../state';
 import { withTestBackend } from './backend';
 import { startFaultProxy } from './faults/faultProxy';
 import { choose, renderWithProviders, sceneStub } from './renderWithProviders';
+import { t } from '../i18n';
 
 const backend = withTestBackend();
 const PASSWORD = 'Mango-Tree-42';
@@ -79,7 +80,7 @@ async function enterPhone(phone: string) {
  */
 async function enterCode(code: string): Promise<string[]> {
   const save = jest.spyOn(store, 'save');
-  fireEvent.changeText(await screen.findByLabelText('Verification code'), code);
+  fireEvent.changeText(await screen.findByLabelText(t('ui.verificationCode')), code);
   await press('verify-next');
   await screen.findByTestId('scene-DeliverySplash');
   const tokens = save.mock.calls
@@ -98,7 +99,7 @@ async function fillWizard(phone: string) {
   await choose('অ্যাকাউন্ট খোলার কারণ?', 'BUSINESS USE');
   await press('wizard-shop-next');
   typeAt('পিকআপ ঠিকানা', 'House 4, Road 2, Dhanmondi');
-  await choose('পিকআপ এলাকা', 'Dhanmondi');
+  await choose('পিকআপ এলাকা', 'Dhanmondi', 'ধানমন্ডি');
   typeAt('পিকআপ ফোন নাম্বার', phone);
   await choose('প্রোডাক্ট এর ধরন লিখুন', 'Craft');
   await press('wizard-pickup-next');
@@ -148,8 +149,8 @@ async function bookParcel(token: string) {
     );
     await press('new-parcel-confirm');
     const dialog = await screen.findByTestId('dialog');
-    expect(within(dialog).getByText('Parcel creation Failed')).toBeTruthy();
-    fireEvent.press(within(dialog).getByText('OK'));
+    expect(within(dialog).getByText(t('ui.parcelCreationFailed'))).toBeTruthy();
+    fireEvent.press(within(dialog).getByText(t('ui.ok')));
     gateway.disarm();
     await press('new-parcel-confirm');
     await screen.findByTestId('parcels-added-tip');

@@ -157,14 +157,14 @@ export async function openedWith(key: string): Promise<unknown> {
   return JSON.parse(String(stub.props.children)) as unknown;
 }
 
-/** Opens a choice field, finds the item by typing its name in the list's search and chooses it. */
-export async function choose(placeholder: string, name: string): Promise<void> {
+/** Opens a choice field, finds the item by typing its name in the list's search and chooses it (as `shown`). */
+export async function choose(placeholder: string, name: string, shown = name): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name: placeholder }));
   await screen.findByTestId('choice-modal');
   fireEvent.changeText(
     screen.getByTestId('search-header').findByProps({ returnKeyType: 'search' }),
     name,
   );
-  fireEvent.press(screen.getByText(name));
+  fireEvent.press(screen.getByText(shown));
   await waitFor(() => expect(screen.queryByTestId('choice-modal')).toBeNull());
 }

@@ -2,7 +2,9 @@
 /**
  * Kit benchmark: the choice list's on-device filter per keystroke over 5,000 items, and the first
  * render of the area picker over a 500-area tree. Each figure is printed with the same work done the
- * plain way in the same run (a bare Array.filter; a plain list of the same rows), as a ratio.
+ * plain way in the same run (a bare Array.filter; a plain list of the same rows), as a ratio. Also
+ * the area search over the full seeded area list, both names, per keystroke in either script
+ * (warm: the names prepared by an earlier keystroke; cold: a list never searched before).
  */
 import { act } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
@@ -12,6 +14,8 @@ import { AreaSelection } from '../../app/screens/shared/AreaSelection';
 import type { DivisionRecord } from '../../app/services/types';
 import { navigationRef } from '../../app/navigation/router';
 import { renderWithProviders } from '../../app/test/renderWithProviders';
+import { areaNameBn } from '../../server/src/seed/areaNamesBn';
+import { DIVISIONS } from '../../server/src/seed/areas';
 
 // The app's tests draw icons as plain views; the benchmark measures the real icon font components.
 jest.unmock('@expo/vector-icons');
@@ -40,6 +44,18 @@ const keystrokes = [
   'dhanmon',
   'dhanmond',
   'dhanmondi',
+];
+
+const seededAreas = () =>
+  DIVISIONS.flatMap((division) =>
+    division.districts.flatMap((district) =>
+      district.areas.map((area) => ({ NAME: area.name, NAME_BN: areaNameBn(area.name) ?? '' })),
+    ),
+  );
+const areaKeystrokes = [
+  ...['m', 'mi', 'mir', 'mirp', 'mirpo', 'mirpoo', 'mirpoor'],
+  ...['ম', 'মি', 'মির', 'মিরপ', 'মিরপু', 'মিরপুর'],
+  ...['u', 'ut', 'utt', 'utta', 'uttar', 'uttara', 'uttaraw', 'uttarawe'],
 ];
 
 function median(values: number[]): number {
@@ -88,6 +104,20 @@ it('measures the kit', async () => {
       30,
     ) / keystrokes.length;
 
+  const areas = seededAreas();
+  const areaKit =
+    time(() => {
+      for (const q of areaKeystrokes) filterChoices(areas, q, 'NAME', 'NAME_BN');
+    }, 30) / areaKeystrokes.length;
+  const areaCold = time(() => {
+    filterChoices(seededAreas(), 'mirpoor', 'NAME', 'NAME_BN');
+  }, 30);
+  const areaBare =
+    time(() => {
+      for (const q of areaKeystrokes)
+        areas.filter((item) => item.NAME.toLowerCase().includes(q) || item.NAME_BN.includes(q));
+    }, 30) / areaKeystrokes.length;
+
   const tree = areaTree(500);
   // The baseline scene draws the same first page (the division names) as a plain list.
   function PlainDivisions() {
@@ -129,7 +159,10 @@ it('measures the kit', async () => {
     [
       line('ChoiceModal filter, one keystroke over 5,000 items', kit, bare),
       line('AreaSelection first render, 500 areas', median(renders), median(plain)),
+      line(`Area search, one keystroke over the ${areas.length} seeded areas`, areaKit, areaBare),
+      line('Area search, first keystroke over a list never searched', areaCold, areaBare),
     ].join('\n'),
   );
   expect(kit).toBeLessThan(16);
+  expect(areaCold).toBeLessThan(16);
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator as PlatformSpinner, StyleSheet } from 'react-native';
 
 import { ActivityIndicator } from '../ActivityIndicator';
 import { Button, buttonType } from '.';
+import { t } from '../../i18n';
 
 const YELLOW = 'rgb(255, 201, 41)';
 
@@ -32,15 +33,15 @@ describe('Button types', () => {
   it('"tutorial" gives the WATCH TUTORIAL link', () => {
     const onPress = jest.fn();
     render(<Button type="tutorial" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'WATCH TUTORIAL' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.watchTutorial') }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('"nav-finger" gives the import tab, which does nothing by default', () => {
     render(<Button type="nav-finger" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Import' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.import') }));
     expect(
-      StyleSheet.flatten(screen.getByRole('button', { name: 'Import' }).props.style),
+      StyleSheet.flatten(screen.getByRole('button', { name: t('ui.import') }).props.style),
     ).toMatchObject({
       backgroundColor: YELLOW,
       borderTopLeftRadius: 50,
@@ -52,8 +53,8 @@ describe('Button types', () => {
 describe('SecondaryButton', () => {
   it('a press calls onPress', () => {
     const onPress = jest.fn();
-    render(<Button type="secondary" title="SAVE CHANGES" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'SAVE CHANGES' }));
+    render(<Button type="secondary" title={t('ui.saveChanges')} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: t('ui.saveChanges') }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -88,23 +89,23 @@ describe('SecondaryButton', () => {
   it.each(['secondary', 'outlined'] as const)(
     'a busy %s button is still found by its name, and says it is busy',
     (type) => {
-      render(<Button type={type} title="SAVE CHANGES" isBusy />);
-      const button = screen.getByRole('button', { name: 'SAVE CHANGES' });
+      render(<Button type={type} title={t('ui.saveChanges')} isBusy />);
+      const button = screen.getByRole('button', { name: t('ui.saveChanges') });
       expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
-      expect(screen.queryByText('SAVE CHANGES')).toBeNull();
+      expect(screen.queryByText(t('ui.saveChanges'))).toBeNull();
     },
   );
 
   it('busy hides both icons', () => {
     const { rerender } = render(
-      <Button title="PAY" iconCenter="payment" iconRight="chevron-right" />,
+      <Button title={t('ui.pay')} iconCenter="payment" iconRight="chevron-right" />,
     );
     expect(screen.getByTestId('icon-payment').props).toMatchObject({ size: 22, color: 'black' });
     expect(screen.getByTestId('icon-chevron-right').props).toMatchObject({
       size: 22,
       color: 'rgba(0, 0, 0, 0.54)',
     });
-    rerender(<Button title="PAY" iconCenter="payment" iconRight="chevron-right" isBusy />);
+    rerender(<Button title={t('ui.pay')} iconCenter="payment" iconRight="chevron-right" isBusy />);
     expect(screen.queryByTestId('icon-payment')).toBeNull();
     expect(screen.queryByTestId('icon-chevron-right')).toBeNull();
   });
@@ -113,11 +114,11 @@ describe('SecondaryButton', () => {
 describe('TextButton and Outlined', () => {
   it('a text button with both title and children shows the title', () => {
     render(
-      <Button type="text" title="REMIND ME LATER">
+      <Button type="text" title={t('ui.remindLater')}>
         ignored
       </Button>,
     );
-    expect(screen.getByText('REMIND ME LATER')).toBeTruthy();
+    expect(screen.getByText(t('ui.remindLater'))).toBeTruthy();
     expect(screen.queryByText('ignored')).toBeNull();
   });
 

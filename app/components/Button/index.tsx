@@ -9,6 +9,7 @@ import { pictures } from '../pictures';
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import type { MaterialIconName, PictureSource } from '../types';
+import { t } from '../../i18n';
 
 const noop = () => {};
 
@@ -103,7 +104,7 @@ export function ViewTutorial({ onPress, testID }: ViewTutorialProps) {
   return (
     <Tappable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.tutorial}>
       <Image source={pictures.playRed} style={styles.play} resizeMode="contain" />
-      <Text.Button style={styles.tutorialLabel}>WATCH TUTORIAL</Text.Button>
+      <Text.Button style={styles.tutorialLabel}>{t('ui.watchTutorial')}</Text.Button>
     </Tappable>
   );
 }
@@ -126,7 +127,7 @@ export function NavFinger({
     <Tappable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Import"
+      accessibilityLabel={t('ui.import')}
       onPress={onPress}
       style={[styles.finger, style]}
     >

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { showDialog } from '../../platform/dialog';
 import { openUrl } from '../../platform/linking';
 import { Call } from '.';
+import { t } from '../../i18n';
 
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
 
@@ -25,9 +26,9 @@ describe('call', () => {
       expect(Call.call(number)).toBeUndefined();
       expect(openUrl).not.toHaveBeenCalled();
       expect(showDialog).toHaveBeenCalledWith(
-        'Invalid phone number',
-        'The given phone number is not correct.',
-        [{ text: 'OK' }],
+        t('ui.invalidPhoneTitle'),
+        t('ui.invalidPhoneMsg'),
+        [{ text: t('ui.ok') }],
         { cancelable: false },
       );
     },

@@ -7,6 +7,7 @@ import { log } from '../../platform/log';
 import { ScaledSheet } from '../ScaledSheet';
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
+import { t } from '../../i18n';
 
 /**
  * Dials a Bangladeshi mobile number, or explains why it cannot. Yields the number as dialled
@@ -14,7 +15,7 @@ import { Text } from '../Text';
  */
 function call(number: string | undefined): string | undefined {
   if (!isBdMobileNumber(number)) {
-    showDialog('Invalid phone number', 'The given phone number is not correct.', [{ text: 'OK' }], {
+    showDialog(t('ui.invalidPhoneTitle'), t('ui.invalidPhoneMsg'), [{ text: t('ui.ok') }], {
       cancelable: false,
     });
     return undefined;

@@ -4,8 +4,13 @@ import { StyleSheet } from 'react-native';
 
 import { Scoreboard, ScoreCell } from '../Scoreboard';
 import { DateStrip, stepMonth } from '.';
+import { setLocale } from '../../i18n';
 
 const ymd = (date: Date | undefined) => (date ? dayjs(date).format('YYYY-MM-DD') : 'no date');
+
+// The expected dates are written in English.
+beforeAll(() => setLocale('en'));
+afterAll(() => setLocale('bn'));
 
 describe('stepMonth', () => {
   it.each([

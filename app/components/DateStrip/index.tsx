@@ -6,6 +6,8 @@ import { themeValue } from '../../theme';
 import { ScaledSheet } from '../ScaledSheet';
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
+import { monthText } from '../utils/dates';
+import { t } from '../../i18n';
 
 export type DateInput = Date | string | number;
 
@@ -38,11 +40,15 @@ export function DateStrip({ day, onChange, increamentValidator, testID }: DateSt
   const chevron = themeValue('$primary600');
   return (
     <View style={styles.strip} testID={testID}>
-      <Tappable accessibilityRole="button" accessibilityLabel="Previous month" onPress={back}>
+      <Tappable
+        accessibilityRole="button"
+        accessibilityLabel={t('ui.previousMonth')}
+        onPress={back}
+      >
         <MaterialIcons name="chevron-left" size={22} color={chevron} />
       </Tappable>
-      <Text.Body2>{dayjs(day).format('MMM, YYYY')}</Text.Body2>
-      <Tappable accessibilityRole="button" accessibilityLabel="Next month" onPress={forward}>
+      <Text.Body2>{monthText(day)}</Text.Body2>
+      <Tappable accessibilityRole="button" accessibilityLabel={t('ui.nextMonth')} onPress={forward}>
         <MaterialIcons name="chevron-right" size={22} color={chevron} />
       </Tappable>
     </View>

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { TextInput } from 'react-native';
 
 import { Header, HeaderContext } from '.';
+import { t } from '../../i18n';
 
 // What the app around the header does by default: here, only counted.
 const defaults = { goBack: jest.fn(), openSettings: jest.fn() };
@@ -51,12 +52,12 @@ describe('split header', () => {
   it('a back button without onPress does nothing; with one it calls it', () => {
     const onPress = jest.fn();
     const { rerender } = render(<Header renderBack={(Back) => <Back />} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.back') }));
     expect(defaults.goBack).not.toHaveBeenCalled();
     rerender(
       <Header renderBack={(Back) => <Back onPress={onPress} iconColor="black" iconSize={20} />} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.back') }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('icon-chevron-left').props).toMatchObject({
       size: 20,
@@ -72,10 +73,10 @@ describe('split header', () => {
   it('a settings icon without onPress opens Settings; with one it calls it', () => {
     const onPress = jest.fn();
     const { rerender } = render(<Header renderSettings={(Settings) => <Settings />} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.iconSettings') }));
     expect(defaults.openSettings).toHaveBeenCalledTimes(1);
     rerender(<Header renderSettings={(Settings) => <Settings onPress={onPress} />} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.iconSettings') }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(defaults.openSettings).toHaveBeenCalledTimes(1);
   });
@@ -87,7 +88,7 @@ describe('split header', () => {
         renderBack={(Back) => <Back />}
         renderTitle={(Title) => <Title text="Home" />}
         renderShopLogo={(Logo) => <Logo title="Shop" />}
-        renderRightText={(Right) => <Right text="IMPORT" />}
+        renderRightText={(Right) => <Right text={t('ui.importCaps')} />}
         renderSettings={(Settings) => <Settings />}
         renderEdit={(Edit) => <Edit />}
         renderSearchIcon={(Search) => <Search />}
@@ -99,13 +100,13 @@ describe('split header', () => {
     expect(screen.getByText('logo Shop')).toBeTruthy();
     const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? 'text');
     expect(labels).toEqual([
-      'Back',
+      t('ui.back'),
       'text',
-      'Settings',
-      'Edit',
-      'Search',
-      'Notifications',
-      'Import',
+      t('ui.iconSettings'),
+      t('ui.iconEdit'),
+      t('ui.iconSearch'),
+      t('ui.iconNotifications'),
+      t('ui.import'),
     ]);
     expect(screen.getByText('issue')).toBeTruthy();
   });
@@ -134,10 +135,10 @@ describe('search header', () => {
   it('the back button pops the scene unless the screen gives its own action', () => {
     const onBack = jest.fn();
     const { rerender } = render(<Header type="search" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.back') }));
     expect(defaults.goBack).toHaveBeenCalledTimes(1);
     rerender(<Header type="search" onBackBtnPress={onBack} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.back') }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(defaults.goBack).toHaveBeenCalledTimes(1);
   });
@@ -166,7 +167,7 @@ describe('search header', () => {
       render(<Header type="search" searchIconPressed={pressed} />);
       act(() => jest.advanceTimersByTime(50));
       expect(focus).not.toHaveBeenCalled();
-      fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+      fireEvent.press(screen.getByRole('button', { name: t('ui.iconSearch') }));
       expect(pressed).toHaveBeenCalledTimes(1);
     });
   });

@@ -9,6 +9,7 @@ import { Tappable, reachFor } from '../Tappable';
 import { Text } from '../Text';
 import type { MaterialIconName } from '../types';
 import { useHeaderDefaults } from './HeaderContext';
+import { t, type TranslationKey } from '../../i18n';
 
 export type BackButtonProps = {
   onPress?: () => void;
@@ -21,7 +22,7 @@ export function BackButton({ onPress, iconColor = '#FFF', iconSize = 28, style }
   return (
     <Tappable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t('ui.back')}
       onPress={onPress}
       // The title keeps clear of the arrow's reach, so all of it answers a tap.
       style={[styles.back, { marginRight: Math.max(8, reachFor(iconSize, iconSize).right) }, style]}
@@ -57,7 +58,7 @@ export type HeaderIconProps = {
   ref?: Ref<View>;
 };
 
-function headerIcon(name: MaterialIconName, label: string, byDefault?: 'openSettings') {
+function headerIcon(name: MaterialIconName, label: TranslationKey, byDefault?: 'openSettings') {
   function HeaderIcon({ onPress, ref }: HeaderIconProps) {
     const defaults = useHeaderDefaults();
     const press = onPress ?? (byDefault ? defaults[byDefault] : undefined);
@@ -65,7 +66,7 @@ function headerIcon(name: MaterialIconName, label: string, byDefault?: 'openSett
       <Tappable
         ref={ref}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={t(label)}
         onPress={press}
         style={styles.action}
       >
@@ -73,14 +74,14 @@ function headerIcon(name: MaterialIconName, label: string, byDefault?: 'openSett
       </Tappable>
     );
   }
-  HeaderIcon.displayName = `${label}Icon`;
+  HeaderIcon.displayName = `${name}Icon`;
   return HeaderIcon;
 }
 
-export const SettingsIcon = headerIcon('settings', 'Settings', 'openSettings');
-export const EditIcon = headerIcon('edit', 'Edit');
-export const SearchIcon = headerIcon('search', 'Search');
-export const NotificationIcon = headerIcon('notifications', 'Notifications');
+export const SettingsIcon = headerIcon('settings', 'ui.iconSettings', 'openSettings');
+export const EditIcon = headerIcon('edit', 'ui.iconEdit');
+export const SearchIcon = headerIcon('search', 'ui.iconSearch');
+export const NotificationIcon = headerIcon('notifications', 'ui.iconNotifications');
 
 export function ImportButton({ onPress }: HeaderIconProps) {
   return <NavFinger iconSrc={pictures.importBlack} onPress={onPress} />;

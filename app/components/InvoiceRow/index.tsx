@@ -1,11 +1,11 @@
-import dayjs from 'dayjs';
 import { Image, View } from 'react-native';
 
-import { t } from '../../i18n';
+import { t, tCount } from '../../i18n';
 import { ScaledSheet } from '../ScaledSheet';
 import { TextButton } from '../Button';
 import { pictures } from '../pictures';
 import { Text } from '../Text';
+import { dayText } from '../utils/dates';
 import { prettyMoney } from '../utils/prettyMoney';
 
 export type InvoiceRowProps<I = unknown> = {
@@ -22,11 +22,9 @@ export type InvoiceRowProps<I = unknown> = {
 
 const noop = () => {};
 
-/** "Mar 5, 2021"; nothing for a missing or unreadable date. */
+/** "Mar 05, 2021", as every list writes a day; nothing for a missing or unreadable date. */
 export function invoiceDateText(date: InvoiceRowProps['date']): string {
-  if (date === undefined || date === null || date === '') return '';
-  const day = dayjs(date);
-  return day.isValid() ? day.format('MMM D, YYYY') : '';
+  return dayText(date);
 }
 
 export type ReconcileFields = {
@@ -70,7 +68,7 @@ export function InvoiceRow<I = unknown>({
         <View style={styles.left}>
           <Text.Body1>{invoiceDateText(date)}</Text.Body1>
           <Text.Body2 style={styles.count}>
-            {t('delivery.invoicesListitemParcelCount', { parcelCount })}
+            {tCount('delivery.invoicesListitemParcelCount', { parcelCount })}
           </Text.Body2>
           {reconcile
             ? reconcileLines(reconcile).map((line) => (
@@ -94,7 +92,7 @@ export function InvoiceRow<I = unknown>({
             {isPaid ? t('delivery.invoicesPaid') : t('delivery.invoicesProcessing')}
           </Text.Body2>
         </View>
-        <TextButton title="VIEW INVOICE" onPress={() => detailsPressed(invoice)} />
+        <TextButton title={t('ui.viewInvoice')} onPress={() => detailsPressed(invoice)} />
       </View>
     </View>
   );

@@ -4,6 +4,7 @@ import { ScaledSheet } from '../ScaledSheet';
 import { pictures } from '../pictures';
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
+import { t } from '../../i18n';
 
 export type LogoTitleProps = {
   /** Shown instead of the shop's name. */
@@ -49,7 +50,7 @@ export function LogoTitle({
     <View style={styles.row} testID="logo-title">
       <Tappable
         accessibilityRole="button"
-        accessibilityLabel="Switch shop"
+        accessibilityLabel={t('ui.switchShop')}
         onPress={onOpenShopList}
         style={styles.circle}
         testID="logo-title-switch"

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setLocale } from '../../i18n';
+import { setLocale, t } from '../../i18n';
 import { copyText } from '../../platform/clipboard';
 import { openUrl } from '../../platform/linking';
 import { shareText } from '../../platform/share';
@@ -28,27 +28,55 @@ const parcel = (status?: string): ParcelRowRecord => ({
 const background = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 const actionTitles = () =>
-  ['EDIT', 'DELETE', 'DETAILS'].filter(
+  [t('ui.edit'), t('ui.delete'), t('ui.details')].filter(
     (title) => screen.queryByRole('button', { name: title }) !== null,
   );
 
 describe('ParcelRow by status', () => {
   it.each([
-    ['pickup-pending', '#9DD5E8', '#F6FCFE', 'blue_clock', 'PICKUP PENDING', ['EDIT', 'DELETE']],
-    ['pickup-in-progress', '#c8c8c8', '#ffffff', 'blue_clock', undefined, ['DETAILS']],
-    ['picked-up', '#5ccaef', '#eefafd', 'blue_pie', 'PICKED UP', ['DETAILS']],
-    ['delivery-in-progress', '#5ccaef', '#eefafd', 'blue_pie', 'IN PROGRESS', ['DETAILS']],
-    ['delivered', '#5cbd84', '#eef8f2', 'green_tick', 'DELIVERED', ['DETAILS']],
-    ['returning', '#e54256', '#fcecee', 'box_left_arrow', 'RETURNING', ['DETAILS']],
-    ['returned', '#e54256', '#fcecee', 'box_left_arrow', 'RETURNED', ['DETAILS']],
-    ['damaged', '#e54256', '#fcecee', 'box_bolt', 'DAMAGED', ['DETAILS']],
-    ['rejected', '#e54256', '#fcecee', 'red_forbidden', 'REJECTED', ['DETAILS']],
-    ['deleted', '#e54256', '#fcecee', 'red_trash', 'DELETED', ['DETAILS']],
-    ['settled', '#7482bf', '#f1f2f8', undefined, 'SETTLED', ['DETAILS']],
-    ['agent-hold-returning', '#c8c8c8', '#ffffff', 'on_hold', 'ON HOLD', ['DETAILS']],
-    ['on-hold', '#c8c8c8', '#ffffff', 'on_hold', 'ON HOLD', ['DETAILS']],
-    ['lost-in-space', '#c8c8c8', '#ffffff', undefined, undefined, ['DETAILS']],
-    [undefined, '#c8c8c8', '#ffffff', undefined, undefined, ['DETAILS']],
+    [
+      'pickup-pending',
+      '#9DD5E8',
+      '#F6FCFE',
+      'blue_clock',
+      t('ui.statusPickupPending'),
+      [t('ui.edit'), t('ui.delete')],
+    ],
+    ['pickup-in-progress', '#c8c8c8', '#ffffff', 'blue_clock', undefined, [t('ui.details')]],
+    ['picked-up', '#5ccaef', '#eefafd', 'blue_pie', t('ui.statusPickedUp'), [t('ui.details')]],
+    [
+      'delivery-in-progress',
+      '#5ccaef',
+      '#eefafd',
+      'blue_pie',
+      t('ui.statusInProgress'),
+      [t('ui.details')],
+    ],
+    ['delivered', '#5cbd84', '#eef8f2', 'green_tick', t('ui.statusDelivered'), [t('ui.details')]],
+    [
+      'returning',
+      '#e54256',
+      '#fcecee',
+      'box_left_arrow',
+      t('ui.statusReturning'),
+      [t('ui.details')],
+    ],
+    ['returned', '#e54256', '#fcecee', 'box_left_arrow', t('ui.statusReturned'), [t('ui.details')]],
+    ['damaged', '#e54256', '#fcecee', 'box_bolt', t('ui.statusDamaged'), [t('ui.details')]],
+    ['rejected', '#e54256', '#fcecee', 'red_forbidden', t('ui.statusRejected'), [t('ui.details')]],
+    ['deleted', '#e54256', '#fcecee', 'red_trash', t('ui.statusDeleted'), [t('ui.details')]],
+    ['settled', '#7482bf', '#f1f2f8', undefined, t('ui.statusSettled'), [t('ui.details')]],
+    [
+      'agent-hold-returning',
+      '#c8c8c8',
+      '#ffffff',
+      'on_hold',
+      t('ui.statusOnHold'),
+      [t('ui.details')],
+    ],
+    ['on-hold', '#c8c8c8', '#ffffff', 'on_hold', t('ui.statusOnHold'), [t('ui.details')]],
+    ['lost-in-space', '#c8c8c8', '#ffffff', undefined, undefined, [t('ui.details')]],
+    [undefined, '#c8c8c8', '#ffffff', undefined, undefined, [t('ui.details')]],
   ])(
     '%j: tag %s on %s, icon %j, label %j, actions %j',
     (status, dark, light, icon, label, shownActions) => {
@@ -60,17 +88,17 @@ describe('ParcelRow by status', () => {
         icon ? [pictures.status[icon as keyof typeof pictures.status]] : [],
       );
       for (const text of [
-        'PICKUP PENDING',
-        'PICKED UP',
-        'IN PROGRESS',
-        'DELIVERED',
-        'RETURNING',
-        'RETURNED',
-        'DAMAGED',
-        'REJECTED',
-        'DELETED',
-        'SETTLED',
-        'ON HOLD',
+        t('ui.statusPickupPending'),
+        t('ui.statusPickedUp'),
+        t('ui.statusInProgress'),
+        t('ui.statusDelivered'),
+        t('ui.statusReturning'),
+        t('ui.statusReturned'),
+        t('ui.statusDamaged'),
+        t('ui.statusRejected'),
+        t('ui.statusDeleted'),
+        t('ui.statusSettled'),
+        t('ui.statusOnHold'),
       ]) {
         expect(screen.queryByText(text) !== null).toBe(text === label);
       }
@@ -85,8 +113,8 @@ describe('ParcelRow', () => {
     const deletePressed = jest.fn();
     const p = parcel('pickup-pending');
     render(<ParcelRow parcel={p} editPressed={editPressed} deletePressed={deletePressed} />);
-    fireEvent.press(screen.getByRole('button', { name: 'EDIT' }));
-    fireEvent.press(screen.getByRole('button', { name: 'DELETE' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.edit') }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.delete') }));
     expect(editPressed).toHaveBeenCalledWith(p);
     expect(deletePressed).toHaveBeenCalledWith(p);
     expect(screen.queryByText('৳ 1,250')).toBeNull();
@@ -97,10 +125,10 @@ describe('ParcelRow', () => {
     const detailsPressed = jest.fn();
     const p = parcel('pickup-pending');
     render(<ParcelRow parcel={p} invoiceView detailsPressed={detailsPressed} />);
-    expect(actionTitles()).toEqual(['DETAILS']);
+    expect(actionTitles()).toEqual([t('ui.details')]);
     expect(screen.getByText('Cash')).toBeTruthy();
     expect(screen.getByText('৳ 1,250')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'DETAILS' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.details') }));
     expect(detailsPressed).toHaveBeenCalledWith(p);
   });
 
@@ -108,7 +136,7 @@ describe('ParcelRow', () => {
     render(<ParcelRow parcel={parcel('delivered')} />);
     expect(screen.getByText('Nusrat Jahan')).toBeTruthy();
     expect(screen.getByText('Dhanmondi')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByText('DETAILS').props.style).color).toBe(
+    expect(StyleSheet.flatten(screen.getByText(t('ui.details')).props.style).color).toBe(
       'rgb(0, 171, 192)',
     );
   });
@@ -117,7 +145,7 @@ describe('ParcelRow', () => {
     render(<ParcelRow parcel={parcel('delivered')} />);
     await act(async () => fireEvent.press(screen.getByTestId('parcel-id-tag')));
     expect(copyText).toHaveBeenCalledWith('TV-20210305-0042');
-    expect(showToast).toHaveBeenCalledWith('Copied!', 'short');
+    expect(showToast).toHaveBeenCalledWith(t('ui.copied'), 'short');
   });
 
   it('a parcel without an ID copies nothing and shows no toast', async () => {
@@ -125,12 +153,12 @@ describe('ParcelRow', () => {
     await act(async () => fireEvent.press(screen.getByTestId('parcel-id-tag')));
     expect(copyText).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
-    expect(actionTitles()).toEqual(['DETAILS']);
+    expect(actionTitles()).toEqual([t('ui.details')]);
   });
 
   it('the default actions do nothing', () => {
     render(<ParcelRow parcel={parcel('pickup-pending')} />);
-    expect(() => fireEvent.press(screen.getByRole('button', { name: 'EDIT' }))).not.toThrow();
+    expect(() => fireEvent.press(screen.getByRole('button', { name: t('ui.edit') }))).not.toThrow();
   });
 });
 
@@ -161,10 +189,10 @@ describe('InvoiceRow', () => {
         detailsPressed={detailsPressed}
       />,
     );
-    expect(screen.getByText('Mar 5, 2021')).toBeTruthy();
+    expect(screen.getByText('Mar 05, 2021')).toBeTruthy();
     expect(screen.getByText("Total 5 parcels' payment")).toBeTruthy();
     expect(screen.getByText('৳ 1,23,456')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'VIEW INVOICE' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.viewInvoice') }));
     expect(detailsPressed).toHaveBeenCalledWith(invoice);
   });
 
@@ -236,6 +264,6 @@ describe('ParcelRow in the day list', () => {
     ].filter((text) => text !== undefined);
     expect(texts).toEqual(shown);
     // The edit and delete actions stay where they were.
-    expect(actionTitles()).toEqual(['EDIT', 'DELETE']);
+    expect(actionTitles()).toEqual([t('ui.edit'), t('ui.delete')]);
   });
 });

@@ -45,7 +45,7 @@ const noop = () => {};
 function copyId(id: ParcelRowRecord['ID']) {
   if (id === undefined || id === null || id === '') return;
   copyText(String(id))
-    .then(() => showToast('Copied!', 'short'))
+    .then(() => showToast(t('ui.copied'), 'short'))
     .catch((error: unknown) => log.warn('parcel id not copied', error));
 }
 
@@ -70,7 +70,7 @@ export function ParcelRow<P extends ParcelRowRecord = ParcelRowRecord>({
         <View style={styles.left}>
           <Tappable
             accessibilityRole="button"
-            accessibilityLabel={`Copy parcel ID ${parcel.ID ?? ''}`}
+            accessibilityLabel={`${t('ui.copyParcelId')} ${parcel.ID ?? ''}`}
             onPress={() => copyId(parcel.ID)}
             style={[styles.idTag, { backgroundColor: look.colours.dark }]}
             testID="parcel-id-tag"
@@ -126,12 +126,20 @@ export function ParcelRow<P extends ParcelRowRecord = ParcelRowRecord>({
           ) : null}
           {editable ? (
             <>
-              <TextButton title="EDIT" style={action} onPress={() => editPressed(parcel)} />
+              <TextButton title={t('ui.edit')} style={action} onPress={() => editPressed(parcel)} />
               <View style={styles.actionGap} />
-              <TextButton title="DELETE" style={action} onPress={() => deletePressed(parcel)} />
+              <TextButton
+                title={t('ui.delete')}
+                style={action}
+                onPress={() => deletePressed(parcel)}
+              />
             </>
           ) : (
-            <TextButton title="DETAILS" style={action} onPress={() => detailsPressed(parcel)} />
+            <TextButton
+              title={t('ui.details')}
+              style={action}
+              onPress={() => detailsPressed(parcel)}
+            />
           )}
         </View>
       </View>

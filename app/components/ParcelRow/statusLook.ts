@@ -1,3 +1,4 @@
+import { statusText } from '../../i18n';
 import { parcelStatusLook, type StatusColourGroup, type StatusIcon } from '../../../contract';
 import { pictures } from '../pictures';
 
@@ -30,7 +31,7 @@ export function statusLook(status: string | null | undefined): StatusLook {
     colours: COLOURS[look?.colour ?? 'grey'],
     iconName: icon,
     icon: icon ? pictures.status[icon] : undefined,
-    label: look?.label,
+    label: statusText(look?.label),
     changeable: look?.changeable ?? false,
   };
 }

@@ -2,6 +2,7 @@ import type { RefreshControlProps as PlatformRefreshControlProps } from 'react-n
 
 import { PullToRefresh as PlatformRefreshControl } from '../../platform/pullToRefresh';
 import { themeValue } from '../../theme';
+import { t } from '../../i18n';
 import { useRefreshDefaults } from './RefreshContext';
 
 export { RefreshContext, type RefreshDefaults } from './RefreshContext';
@@ -22,7 +23,7 @@ export function RefreshControl({
   const { onPull } = useRefreshDefaults();
   return (
     <PlatformRefreshControl
-      title="Pull to refresh"
+      title={t('ui.pullToRefresh')}
       titleColor="black"
       tintColor={themeValue('$primary600')}
       colors={[themeValue('$primary600'), themeValue('$secondary')]}

@@ -1,3 +1,4 @@
+import { areaNameKey, type AreaNameKey, rankAreas } from '../../../contract';
 import type { ChoiceData, ChoiceSection } from '../types';
 
 function isSectionList<T>(data: ChoiceData<T>): data is readonly ChoiceSection<T>[] {
@@ -27,9 +28,11 @@ export function filterChoices<T>(
   items: ChoiceData<T>,
   keyword: string,
   displayKey: string,
+  bengaliKey?: string,
 ): ChoiceSection<T>[] {
   const sections = toSections(items);
   if (keyword === '') return sections;
+  if (bengaliKey !== undefined) return rankedChoices(sections, keyword, displayKey, bengaliKey);
   const needle = keyword.toLowerCase();
   const result: ChoiceSection<T>[] = [];
   for (const section of sections) {
@@ -59,4 +62,36 @@ export function emptyListText(keyword: string): string {
   return keyword.length <= 1
     ? '(Type something to begin search)'
     : `"${keyword}" did not match records`;
+}
+
+/** Prepared names of the items of a list, kept while the list lives. */
+const nameKeys = new WeakMap<object, (AreaNameKey | undefined)[]>();
+
+function keysOf(item: unknown, displayKey: string, bengaliKey: string) {
+  if (typeof item !== 'object' || item === null) return [areaNameKey(String(item))];
+  let keys = nameKeys.get(item);
+  if (!keys) {
+    const bengali = fieldText(item, bengaliKey);
+    keys = [areaNameKey(fieldText(item, displayKey)), bengali ? areaNameKey(bengali) : undefined];
+    nameKeys.set(item, keys);
+  }
+  return keys;
+}
+
+/**
+ * Places searched by either of their names, in either script and the common Latin spellings,
+ * best matches first within each section.
+ */
+function rankedChoices<T>(
+  sections: ChoiceSection<T>[],
+  keyword: string,
+  displayKey: string,
+  bengaliKey: string,
+): ChoiceSection<T>[] {
+  const result: ChoiceSection<T>[] = [];
+  for (const section of sections) {
+    const kept = rankAreas(section.data, keyword, (item) => keysOf(item, displayKey, bengaliKey));
+    if (kept.length > 0) result.push({ ...section, data: kept });
+  }
+  return result;
 }

@@ -1,6 +1,7 @@
 import { crashReports } from '../../platform/analytics';
 import { showDialog } from '../../platform/dialog';
 import { log } from '../../platform/log';
+import { t } from '../../i18n';
 
 export type ErrorHandlerOptions = {
   /** The debug-log text; "CAUGHT ERROR" when not given. */
@@ -32,6 +33,6 @@ export function errorHandler({
     );
     crashReports.recordError(report, logText);
     const message = messageOf(error) ?? show;
-    if (message !== undefined) showDialog('Error', message);
+    if (message !== undefined) showDialog(t('ui.error'), message);
   };
 }

@@ -5,6 +5,7 @@ import { areasNestedInZones } from './areasNestedInZones';
 import { errorHandler } from './errorHandler';
 import { numberFieldText } from './digits';
 import { prettyMoney } from './prettyMoney';
+import { t } from '../../i18n';
 
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
 
@@ -41,7 +42,7 @@ describe('errorHandler', () => {
     ['no message but a show text', {}, 'Please retry', 'Please retry'],
   ])('an error with %s alerts with the right text', (_name, error, show, alerted) => {
     errorHandler({ log: 'LOAD FAILED', code: 12, show })(error);
-    expect(showDialog).toHaveBeenCalledWith('Error', alerted);
+    expect(showDialog).toHaveBeenCalledWith(t('ui.error'), alerted);
   });
 
   it('an error without a message and no show text is logged and reported but not alerted', () => {

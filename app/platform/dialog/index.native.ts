@@ -12,3 +12,6 @@ export const showDialog: ShowDialog = (title, message, buttons, options) => {
 export function DialogHost(): null {
   return null;
 }
+
+/** Android's own dialogs label their buttons themselves. */
+export function setDialogTexts(_texts: { ok: string; close: string }): void {}

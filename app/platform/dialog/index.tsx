@@ -6,9 +6,15 @@ import type { ShowDialog } from './types';
 
 export type { DialogButton } from './types';
 
+/** The host's own texts, in the merchant's language: the app sets them when the language changes. */
+const texts = { ok: 'OK', close: 'Close dialog' };
+export function setDialogTexts(next: { ok: string; close: string }): void {
+  Object.assign(texts, next);
+}
+
 /** The browser has no native dialog that React Native can drive, so dialogs are drawn in the app. */
 export const showDialog: ShowDialog = (title, message, buttons, options) => {
-  dialogStore.open(title, message, buttons?.length ? buttons : [{ text: 'OK' }], options ?? {});
+  dialogStore.open(title, message, buttons?.length ? buttons : [{ text: texts.ok }], options ?? {});
 };
 
 export function DialogHost() {
@@ -26,7 +32,7 @@ export function DialogHost() {
     <View style={styles.backdrop} accessibilityViewIsModal>
       <Pressable
         style={StyleSheet.absoluteFill}
-        accessibilityLabel="Close dialog"
+        accessibilityLabel={texts.close}
         disabled={!dialog.options.cancelable}
         onPress={() => press()}
       />

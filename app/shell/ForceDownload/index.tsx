@@ -8,6 +8,7 @@ import { openUrl } from '../../platform/linking';
 import { log } from '../../platform/log';
 import { ThemeSheet, themeValue } from '../../theme';
 import { router, useSceneParams } from '../../navigation/router';
+import { t } from '../../i18n';
 
 const updateArt = require('../../../assets/img/update-app.png');
 const crossIcon = require('../../../assets/img/cross.png');
@@ -43,17 +44,17 @@ export function ForceDownload() {
         style={styles.art}
         artSource={updateArt}
         artStyle={styles.artImage}
-        title="অ্যাপ আপডেট করুন"
-        subtitle="অনুগ্রহ করে Tavu অ্যাপ এর লেটেস্ট ভার্সনটি ডাউনলোড করুন।"
+        title={t('ui.updateAppTitle')}
+        subtitle={t('ui.updateAppText')}
       />
       <View style={styles.action}>
-        <Button type="primary" title="DOWNLOAD NOW" onPress={openStore} />
+        <Button type="primary" title={t('ui.downloadNow')} onPress={openStore} />
       </View>
       {forceUpdate !== true ? (
         <Pressable
           style={styles.close}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('ui.close')}
           hitSlop={16}
           onPress={close}
         >

@@ -23,8 +23,8 @@ async function runFacebookRoad(session: Session): Promise<void> {
   } catch (error) {
     // The social sign-in was refused or had no network: say so and let the merchant try again.
     log.warn('social sign-in failed', error);
-    showDialog(t('error.HEAD'), failureMessage(error, 'Failed. Please try again.'), [
-      { text: 'Retry', onPress: () => void runFacebookRoad(session) },
+    showDialog(t('error.HEAD'), failureMessage(error, t('ui.failedTryAgain')), [
+      { text: t('ui.retry'), onPress: () => void runFacebookRoad(session) },
     ]);
   }
 }

@@ -25,6 +25,14 @@ export function countsOf<T>(data: InfiniteData<CountedPage<T>, unknown> | undefi
   return data?.pages[data.pages.length - 1]?.counts;
 }
 
+/** A day's page also carries the day's cash to collect, where the backend says it. */
+export type DayParcelsPage = CountedPage<ParcelRecord> & { cash?: number };
+
+/** The cash to collect over the list's period, as its latest page says (none from an older backend). */
+export function cashOf(data: InfiniteData<DayParcelsPage, unknown> | undefined) {
+  return data?.pages[data.pages.length - 1]?.cash;
+}
+
 /**
  * A list keyed by period and filter (the filter last): under another filter of the same period the
  * list goes on showing until the new one answers; another period starts empty.
@@ -70,13 +78,13 @@ export function useParcelDaysList(period: ListPeriod, filter: ParcelStatusFilter
 export function useDayParcelsList(period: ListPeriod, filter: ParcelStatusFilter | null) {
   const shopId = useSelectedShopId();
   const queryKey = queryKeys.dayParcels(shopId ?? '', period, filter);
-  return usePagedList<ParcelRecord, CountedPage<ParcelRecord>>({
+  return usePagedList<ParcelRecord, DayParcelsPage>({
     queryKey,
     enabled: shopId !== undefined,
     keepShowing: samePeriod(queryKey),
     idOf: parcelId,
     boundOf: newestBooked,
-    fetchPage: async (page, signal, until): Promise<CountedPage<ParcelRecord>> => {
+    fetchPage: async (page, signal, until): Promise<DayParcelsPage> => {
       const reply = await ParcelSrv.getParcels(
         shopId as Id,
         PAGE_SIZE,
@@ -94,6 +102,7 @@ export function useDayParcelsList(period: ListPeriod, filter: ParcelStatusFilter
           inProgress: reply.totalInProgress ?? 0,
           returned: reply.totalReturned ?? 0,
         },
+        ...(reply.totalCash === undefined ? {} : { cash: reply.totalCash }),
       };
     },
   });

@@ -133,7 +133,10 @@ const rows: Row[] = [
             },
           }
         : {
-            dialog: { title: 'Server Error', message: messageOr(fault, 'Parcel creation Failed') },
+            dialog: {
+              title: t('ui.serverError'),
+              message: messageOr(fault, t('ui.parcelCreationFailed')),
+            },
             quiet: true,
             check: async () => {
               kept('parcel-form-customer-name', 'Karim Ahmed')();
@@ -160,19 +163,19 @@ const rows: Row[] = [
         uniqueKey: 'ID',
         displayKey: 'NAME',
         searchRemotely: true,
-        searchFieldPlaceholder: 'Select District',
+        searchFieldPlaceholder: t('ui.selectDistrict'),
       },
     }),
     root: 'area-selection',
     trigger: async () => {
-      fireEvent.changeText(screen.getByPlaceholderText('Select District'), 'Dhanmondi');
+      fireEvent.changeText(screen.getByPlaceholderText(t('ui.selectDistrict')), 'Dhanmondi');
       await act(async () => {});
     },
     // Logged only; the field (its own, uncontrolled) keeps the text.
     expect: () => ({ quiet: true }),
   },
   {
-    screen: 'Edit parcel',
+    screen: t('ui.editParcel'),
     action: 'load',
     call: 'AreaSrv.getAreaTree',
     route: { method: 'GET', path: AREA_TREE },
@@ -183,7 +186,7 @@ const rows: Row[] = [
     expect: () => ({ quiet: true }),
   },
   {
-    screen: 'Edit parcel',
+    screen: t('ui.editParcel'),
     action: 'load',
     call: 'ParcelSrv.getParcelParentCategories',
     route: { method: 'GET', path: CATEGORIES },
@@ -194,7 +197,7 @@ const rows: Row[] = [
     expect: () => ({ quiet: true }),
   },
   {
-    screen: 'Edit parcel',
+    screen: t('ui.editParcel'),
     action: 'UPDATE',
     call: 'ParcelSrv.editParcel',
     route: { method: 'PUT', path: /^\/v1\/admin\/shop\/[^/]+\/logistics\/parcels\/[^/]+$/ },
@@ -208,7 +211,7 @@ const rows: Row[] = [
     },
     trigger: () => press('edit-parcel-update'),
     expect: (fault) => ({
-      dialog: { title: 'Error', message: notSavedOr(fault, 'Failed. Please try again.') },
+      dialog: { title: t('ui.error'), message: notSavedOr(fault, t('ui.failedTryAgain')) },
       quiet: true,
       check: kept('parcel-form-cash', '777'),
     }),
@@ -222,7 +225,7 @@ const rows: Row[] = [
     render: () => ({ ui: <ImportParcel />, scene: 'ImportParcel' }),
     root: 'import-parcel',
     expect: (fault) => ({
-      dialog: { title: 'Error', message: messageOr(fault, 'Failed to import parcels.') },
+      dialog: { title: t('ui.error'), message: messageOr(fault, 'Failed to import parcels.') },
       quiet: true,
       check: () => {
         if (screen.queryByTestId('import-empty')) throw new Error('the empty view is shown');
@@ -242,14 +245,16 @@ const rows: Row[] = [
       await act(async () => {
         fireEvent.press(tick!);
       });
-      await screen.findByText('SUBMIT 1 PARCEL(S)');
+      await screen.findByText(t('ui.importSubmit', { count: 1 }));
     },
     trigger: () => press('import-submit'),
     expect: (fault) => ({
-      dialog: { title: 'Error', message: messageOr(fault, 'Failed to Import parcel') },
+      dialog: { title: t('ui.error'), message: messageOr(fault, 'Failed to Import parcel') },
       quiet: true,
       check: () => {
-        if (!screen.queryByText('SUBMIT 1 PARCEL(S)', { includeHiddenElements: true })) {
+        if (
+          !screen.queryByText(t('ui.importSubmit', { count: 1 }), { includeHiddenElements: true })
+        ) {
           throw new Error('the selection was lost');
         }
       },

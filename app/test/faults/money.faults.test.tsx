@@ -53,7 +53,11 @@ const the = () => known!;
 
 /** A failure the merchant is told about as a connection that failed, with a retry. */
 const connectionFailed = (retry: string): Outcome => ({
-  dialog: { title: 'Error', message: t('common.connectionFailed'), buttons: ['OK', retry] },
+  dialog: {
+    title: t('ui.error'),
+    message: t('common.connectionFailed'),
+    buttons: [t('ui.ok'), retry],
+  },
   quiet: true,
 });
 
@@ -97,7 +101,7 @@ const rows: Row[] = [
     }),
     root: 'invoice-detail',
     expect: (fault) =>
-      readFailure(fault, { dialog: { title: 'Error', message: 'Failed to load' } }),
+      readFailure(fault, { dialog: { title: t('ui.error'), message: t('ui.failedToLoad') } }),
   },
   {
     screen: 'Payment info',
@@ -143,7 +147,7 @@ const rows: Row[] = [
     },
     trigger: () => press('payment-save'),
     expect: (fault) => ({
-      dialog: { title: 'Error', message: notSavedOr(fault, 'Failed. Try again.') },
+      dialog: { title: t('ui.error'), message: notSavedOr(fault, t('ui.failedTryAgainShort')) },
       quiet: true,
       check: kept('payment-bkash-number', '01711000077'),
     }),
@@ -215,13 +219,13 @@ const rows: Row[] = [
     },
     trigger: () => press('pickup-save'),
     expect: (fault) => ({
-      dialog: { title: 'Error', message: notSavedOr(fault, 'Failed. Please try again.') },
+      dialog: { title: t('ui.error'), message: notSavedOr(fault, t('ui.failedTryAgain')) },
       quiet: true,
       check: kept('pickup-address', 'House 9, Road 27, Dhanmondi'),
     }),
   },
   {
-    screen: 'Dues payment',
+    screen: t('ui.duesPayment'),
     action: 'PAY NOW',
     call: 'ShopSrv.sendBkashPaymentUrl',
     route: { method: 'POST', path: /^\/v1\/bkash\/tokenized\/send-payment-url-sms\/[^/]+$/ },

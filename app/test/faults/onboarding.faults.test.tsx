@@ -31,7 +31,7 @@ const RAHIM = '01711000001';
 const NASRIN = '01711000003';
 const SERVER_ERROR = 'Server error';
 const UNEXPECTED = `Unexpected error occurred. Contact customer care. ${t('common.bizoroPhone')}`;
-const FAILED = 'Failed. Please try again.';
+const FAILED = t('ui.failedTryAgain');
 
 /** No reply, or a failing server: the same request may pass when sent again. */
 const SERVER_UNREACHED: readonly FaultKey[] = ['timeout', 'refused', '500', '502'];
@@ -59,8 +59,8 @@ async function signUpStarted(backend: TestBackend) {
   return phone;
 }
 
-const typeCode = async () => typeIn('Verification code', code);
-const codeKept = () => kept('Verification code', code);
+const typeCode = async () => typeIn(t('ui.verificationCode'), code);
+const codeKept = () => kept(t('ui.verificationCode'), code);
 
 /** The code screen shows the failure under the field, the code still in it. */
 const codeFieldShows = (message: string): Outcome => ({
@@ -77,7 +77,7 @@ const rows: Row[] = [
     route: { method: 'POST', path: /^\/v1\/user\/phone-exists$/ },
     render: () => ({ ui: <PhoneNumberCheck />, scene: 'PhoneNumberCheck' }),
     root: 'phone-number-check',
-    before: async () => typeIn('Phone number', RAHIM),
+    before: async () => typeIn(t('ui.phoneNumber'), RAHIM),
     trigger: () => press('phone-check-next'),
     expect: (fault) =>
       // Whatever a 2xx says, the number has no account yet: the wizard.
@@ -85,11 +85,11 @@ const rows: Row[] = [
         ? { leftFor: 'PhoneRegister' }
         : {
             dialog: {
-              title: 'Error',
+              title: t('ui.error'),
               message: t('common.connectionFailed'),
-              buttons: ['OK', t('common.tryAgain')],
+              buttons: [t('ui.ok'), t('common.tryAgain')],
             },
-            check: kept('Phone number', RAHIM),
+            check: kept(t('ui.phoneNumber'), RAHIM),
           },
   },
   {
@@ -99,10 +99,10 @@ const rows: Row[] = [
     route: { method: 'POST', path: /^\/v1\/user\/request-login-code$/ },
     render: () => ({ ui: <PhoneNumberCheck />, scene: 'PhoneNumberCheck' }),
     root: 'phone-number-check',
-    before: async () => typeIn('Phone number', RAHIM),
+    before: async () => typeIn(t('ui.phoneNumber'), RAHIM),
     trigger: () => press('phone-check-next'),
     // Silent, as the phone check has it: the merchant may press NEXT again.
-    expect: () => ({ quiet: true, check: kept('Phone number', RAHIM) }),
+    expect: () => ({ quiet: true, check: kept(t('ui.phoneNumber'), RAHIM) }),
   },
   {
     screen: 'Code (login)',
@@ -140,9 +140,9 @@ const rows: Row[] = [
       SERVER_UNREACHED.includes(fault.key)
         ? {
             dialog: {
-              title: 'Error',
+              title: t('ui.error'),
               message: t('common.connectionFailed'),
-              buttons: ['OK', t('common.tryAgain')],
+              buttons: [t('ui.ok'), t('common.tryAgain')],
             },
             check: codeKept(),
           }
@@ -190,7 +190,7 @@ const rows: Row[] = [
     trigger: () => press('verify-next'),
     expect: () => ({
       dialog: {
-        title: 'Error',
+        title: t('ui.error'),
         message: 'Your account is ready, but your shop could not be set up.',
       },
     }),
@@ -209,8 +209,8 @@ const rows: Row[] = [
     trigger: () => press('verify-send-again'),
     expect: (fault) => ({
       dialog: {
-        title: 'Error',
-        message: messageOr(fault, 'The code could not be sent. Please try again.'),
+        title: t('ui.error'),
+        message: messageOr(fault, t('ui.codeNotSent')),
       },
     }),
   },
@@ -243,7 +243,7 @@ const rows: Row[] = [
     root: 'terms',
     before: async () => press('terms-checkbox'),
     trigger: () => press('terms-agree'),
-    expect: (fault) => ({ dialog: { title: 'Error', message: messageOr(fault, FAILED) } }),
+    expect: (fault) => ({ dialog: { title: t('ui.error'), message: messageOr(fault, FAILED) } }),
   },
   {
     screen: 'Terms (first shop)',
@@ -262,7 +262,7 @@ const rows: Row[] = [
     root: 'terms',
     before: async () => press('terms-checkbox'),
     trigger: () => press('terms-agree'),
-    expect: (fault) => ({ dialog: { title: 'Error', message: messageOr(fault, FAILED) } }),
+    expect: (fault) => ({ dialog: { title: t('ui.error'), message: messageOr(fault, FAILED) } }),
   },
   {
     screen: 'Terms (delivery)',
@@ -287,7 +287,7 @@ const rows: Row[] = [
     root: 'terms',
     before: async () => press('terms-checkbox'),
     trigger: () => press('terms-agree'),
-    expect: (fault) => ({ dialog: { title: 'Error', message: messageOr(fault, FAILED) } }),
+    expect: (fault) => ({ dialog: { title: t('ui.error'), message: messageOr(fault, FAILED) } }),
   },
 ];
 

@@ -65,12 +65,12 @@ const dayScene = () => ({
 async function askToDelete() {
   const row = await screen.findByTestId(`parcel-row-${waiting!.ID}`);
   await act(async () => {
-    fireEvent.press(within(row).getByRole('button', { name: 'DELETE' }));
+    fireEvent.press(within(row).getByRole('button', { name: t('ui.delete') }));
   });
 }
 const confirmDelete = () =>
   act(async () => {
-    fireEvent.press(within(screen.getByTestId('dialog')).getByText('CONFIRM'));
+    fireEvent.press(within(screen.getByTestId('dialog')).getByText(t('ui.confirmCaps')));
   });
 
 async function searchFor(keyword: string) {
@@ -120,7 +120,7 @@ const rows: Row[] = [
     as: RAHIM,
     render: () => ({ ui: <ParcelsByDate />, scene: 'ParcelsByDate' }),
     root: 'parcels-by-date',
-    expect: (fault) => readFailure(fault, { dialog: { message: 'Failed to load parcels' } }),
+    expect: (fault) => readFailure(fault, { dialog: { message: t('ui.failedToLoadParcels') } }),
   },
   {
     screen: 'Day parcels',
@@ -131,7 +131,7 @@ const rows: Row[] = [
     prepare: rahimsDay,
     render: dayScene,
     root: 'parcels',
-    expect: (fault) => readFailure(fault, { toast: 'Failed to refresh!' }),
+    expect: (fault) => readFailure(fault, { toast: t('ui.failedToRefresh') }),
   },
   {
     screen: 'Day parcels',
@@ -145,7 +145,7 @@ const rows: Row[] = [
     before: askToDelete,
     trigger: confirmDelete,
     expect: (fault) => ({
-      dialog: { title: 'Error', message: messageOr(fault, 'Failed. Please try again.') },
+      dialog: { title: t('ui.error'), message: messageOr(fault, t('ui.failedTryAgain')) },
       quiet: true,
       check: () => {
         screen.getByTestId(`parcel-row-${waiting!.ID}`, { includeHiddenElements: true });
@@ -161,7 +161,7 @@ const rows: Row[] = [
     render: () => ({ ui: <ParcelSearch />, scene: 'ParcelSearch' }),
     root: 'parcel-search',
     trigger: () => searchFor('Karim'),
-    expect: (fault) => readFailure(fault, { toast: 'Failed to refresh!' }),
+    expect: (fault) => readFailure(fault, { toast: t('ui.failedToRefresh') }),
   },
   {
     screen: 'Search',
@@ -178,7 +178,7 @@ const rows: Row[] = [
     },
     trigger: confirmDelete,
     expect: (fault) => ({
-      dialog: { title: 'Error', message: messageOr(fault, 'Failed. Please try again.') },
+      dialog: { title: t('ui.error'), message: messageOr(fault, t('ui.failedTryAgain')) },
       quiet: true,
       check: () => {
         screen.getByTestId(`parcel-row-${waiting!.ID}`, { includeHiddenElements: true });
@@ -206,7 +206,7 @@ const rows: Row[] = [
     prepare: rahimsDay,
     render: detailScene,
     root: 'parcel-detail',
-    expect: (fault) => readFailure(fault, { toast: 'Failed to refresh!' }),
+    expect: (fault) => readFailure(fault, { toast: t('ui.failedToRefresh') }),
   },
   {
     screen: 'Create issue',
@@ -244,16 +244,16 @@ const rows: Row[] = [
     },
     trigger: () => press('issue-confirm'),
     expect: (fault) => {
-      const message = notSavedOr(fault, 'Issue Create Failed');
+      const message = notSavedOr(fault, t('ui.issueCreateFailed'));
       return {
-        dialog: { title: 'Error', message },
+        dialog: { title: t('ui.error'), message },
         shows: [message],
         quiet: true,
         // Up one level and the same issue type again: the comment is still there to send.
         check: async () => {
-          for (const open of screen.queryAllByText('OK')) fireEvent.press(open);
+          for (const open of screen.queryAllByText(t('ui.ok'))) fireEvent.press(open);
           await act(async () => {
-            fireEvent.press(screen.getByLabelText('Back'));
+            fireEvent.press(screen.getByLabelText(t('ui.back')));
           });
           const leaf = walk[walk.length - 1]!;
           await act(async () => {

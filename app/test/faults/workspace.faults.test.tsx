@@ -11,6 +11,7 @@ import { ShopListModal } from '../../screens/shared/ShopListModal';
 import { useSession } from '../../state';
 import { messageOr, readFailure } from './faults';
 import { faultMatrix, type Row } from './matrix';
+import { t } from '../../i18n';
 
 const RAHIM = '01711000001';
 /** Karim's first shop is waiting for its delivery request, so its status is asked each time. */
@@ -58,8 +59,7 @@ const rows: Row[] = [
     prepare: dashboardSeenBefore,
     render: () => ({ ui: <Dashboard />, scene: 'DeliverySplash' }),
     root: 'home',
-    expect: (fault) =>
-      readFailure(fault, { toast: messageOr(fault, 'Getting Negative settlement Failed') }),
+    expect: (fault) => readFailure(fault, { toast: messageOr(fault, t('ui.duesLoadFailed')) }),
   },
   {
     screen: 'Dashboard',

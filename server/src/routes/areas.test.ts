@@ -37,11 +37,46 @@ describe('area search', () => {
     const dhaka = groups.find((group) => group.DISTRICT_NAME === 'Dhaka');
     assert.equal(dhaka?.DIVISION_NAME, 'Dhaka');
     assert.ok(dhaka?.AREAS.some((area) => area.NAME === 'Dhanmondi'));
-    for (const group of groups) {
-      for (const area of group.AREAS) {
-        assert.ok(`${area.NAME} ${group.DISTRICT_NAME}`.toLowerCase().includes('dhan'));
-      }
-    }
+    assert.equal(groups[0]?.AREAS[0]?.NAME, 'Dhanmondi');
+  });
+
+  // Every seeded area has its Bengali name; the search finds by either script, by the Latin
+  // spellings merchants use and without spaces, the whole name and its beginning first.
+  eachCase(
+    [
+      ['Bengali', 'মিরপুর', 'Mirpur Model', 'মিরপুর মডেল'],
+      ['Bengali, another area', 'মোহাম্মদপুর', 'Mohammadpur', 'মোহাম্মদপুর'],
+      ['Bengali, short vowel for long', 'যাত্রাবাড়ি', 'Jatrabari', 'যাত্রাবাড়ী'],
+      ['Bengali, a district town', 'সিলেট', 'Sylhet Sadar', 'সিলেট সদর'],
+      ['Bengali, a district', 'কক্সবাজার', "Cox's Bazar Sadar", 'কক্সবাজার সদর'],
+      ['Latin', 'Mirpur', 'Mirpur Model', 'মিরপুর মডেল'],
+      ['Latin, oo for u', 'Mirpoor', 'Mirpur Model', 'মিরপুর মডেল'],
+      ['Latin, e for a', 'Mohammedpur', 'Mohammadpur', 'মোহাম্মদপুর'],
+      ['Latin, no space', 'uttarawest', 'Uttara West', 'উত্তরা পশ্চিম'],
+      ['Latin, words begun', 'uttara w', 'Uttara West', 'উত্তরা পশ্চিম'],
+      ['Latin, the whole name before longer ones', 'Tejgaon', 'Tejgaon', 'তেজগাঁও'],
+      ['Latin, a variant of a whole name', 'Gulshon', 'Gulshan', 'গুলশান'],
+    ] as const,
+    'area search by %s (%s) answers %s first',
+    async (_how, q, first, bengali) => {
+      const groups = await search(q);
+      const area = groups[0]?.AREAS[0] as { NAME: string; NAME_BN?: string } | undefined;
+      assert.equal(area?.NAME, first);
+      assert.equal(area?.NAME_BN, bengali.normalize('NFC'));
+    },
+  );
+
+  it('names the division and the district of a group in both scripts', async () => {
+    const [group] = (await search('ধানমন্ডি')) as (Group & Record<string, unknown>)[];
+    assert.deepEqual(
+      [
+        group?.DIVISION_NAME,
+        group?.DIVISION_NAME_BN,
+        group?.DISTRICT_NAME,
+        group?.DISTRICT_NAME_BN,
+      ],
+      ['Dhaka', 'ঢাকা', 'Dhaka', 'ঢাকা'],
+    );
   });
 
   eachCase(
@@ -113,6 +148,17 @@ describe('area tree', () => {
       assert.ok(district.Areas.length > 0, district.NAME);
       assert.ok(district.Areas.every((area) => area.nodeType === 'area'));
     }
+    // Every division, district and area carries its Bengali name beside the Latin one.
+    const bengali = /^[\u0980-\u09FF]+( [\u0980-\u09FF]+)*$/;
+    const unnamed = [
+      ...Divisions,
+      ...districts,
+      ...districts.flatMap((district) => district.Areas),
+    ].filter((node) => !bengali.test(String((node as { NAME_BN?: string }).NAME_BN)));
+    assert.deepEqual(
+      unnamed.map((node) => node.NAME),
+      [],
+    );
     const dhaka = districts.find((district) => district.NAME === 'Dhaka');
     assert.ok((dhaka?.Areas.length ?? 0) >= 50);
     const names = dhaka?.Areas.map((area) => area.NAME) ?? [];

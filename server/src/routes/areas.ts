@@ -1,9 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
-import { AreaSearchQuery, withoutControlCharacters } from '../../../contract';
+import {
+  areaNameKey,
+  type AreaNameKey,
+  AreaSearchQuery,
+  rankAreas,
+  withoutControlCharacters,
+} from '../../../contract';
 import type { ServerContext } from '../domain/context';
 import { parseBody } from '../http/contract';
 import { ok } from '../http/envelope';
+import { areaNameBn, districtNameBn, divisionNameBn } from '../seed/areaNamesBn';
 
 type AreaJoin = {
   area_id: number;
@@ -27,9 +34,8 @@ const AREA_JOIN = `
 const SEARCH_MIN = 2;
 const SEARCH_MAX_AREAS = 100;
 
-function likePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
+/** The Bengali name beside the Latin one, when there is one (an extension field). */
+const withBn = (bn: string | undefined) => (bn ? { NAME_BN: bn } : {});
 
 function areaTree(ctx: ServerContext, sorted: boolean) {
   const order = sorted
@@ -46,6 +52,7 @@ function areaTree(ctx: ServerContext, sorted: boolean) {
       division = {
         ID: row.division_id,
         NAME: row.division_name,
+        ...withBn(divisionNameBn(row.division_name)),
         nodeType: 'division',
         Districts: [],
       };
@@ -53,13 +60,20 @@ function areaTree(ctx: ServerContext, sorted: boolean) {
     }
     let district = districtsById.get(row.district_id);
     if (!district) {
-      district = { ID: row.district_id, NAME: row.district_name, nodeType: 'district', Areas: [] };
+      district = {
+        ID: row.district_id,
+        NAME: row.district_name,
+        ...withBn(districtNameBn(row.district_name)),
+        nodeType: 'district',
+        Areas: [],
+      };
       districtsById.set(row.district_id, district);
       division.Districts.push(district);
     }
     district.Areas.push({
       ID: row.area_id,
       NAME: row.area_name,
+      ...withBn(areaNameBn(row.area_name)),
       nodeType: 'area',
       ZONE_ID: row.zone_id,
       ZONE_NAME: row.zone_name,
@@ -68,43 +82,80 @@ function areaTree(ctx: ServerContext, sorted: boolean) {
   return divisions;
 }
 
+type SearchRow = AreaJoin & { keys: (AreaNameKey | undefined)[] };
+
+/** Every area with its names made ready for searching, once per database (areas do not change). */
+const searchRows = new WeakMap<object, SearchRow[]>();
+
+function areasToSearch(ctx: ServerContext): SearchRow[] {
+  let rows = searchRows.get(ctx.db);
+  if (!rows) {
+    const all = ctx.db.prepare(`${AREA_JOIN} ORDER BY v.id, d.id, a.position`).all() as AreaJoin[];
+    rows = all.map((row) => {
+      const bn = areaNameBn(row.area_name);
+      return { ...row, keys: [areaNameKey(row.area_name), bn ? areaNameKey(bn) : undefined] };
+    });
+    searchRows.set(ctx.db, rows);
+  }
+  return rows;
+}
+
 /**
- * Areas whose name, or whose district's name, holds the text; grouped by district. Control
+ * Areas whose name answers the text, in either script (best matches first), then the areas of
+ * the districts whose name does; grouped by district, in the order of their best area. Control
  * characters are not part of any name, so they are dropped before the minimum length is counted.
  */
 export function searchAreas(ctx: ServerContext, text: string) {
   const keyword = withoutControlCharacters(text).trim();
   if (keyword.length < SEARCH_MIN) return [];
-  const pattern = likePattern(keyword);
-  const rows = ctx.db
-    .prepare(
-      `${AREA_JOIN}
-       WHERE a.name LIKE ? ESCAPE '\\' OR d.name LIKE ? ESCAPE '\\'
-       ORDER BY (a.name LIKE ? ESCAPE '\\') DESC, v.id, d.id, a.position
-       LIMIT ?`,
-    )
-    .all(pattern, pattern, pattern, SEARCH_MAX_AREAS) as AreaJoin[];
+  const rows = areasToSearch(ctx);
+  const byName = rankAreas(rows, keyword, (row) => row.keys);
+  const named = new Set(byName);
+  const districtKeys = new Map<string, (AreaNameKey | undefined)[]>();
+  const byDistrict = rankAreas(
+    rows.filter((row) => !named.has(row)),
+    keyword,
+    (row) => {
+      let keys = districtKeys.get(row.district_name);
+      if (!keys) {
+        const bn = districtNameBn(row.district_name);
+        keys = [areaNameKey(row.district_name), bn ? areaNameKey(bn) : undefined];
+        districtKeys.set(row.district_name, keys);
+      }
+      return keys;
+    },
+  );
   type Group = {
     DIVISION_ID: number;
     DIVISION_NAME: string;
+    DIVISION_NAME_BN?: string;
     DISTRICT_ID: number;
     DISTRICT_NAME: string;
-    AREAS: { ID: number; NAME: string }[];
+    DISTRICT_NAME_BN?: string;
+    AREAS: { ID: number; NAME: string; NAME_BN?: string }[];
   };
   const groups: Group[] = [];
-  for (const row of rows) {
+  for (const row of [...byName, ...byDistrict].slice(0, SEARCH_MAX_AREAS)) {
     let group = groups.find((item) => item.DISTRICT_ID === row.district_id);
     if (!group) {
+      const divisionBn = divisionNameBn(row.division_name);
+      const districtBn = districtNameBn(row.district_name);
       group = {
         DIVISION_ID: row.division_id,
         DIVISION_NAME: row.division_name,
+        ...(divisionBn ? { DIVISION_NAME_BN: divisionBn } : {}),
         DISTRICT_ID: row.district_id,
         DISTRICT_NAME: row.district_name,
+        ...(districtBn ? { DISTRICT_NAME_BN: districtBn } : {}),
         AREAS: [],
       };
       groups.push(group);
     }
-    group.AREAS.push({ ID: row.area_id, NAME: row.area_name });
+    group.AREAS.push({
+      ID: row.area_id,
+      NAME: row.area_name,
+      ...withBn(areaNameBn(row.area_name)),
+    });
   }
   return groups;
 }
@@ -120,6 +171,7 @@ export function areaRoutes(app: FastifyInstance, ctx: ServerContext): void {
       rows.map((row) => ({
         ID: row.area_id,
         NAME: row.area_name,
+        ...withBn(areaNameBn(row.area_name)),
         ZONE_ID: row.zone_id,
         ZONE_NAME: row.zone_name,
         DISTRICT_ID: row.district_id,

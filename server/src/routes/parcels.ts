@@ -155,13 +155,21 @@ export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const { n: count } = ctx.db
       .prepare(`SELECT COUNT(*) AS n FROM parcels p WHERE ${where.sql}`)
       .get(...where.values) as { n: number };
-    const totals = groupCounts(ctx, parcelFilter(shop.id, range, { q: query.q }));
+    const everyStatus = parcelFilter(shop.id, range, { q: query.q });
+    const totals = groupCounts(ctx, everyStatus);
+    // The cash to collect for the period, whatever the filter: its parcels but the deleted ones.
+    const { cash } = ctx.db
+      .prepare(
+        `SELECT COALESCE(SUM(p.cash), 0) AS cash FROM parcels p WHERE ${everyStatus.sql} AND p.state != 'deleted'`,
+      )
+      .get(...everyStatus.values) as { cash: number };
     return ok({
       count,
       parcels: rows.map((row) => parcelRecord(row, ctx.publicOrigin())),
       totalDelivered: totals.delivered,
       totalInProgress: totals.inProgress,
       totalReturned: totals.returned,
+      totalCash: cash,
     });
   });
 

@@ -40,8 +40,8 @@ const back = () =>
 
 describe('the title', () => {
   it.each([
-    ['', 'Create Issue'],
-    [undefined, 'Create Issue'],
+    ['', t('ui.createIssue')],
+    [undefined, t('ui.createIssue')],
     ['A'.repeat(29), 'A'.repeat(29)],
     ['A'.repeat(30), `${'A'.repeat(29)}...`],
     ['Customer says the parcel never arrived', 'Customer says the parcel neve...'],
@@ -91,12 +91,12 @@ describe('walking the tree', () => {
     expect(nodes()).toEqual(['Delivery', 'Return', 'Others']);
     expect(screen.getByText('আপনার Parcel related ইস্যু টাইপ সিলেক্ট করুন')).toBeTruthy();
     await back();
-    expect(title()).toBe('Create Issue');
+    expect(title()).toBe(t('ui.createIssue'));
     expect(nodes()).toEqual(roots);
     expect(screen.getByText('আপনার ইস্যু সিলেক্ট করুন')).toBeTruthy();
 
     const pop = jest.spyOn(router, 'pop').mockImplementation(() => undefined);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.back') }));
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
@@ -133,7 +133,9 @@ describe('raising the issue', () => {
     const { issue } = (await post.mock.results[0]?.value) as { issue?: { ID: number } };
     expect(issue?.ID).toEqual(expect.any(Number));
     expect(
-      screen.getByText(`Issue raised for ${parcelId} ${t('aid.issueNumber', { id: issue!.ID })}`),
+      screen.getByText(
+        `${t('ui.issueRaisedFor', { parcelId })} ${t('aid.issueNumber', { id: issue!.ID })}`,
+      ),
     ).toBeTruthy();
     expect(pop).toHaveBeenCalled();
     expect((await ParcelSrv.getParcel(shopId, parcelId)).IS_ISSUE_RAISED).toBe(true);
@@ -179,8 +181,8 @@ describe('raising the issue', () => {
     await eventually(() =>
       expect(within(screen.getByTestId('dialog')).getByText(/already raised/)).toBeTruthy(),
     );
-    expect(within(screen.getByTestId('dialog')).getByText('Error')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(within(screen.getByTestId('dialog')).getByText(t('ui.error'))).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: t('ui.ok') }));
     expect(screen.getByTestId('issue-failure').props.children).toMatch(/already raised/);
     expect(screen.queryByTestId('issue-confirm')).toBeNull();
 

@@ -41,7 +41,7 @@ import {
 
 export { issueTitle, shownNodes, walkDown, walkUp, chosenType } from './issueWalk';
 
-const SEND_FAILED = 'Issue Create Failed';
+const SEND_FAILED = (): string => t('ui.issueCreateFailed');
 
 /** What raising the issue sends; a comment left empty is left out. */
 export function issueFields(parcelId: string, type: IssueTypeNode, comment: string): IssueFields {
@@ -105,12 +105,12 @@ export function CreateIssue() {
       issueId = outcome.value?.issue?.ID;
     } catch (error) {
       log.warn('issue not raised', error);
-      const message = writeFailureText(error, SEND_FAILED);
+      const message = writeFailureText(error, SEND_FAILED());
       setFailure(message);
-      showDialog('Error', message);
+      showDialog(t('ui.error'), message);
       return;
     }
-    const raised = `Issue raised for ${parcelId}`;
+    const raised = t('ui.issueRaisedFor', { parcelId });
     showToast(
       issueId === undefined ? raised : `${raised} ${t('aid.issueNumber', { id: issueId })}`,
       'short',
@@ -151,7 +151,7 @@ export function CreateIssue() {
             keyExtractor={(node, index) => `${node.id ?? node.name}-${index}`}
             renderItem={({ item }) => <NodeRow node={item} onPress={down} />}
             ItemSeparatorComponent={Separator}
-            ListEmptyComponent={<ListEmpty title="No issues to show" />}
+            ListEmptyComponent={<ListEmpty title={t('ui.noIssues')} />}
             testID="issue-nodes"
           />
         </>
@@ -166,12 +166,12 @@ export function CreateIssue() {
           <Text.Subtitle1 style={styles.typeName} testID="issue-chosen-type">
             {chosen.name}
           </Text.Subtitle1>
-          <DividerText text="আপনার মন্তব্য লিখুন" />
+          <DividerText text={t('ui.issueCommentTitle')} />
           <InputBordered
             multiline
             numberOfLines={6}
             textAlignVertical="top"
-            placeholder="মন্তব্য লিখুন"
+            placeholder={t('ui.issueCommentPlaceholder')}
             value={comment}
             editable={!raising.isPending}
             onChange={setComment}
@@ -181,7 +181,7 @@ export function CreateIssue() {
           />
           <Button
             type="secondary"
-            title="CONFIRM"
+            title={t('ui.confirmCaps')}
             isBusy={raising.isPending}
             disabled={raising.isPending}
             onPress={() => void confirm()}

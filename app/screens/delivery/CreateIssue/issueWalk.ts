@@ -1,4 +1,5 @@
 import type { IssueTypeNode } from '../../../services';
+import { t } from '../../../i18n';
 
 /**
  * Where the merchant stands in the issue tree: the nodes walked down from the root, one a level.
@@ -34,11 +35,11 @@ const TITLE_LENGTH = 29;
 
 /** The header's title: the current node's name, cut to 29 characters and "...", or "Create Issue". */
 export function issueTitle(name: string | undefined): string {
-  if (!name) return 'Create Issue';
+  if (!name) return t('ui.createIssue');
   return name.length > TITLE_LENGTH ? `${name.slice(0, TITLE_LENGTH)}...` : name;
 }
 
 /** The caption above the list: at the root, or below the node walked into. */
 export function listCaption(name: string | undefined): string {
-  return name ? `আপনার ${name} ইস্যু টাইপ সিলেক্ট করুন` : 'আপনার ইস্যু সিলেক্ট করুন';
+  return name ? t('ui.issueCaptionNode', { name }) : t('ui.issueCaptionRoot');
 }

@@ -22,6 +22,7 @@ import { ShopListModal } from '../../shared/ShopListModal';
 import { HomeKeys } from '../Home/homeStore';
 import { DeliverySplash } from '.';
 import { RETRY_TEXT, STATUS_LOAD_FAILED_TEXT } from './statusLoad';
+import { t } from '../../../i18n';
 
 const backend = withTestBackend();
 const KARIM = '01711000002';
@@ -71,7 +72,7 @@ async function shownPage() {
   return shown;
 }
 
-const settingsGear = () => screen.queryByRole('button', { name: 'Settings' });
+const settingsGear = () => screen.queryByRole('button', { name: t('ui.iconSettings') });
 const pullToRefresh = () =>
   act(async () => {
     screen.getByTestId('delivery-splash-scroll').props.refreshControl.props.onRefresh();
@@ -168,7 +169,7 @@ describe('reloads', () => {
     await signInWith('accepted');
     await open();
     expect(await shownPage()).toBe('home');
-    fireEvent.press(screen.getByRole('button', { name: 'Switch shop' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.switchShop') }));
     const list = await screen.findByTestId('shop-list');
     // Fake time for the screens' delays only; the in-process backend keeps the real clock.
     jest.useFakeTimers({

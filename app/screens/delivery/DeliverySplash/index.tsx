@@ -14,6 +14,7 @@ import { ServiceDeniedPage } from '../ServiceDenied';
 import { identifyChatUser } from '../../../messaging/chatIdentity';
 import { LOADING_STATUS, showsSettings, worksFromHome } from './params';
 import { RETRY_TEXT, STATUS_LOAD_FAILED_TEXT, endsSession } from './statusLoad';
+import { t } from '../../../i18n';
 
 /**
  * The root of the delivery workspace: reads the selected shop's delivery status and shows the page
@@ -56,8 +57,8 @@ export function DeliverySplash() {
     // A page already showing stays; the merchant is told and may try again (unless the offline
     // bar already says why: it goes, and the page reads again, when the connection returns).
     if (status !== undefined && !connection.isOffline()) {
-      showDialog('Error', STATUS_LOAD_FAILED_TEXT, [
-        { text: 'OK', style: 'cancel' },
+      showDialog(t('ui.error'), STATUS_LOAD_FAILED_TEXT, [
+        { text: t('ui.ok'), style: 'cancel' },
         { text: RETRY_TEXT, onPress: () => void refetch() },
       ]);
     }

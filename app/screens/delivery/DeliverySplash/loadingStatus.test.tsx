@@ -4,6 +4,7 @@ import { store } from '../../../platform/storage';
 import { apiClient } from '../../../services/http';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { DeliverySplash } from '.';
+import { t } from '../../../i18n';
 
 jest.mock('../../../services/http', () => ({
   ...jest.requireActual('../../../services/http'),
@@ -39,7 +40,7 @@ describe('the status "LOADING"', () => {
       await openWith(stored, backend);
       expect(screen.getByTestId('delivery-splash-loading')).toBeTruthy();
       expect(screen.queryByTestId('delivery-splash-unknown-status')).toBeNull();
-      expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
+      expect(screen.queryByRole('button', { name: t('ui.iconSettings') })).toBeNull();
     },
   );
 });

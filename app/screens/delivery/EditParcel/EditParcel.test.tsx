@@ -109,7 +109,7 @@ describe('editing a parcel that waits for pickup', () => {
     const { parcel } = await bookedParcel();
     const edit = jest.spyOn(ParcelSrv, 'editParcel');
     await openEdit({ ...parcel, meta: {} });
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText(t('ui.back')));
     await waitFor(() => expect(screen.queryByTestId('edit-parcel')).toBeNull());
     await openEdit({ ...parcel, meta: {} }, { again: true });
     await pressAndSettle('edit-parcel-update');
@@ -125,9 +125,9 @@ describe('editing a parcel that waits for pickup', () => {
     type('parcel-form-cash', '1800');
     await pressAndSettle('edit-parcel-update');
     await waitFor(() => expect(dialog()).not.toBeNull());
-    expect(within(dialog()!).getByText('Error')).toBeTruthy();
+    expect(within(dialog()!).getByText(t('ui.error'))).toBeTruthy();
     expect(within(dialog()!).getByText(/pickup/i)).toBeTruthy();
-    fireEvent.press(within(dialog()!).getByText('OK'));
+    fireEvent.press(within(dialog()!).getByText(t('ui.ok')));
     expect(screen.getByTestId('edit-parcel')).toBeTruthy();
     expect(screen.getByTestId('parcel-form-cash').props.value).toBe('1800');
   });
@@ -187,7 +187,7 @@ describe('a change answered after the screen was left', () => {
     await pressAndSettle('edit-parcel-update');
     await waitFor(() => expect(edit).toHaveBeenCalledTimes(1));
 
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText(t('ui.back')));
     await waitFor(() => expect(screen.queryByTestId('edit-parcel')).toBeNull());
     act(() => router.goTo('ImportParcel'));
     await screen.findByTestId('import-parcel');

@@ -10,6 +10,7 @@ import { router, useSceneParams } from '../../../navigation/router';
 import { useEditParcel, useStillHere, writeFailureText } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { ParcelForm, initialFormValues, toParcelEdit, type ParcelFormValues } from '../ParcelForm';
+import { t } from '../../../i18n';
 
 /** Changes a parcel that still waits for pickup (its weight stays as booked). */
 export function EditParcel() {
@@ -34,8 +35,8 @@ export function EditParcel() {
       // The backend's refusal (a parcel already picked up, say) and a failed request read apart.
       const refused = isApiFailure(failure) && failure.kind === 'envelope';
       showDialog(
-        'Error',
-        writeFailureText(failure, refused ? 'Something Went Wrong!' : 'Failed. Please try again.'),
+        t('ui.error'),
+        writeFailureText(failure, refused ? t('ui.somethingWrong') : t('ui.failedTryAgain')),
       );
     }
   };
@@ -51,7 +52,7 @@ export function EditParcel() {
       <Header
         type="split"
         renderBack={(Back) => <Back onPress={() => router.pop()} />}
-        renderTitle={(Title) => <Title text={title ?? 'Edit parcel'} />}
+        renderTitle={(Title) => <Title text={title ?? t('ui.editParcel')} />}
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <FormLock locked={editing.isPending}>
@@ -61,7 +62,7 @@ export function EditParcel() {
       <View style={styles.footer}>
         <Button
           type="secondary"
-          title="UPDATE"
+          title={t('ui.update')}
           isBusy={editing.isPending}
           onPress={confirm}
           testID="edit-parcel-update"

@@ -5,18 +5,19 @@ import { Button, MaterialIcons, Text } from '../../../components';
 import { backButton } from '../../../platform/backButton';
 import { ThemeSheet } from '../../../theme';
 import { HomeButtons } from './HomeButtons';
+import { t } from '../../../i18n';
 
 export const TOUR_STEPS = [
-  { title: 'পার্সেল ডেলিভারি করুন', text: 'পার্সেল পিকআপ রিকোয়েস্ট দিন' },
+  { title: 'ui.tourAddTitle', text: 'ui.tourAddText' },
   {
-    title: 'পার্সেল আপডেট দেখুন',
-    text: 'আপনার সব পার্সেলের বিস্তারিত দেখুন এখানে। ডেলিভারকৃত পার্সেলে কোন সমস্যা হলে আমাদের জানিয়ে দিন।',
+    title: 'ui.tourListTitle',
+    text: 'ui.tourListText',
   },
   {
-    title: 'পেমেন্ট আপডেট দেখুন',
-    text: 'আপনার পেমেন্টের সব তথ্য দেখুন। আমরা ডেলিভারি চার্জ এবং ক্যাশ অন ডেলিভারি পেমেন্টে শতভাগ স্বচ্ছতা বজায় রাখি।',
+    title: 'ui.tourPayTitle',
+    text: 'ui.tourPayText',
   },
-  { title: 'সেটিংস', text: 'আপনার টাভু একাউন্ট সম্পর্কিত সকল তথ্য পাবেন এখানে।' },
+  { title: 'ui.tourSettingsTitle', text: 'ui.tourSettingsText' },
 ] as const;
 
 const LAST_STEP = TOUR_STEPS.length - 1;
@@ -119,12 +120,12 @@ export function AppTour({ visible, buttonsFrame, gearFrame, onStepShown, onClose
           onLayout={(event) => setCopyHeight(event.nativeEvent.layout.height)}
           testID="tour-copy"
         >
-          <Text.H5 style={styles.title}>{title}</Text.H5>
-          <Text.Body1 style={styles.text}>{text}</Text.Body1>
+          <Text.H5 style={styles.title}>{t(title)}</Text.H5>
+          <Text.Body1 style={styles.text}>{t(text)}</Text.Body1>
           {step < LAST_STEP ? (
             <Button
               type="secondary"
-              title="NEXT"
+              title="ui.nextCaps"
               style={[styles.button, styles.next]}
               textStyle={styles.buttonText}
               onPress={() => setStep((current) => Math.min(current + 1, LAST_STEP))}
@@ -133,7 +134,7 @@ export function AppTour({ visible, buttonsFrame, gearFrame, onStepShown, onClose
           ) : (
             <Button
               type="secondary"
-              title="Got It"
+              title="ui.gotIt"
               style={[styles.button, styles.gotIt]}
               textStyle={styles.buttonText}
               onPress={onClose}

@@ -9,6 +9,7 @@ import { CampaignBannerSrv, ShopSrv, type CampaignBannerRecord } from '../../../
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { CampaignBanners } from './CampaignBanners';
+import { t } from '../../../i18n';
 
 const backend = withTestBackend();
 const RAHIM = '01711000001';
@@ -85,7 +86,7 @@ describe('announcements from the backend', () => {
     await backend.signIn(RAHIM);
     const first = await show();
     await shown();
-    expect(within(popupWindow()!).getByText('Announcement')).toBeTruthy();
+    expect(within(popupWindow()!).getByText(t('ui.announcement'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('campaign-popup-close'));
     await waitFor(() => expect(popupWindow()).toBeNull());
     const shop = await ShopSrv.getSelectedShop();

@@ -23,6 +23,7 @@ import {
   useRememberPopupsShown,
 } from '../../../state';
 import { ThemeSheet } from '../../../theme';
+import { t } from '../../../i18n';
 
 type BannersState = ReturnType<typeof sortCampaignBanners>;
 
@@ -92,10 +93,10 @@ export function CampaignPopupModal({ popups }: { popups: readonly CampaignPopupR
           accessibilityViewIsModal
         >
           <View style={styles.head}>
-            <Text.H6>Announcement</Text.H6>
+            <Text.H6>{t('ui.announcement')}</Text.H6>
             <Tappable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={t('ui.close')}
               onPress={close}
               testID="campaign-popup-close"
             >

@@ -21,7 +21,7 @@ export function DuesNotice({ amount, onPay }: DuesNoticeProps) {
   return (
     <View style={styles.box} testID="home-dues">
       <View style={styles.text}>
-        <Text.Subtitle2 style={styles.caption}>বকেয়া</Text.Subtitle2>
+        <Text.Subtitle2 style={styles.caption}>{t('ui.dues')}</Text.Subtitle2>
         <Text.H6 style={styles.amount} testID="home-dues-amount">
           {prettyMoney(amount)}
         </Text.H6>
@@ -33,7 +33,7 @@ export function DuesNotice({ amount, onPay }: DuesNoticeProps) {
       </View>
       <Button
         type="secondary"
-        title="PAY"
+        title={t('ui.pay')}
         onPress={onPay}
         style={styles.pay}
         testID="home-dues-pay"

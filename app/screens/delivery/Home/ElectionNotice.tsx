@@ -3,12 +3,12 @@ import { View } from 'react-native';
 import { MaterialIcons, Text } from '../../../components';
 import { settings } from '../../../config/settings';
 import { ThemeSheet } from '../../../theme';
+import { t } from '../../../i18n';
 
 const HOUR_MS = 60 * 60 * 1000;
 const TEAL = '#36b2ac';
 
-export const ELECTION_NOTICE_TEXT =
-  'আসন্ন ঢাকা উত্তর ও ঢাকা দক্ষিণ সিটি কর্পোরেশন নির্বাচন-২০২০ উপলক্ষে ১ ফেব্রুয়ারী শুধুমাত্র ঢাকা শহরে টাভু ডেলিভারি সার্ভিস সাময়িকভাবে বন্ধ থাকবে। ২ ফেব্রুয়ারী থেকে আমাদের সব সার্ভিস পুনরায় চালু হয়ে যাবে। সাময়িক এ অসুবিধার জন্য আমরা দুঃখিত।';
+export const ELECTION_NOTICE_TEXT = t('ui.electionNotice');
 
 /** 00:00 local time of a "YYYY-MM-DD" day; an unreadable date counts as long past. */
 export function startOfLocalDay(day: string): Date {

@@ -117,8 +117,8 @@ describe('guided tour', () => {
     await open();
     for (const [step, { title, text }] of TOUR_STEPS.entries()) {
       const copy = within(screen.getByTestId('tour-copy'));
-      expect(copy.getByText(title)).toBeTruthy();
-      expect(copy.getByText(text)).toBeTruthy();
+      expect(copy.getByText(t(title))).toBeTruthy();
+      expect(copy.getByText(t(text))).toBeTruthy();
       if (step < TOUR_STEPS.length - 1) {
         // Only the button of the step shows; the others keep their place.
         const shown = ['tour-home-add-parcel', 'tour-home-parcel-list', 'tour-home-payments'].map(
@@ -311,7 +311,7 @@ describe('negative settlement', () => {
   it.each([
     [
       'a failing gateway',
-      'Getting Negative settlement Failed',
+      t('ui.duesLoadFailed'),
       async () => {
         jest
           .spyOn(ShopSrv, 'getNegativeSettlement')

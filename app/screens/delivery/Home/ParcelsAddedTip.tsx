@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { Text, TextButton } from '../../../components';
-import { t } from '../../../i18n';
+import { t, tCount } from '../../../i18n';
 import type { ParcelRecord } from '../../../services';
 import type { ParcelsAdded } from '../../../state';
 import { ThemeSheet } from '../../../theme';
@@ -27,7 +27,7 @@ export function ParcelsAddedTip({ added, openParcel }: ParcelsAddedTipProps) {
         <View style={styles.tip} testID="parcels-added-tip">
           <View style={styles.label}>
             <Text.Caption style={styles.text} numberOfLines={1} testID="parcels-added-count">
-              {t('delivery.homeParcelAdded', { count: added.count })}
+              {tCount('delivery.homeParcelAdded', { count: added.count })}
             </Text.Caption>
             {parcel ? (
               <>

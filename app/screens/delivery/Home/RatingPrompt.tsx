@@ -4,6 +4,7 @@ import { Image, Modal, View } from 'react-native';
 import { Button, Text } from '../../../components';
 import { backButton } from '../../../platform/backButton';
 import { ThemeSheet } from '../../../theme';
+import { t } from '../../../i18n';
 
 const star = require('../../../../assets/img/Delivery/Home/star.png');
 
@@ -35,15 +36,18 @@ export function RatingPrompt({
       <View style={styles.overlay}>
         <View style={styles.box} testID="rating-prompt">
           <Image source={star} style={styles.star} resizeMode="contain" />
-          <Text.H6 style={styles.title}>অ্যাপটি পছন্দ হচ্ছে?</Text.H6>
-          <Text.Body2 style={styles.text}>
-            আপনার কিছুক্ষণ সময় দিয়ে আমাদেরকে গুগল প্লে স্টোরে রেট করুন
-          </Text.Body2>
-          <Button type="secondary" title="RATE US" onPress={onRate} testID="rating-rate-us" />
+          <Text.H6 style={styles.title}>{t('ui.ratingTitle')}</Text.H6>
+          <Text.Body2 style={styles.text}>{t('ui.ratingText')}</Text.Body2>
+          <Button
+            type="secondary"
+            title={t('ui.rateUs')}
+            onPress={onRate}
+            testID="rating-rate-us"
+          />
           <View style={styles.later}>
             <Button
               type="text"
-              title="REMIND ME LATER"
+              title={t('ui.remindLater')}
               onPress={onRemindLater}
               testID="rating-remind-later"
             />

@@ -7,6 +7,7 @@ import { router } from '../../../navigation/router';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Home } from '.';
+import { t } from '../../../i18n';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -32,7 +33,7 @@ describe('what a shop owes, on the dashboard', () => {
     const notice = await screen.findByTestId('home-dues');
     expect(within(notice).getByText('বকেয়া')).toBeTruthy();
     expect(within(notice).getByText(prettyMoney(due))).toBeTruthy();
-    fireEvent.press(within(notice).getByRole('button', { name: 'PAY' }));
+    fireEvent.press(within(notice).getByRole('button', { name: t('ui.pay') }));
     expect(goTo).toHaveBeenCalledWith('NegativePayment', { negativeSettlementAmount: due });
   });
 

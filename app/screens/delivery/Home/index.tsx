@@ -86,7 +86,7 @@ export function Home({ settingsIconRef }: HomeProps = {}) {
   useEffect(() => {
     // While the offline bar is up it says what there is to say.
     if (settlementFailure && !connection.isOffline()) {
-      showToast(failureMessage(settlementFailure, 'Getting Negative settlement Failed'));
+      showToast(failureMessage(settlementFailure, t('ui.duesLoadFailed')));
     }
   }, [settlementFailure]);
 

@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { t } from '../../../i18n';
+import { t, tCount } from '../../../i18n';
 import { ApiFailure, OrderInvoiceSrv, ParcelSrv, type OrderRecord } from '../../../services';
 import { withTestBackend } from '../../../test/backend';
 import { closeAnnouncement, closeBooking, renderBooking } from '../testing/booking';
@@ -17,7 +17,7 @@ async function openImport() {
   await renderBooking();
   await closeAnnouncement();
   fireEvent.press(await screen.findByTestId('home-add-parcel'));
-  fireEvent.press(await screen.findByText('IMPORT'));
+  fireEvent.press(await screen.findByText(t('ui.importCaps')));
   await screen.findByTestId('import-order-count');
 }
 
@@ -47,15 +47,15 @@ describe('importing orders', () => {
       t('aid.importShownOf', { shown: 260, count: waiting.length }),
     );
     expect(
-      screen.getByText(t('delivery.parcelImportOdrCount', { count: waiting.length })),
+      screen.getByText(tCount('delivery.parcelImportOdrCount', { count: waiting.length })),
     ).toBeTruthy();
-    expect(within(submitButton()).getByText('SUBMIT 0 PARCEL(S)')).toBeTruthy();
+    expect(within(submitButton()).getByText(t('ui.importSubmit', { count: 0 }))).toBeTruthy();
     const [first, second] = waiting as [OrderRecord, OrderRecord];
     tick(first);
     tick(second);
-    expect(within(submitButton()).getByText('SUBMIT 2 PARCEL(S)')).toBeTruthy();
+    expect(within(submitButton()).getByText(t('ui.importSubmit', { count: 2 }))).toBeTruthy();
     tick(first);
-    expect(within(submitButton()).getByText('SUBMIT 1 PARCEL(S)')).toBeTruthy();
+    expect(within(submitButton()).getByText(t('ui.importSubmit', { count: 1 }))).toBeTruthy();
   });
 
   it('nothing ticked: the button is disabled and a press sends nothing', async () => {
@@ -77,9 +77,9 @@ describe('importing orders', () => {
     const [first] = await waitingOrders();
     tick(first!);
     fireEvent.press(screen.getByTestId('import-select-all'));
-    expect(within(submitButton()).getByText('SUBMIT 260 PARCEL(S)')).toBeTruthy();
+    expect(within(submitButton()).getByText(t('ui.importSubmit', { count: 260 }))).toBeTruthy();
     fireEvent.press(screen.getByTestId('import-select-all'));
-    expect(within(submitButton()).getByText('SUBMIT 0 PARCEL(S)')).toBeTruthy();
+    expect(within(submitButton()).getByText(t('ui.importSubmit', { count: 0 }))).toBeTruthy();
   });
 
   it('a row shows the address and the area, and no rating', async () => {
@@ -112,7 +112,7 @@ describe('importing orders', () => {
       fireEvent.press(submitButton());
       await waitFor(() => expect(dialog()).not.toBeNull());
       expect(within(dialog()!).getByText('Failed to Import parcel')).toBeTruthy();
-      fireEvent.press(within(dialog()!).getByText('OK'));
+      fireEvent.press(within(dialog()!).getByText(t('ui.ok')));
     }
     expect(submit).toHaveBeenCalledTimes(2);
     const [first, again] = submit.mock.calls;
@@ -135,7 +135,7 @@ describe('importing orders', () => {
     tick(a);
     fireEvent.press(submitButton());
     await waitFor(() => expect(dialog()).not.toBeNull());
-    fireEvent.press(within(dialog()!).getByText('OK'));
+    fireEvent.press(within(dialog()!).getByText(t('ui.ok')));
 
     tick(a);
     tick(b);
@@ -190,7 +190,7 @@ describe('importing orders', () => {
     await renderBooking();
     await closeAnnouncement();
     fireEvent.press(await screen.findByTestId('home-add-parcel'));
-    fireEvent.press(await screen.findByText('IMPORT'));
+    fireEvent.press(await screen.findByText(t('ui.importCaps')));
     await waitFor(() => expect(dialog()).not.toBeNull());
     expect(within(dialog()!).getByText('Failed to import parcels.')).toBeTruthy();
     expect(screen.queryByTestId('import-empty')).toBeNull();
@@ -202,7 +202,7 @@ describe('importing orders', () => {
     await renderBooking();
     await closeAnnouncement();
     fireEvent.press(await screen.findByTestId('home-add-parcel'));
-    fireEvent.press(await screen.findByText('IMPORT'));
+    fireEvent.press(await screen.findByText(t('ui.importCaps')));
     expect(await screen.findByTestId('import-empty')).toBeTruthy();
     expect(screen.getByText(t('delivery.parcelImportNoImportTitle'))).toBeTruthy();
     expect(screen.queryByTestId('import-submit')).toBeNull();

@@ -13,7 +13,7 @@ import {
   StatusBar,
   Text,
 } from '../../../components';
-import { t } from '../../../i18n';
+import { t, tCount } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { router } from '../../../navigation/router';
 import {
@@ -95,7 +95,7 @@ export function ImportParcel() {
 
   const submit = async () => {
     if (selection.length === 0) {
-      showDialog('', 'No parcels selected.');
+      showDialog('', t('ui.noParcelsSelected'));
       return;
     }
     // Built from the selection as it stands; it stays as it is, so another try sends the same
@@ -156,7 +156,7 @@ export function ImportParcel() {
                 {t('delivery.parcelImportPageTitle')}
               </Text.Body2>
               <DividerText
-                text={t('delivery.parcelImportOdrCount', {
+                text={tCount('delivery.parcelImportOdrCount', {
                   count: capped ? waitingCount : orders.length,
                 })}
                 testID="import-order-count"
@@ -201,7 +201,7 @@ export function ImportParcel() {
         <View style={styles.footer}>
           <Button
             type="secondary"
-            title={`SUBMIT ${selection.length} PARCEL(S)`}
+            title={t('ui.importSubmit', { count: selection.length })}
             isBusy={importing.isPending}
             disabled={selection.length === 0}
             onPress={() => void submit()}

@@ -8,6 +8,7 @@ import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { withReplies } from '../../../test/withReplies';
 import { InvoiceDetail } from '.';
+import { t } from '../../../i18n';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -125,8 +126,8 @@ describe('an invoice and its parcels', () => {
     const parcelRow = await screen.findByTestId(`invoice-parcel-${first.ID}`);
     // In an invoice a row shows the cash and only the details action.
     expect(within(parcelRow).getByText(prettyMoney(first.CASH))).toBeTruthy();
-    expect(within(parcelRow).queryByRole('button', { name: 'EDIT' })).toBeNull();
-    fireEvent.press(within(parcelRow).getByRole('button', { name: 'DETAILS' }));
+    expect(within(parcelRow).queryByRole('button', { name: t('ui.edit') })).toBeNull();
+    fireEvent.press(within(parcelRow).getByRole('button', { name: t('ui.details') }));
     expect(goTo).toHaveBeenCalledWith(
       'ParcelDetail',
       expect.objectContaining({
@@ -156,7 +157,7 @@ describe('an invoice and its parcels', () => {
     await backend.signIn('01711000001');
     await backend.failing(async () => {
       open({ ID: 1 });
-      expect(await screen.findByText('Failed to load')).toBeTruthy();
+      expect(await screen.findByText(t('ui.failedToLoad'))).toBeTruthy();
     });
   });
 });

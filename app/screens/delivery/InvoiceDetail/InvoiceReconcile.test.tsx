@@ -22,7 +22,7 @@ describe('reconcileLines', () => {
     [{}, []],
     [
       { PERIOD_FROM: '2025-01-02T10:00:00Z', PERIOD_TO: '2025-01-09T10:00:00Z' },
-      ['Period: Jan 2, 2025 – Jan 9, 2025'],
+      ['Period: Jan 02, 2025 – Jan 09, 2025'],
     ],
     // The paid date and reference only for a paid invoice.
     [{ PAID_AT: '2025-01-12T10:00:00Z', PAYMENT_REFERENCE: 'BK1', IS_PAID: false }, []],

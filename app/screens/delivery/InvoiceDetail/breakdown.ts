@@ -1,5 +1,6 @@
 import { prettyMoney } from '../../../components';
 import { amountOf, type InvoiceSummary } from '../../../state';
+import { t } from '../../../i18n';
 
 export type BreakdownRow = {
   label: string;
@@ -23,18 +24,18 @@ export function costBreakdown(invoice: InvoiceSummary): BreakdownRow[] {
   const returned = amountOf(invoice.TOTAL_RETURN_CHARGE);
   const adjustment = amountOf(invoice.ADJUSTED_AMOUNT);
   const rows: BreakdownRow[] = [
-    { label: 'পেমেন্ট আইডি', value: invoice.ID === undefined ? '' : String(invoice.ID) },
+    { label: t('ui.invoicePaymentId'), value: invoice.ID === undefined ? '' : String(invoice.ID) },
     {
-      label: 'ক্যাশ কালেকশন',
+      label: t('ui.invoiceCashCollection'),
       value: prettyMoney(deposit + delivery + cod + returned - adjustment),
     },
-    { label: 'অ্যাডজাস্টমেন্ট', value: prettyMoney(adjustment) },
-    { label: 'ডেলিভারি চার্জ', value: chargeText(delivery) },
+    { label: t('ui.invoiceAdjustment'), value: prettyMoney(adjustment) },
+    { label: t('ui.invoiceDeliveryCharge'), value: chargeText(delivery) },
   ];
-  if (returned !== 0) rows.push({ label: 'Return চার্জ', value: `৳ ${returned}` });
+  if (returned !== 0) rows.push({ label: t('ui.invoiceReturnCharge'), value: `৳ ${returned}` });
   rows.push(
-    { label: 'COD চার্জ', value: chargeText(cod) },
-    { label: 'ক্যাশ ডিপোজিট', value: prettyMoney(deposit), emphasis: true },
+    { label: t('ui.invoiceCodCharge'), value: chargeText(cod) },
+    { label: t('ui.invoiceCashDeposit'), value: prettyMoney(deposit), emphasis: true },
   );
   return rows;
 }

@@ -52,7 +52,8 @@ export function InvoiceDetail() {
   const failedAt = list.errorUpdatedAt;
   useEffect(() => {
     // While the offline bar is up it says what there is to say.
-    if (failedAt >= openedAt && !connection.isOffline()) showDialog('Error', 'Failed to load');
+    if (failedAt >= openedAt && !connection.isOffline())
+      showDialog(t('ui.error'), t('ui.failedToLoad'));
   }, [failedAt, openedAt]);
 
   const showFromStart = (next: InvoiceParcelFilter | null) => {
@@ -82,7 +83,7 @@ export function InvoiceDetail() {
             <Cell
               key={cell.filter}
               color={cell.color}
-              label={cell.label}
+              label={t(cell.label)}
               value={counts[cell.filter]}
               status={cellStatus(status, cell.filter)}
               onPress={() => showFromStart(toggledFilter(status, cell.filter))}

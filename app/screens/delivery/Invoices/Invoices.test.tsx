@@ -113,7 +113,7 @@ describe('the invoice list', () => {
     await open();
     fireEvent.press(
       within(screen.getByTestId(`invoice-row-${newest?.ID}`)).getByRole('button', {
-        name: 'VIEW INVOICE',
+        name: t('ui.viewInvoice'),
       }),
     );
     expect(goTo).toHaveBeenCalledWith(

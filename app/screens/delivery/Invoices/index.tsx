@@ -107,7 +107,7 @@ export function Invoices() {
             <Cell
               key={cell.label}
               color={cell.color}
-              label={cell.label}
+              label={t(cell.label)}
               value={scoreboardAmount(amounts[cell.amount])}
               status={cellStatus(status, filter)}
               onPress={filter ? () => pressFilter(filter) : undefined}

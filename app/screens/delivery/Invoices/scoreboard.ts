@@ -1,4 +1,5 @@
 import type { InvoiceParcelFilter, InvoiceStatusFilter } from '../../../services';
+import type { TranslationKey } from '../../../i18n';
 
 /** A scoreboard amount: "৳" and the whole taka, no space and no grouping ("৳251"). */
 export function scoreboardAmount(amount: number): string {
@@ -18,24 +19,24 @@ export function cellStatus<F extends string>(
   return filter !== null && current === filter ? 'active' : 'inactive';
 }
 
-type Cell<F> = { color: string; label: string; filter: F | null };
+type Cell<F> = { color: string; label: TranslationKey; filter: F | null };
 
 /** The invoice list's cells; the unpaid amount filters nothing. */
 export const INVOICE_CELLS: readonly (Cell<InvoiceStatusFilter> & {
   amount: 'paid' | 'processing' | 'unpaid';
 })[] = [
-  { color: 'green', label: 'PAID AMOUNT', filter: 'paid', amount: 'paid' },
-  { color: 'orange', label: 'PROCESSING', filter: 'processing', amount: 'processing' },
-  { color: 'blue', label: 'UNPAID AMOUNT', filter: null, amount: 'unpaid' },
+  { color: 'green', label: 'ui.paidAmount', filter: 'paid', amount: 'paid' },
+  { color: 'orange', label: 'ui.processing', filter: 'processing', amount: 'processing' },
+  { color: 'blue', label: 'ui.unpaidAmount', filter: null, amount: 'unpaid' },
 ];
 
 /** The invoice detail's cells: its parcels by seller status. */
 export const INVOICE_PARCEL_CELLS: readonly (Cell<InvoiceParcelFilter> & {
   filter: InvoiceParcelFilter;
 })[] = [
-  { color: 'green', label: 'DELIVERED', filter: 'delivered' },
-  { color: 'red', label: 'RETURNED', filter: 'returned' },
-  { color: 'red', label: 'DAMAGED', filter: 'damaged' },
+  { color: 'green', label: 'ui.statusDelivered', filter: 'delivered' },
+  { color: 'red', label: 'ui.statusReturned', filter: 'returned' },
+  { color: 'red', label: 'ui.statusDamaged', filter: 'damaged' },
 ];
 
 /**

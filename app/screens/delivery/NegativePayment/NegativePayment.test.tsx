@@ -49,7 +49,7 @@ describe('paying what the shop owes', () => {
     expect(due).toBeGreaterThan(200);
     open(due);
     expect(screen.getByText(`আপনার ৳${due} বকেয়া পরিমাণ পেমেন্ট করুন`)).toBeTruthy();
-    expect(screen.getByText(`Tk. ${due}`)).toBeTruthy();
+    expect(screen.getByText(`${t('ui.takaShort')} ${due}`)).toBeTruthy();
     const sent = links().length;
 
     // bKash, the only way offered, is chosen already.
@@ -115,7 +115,7 @@ describe('paying what the shop owes', () => {
     fireEvent.press(screen.getByTestId('dues-option-bkash'));
     fireEvent.changeText(screen.getByTestId('dues-amount'), '999999');
     await payNow();
-    expect(await screen.findByText('Failed')).toBeTruthy();
+    expect(await screen.findByText(t('ui.failed'))).toBeTruthy();
     for (const dialog of dialogStore.current()) act(() => dialogStore.close(dialog.id));
     expect(screen.getByTestId('dues-amount').props.value).toBe('999999');
     expect(pop).not.toHaveBeenCalled();

@@ -55,18 +55,18 @@ export function NegativePayment() {
       log.warn('the payment link was not sent', failure);
       if (isConnectionFailure(failure)) {
         // No answer came back: the merchant is told so and may send the same amount again.
-        showDialog('Error', t('common.connectionFailed'), [
-          { text: 'OK', style: 'cancel' },
+        showDialog(t('ui.error'), t('common.connectionFailed'), [
+          { text: t('ui.ok'), style: 'cancel' },
           { text: t('common.tryAgain'), onPress: () => void payNow() },
         ]);
       } else {
-        showDialog('Error', 'Failed');
+        showDialog(t('ui.error'), t('ui.failed'));
       }
       return;
     }
     if (!outcome.sent) return;
     requestKey.settle();
-    showToast(outcome.value?.message || 'SMS Sent to phone with Payment URL');
+    showToast(outcome.value?.message || t('ui.paymentLinkSent'));
     if (stillHere()) router.pop();
   };
 
@@ -76,14 +76,12 @@ export function NegativePayment() {
       <Header
         type="split"
         renderBack={(Back) => <Back onPress={() => router.pop()} />}
-        renderTitle={(Title) => <Title text="বকেয়া পেমেন্ট" />}
+        renderTitle={(Title) => <Title text={t('ui.duesPayment')} />}
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text.Subtitle1 style={styles.due}>
-          {`আপনার ৳${due} বকেয়া পরিমাণ পেমেন্ট করুন`}
-        </Text.Subtitle1>
+        <Text.Subtitle1 style={styles.due}>{t('ui.duesAmount', { due })}</Text.Subtitle1>
 
-        <Text.Body1 style={styles.question}>কিভাবে পেমেন্ট করবেন?</Text.Body1>
+        <Text.Body1 style={styles.question}>{t('ui.howToPay')}</Text.Body1>
         <Controller
           control={form.control}
           name="paymentOption"
@@ -114,8 +112,8 @@ export function NegativePayment() {
         />
 
         <View style={styles.amountRow}>
-          <Text.Body1>কত টাকা পরিশোধ করবেন</Text.Body1>
-          <Text.Body1 style={styles.dueTk}>{`Tk. ${due}`}</Text.Body1>
+          <Text.Body1>{t('ui.howMuchToPay')}</Text.Body1>
+          <Text.Body1 style={styles.dueTk}>{`${t('ui.takaShort')} ${due}`}</Text.Body1>
         </View>
         <Controller
           control={form.control}
@@ -127,7 +125,7 @@ export function NegativePayment() {
               keyboardType="numeric"
               multiline={false}
               editable={!sending.isPending}
-              placeholder="পরিমান লিখুন"
+              placeholder={t('ui.amountPlaceholder')}
               value={field.value}
               onChange={field.onChange}
               onBlur={field.onBlur}
@@ -139,7 +137,7 @@ export function NegativePayment() {
 
         <Button
           type="secondary"
-          title="PAY NOW"
+          title={t('ui.payNow')}
           isBusy={sending.isPending}
           disabled={sending.isPending}
           onPress={() => void payNow()}

@@ -219,9 +219,9 @@ describe('booking a new parcel', () => {
     submit.mockRejectedValueOnce(new ApiFailure('server', { status: 502 }));
     await pressAndSettle('new-parcel-confirm');
     await waitFor(() => expect(dialog()).not.toBeNull());
-    expect(within(dialog()!).getByText('Server Error')).toBeTruthy();
-    expect(within(dialog()!).getByText('Parcel creation Failed')).toBeTruthy();
-    pressDialogButton('OK');
+    expect(within(dialog()!).getByText(t('ui.serverError'))).toBeTruthy();
+    expect(within(dialog()!).getByText(t('ui.parcelCreationFailed'))).toBeTruthy();
+    pressDialogButton(t('ui.ok'));
     expect(screen.getByTestId('parcel-form-customer-name').props.value).toBe('Karim Ahmed');
   });
 
@@ -236,7 +236,7 @@ describe('booking a new parcel', () => {
     });
     await pressAndSettle('new-parcel-confirm');
     await waitFor(() => expect(dialog()).not.toBeNull());
-    pressDialogButton('OK');
+    pressDialogButton(t('ui.ok'));
     await pressAndSettle('new-parcel-confirm');
     await screen.findByTestId('home');
 
@@ -318,7 +318,7 @@ describe('the idempotency key of a booking', () => {
     });
     await pressAndSettle('new-parcel-confirm');
     await waitFor(() => expect(dialog()).not.toBeNull());
-    pressDialogButton('OK');
+    pressDialogButton(t('ui.ok'));
 
     type('parcel-form-customer-name', 'Nusrat Jahan Mitu');
     // The draft keeps the changed values without the key of the first try.
@@ -364,7 +364,7 @@ describe('the idempotency key of a booking', () => {
 
 describe('a booking being sent', () => {
   it.each([
-    ['the back arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
+    ['the back arrow', () => fireEvent.press(screen.getByLabelText(t('ui.back')))],
     ['the back button', () => act(() => pressBack())],
   ])('%s asks nothing and waits; the parcel is booked and said so', async (_way, goBack) => {
     const shopId = await bookingMerchant();
@@ -413,13 +413,13 @@ describe('leaving the new-parcel screen', () => {
   it('the back arrow leaves an untouched form at once', async () => {
     await bookingMerchant();
     await openNewParcel();
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText(t('ui.back')));
     await screen.findByTestId('home');
     expect(dialog()).toBeNull();
   });
 
   it.each([
-    ['the back arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
+    ['the back arrow', () => fireEvent.press(screen.getByLabelText(t('ui.back')))],
     ['the back button', () => act(() => pressBack())],
   ])('%s asks before a typed form is thrown away', async (_way, goBack) => {
     const shopId = await bookingMerchant();
@@ -427,16 +427,16 @@ describe('leaving the new-parcel screen', () => {
     type('parcel-form-customer-name', 'K');
     goBack();
     await waitFor(() => expect(dialog()).not.toBeNull());
-    expect(within(dialog()!).getByText('পার্সেল ডিলিট?')).toBeTruthy();
+    expect(within(dialog()!).getByText(t('ui.discardTitle'))).toBeTruthy();
     expect(within(dialog()!).getByText('আপনার সংরক্ষিত সকল তথ্য মুছে ফেলা হবে')).toBeTruthy();
 
-    pressDialogButton('Cancel');
+    pressDialogButton(t('ui.cancel'));
     expect(screen.getByTestId('new-parcel')).toBeTruthy();
     expect(screen.getByTestId('parcel-form-customer-name').props.value).toBe('K');
 
     goBack();
     await waitFor(() => expect(dialog()).not.toBeNull());
-    pressDialogButton('Delete');
+    pressDialogButton(t('ui.discard'));
     await screen.findByTestId('home');
     await waitFor(async () => expect(await store.get(NewParcelKeys.draft(shopId))).toBeNull());
   });
@@ -445,7 +445,7 @@ describe('leaving the new-parcel screen', () => {
     await bookingMerchant();
     await openNewParcel();
     type('parcel-form-customer-name', 'Karim');
-    fireEvent.press(screen.getByText('IMPORT'));
+    fireEvent.press(screen.getByText(t('ui.importCaps')));
     await screen.findByTestId('import-parcel');
     act(() => pressBack());
     await waitFor(() => expect(screen.queryByTestId('import-parcel')).toBeNull());
@@ -493,7 +493,7 @@ describe('the draft of a new parcel', () => {
     });
     await pressAndSettle('new-parcel-confirm');
     await waitFor(() => expect(dialog()).not.toBeNull());
-    pressDialogButton('OK');
+    pressDialogButton(t('ui.ok'));
     first.unmount();
 
     await openNewParcel();

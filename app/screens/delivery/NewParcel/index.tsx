@@ -35,12 +35,12 @@ function useLeaving(isEmpty: () => boolean, sending: boolean, discard: () => voi
 
   const askToDiscard = useCallback(() => {
     showDialog(
-      'পার্সেল ডিলিট?',
-      'আপনার সংরক্ষিত সকল তথ্য মুছে ফেলা হবে',
+      t('ui.discardTitle'),
+      t('ui.discardMessage'),
       [
-        { text: 'Cancel', style: 'cancel' },
+        { text: t('ui.cancel'), style: 'cancel' },
         {
-          text: 'Delete',
+          text: t('ui.discard'),
           style: 'destructive',
           onPress: () => {
             if (isSending.current) return;
@@ -123,7 +123,7 @@ export function NewParcel() {
       if (stillHere()) router.pop();
     } catch (failure) {
       log.warn('the parcel was not booked', failure);
-      showDialog('Server Error', failureMessage(failure, 'Parcel creation Failed'));
+      showDialog(t('ui.serverError'), failureMessage(failure, t('ui.parcelCreationFailed')));
     }
   };
 
@@ -141,7 +141,7 @@ export function NewParcel() {
         renderTitle={(Title) => <Title text={t('delivery.newParcelNavTitle')} />}
         renderRightText={(RightText) => (
           <RightText
-            text="IMPORT"
+            text={t('ui.importCaps')}
             textColor={themeValue('$secondary')}
             onPress={() => {
               // Not while the booking is out: its answer closes this screen.
@@ -165,7 +165,7 @@ export function NewParcel() {
       <View style={styles.footer}>
         <Button
           type="secondary"
-          title="CONFIRM"
+          title={t('ui.confirmCaps')}
           isBusy={booking.isPending}
           onPress={confirm}
           testID="new-parcel-confirm"

@@ -4,12 +4,13 @@ import { Image, Modal, View } from 'react-native';
 import { Button, Text } from '../../../components';
 import { backButton } from '../../../platform/backButton';
 import { ThemeSheet } from '../../../theme';
+import { t } from '../../../i18n';
 
 export const createIssuePicture =
   require('../../../../assets/img/Issue/create_issue.png') as number;
 
-export const ISSUE_HELP_TITLE = 'ইস্যু রেইজ করুন';
-export const ISSUE_HELP_TEXT = 'আপনার পার্সেলে কোন সমস্যা বা ত্রুটি হলে আমাদের জানান';
+export const ISSUE_HELP_TITLE = (): string => t('ui.issueHelpTitle');
+export const ISSUE_HELP_TEXT = (): string => t('ui.issueHelpText');
 
 /** A one-time pointer to the header's issue icon: the icon in a red circle where it sits. */
 export function IssueHelpOverlay({ visible, onClose }: { visible: boolean; onClose: () => void }) {
@@ -28,11 +29,11 @@ export function IssueHelpOverlay({ visible, onClose }: { visible: boolean; onClo
           <Image source={createIssuePicture} style={styles.icon} resizeMode="contain" />
         </View>
         <View style={styles.copy}>
-          <Text.H5 style={styles.title}>{ISSUE_HELP_TITLE}</Text.H5>
-          <Text.Body1 style={styles.text}>{ISSUE_HELP_TEXT}</Text.Body1>
+          <Text.H5 style={styles.title}>{ISSUE_HELP_TITLE()}</Text.H5>
+          <Text.Body1 style={styles.text}>{ISSUE_HELP_TEXT()}</Text.Body1>
           <Button
             type="secondary"
-            title="Got It"
+            title={t('ui.gotIt')}
             onPress={onClose}
             style={styles.button}
             testID="issue-help-got-it"

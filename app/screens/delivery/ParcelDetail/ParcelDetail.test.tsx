@@ -50,9 +50,13 @@ describe('the parcel detail', () => {
     await issueHelpSeen();
     const { parcel, booked } = await parcelAt('delivered');
     open({ ...booked, promoCodeDiscountAmount: 10 });
-    expect(screen.getByTestId('parcel-detail-status').props.children).toBe('PICKUP PENDING');
+    expect(screen.getByTestId('parcel-detail-status').props.children).toBe(
+      t('ui.statusPickupPending'),
+    );
     await eventually(() =>
-      expect(screen.getByTestId('parcel-detail-status').props.children).toBe('DELIVERED'),
+      expect(screen.getByTestId('parcel-detail-status').props.children).toBe(
+        t('ui.statusDelivered'),
+      ),
     );
     const cash = Number(parcel.CASH);
     const [delivery, cod] = [Number(parcel.BIZORO_CHARGE), Number(parcel.BIZORO_COD_CHARGE)];
@@ -65,7 +69,7 @@ describe('the parcel detail', () => {
     expect(amount('discount')).toBe('৳ 10');
     expect(amount('payable')).toBe(`৳ ${cash - delivery - (cod - 10)}`);
     expect(screen.getByText(parcel.DELIVERY_ADDRESS!)).toBeTruthy();
-    expect(screen.getAllByText('(none)').length).toBeGreaterThan(0);
+    expect(screen.getAllByText(t('ui.none')).length).toBeGreaterThan(0);
   });
 
   it('shows a returned parcel without its cash and COD charge', async () => {
@@ -86,7 +90,7 @@ describe('the parcel detail', () => {
     open(booked);
     fireEvent.press(await screen.findByTestId('pay-cash-info'));
     const dialog = within(screen.getByTestId('dialog'));
-    expect(dialog.getByText('Additional Info')).toBeTruthy();
+    expect(dialog.getByText(t('ui.additionalInfo'))).toBeTruthy();
     expect(dialog.getByText('Price updated from ৳1200')).toBeTruthy();
   });
 });
@@ -135,7 +139,7 @@ describe('tracking', () => {
       await act(async () => {
         screen.getByTestId('parcel-detail-scroll').props.refreshControl.props.onRefresh();
       });
-      await screen.findByText('Failed to refresh!');
+      await screen.findByText(t('ui.failedToRefresh'));
     });
     expect(steps()).toHaveLength(2);
   });
@@ -171,7 +175,7 @@ describe('issues', () => {
     await IssueSrv.createIssue({ trackingId: parcel.ID, typeId: 111 });
     open(booked);
     await screen.findByTestId('parcel-detail-issue-raised');
-    expect(screen.getByText('Issue Raised')).toBeTruthy();
+    expect(screen.getByText(t('ui.issueRaised'))).toBeTruthy();
     expect(screen.queryByTestId('parcel-detail-issue')).toBeNull();
     await act(async () => {});
     expect(screen.queryByTestId('issue-help')).toBeNull();
@@ -189,7 +193,7 @@ describe('contacts and numbers', () => {
     await eventually(() => expect(within(own).getByText('INV-2026-77')).toBeTruthy());
     await act(async () => fireEvent.press(own));
     expect(copy).toHaveBeenCalledWith('INV-2026-77');
-    expect(within(screen.getByTestId('toast-center')).getByText('Copied!')).toBeTruthy();
+    expect(within(screen.getByTestId('toast-center')).getByText(t('ui.copied'))).toBeTruthy();
     copy.mockClear();
     fireEvent.press(screen.getByTestId('parcel-detail-tavu-invoice'));
     expect(copy).not.toHaveBeenCalled();

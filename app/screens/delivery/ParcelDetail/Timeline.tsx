@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { Image, View } from 'react-native';
 
-import { Text } from '../../../components';
+import { dayText, Text, timeText } from '../../../components';
 import { ThemeSheet } from '../../../theme';
 import { stepMessage, type TimelineStep } from './timeline';
 
@@ -27,8 +27,8 @@ export function Timeline({
             testID={step.upcoming ? 'timeline-upcoming' : `timeline-step-${index}`}
           >
             <View style={styles.when}>
-              <Text.Caption style={styles.time}>{at ? at.format('HH:mm A') : ''}</Text.Caption>
-              <Text.Caption style={styles.date}>{at ? at.format('MMM DD, YYYY') : ''}</Text.Caption>
+              <Text.Caption style={styles.time}>{at ? timeText(at.toDate()) : ''}</Text.Caption>
+              <Text.Caption style={styles.date}>{at ? dayText(at.toDate()) : ''}</Text.Caption>
             </View>
             <View style={styles.marker}>
               <View style={[styles.line, last ? styles.lineEnd : null]} />

@@ -50,12 +50,12 @@ const statusPictureName = (file: StatusIconFile) =>
   file.slice(0, -'.png'.length) as keyof typeof pictures.status;
 
 const issueRaisedPicture = require('../../../../assets/img/Issue/issue_raised.png') as number;
-const NONE = '(none)';
+const NONE = (): string => t('ui.none');
 
 function copyValue(value: string | number | null | undefined) {
   if (value === undefined || value === null || value === '') return;
   copyText(String(value))
-    .then(() => showToast('Copied!', 'short', 'center'))
+    .then(() => showToast(t('ui.copied'), 'short', 'center'))
     .catch((error: unknown) => log.warn('value not copied', error));
 }
 
@@ -106,7 +106,7 @@ export function ParcelDetail() {
   useEachFailure(parcelQuery, (error) => log.warn('parcel not read', error));
   useEachFailure(trackingQuery, (error) => {
     log.warn('tracking not read', error);
-    showToast(REFRESH_FAILED);
+    showToast(REFRESH_FAILED());
   });
 
   const refreshing = parcelQuery.isFetching || trackingQuery.isFetching;
@@ -127,7 +127,7 @@ export function ParcelDetail() {
         renderTitle={(Title) => (
           <Tappable
             accessibilityRole="button"
-            accessibilityLabel={`Copy ${parcel.ID}`}
+            accessibilityLabel={`${t('ui.copy')} ${parcel.ID}`}
             onPress={() => copyValue(parcel.ID)}
             style={styles.titleButton}
             testID="parcel-detail-title"
@@ -139,7 +139,7 @@ export function ParcelDetail() {
           parcel.IS_ISSUE_RAISED === false ? (
             <Tappable
               accessibilityRole="button"
-              accessibilityLabel="Create Issue"
+              accessibilityLabel={t('ui.createIssue')}
               disabled={shopId === undefined}
               onPress={() =>
                 shopId !== undefined && router.goTo('CreateIssue', { shopId, parcelId: parcel.ID })
@@ -164,7 +164,7 @@ export function ParcelDetail() {
             {parcel.IS_ISSUE_RAISED ? (
               <View style={styles.issueRaised} testID="parcel-detail-issue-raised">
                 <Image source={issueRaisedPicture} style={styles.smallPicture} />
-                <Text.Overline style={styles.issueRaisedText}>Issue Raised</Text.Overline>
+                <Text.Overline style={styles.issueRaisedText}>{t('ui.issueRaised')}</Text.Overline>
               </View>
             ) : null}
             {statusIcon ? (
@@ -245,7 +245,7 @@ export function ParcelDetail() {
           />
           <InfoRow
             label={t('delivery.parcelDetailDlvNote')}
-            value={parcel.SELLER_INSTRUCTION || NONE}
+            value={parcel.SELLER_INSTRUCTION || NONE()}
           />
         </View>
 
@@ -304,13 +304,13 @@ export function ParcelDetail() {
         <View style={styles.support}>
           <Button
             type="text"
-            title="MESSAGE PROBLEM"
+            title={t('ui.messageProblem')}
             onPress={() => openOrLog(settings.messengerUrl)}
             testID="parcel-detail-message"
           />
           <Button
             type="text"
-            title="Call Tavu"
+            title={t('ui.callTavu')}
             onPress={() => openOrLog(hotlineDialUrl(settings.supportHotline))}
             testID="parcel-detail-call"
           />
@@ -344,8 +344,8 @@ function AmountRow({
         {info ? (
           <Tappable
             accessibilityRole="button"
-            accessibilityLabel="Additional Info"
-            onPress={() => showDialog('Additional Info', info)}
+            accessibilityLabel={t('ui.additionalInfo')}
+            onPress={() => showDialog(t('ui.additionalInfo'), info)}
             testID={`${testID}-info`}
           >
             <MaterialIcons name="info-outline" size={16} color={themeValue('$primary600')} />
@@ -393,7 +393,7 @@ function CopyRow({
           <MaterialIcons name="content-copy" size={12} color={themeValue('$blackTextMedium')} />
         ) : null}
       </View>
-      <Text.Body2>{present ? value : NONE}</Text.Body2>
+      <Text.Body2>{present ? value : NONE()}</Text.Body2>
     </Pressable>
   );
 }

@@ -144,7 +144,7 @@ function ProductCategoryField({ value, error, categories, onChange }: ProductCat
       data: categories,
       uniqueKey: 'id',
       displayKey: 'name',
-      searchFieldPlaceholder: 'Product Category',
+      searchFieldPlaceholder: t('ui.productCategory'),
     });
     if (chosen) onChange({ id: chosen.id, name: chosen.name });
   };
@@ -230,7 +230,7 @@ function ParcelFormFields({ form, initialValues }: ParcelFormProps) {
           form={form}
           name="invoiceNumber"
           label={t('delivery.parcelFormInvoiceNumberTitle')}
-          suffix="Optional"
+          suffix={t('delivery.parcelFormOptional')}
           validate={invoiceNumberRule}
           testID="parcel-form-invoice-number"
         />
@@ -243,7 +243,7 @@ function ParcelFormFields({ form, initialValues }: ParcelFormProps) {
           name="weight"
           label={t('delivery.parcelFormDlvWeight')}
           keyboardType="numeric"
-          suffix="gm"
+          suffix={t('ui.grams')}
           validate={weightRule}
           testID="parcel-form-weight"
         />
@@ -260,7 +260,7 @@ function ParcelFormFields({ form, initialValues }: ParcelFormProps) {
                     uniqueKey: 'ID',
                     displayKey: 'NAME',
                     searchRemotely: true,
-                    searchFieldPlaceholder: 'Select District',
+                    searchFieldPlaceholder: t('ui.selectDistrict'),
                   })
                 }
                 value={field.value}
@@ -281,7 +281,7 @@ function ParcelFormFields({ form, initialValues }: ParcelFormProps) {
         />
         <AreaSuggestions form={form} />
 
-        <Text.Body2 style={styles.tickHint}>আপনার পার্সেল এর ক্ষেত্রে যেগুলো প্রযোজ্য টিক দিন</Text.Body2>
+        <Text.Body2 style={styles.tickHint}>{t('ui.parcelTicksHint')}</Text.Body2>
         <View style={styles.ticks}>
           {(['fragileChecked', 'liquidChecked'] as const).map((name) => (
             <Controller
@@ -293,7 +293,7 @@ function ParcelFormFields({ form, initialValues }: ParcelFormProps) {
                   <CheckBox
                     value={field.value}
                     onChange={field.onChange}
-                    rightText={name === 'fragileChecked' ? 'Fragile' : 'Liquid'}
+                    rightText={name === 'fragileChecked' ? t('ui.fragile') : t('ui.liquid')}
                     testID={`parcel-form-${name === 'fragileChecked' ? 'fragile' : 'liquid'}`}
                   />
                 </View>

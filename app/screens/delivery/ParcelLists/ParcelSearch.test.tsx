@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { dayText } from '../../../components';
 import { t } from '../../../i18n';
 import { withTestBackend } from '../../../test/backend';
 import { ParcelSearch } from './ParcelSearch';
@@ -55,7 +56,7 @@ describe('searching parcels', () => {
     await shopWithParcels(backend, ['Ayesha Akter']);
     open();
     await searchFor('Ay');
-    fireEvent.press(screen.getByLabelText('Search'));
+    fireEvent.press(screen.getByLabelText(t('ui.iconSearch')));
     await act(async () => {});
     expect(searches()).toEqual([]);
     await searchFor('Aye');
@@ -115,7 +116,7 @@ describe('searching parcels', () => {
     await eventually(() => expect(rowIds()).toHaveLength(2));
     expect(rowIds().sort()).toEqual(parcels.map((p) => p.ID).sort());
     const [header] = screen.getAllByTestId(`day-${dayjs().format('DD-MM-YYYY')}`);
-    expect(within(header!).getByText(dayjs().format('MMM DD, YYYY'))).toBeTruthy();
+    expect(within(header!).getByText(dayText(new Date()))).toBeTruthy();
     // The day headers stay at the top while their parcels scroll under them.
     expect(screen.UNSAFE_getByType(FlashList).props.stickyHeaderIndices).toEqual([0]);
   });
@@ -140,7 +141,7 @@ describe('searching parcels', () => {
     await eventually(() => expect(rowIds()).toHaveLength(1));
     await backend.failing(async () => {
       await searchFor('Rumana');
-      await screen.findByText('Failed to refresh!');
+      await screen.findByText(t('ui.failedToRefresh'));
     });
     expect(rowIds()).toHaveLength(1);
   });
@@ -151,11 +152,13 @@ describe('searching parcels', () => {
     await searchFor('Ayesha');
     await eventually(() => expect(rowIds()).toHaveLength(1));
     const row = screen.getByTestId(`parcel-row-${parcels[0]!.ID}`);
-    fireEvent.press(within(row).getByRole('button', { name: 'DELETE' }));
-    fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'CONFIRM' }));
+    fireEvent.press(within(row).getByRole('button', { name: t('ui.delete') }));
+    fireEvent.press(
+      within(screen.getByTestId('dialog')).getByRole('button', { name: t('ui.confirmCaps') }),
+    );
     await eventually(() =>
       expect(
-        within(screen.getByTestId(`parcel-row-${parcels[0]!.ID}`)).getByText('DELETED'),
+        within(screen.getByTestId(`parcel-row-${parcels[0]!.ID}`)).getByText(t('ui.statusDeleted')),
       ).toBeTruthy(),
     );
     expect(searches().map((q) => q.q)).toEqual(['Ayesha', 'Ayesha']);

@@ -49,7 +49,7 @@ export function ParcelSearch() {
   }, [answered, dataUpdatedAt, isShowingOther, total]);
   useEachFailure(search, (error) => {
     log.warn('parcel search failed', error);
-    showToast(REFRESH_FAILED);
+    showToast(REFRESH_FAILED());
   });
 
   const { refresh } = search;

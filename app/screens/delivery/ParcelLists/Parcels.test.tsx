@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { prettyMoney } from '../../../components';
+import { ParcelSrv } from '../../../services';
 import { t } from '../../../i18n';
 import { router } from '../../../navigation/router';
 import { queryKeys } from '../../../state';
@@ -50,6 +52,24 @@ const move = (id: string, state: string) =>
   backend.dev('POST', `/dev/parcels/${id}/status`, { state });
 
 describe("a day's parcels", () => {
+  it.each([null, 'in-progress'])(
+    "shows the day's cash to collect, without the deleted parcels, under the filter %s",
+    async (filter) => {
+      const { shopId, parcels } = await shopWithParcels(backend, [
+        'Ayesha Akter',
+        'Rumana Haque',
+        'Mim Uddin',
+      ]);
+      await ParcelSrv.deleteParcel(shopId, parcels[2]!.ID);
+      const cash = parcels.slice(0, 2).reduce((sum, parcel) => sum + Number(parcel.CASH), 0);
+      open(filter);
+      await screen.findByTestId(`parcel-row-${parcels[0]!.ID}`);
+      expect(screen.getByTestId('day-cash')).toHaveTextContent(
+        t('insights.dayCash', { amount: prettyMoney(cash) }),
+      );
+    },
+  );
+
   it('reads the day of the entry with the month list filter, and the row actions open their scenes', async () => {
     const { parcels } = await shopWithParcels(backend, ['Ayesha Akter', 'Rumana Haque']);
     const [waiting, delivered] = parcels;
@@ -67,14 +87,14 @@ describe("a day's parcels", () => {
     expect(screen.getByTestId('score-delivered').props.accessibilityState.selected).toBe(true);
 
     const goTo = jest.spyOn(router, 'goTo').mockImplementation(() => undefined);
-    fireEvent.press(within(row(delivered!.ID)).getByRole('button', { name: 'DETAILS' }));
+    fireEvent.press(within(row(delivered!.ID)).getByRole('button', { name: t('ui.details') }));
     expect(goTo).toHaveBeenLastCalledWith('ParcelDetail', {
       parcel: expect.objectContaining({ ID: delivered!.ID, SELLER_STATUS: 'delivered' }),
     });
 
     fireEvent.press(screen.getByTestId('score-delivered'));
     await screen.findByTestId(`parcel-row-${waiting!.ID}`);
-    fireEvent.press(within(row(waiting!.ID)).getByRole('button', { name: 'EDIT' }));
+    fireEvent.press(within(row(waiting!.ID)).getByRole('button', { name: t('ui.edit') }));
     expect(goTo).toHaveBeenLastCalledWith('EditParcel', {
       parcel: expect.objectContaining({ ID: waiting!.ID }),
       title: waiting!.ID,
@@ -125,14 +145,16 @@ describe('deleting a parcel', () => {
     const [first] = parcels;
     open('in-progress');
     await screen.findByTestId(`parcel-row-${first!.ID}`);
-    fireEvent.press(within(row(first!.ID)).getByRole('button', { name: 'DELETE' }));
+    fireEvent.press(within(row(first!.ID)).getByRole('button', { name: t('ui.delete') }));
     const dialog = within(screen.getByTestId('dialog'));
     expect(dialog.getByText('পার্সেল ডিলিট?')).toBeTruthy();
     expect(dialog.getByText('Ayesha Akter এর পার্সেলটি ডিলিট করুন')).toBeTruthy();
 
     const before = lists().length;
-    fireEvent.press(dialog.getByRole('button', { name: 'CONFIRM' }));
-    await waitFor(() => expect(within(row(first!.ID)).getByText('DELETED')).toBeTruthy());
+    fireEvent.press(dialog.getByRole('button', { name: t('ui.confirmCaps') }));
+    await waitFor(() =>
+      expect(within(row(first!.ID)).getByText(t('ui.statusDeleted'))).toBeTruthy(),
+    );
     expect(lists().slice(before)).toEqual([
       { limit: 12, offset: 0, sort: 0, ...dayPeriod(today()) },
     ]);
@@ -146,15 +168,34 @@ describe('deleting a parcel', () => {
     await screen.findByTestId(`parcel-row-${first!.ID}`);
     // Picked up meanwhile: it can no longer be deleted.
     await move(first!.ID, 'picked-up');
-    fireEvent.press(within(row(first!.ID)).getByRole('button', { name: 'DELETE' }));
+    fireEvent.press(within(row(first!.ID)).getByRole('button', { name: t('ui.delete') }));
     const before = lists().length;
-    fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'CONFIRM' }));
+    fireEvent.press(
+      within(screen.getByTestId('dialog')).getByRole('button', { name: t('ui.confirmCaps') }),
+    );
     const alert = within(await screen.findByTestId('dialog'));
-    await waitFor(() => expect(alert.getByText('Error')).toBeTruthy());
+    await waitFor(() => expect(alert.getByText(t('ui.error'))).toBeTruthy());
     expect(alert.getByText(/can no longer be deleted/)).toBeTruthy();
-    fireEvent.press(alert.getByRole('button', { name: 'OK' }));
+    fireEvent.press(alert.getByRole('button', { name: t('ui.ok') }));
     expect(lists().length).toBe(before);
-    expect(within(row(first!.ID)).getByText('PICKUP PENDING')).toBeTruthy();
+    expect(within(row(first!.ID)).getByText(t('ui.statusPickupPending'))).toBeTruthy();
+  });
+
+  it('with no connection says nothing was deleted, and the parcel stays', async () => {
+    const { parcels } = await shopWithParcels(backend, ['Ayesha Akter']);
+    const [first] = parcels;
+    open();
+    await screen.findByTestId(`parcel-row-${first!.ID}`);
+    fireEvent.press(within(row(first!.ID)).getByRole('button', { name: t('ui.delete') }));
+    backend.disconnect();
+    fireEvent.press(
+      within(screen.getByTestId('dialog')).getByRole('button', { name: t('ui.confirmCaps') }),
+    );
+    const alert = within(await screen.findByTestId('dialog'));
+    await waitFor(() => expect(alert.getByText(t('outbox.notSaved'))).toBeTruthy());
+    backend.reconnect();
+    fireEvent.press(alert.getByRole('button', { name: t('ui.ok') }));
+    expect(within(row(first!.ID)).getByText(t('ui.statusPickupPending'))).toBeTruthy();
   });
 
   it('cancel deletes nothing', async () => {
@@ -162,8 +203,10 @@ describe('deleting a parcel', () => {
     const del = jest.spyOn(jest.requireActual('../../../services').ParcelSrv, 'deleteParcel');
     open();
     await screen.findByTestId(`parcel-row-${parcels[0]!.ID}`);
-    fireEvent.press(within(row(parcels[0]!.ID)).getByRole('button', { name: 'DELETE' }));
-    fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'CANCEL' }));
+    fireEvent.press(within(row(parcels[0]!.ID)).getByRole('button', { name: t('ui.delete') }));
+    fireEvent.press(
+      within(screen.getByTestId('dialog')).getByRole('button', { name: t('ui.cancel') }),
+    );
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(del).not.toHaveBeenCalled();
   });
@@ -176,7 +219,7 @@ describe('a failed read', () => {
     await screen.findByTestId(`parcel-row-${parcels[0]!.ID}`);
     await backend.failing(async () => {
       await pullToRefresh(getList('day-parcels'));
-      await screen.findByText('Failed to refresh!');
+      await screen.findByText(t('ui.failedToRefresh'));
     });
     expect(row(parcels[0]!.ID)).toBeTruthy();
   });

@@ -9,14 +9,16 @@ import {
   ParcelRow,
   RefreshControl,
   StatusBar,
+  Text,
   TopHint,
+  prettyMoney,
 } from '../../../components';
 import { t } from '../../../i18n';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
 import type { ParcelRecord, ParcelStatusFilter } from '../../../services';
 import { router, useSceneParams } from '../../../navigation/router';
-import { countsOf, queryKeys, useDayParcelsList, useSession } from '../../../state';
+import { cashOf, countsOf, queryKeys, useDayParcelsList, useSession } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { DayLabelSelection, PickableRow, useDayLabelSelection } from '../Labels';
 import {
@@ -33,7 +35,7 @@ const noParcelsPicture = require('../../../../assets/img/Delivery/no_parcels.png
 const noop = () => {};
 
 /** What a list says when a reload failed and it goes on showing what it had. */
-export const REFRESH_FAILED = 'Failed to refresh!';
+export const REFRESH_FAILED = (): string => t('ui.failedToRefresh');
 
 /** The parcels booked on one day, with the status scoreboard and each row's actions. */
 export function Parcels() {
@@ -47,11 +49,12 @@ export function Parcels() {
   const period = useMemo(() => dayPeriod(day), [day]);
   const list = useDayParcelsList(period, filter);
   const counts = countsOf(list.data);
+  const cash = cashOf(list.data);
 
   // The list goes on showing what it had; the toast tells the merchant it may be out of date.
   useEachFailure(list, (error) => {
     log.warn('parcels of the day not loaded', error);
-    showToast(REFRESH_FAILED);
+    showToast(REFRESH_FAILED());
   });
 
   const { restartUnder } = list;
@@ -121,6 +124,11 @@ export function Parcels() {
               filter={filter}
               onPress={(pressed) => restart(toggledFilter(filter, pressed))}
             />
+            {cash === undefined ? null : (
+              <Text.Subtitle2 style={styles.dayCash} testID="day-cash">
+                {t('insights.dayCash', { amount: prettyMoney(cash) })}
+              </Text.Subtitle2>
+            )}
             {list.total ? <DayLabelSelection selection={labels} /> : null}
           </>
         }
@@ -148,5 +156,6 @@ export function Parcels() {
 const styles = ThemeSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   empty: { marginTop: 30 },
+  dayCash: { paddingHorizontal: 16, paddingVertical: 8, color: '$blackTextHigh' },
   emptyArt: { width: '70%', height: 200 },
 });

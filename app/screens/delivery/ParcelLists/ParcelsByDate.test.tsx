@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { dayText, monthText } from '../../../components';
 import { t } from '../../../i18n';
 import { ParcelSrv, ShopSrv } from '../../../services';
 import { router } from '../../../navigation/router';
@@ -61,9 +62,7 @@ describe('the month list', () => {
     );
     const first = expected.datewiseSummary[0]!;
     const row = screen.getByTestId(`booking-day-${first.RAW_REQUESTED_DATE}`);
-    expect(
-      within(row).getByText(dayjs(first.RAW_REQUESTED_DATE).format('MMM DD, YYYY')),
-    ).toBeTruthy();
+    expect(within(row).getByText(dayText(first.RAW_REQUESTED_DATE))).toBeTruthy();
     expect(
       within(row).getByText(t('delivery.parcelDateViewPrclCount', { count: first.PARCEL_COUNT })),
     ).toBeTruthy();
@@ -74,7 +73,7 @@ describe('the month list', () => {
       within(cell('returned')).getByText(String(expected.countsByStatus.returned)),
     ).toBeTruthy();
     // The strip and the divider above the days.
-    expect(screen.getAllByText(dayjs().format('MMM, YYYY'))).toHaveLength(2);
+    expect(screen.getAllByText(monthText(new Date()))).toHaveLength(2);
   });
 
   it('opens a day with the month, the filter and the day as its title', async () => {
@@ -90,7 +89,7 @@ describe('the month list', () => {
       selectedMonth: expect.any(String),
       parcelStatusFilter: 'delivered',
       parcel: expect.objectContaining({ RAW_REQUESTED_DATE: day }),
-      title: dayjs(day).format('MMM DD, YYYY'),
+      title: dayText(day),
     });
   });
 });
@@ -116,7 +115,7 @@ describe('the status filter', () => {
     fireEvent.press(cell('in-progress'));
     await waitFor(() => expect(lastSummary()?.type).toBe('in-progress'));
     before = sent();
-    fireEvent.press(screen.getByLabelText('Previous month'));
+    fireEvent.press(screen.getByLabelText(t('ui.previousMonth')));
     await waitFor(() => expect(sent()).toBe(before + 1));
     expect(lastSummary()).toEqual({ limit: 12, offset: 0, type: 'in-progress', ...monthBack(1) });
     expect(isActive('in-progress')).toBe(true);
@@ -146,20 +145,20 @@ describe('the date strip', () => {
   it('never steps past the current month', async () => {
     await backend.signIn(RAHIM);
     await open();
-    const thisMonth = dayjs().format('MMM, YYYY');
+    const thisMonth = monthText(new Date());
     const before = summaries().length;
-    fireEvent.press(screen.getByLabelText('Next month'));
+    fireEvent.press(screen.getByLabelText(t('ui.nextMonth')));
     await act(async () => {});
     expect(summaries().length).toBe(before);
     expect(within(screen.getByTestId('month-strip')).getByText(thisMonth)).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Previous month'));
-    fireEvent.press(screen.getByLabelText('Previous month'));
+    fireEvent.press(screen.getByLabelText(t('ui.previousMonth')));
+    fireEvent.press(screen.getByLabelText(t('ui.previousMonth')));
     await waitFor(() => expect(lastSummary()).toMatchObject(monthBack(2)));
-    fireEvent.press(screen.getByLabelText('Next month'));
-    fireEvent.press(screen.getByLabelText('Next month'));
+    fireEvent.press(screen.getByLabelText(t('ui.nextMonth')));
+    fireEvent.press(screen.getByLabelText(t('ui.nextMonth')));
     await waitFor(() => expect(lastSummary()).toMatchObject(monthBack(0)));
-    fireEvent.press(screen.getByLabelText('Next month'));
+    fireEvent.press(screen.getByLabelText(t('ui.nextMonth')));
     await act(async () => {});
     expect(within(screen.getByTestId('month-strip')).getByText(thisMonth)).toBeTruthy();
     expect(lastSummary()).toMatchObject(monthBack(0));
@@ -183,7 +182,7 @@ describe('paging', () => {
     expect(total).toBeGreaterThan(12);
     get.mockClear();
     await open();
-    for (let i = 0; i < steps; i++) fireEvent.press(screen.getByLabelText('Previous month'));
+    for (let i = 0; i < steps; i++) fireEvent.press(screen.getByLabelText(t('ui.previousMonth')));
     await waitFor(() => expect(lastSummary()).toMatchObject(monthBack(steps)));
 
     for (let round = 0; round < 6; round++) {
@@ -232,9 +231,9 @@ describe('failures', () => {
     const shown = screen.getAllByTestId(/^booking-day-/).length;
     await backend.failing(async () => {
       fireEvent.press(cell('delivered'));
-      await screen.findByText('Failed to load parcels');
+      await screen.findByText(t('ui.failedToLoadParcels'));
     });
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.ok') }));
     expect(screen.getAllByTestId(/^booking-day-/).length).toBe(shown);
     expect(isActive('delivered')).toBe(true);
   });

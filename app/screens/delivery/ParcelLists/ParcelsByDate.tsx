@@ -13,7 +13,7 @@ import {
   Text,
   TopHint,
 } from '../../../components';
-import { t } from '../../../i18n';
+import { t, tCount } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import type { DaySummaryRecord, ParcelStatusFilter } from '../../../services';
@@ -44,7 +44,7 @@ export function ParcelsByDate() {
 
   useEachFailure(list, (error) => {
     log.warn('booking days not loaded', error);
-    showDialog('Error', 'Failed to load parcels');
+    showDialog(t('ui.error'), t('ui.failedToLoadParcels'));
   });
 
   /** Reads the month under the filter from its first page. */
@@ -137,7 +137,7 @@ function DayRow({
       <View style={styles.rowText}>
         <Text.Subtitle2>{title}</Text.Subtitle2>
         <Text.Body2 style={styles.count}>
-          {t('delivery.parcelDateViewPrclCount', { count: day.PARCEL_COUNT })}
+          {tCount('delivery.parcelDateViewPrclCount', { count: day.PARCEL_COUNT })}
         </Text.Body2>
       </View>
       <MaterialIcons name="chevron-right" size={24} color={themeValue('$primary600')} />

@@ -5,17 +5,18 @@ import { ActivityIndicator, Scoreboard } from '../../../components';
 import type { ParcelCountsByStatus, ParcelStatusFilter } from '../../../services';
 import { PAGE_SIZE, connection } from '../../../state';
 import { ThemeSheet } from '../../../theme';
+import { t, type TranslationKey } from '../../../i18n';
 
 /** The scoreboard's cells: the group each one counts and the filter it sets. */
 export const STATUS_CELLS: readonly {
   filter: ParcelStatusFilter;
   color: 'green' | 'blue' | 'red';
-  label: string;
+  label: TranslationKey;
   count: keyof ParcelCountsByStatus;
 }[] = [
-  { filter: 'delivered', color: 'green', label: 'DELIVERED', count: 'delivered' },
-  { filter: 'in-progress', color: 'blue', label: 'IN PROGRESS', count: 'inProgress' },
-  { filter: 'returned', color: 'red', label: 'FAILED', count: 'returned' },
+  { filter: 'delivered', color: 'green', label: 'ui.statusDelivered', count: 'delivered' },
+  { filter: 'in-progress', color: 'blue', label: 'ui.statusInProgress', count: 'inProgress' },
+  { filter: 'returned', color: 'red', label: 'ui.statusFailed', count: 'returned' },
 ];
 
 /** A cell pressed again clears the filter; another cell sets its own. */
@@ -43,7 +44,7 @@ export function StatusScoreboard({
           <Cell
             key={cell.filter}
             color={cell.color}
-            label={cell.label}
+            label={t(cell.label)}
             value={counts?.[cell.count] ?? 0}
             status={cell.filter === filter ? 'active' : 'inactive'}
             onPress={() => onPress(cell.filter)}

@@ -8,10 +8,15 @@ import { footerSpins, toggledFilter } from './listParts';
 import { stepMonth } from '../../../components/DateStrip';
 import { dayPeriod, dayText, monthPeriod, monthText, notInTheFuture, today } from './period';
 import { groupByCreationDay, searchRows } from './searchGroups';
+import { setLocale } from '../../../i18n';
 
 it('runs in Dhaka time', () => {
   expect(new Date(2025, 0, 1).getTimezoneOffset()).toBe(-360);
 });
+
+// The expected dates are written in English.
+beforeAll(() => setLocale('en'));
+afterAll(() => setLocale('bn'));
 
 describe('the period a list sends', () => {
   it.each([

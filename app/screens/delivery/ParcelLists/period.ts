@@ -27,5 +27,4 @@ export const notInTheFuture = (candidate: Date, now: Date = new Date()): boolean
 /** The day the month strip starts from: today, without its time of day. */
 export const today = (now: Date = new Date()): Date => dayjs(now).startOf('day').toDate();
 
-export const monthText = (day: DateInput): string => dayjs(day).format('MMM, YYYY');
-export const dayText = (day: DateInput): string => dayjs(day).format('MMM DD, YYYY');
+export { dayText, monthText } from '../../../components/utils/dates';

@@ -2,15 +2,16 @@ import { useCallback, useMemo } from 'react';
 
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
-import { failureMessage, type ParcelRecord } from '../../../services';
+import type { ParcelRecord } from '../../../services';
 import { router } from '../../../navigation/router';
-import { useDeleteParcel } from '../../../state';
+import { useDeleteParcel, writeFailureText } from '../../../state';
 import { bookAgainParam } from '../ParcelForm/assistant';
+import { t } from '../../../i18n';
 
-export const DELETE_TITLE = 'পার্সেল ডিলিট?';
+export const DELETE_TITLE = (): string => t('ui.deleteParcelTitle');
 export const deleteMessage = (customerName: string | null | undefined) =>
-  `${customerName ?? ''} এর পার্সেলটি ডিলিট করুন`;
-const DELETE_FAILED = 'Failed. Please try again.';
+  t('ui.deleteParcelMessage', { name: customerName ?? '' });
+const DELETE_FAILED = (): string => t('ui.failedTryAgain');
 
 /**
  * What a parcel row's EDIT, DELETE and DETAILS do in the day list and the search. After a
@@ -26,7 +27,8 @@ export function useParcelRowActions(onDeleted: () => void) {
         await deleteParcel({ parcelId: parcel.ID });
       } catch (error) {
         log.warn('parcel not deleted', error);
-        showDialog('Error', failureMessage(error, DELETE_FAILED));
+        // With no connection nothing was deleted, and the dialog says so.
+        showDialog(t('ui.error'), writeFailureText(error, DELETE_FAILED()));
         return;
       }
       onDeleted();
@@ -39,9 +41,9 @@ export function useParcelRowActions(onDeleted: () => void) {
       editPressed: (parcel: ParcelRecord) =>
         router.goTo('EditParcel', { parcel, title: parcel.ID }),
       deletePressed: (parcel: ParcelRecord) =>
-        showDialog(DELETE_TITLE, deleteMessage(parcel.CUSTOMER_NAME), [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Confirm', style: 'destructive', onPress: () => void remove(parcel) },
+        showDialog(DELETE_TITLE(), deleteMessage(parcel.CUSTOMER_NAME), [
+          { text: t('ui.cancel'), style: 'cancel' },
+          { text: t('ui.confirm'), style: 'destructive', onPress: () => void remove(parcel) },
         ]),
       detailsPressed: (parcel: ParcelRecord) => router.goTo('ParcelDetail', { parcel }),
       bookAgainPressed: (parcel: ParcelRecord) =>

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { dayText } from '../../../components';
 import type { ParcelRecord } from '../../../services';
 
 export type SearchGroup = {
@@ -25,7 +26,7 @@ export function groupByCreationDay(parcels: readonly ParcelRecord[]): SearchGrou
     const key = created.format('DD-MM-YYYY');
     let group = groups.get(key);
     if (!group) {
-      group = { key, title: created.format('MMM DD, YYYY'), parcels: [] };
+      group = { key, title: dayText(created.toDate()), parcels: [] };
       groups.set(key, group);
     }
     group.parcels.push(parcel);

@@ -20,6 +20,9 @@ import {
   type PaymentFormValues,
 } from './paymentRules';
 
+/** A method's label: bKash is a name, the others are looked up. */
+const methodLabel = (label: string) =>
+  label.startsWith('ui.') ? t(label as TranslationKey) : label;
 /** The plain names of the account types known by their codes. */
 const ACCOUNT_TYPE_NAMES: Partial<Record<AccountType, TranslationKey>> = {
   AWCDI: 'aid.accountTypeAWCDI',
@@ -35,7 +38,7 @@ export function accountTypeLabel(type: AccountType): string {
 }
 
 const METHODS = [
-  { label: 'Bank Account', value: 'Bank' },
+  { label: 'ui.bankAccount', value: 'Bank' },
   { label: 'bKash', value: 'Bkash' },
 ];
 
@@ -89,7 +92,10 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                 rules={rulesOf('paymentMethod')}
                 render={({ field, fieldState }) => (
                   <Picker
-                    items={METHODS}
+                    items={METHODS.map((method) => ({
+                      ...method,
+                      label: methodLabel(method.label),
+                    }))}
                     value={field.value}
                     onChange={(value) => field.onChange(String(value))}
                     errors={fieldErrors(fieldState.error?.message)}

@@ -278,7 +278,7 @@ describe('the saved payment details', () => {
     expect(screen.getAllByText(t('common.noData')).length).toBeGreaterThanOrEqual(6);
     expect(block).toHaveBeenCalledWith('PaymentSettingsInfo');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.iconEdit') }));
     expect(goTo).toHaveBeenCalledWith('PaymentSettingsForm', {
       initialValues: expect.objectContaining({
         PAYMENT_METHOD: 'Bkash',

@@ -32,7 +32,7 @@ export function PaymentSettingsForm() {
     const values = form.getValues();
     const record = paymentRecord(values);
     if (!record) {
-      showDialog('Error', NO_DATA_TO_SAVE);
+      showDialog(t('ui.error'), NO_DATA_TO_SAVE);
       return;
     }
     const saved: PaymentInfoRecord = { ...record, PAYMENT_METHOD: values.paymentMethod };
@@ -41,7 +41,7 @@ export function PaymentSettingsForm() {
       const outcome = await saving.send({ record: saved });
       if (!outcome.sent) return;
     } catch (failure) {
-      showDialog('Error', writeFailureText(failure, 'Failed. Try again.'));
+      showDialog(t('ui.error'), writeFailureText(failure, t('ui.failedTryAgainShort')));
       return;
     }
     // The info screen and the settings list read the saved details again.

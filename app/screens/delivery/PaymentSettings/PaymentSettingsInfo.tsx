@@ -46,7 +46,7 @@ export function PaymentSettingsInfo() {
         testID="payment-settings-info-scroll"
       >
         <Text.Subtitle1 style={styles.method}>
-          {`আপনি যে মাধ্যমে পেমেন্ট পাবেন - ${info.PAYMENT_METHOD ?? ''}`}
+          {t('ui.paymentMethodLine', { method: info.PAYMENT_METHOD ?? '' })}
         </Text.Subtitle1>
         <DataDisplayer
           renderProp={({ Group, Row, Cell, Value }) => (

@@ -46,11 +46,11 @@ export function PickupAreaSettingsForm() {
       if (!outcome.sent) return;
       kept = outcome.value.kept;
     } catch (failure) {
-      showDialog('Error', writeFailureText(failure, 'Failed. Please try again.'));
+      showDialog(t('ui.error'), writeFailureText(failure, t('ui.failedTryAgain')));
       return;
     }
     if (!kept) {
-      showDialog('Error', 'Failed. Try saving again.');
+      showDialog(t('ui.error'), t('ui.failedSaveAgain'));
       return;
     }
     if (!stillHere()) return;

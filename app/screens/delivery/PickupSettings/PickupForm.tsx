@@ -57,6 +57,7 @@ export function PickupForm({ form }: PickupFormProps) {
                           data: sections,
                           uniqueKey: 'id',
                           displayKey: 'name',
+                          bengaliKey: 'name_bn',
                         })
                       }
                       placeholder={t('delivery.areaSettingsAreaPlc')}

@@ -30,6 +30,7 @@ function openForm(params?: object) {
 /** Chooses the area in the choice list, found by typing a part of its name. */
 async function chooseArea(typed: string, name: string) {
   fireEvent.press(screen.getByTestId('pickup-area'));
+  await screen.findByTestId('choice-modal');
   fireEvent.changeText(await screen.findByPlaceholderText('Search here'), typed);
   fireEvent.press(await screen.findByText(name));
   await waitFor(() => expect(screen.queryByTestId('choice-modal')).toBeNull());
@@ -122,7 +123,7 @@ describe('the pickup settings form', () => {
       () => {
         jest.spyOn(ShopSrv, 'updateAddedShop').mockRejectedValue(new Error('store is full'));
       },
-      'Failed. Try saving again.',
+      t('ui.failedSaveAgain'),
     ],
   ])('says so when %s', async (failing, arrange, message) => {
     const { phone } = await backend.signUpWithShop('Sadia Sarees');
@@ -156,7 +157,7 @@ describe('the saved pickup details', () => {
     expect(screen.getByText(String(shop.pickupPhone))).toBeTruthy();
     expect(screen.getByText(String(shop.pickupArea))).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.iconEdit') }));
     expect(replace).toHaveBeenCalledWith('PickupAreaSettingsForm', {
       initialValues: expect.objectContaining({ shopId: shop.shopId }),
       shop: expect.objectContaining({ shopId: shop.shopId }),

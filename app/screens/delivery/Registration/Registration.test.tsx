@@ -40,7 +40,8 @@ async function chooseArea(name: string) {
     screen.getByTestId('search-header').findByProps({ returnKeyType: 'search' }),
     name,
   );
-  fireEvent.press(screen.getByText(name));
+  // Typed in Latin, shown in Bengali.
+  fireEvent.press(screen.getByText(name === 'Mirpur Model' ? 'মিরপুর মডেল' : name));
   await waitFor(() => expect(areaList()).toBeNull());
 }
 
@@ -192,7 +193,7 @@ describe('delivery registration form', () => {
     type('registration-pickup-address', 'Shop 4, Dhanmondi 27');
     tickWeight();
     await submit();
-    expect(await screen.findByText('Failed. Please try again.')).toBeTruthy();
+    expect(await screen.findByText(t('ui.failedTryAgain'))).toBeTruthy();
     expect(termsOpened()).toBe(0);
   });
 });

@@ -6,7 +6,7 @@ import type { Id } from '../../../services';
 import { themeValue } from '../../../theme';
 
 /** A pickup area as the form offers and keeps it. */
-export type AreaChoice = { id: Id; name: string; style?: TextStyle };
+export type AreaChoice = { id: Id; name: string; name_bn?: string; style?: TextStyle };
 
 /** The choice for a shop whose area is not in the list; it is sent as area "0". */
 export const UNLISTED_AREA_ID = '0';
@@ -16,7 +16,7 @@ export function registrationAreaChoices(zones: readonly ZoneRecord[]): ChoiceSec
   return [
     ...zones.map((zone) => ({
       title: zone.name,
-      data: zone.areas.map((area) => ({ id: area.id, name: area.name })),
+      data: zone.areas.map((area) => ({ id: area.id, name: area.name, name_bn: area.name_bn })),
     })),
     {
       data: [

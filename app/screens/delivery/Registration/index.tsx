@@ -61,7 +61,7 @@ export function Registration() {
 
   const toTerms = (fields: DeliveryRegistrationFields) => {
     if (!selectedShop) {
-      showDialog('Error', 'Failed. Please try again.');
+      showDialog(t('ui.error'), t('ui.failedTryAgain'));
       return;
     }
     router.goTo('Terms', { fields, flowType: 'delivery' });
@@ -99,7 +99,12 @@ export function Registration() {
               <ModalInput<AreaChoice>
                 displayKey="name"
                 pick={() =>
-                  pickChoice<AreaChoice>({ data: areas, uniqueKey: 'id', displayKey: 'name' })
+                  pickChoice<AreaChoice>({
+                    data: areas,
+                    uniqueKey: 'id',
+                    displayKey: 'name',
+                    bengaliKey: 'name_bn',
+                  })
                 }
                 placeholder={t('delivery.regAreaPlaceholder')}
                 disabled={areas.length === 0}
@@ -195,7 +200,7 @@ export function Registration() {
       <View style={styles.footer}>
         <Button
           type="secondary"
-          title="SUBMIT"
+          title={t('ui.submit')}
           style={styles.submit}
           textStyle={styles.submitText}
           onPress={() => void submit()}

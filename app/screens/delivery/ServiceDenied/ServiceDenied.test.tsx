@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { settings } from '../../../config/settings';
 import { openUrl } from '../../../platform/linking';
 import { ServiceDenied, hotlineDialUrl } from '.';
+import { t } from '../../../i18n';
 
 describe('service denied', () => {
   it.each([
@@ -14,7 +15,7 @@ describe('service denied', () => {
 
   it('"CALL NOW" opens the dialler with the support hotline', () => {
     render(<ServiceDenied />);
-    fireEvent.press(screen.getByRole('button', { name: 'CALL NOW' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.callNow') }));
     expect(openUrl).toHaveBeenCalledWith(hotlineDialUrl(settings.supportHotline));
   });
 });

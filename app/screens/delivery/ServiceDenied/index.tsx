@@ -33,7 +33,7 @@ export function ServiceDeniedPage() {
       <Text.Body2 style={styles.contact}>{t('delivery.srvDeniedContact')}</Text.Body2>
       <Button
         type="secondary"
-        title="CALL NOW"
+        title={t('ui.callNow')}
         iconCenter="call"
         onPress={callHotline}
         testID="service-denied-call"

@@ -123,7 +123,9 @@ describe('where the rows lead', () => {
     expect(goTo).toHaveBeenLastCalledWith('Terms', { flowType: 'read-only' });
     await act(async () => fireEvent.press(screen.getByTestId('settings-chat')));
     expect(openUrl).toHaveBeenCalledWith(settings.messengerUrl);
-    expect(screen.getByText(`APP VERSION - ${process.env.EXPO_PUBLIC_VERSION_NAME}`)).toBeTruthy();
+    expect(
+      screen.getByText(t('ui.appVersion', { version: process.env.EXPO_PUBLIC_VERSION_NAME })),
+    ).toBeTruthy();
   });
 });
 
@@ -142,8 +144,8 @@ describe('in the app', () => {
 
   async function openSettings() {
     renderApp();
-    await screen.findByTestId('home');
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await screen.findByTestId('home', {}, { timeout: 5000 });
+    fireEvent.press(screen.getByRole('button', { name: t('ui.iconSettings') }));
     await screen.findByTestId('settings');
   }
 
@@ -152,17 +154,17 @@ describe('in the app', () => {
     await openSettings();
     fireEvent.press(screen.getByTestId('settings-logout'));
     expect(dialogStore.current()[0]).toMatchObject({
-      title: 'WARNING!',
-      message: 'You will be logged out from app.\nDo you want to continue?',
+      title: t('delivery.SettingsLogoutAlertTitle'),
+      message: t('delivery.SettingsLogoutAlertMsg'),
       options: { cancelable: false },
     });
     const keysBefore = await store.keys();
-    act(() => dialogButton('Cancel').onPress?.());
+    act(() => dialogButton(t('ui.cancel')).onPress?.());
     expect(await store.keys()).toEqual(keysBefore);
     expect(screen.getByTestId('settings')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('settings-logout'));
-    await act(async () => dialogButton('Yes').onPress?.());
+    await act(async () => dialogButton(t('delivery.SettingsLogoutAlertYes')).onPress?.());
     // A new splash runs the launch again: with nothing stored it leads to the intro.
     await screen.findByTestId('intro');
     expect(screen.queryByTestId('settings')).toBeNull();
@@ -191,9 +193,9 @@ describe('in the app', () => {
     await openSettings();
     fireEvent.press(screen.getByTestId('settings-logout'));
     expect(dialogStore.current()[0]?.message).toBe(
-      `${t('outbox.signOutUnsent', { count: 2 })}\nYou will be logged out from app.\nDo you want to continue?`,
+      `${t('outbox.signOutUnsent', { count: 2 })}\n${t('delivery.SettingsLogoutAlertMsg')}`,
     );
-    await act(async () => dialogButton('Yes').onPress?.());
+    await act(async () => dialogButton(t('delivery.SettingsLogoutAlertYes')).onPress?.());
     await screen.findByTestId('intro', {}, { timeout: 5000 });
     expect(await AuthSrv.getLocalBizoroToken()).toBeNull();
     expect(await store.get(key)).toHaveLength(2);
@@ -205,11 +207,9 @@ describe('in the app', () => {
     await openSettings();
     const clear = jest.spyOn(AuthSrv, 'clearBizoroUser').mockRejectedValueOnce(new Error('disk'));
     fireEvent.press(screen.getByTestId('settings-logout'));
-    await act(async () => dialogButton('Yes').onPress?.());
+    await act(async () => dialogButton(t('delivery.SettingsLogoutAlertYes')).onPress?.());
     await waitFor(() =>
-      expect(dialogStore.current().map((dialog) => dialog.message)).toContain(
-        'Failed! Please try again.',
-      ),
+      expect(dialogStore.current().map((dialog) => dialog.message)).toContain(t('ui.logoutFailed')),
     );
     expect(screen.getByTestId('settings')).toBeTruthy();
     clear.mockRestore();
@@ -229,11 +229,11 @@ describe('in the app', () => {
     // The options keep the language the screen was opened in.
     expect(screen.getByRole('radio', { name: 'বাংলা' })).toBeTruthy();
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1) as never);
+    fireEvent.press(screen.getAllByRole('button', { name: t('ui.back') }).at(-1) as never);
     await screen.findByText('Payment details');
     expect(screen.getByText('Live Chat')).toBeTruthy();
     expect(screen.queryByText('পেমেন্ট ডিটেলস')).toBeNull();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1) as never);
-    await screen.findByText('Deliver your parcels');
+    fireEvent.press(screen.getAllByRole('button', { name: t('ui.back') }).at(-1) as never);
+    await screen.findByText(t('ui.tourAddTitle'));
   });
 });

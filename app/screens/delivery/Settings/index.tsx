@@ -23,8 +23,8 @@ const pictures = {
   logout: require('../../../../assets/img/Delivery/settings/logout.png'),
 };
 
-const LOGOUT_FAILED = 'Failed! Please try again.';
-const CHAT_FAILED = 'The live chat could not be opened. Please try again.';
+const LOGOUT_FAILED = (): string => t('ui.logoutFailed');
+const CHAT_FAILED = (): string => t('ui.chatFailed');
 
 function Picture({ source }: { source: number }) {
   return <Image source={source} style={styles.picture} resizeMode="contain" />;
@@ -73,12 +73,12 @@ export function Settings() {
   const openChat = () => {
     ChatSrv.showMessage().catch((error: unknown) => {
       log.warn('live chat not opened', error);
-      showDialog('Error', CHAT_FAILED);
+      showDialog(t('ui.error'), CHAT_FAILED());
     });
   };
 
   const logOut = async () => {
-    if (!(await signOut({ stayIfNotCleared: true }))) showDialog('Error', LOGOUT_FAILED);
+    if (!(await signOut({ stayIfNotCleared: true }))) showDialog(t('ui.error'), LOGOUT_FAILED());
   };
 
   const confirmLogout = () =>
@@ -148,7 +148,7 @@ export function Settings() {
           testID="settings-logout"
         />
         <Text.Body2 style={styles.version} testID="settings-version">
-          {`APP VERSION - ${buildConfig.versionName}`}
+          {t('ui.appVersion', { version: buildConfig.versionName })}
         </Text.Body2>
       </ScrollView>
     </View>

@@ -4,6 +4,7 @@ import { Keyboard, ScrollView, View } from 'react-native';
 import { Button, FormLock, Header, StatusBar, Text } from '../../../components';
 import { router } from '../../../navigation/router';
 import { ThemeSheet, themeValue } from '../../../theme';
+import { t } from '../../../i18n';
 
 type Props = {
   title: string;
@@ -47,7 +48,7 @@ export function SettingsFormScreen({ title, busy, send, testID, saveTestID, chil
         <View style={styles.footer}>
           <Button
             type="secondary"
-            title="SAVE CHANGES"
+            title={t('ui.saveChanges')}
             isBusy={busy}
             disabled={busy}
             onPress={() => void save()}

@@ -8,6 +8,7 @@ import { router } from '../../../navigation/router';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Tutorials } from '.';
+import { t } from '../../../i18n';
 
 const backend = withTestBackend();
 
@@ -93,7 +94,7 @@ describe('tutorials', () => {
 
   it('the back arrow closes the screen', async () => {
     await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.back') }));
     await waitFor(() => expect(screen.queryByTestId('tutorials')).toBeNull());
     expect(screen.getByText('tutorials button')).toBeTruthy();
   });

@@ -49,7 +49,7 @@ function VideoRow({ video }: { video: TutorialRecord }) {
     <View style={styles.row} testID={`tutorial-${video.id}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${video.title} video`}
+        accessibilityLabel={`${video.title} ${t('ui.video')}`}
         onPress={open}
         style={styles.thumbnail}
         testID={`tutorial-thumbnail-${video.id}`}

@@ -15,6 +15,7 @@ import { Home } from '../Home';
 import { HomeKeys } from '../Home/homeStore';
 import { ImportParcel } from '../ImportParcel';
 import { NewParcel } from '../NewParcel';
+import { getLocale, t } from '../../../i18n';
 
 /** The dashboard as the workspace shows it: once the selected shop is known. */
 function Dashboard() {
@@ -107,9 +108,20 @@ export async function chooseArea(district: string, area: string) {
 /** Opens the category field, searches it for the name and picks the category. */
 export async function chooseCategory(name: string) {
   fireEvent.press(screen.getByTestId('parcel-form-product-category'));
-  fireEvent.changeText(await screen.findByLabelText('Product Category'), name);
+  fireEvent.changeText(await screen.findByLabelText(t('ui.productCategory')), name);
   fireEvent.press(await screen.findByRole('button', { name }));
   await waitFor(() => expect(screen.queryByTestId('choice-modal')).toBeNull());
+}
+
+/**
+ * Picks Adabor in Dhaka. The picker shows the Bengali names in Bengali (the form keeps the area as
+ * the backend names it).
+ */
+export function chooseAdabor() {
+  return chooseArea(
+    getLocale() === 'bn' ? 'ঢাকা' : 'Dhaka',
+    getLocale() === 'bn' ? 'আদাবর' : 'Adabor',
+  );
 }
 
 /** Every field of a valid parcel, typed as a merchant would. */
@@ -118,7 +130,7 @@ export async function fillParcel(customerName = 'Karim Ahmed') {
   type('parcel-form-customer-phone', '01711000009');
   type('parcel-form-delivery-address', 'House 5, Road 2, Dhanmondi');
   type('parcel-form-weight', '1200');
-  await chooseArea('Dhaka', 'Adabor');
+  await chooseAdabor();
   fireEvent.press(screen.getByTestId('parcel-form-liquid'));
   await chooseCategory('Clothing');
   type('parcel-form-cash', '1500');

@@ -103,10 +103,10 @@ describe('PhoneNumberCheck outcomes', () => {
   it.each([
     [
       'an envelope code',
-      'Failed 302',
+      t('ui.failedWithCode', { code: 302 }),
       new ApiFailure('envelope', { message: 'Invalid', code: 302 }),
     ],
-    ['a program fault', 'Failed ', new TypeError('boom')],
+    ['a program fault', t('ui.failedWithCode', { code: '' }), new TypeError('boom')],
   ])('%s gives the alert %j and keeps the number', async (_case, message, failure) => {
     doesPhoneExist.mockRejectedValue(failure);
     render(
@@ -115,7 +115,7 @@ describe('PhoneNumberCheck outcomes', () => {
       </StateProvider>,
     );
     await submit('01711000001');
-    expect(showDialog).toHaveBeenCalledWith('Error', message);
+    expect(showDialog).toHaveBeenCalledWith(t('ui.error'), message);
     expect(getLoginCode).not.toHaveBeenCalled();
     expect(router.goTo).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('01711000001')).toBeTruthy();
@@ -135,8 +135,8 @@ describe('PhoneNumberCheck outcomes', () => {
         </StateProvider>,
       );
       await submit('01711000001');
-      expect(showDialog).toHaveBeenCalledWith('Error', t('common.connectionFailed'), [
-        { text: 'OK', style: 'cancel' },
+      expect(showDialog).toHaveBeenCalledWith(t('ui.error'), t('common.connectionFailed'), [
+        { text: t('ui.ok'), style: 'cancel' },
         { text: t('common.tryAgain'), onPress: expect.any(Function) },
       ]);
       expect(screen.getByDisplayValue('01711000001')).toBeTruthy();

@@ -53,13 +53,13 @@ export function PhoneNumberCheck() {
         const code = failureCode(error);
         if (code === '' && isConnectionFailure(error)) {
           // Nothing came back to read a code from: the merchant is told so and may ask again.
-          showDialog('Error', t('common.connectionFailed'), [
-            { text: 'OK', style: 'cancel' },
+          showDialog(t('ui.error'), t('common.connectionFailed'), [
+            { text: t('ui.ok'), style: 'cancel' },
             { text: t('common.tryAgain'), onPress: () => void checkPhoneExists() },
           ]);
           return;
         }
-        showDialog('Error', `Failed ${code}`);
+        showDialog(t('ui.error'), t('ui.failedWithCode', { code }));
       },
     });
   };
@@ -80,13 +80,11 @@ export function PhoneNumberCheck() {
           accessibilityLabel="Tavu"
         />
       </View>
-      <Text.Subtitle1 style={styles.title}>
-        {'খুব সহজেই রেজিস্ট্রেশন করুন।\n ঘরে বসেই, মোবাইল দিয়ে।'}
-      </Text.Subtitle1>
+      <Text.Subtitle1 style={styles.title}>{t('ui.phoneCheckPitch')}</Text.Subtitle1>
       <FormDesigner
         renderProp={({ Group, Label, Field }) => (
           <Group>
-            <Label>অনুগ্রহ করে আপনার ফোন নাম্বার দিন</Label>
+            <Label>{t('onboarding.phoneLabel')}</Label>
             <Field>
               <Controller
                 control={control}
@@ -97,7 +95,7 @@ export function PhoneNumberCheck() {
                     type="bordered"
                     iconName="call"
                     placeholder="01XXXXXXXXX"
-                    accessibilityLabel="Phone number"
+                    accessibilityLabel={t('ui.phoneNumber')}
                     keyboardType="numeric"
                     multiline={false}
                     autoFocus
@@ -114,7 +112,7 @@ export function PhoneNumberCheck() {
             </Field>
             <Button
               type="secondary"
-              title="NEXT"
+              title={t('ui.nextCaps')}
               testID="phone-check-next"
               isBusy={busy}
               disabled={busy}

@@ -5,6 +5,7 @@ import { PasswordField, enterMovesTo, enterSubmits } from './fields';
 import { passwordRules } from './rules';
 import { StepButton } from './StepButton';
 import type { PasswordValues, StepProps } from './stepTypes';
+import { t } from '../../../i18n';
 
 /** Step 3: the merchant's password, typed twice. */
 export function PasswordStep({ formData, onPass }: StepProps<PasswordValues>) {
@@ -23,17 +24,21 @@ export function PasswordStep({ formData, onPass }: StepProps<PasswordValues>) {
         control={control}
         name="newPassword"
         rule={passwordRules.newPassword}
-        placeholder="পাসওয়ার্ড"
+        placeholder={t('ui.password')}
         enter={enterMovesTo(() => setFocus('confirmNewPassword'))}
       />
       <PasswordField
         control={control}
         name="confirmNewPassword"
         rule={passwordRules.confirmNewPassword}
-        placeholder="পাসওয়ার্ড নিশ্চিত করুন"
+        placeholder={t('ui.passwordConfirm')}
         enter={enterSubmits(() => void submit())}
       />
-      <StepButton title="CONFIRM" onPress={() => void submit()} testID="wizard-confirm" />
+      <StepButton
+        title={t('ui.confirmCaps')}
+        onPress={() => void submit()}
+        testID="wizard-confirm"
+      />
     </View>
   );
 }

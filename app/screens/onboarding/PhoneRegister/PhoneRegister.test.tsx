@@ -99,7 +99,8 @@ async function fillShopStep() {
 
 async function fillPickupStep() {
   type('পিকআপ ঠিকানা', VALUES.pickupAddress);
-  await choose('পিকআপ এলাকা', VALUES.area);
+  // Typed in Latin, shown in Bengali.
+  await choose('পিকআপ এলাকা', VALUES.area, 'ধানমন্ডি');
   type('পিকআপ ফোন নাম্বার', VALUES.phoneNumber);
   await choose('প্রোডাক্ট এর ধরন লিখুন', 'Craft');
   await press('wizard-pickup-next');
@@ -196,7 +197,11 @@ describe('PhoneRegister steps', () => {
       'Rajshahi City',
       'Khulna City',
     ]);
-    expect(sections[0]?.data[0]).toEqual({ id: expect.any(Number), name: 'Adabor' });
+    expect(sections[0]?.data[0]).toEqual({
+      id: expect.any(Number),
+      name: 'Adabor',
+      name_bn: 'আদাবর',
+    });
   });
 
   it('a failed area load leaves an empty area list', async () => {

@@ -7,6 +7,7 @@ import { ChoiceField, TextField, enterSubmits } from './fields';
 import { pickupRules } from './rules';
 import { StepButton } from './StepButton';
 import type { PickupValues, StepProps } from './stepTypes';
+import { t } from '../../../i18n';
 
 /** Step 2: where parcels are picked up and what the shop sells. */
 export function PickupInfoStep({
@@ -31,20 +32,20 @@ export function PickupInfoStep({
         control={control}
         name="pickupAddress"
         rule={pickupRules.pickupAddress}
-        placeholder="পিকআপ ঠিকানা"
+        placeholder={t('ui.wizardPickupAddress')}
       />
       <ChoiceField
         control={control}
         name="area"
         rule={pickupRules.area}
-        placeholder="পিকআপ এলাকা"
+        placeholder={t('ui.wizardPickupArea')}
         data={areas}
       />
       <TextField
         control={control}
         name="phoneNumber"
         rule={pickupRules.phoneNumber}
-        placeholder="পিকআপ ফোন নাম্বার"
+        placeholder={t('ui.wizardPickupPhone')}
         keyboardType="phone-pad"
         multiline={false}
         // The step's one one-line field: Enter ends the step.
@@ -54,11 +55,15 @@ export function PickupInfoStep({
         control={control}
         name="businessType"
         rule={pickupRules.businessType}
-        placeholder="প্রোডাক্ট এর ধরন লিখুন"
+        placeholder={t('ui.wizardProductType')}
         data={PICKUP_TYPES}
-        searchFieldPlaceholder="Product type"
+        searchFieldPlaceholder={t('ui.productType')}
       />
-      <StepButton title="NEXT" onPress={() => void submit()} testID="wizard-pickup-next" />
+      <StepButton
+        title={t('ui.nextCaps')}
+        onPress={() => void submit()}
+        testID="wizard-pickup-next"
+      />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { ChoiceField, TextField, enterMovesTo, enterSubmits } from './fields';
 import { shopRules } from './rules';
 import { StepButton } from './StepButton';
 import type { ShopValues, StepProps } from './stepTypes';
+import { t } from '../../../i18n';
 
 /** Step 1: the merchant and the shop. */
 export function ShopInfoStep({ formData, onPass }: StepProps<ShopValues>) {
@@ -29,7 +30,7 @@ export function ShopInfoStep({ formData, onPass }: StepProps<ShopValues>) {
         control={control}
         name="name"
         rule={shopRules.name}
-        placeholder="আপনার নাম"
+        placeholder={t('ui.wizardYourName')}
         multiline={false}
         {...enterMovesTo(() => setFocus('businessName'))}
       />
@@ -37,7 +38,7 @@ export function ShopInfoStep({ formData, onPass }: StepProps<ShopValues>) {
         control={control}
         name="businessName"
         rule={shopRules.businessName}
-        placeholder="দোকানের নাম"
+        placeholder={t('ui.wizardShopName')}
         multiline={false}
         {...enterMovesTo(() => setFocus('emailAddress'))}
       />
@@ -45,7 +46,7 @@ export function ShopInfoStep({ formData, onPass }: StepProps<ShopValues>) {
         control={control}
         name="emailAddress"
         rule={shopRules.emailAddress}
-        placeholder="দোকানের ইমেইল"
+        placeholder={t('ui.wizardShopEmail')}
         keyboardType="email-address"
         autoCapitalize="none"
         multiline={false}
@@ -55,26 +56,30 @@ export function ShopInfoStep({ formData, onPass }: StepProps<ShopValues>) {
         control={control}
         name="shopAddress"
         rule={shopRules.shopAddress}
-        placeholder="দোকানের ঠিকানা"
+        placeholder={t('ui.wizardShopAddress')}
       />
       <ChoiceField
         control={control}
         name="accountPurpose"
         rule={shopRules.accountPurpose}
-        placeholder="অ্যাকাউন্ট খোলার কারণ?"
+        placeholder={t('ui.wizardOpeningReason')}
         data={ACCOUNT_PURPOSES}
-        searchFieldPlaceholder="Opening Reason"
+        searchFieldPlaceholder={t('ui.openingReason')}
       />
       <TextField
         control={control}
         name="referrerCode"
         rule={shopRules.referrerCode}
-        placeholder="রেফেরার কোড (Optional)"
+        placeholder={t('ui.referrerCode')}
         autoCapitalize="none"
         multiline={false}
         {...enterSubmits(() => void submit())}
       />
-      <StepButton title="NEXT" onPress={() => void submit()} testID="wizard-shop-next" />
+      <StepButton
+        title={t('ui.nextCaps')}
+        onPress={() => void submit()}
+        testID="wizard-shop-next"
+      />
     </View>
   );
 }

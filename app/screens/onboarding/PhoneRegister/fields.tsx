@@ -84,7 +84,13 @@ export function ChoiceField<T extends FieldValues>({
           <ModalInput
             displayKey="name"
             pick={() =>
-              pickChoice({ data, uniqueKey: 'id', displayKey: 'name', searchFieldPlaceholder })
+              pickChoice({
+                data,
+                uniqueKey: 'id',
+                displayKey: 'name',
+                bengaliKey: 'name_bn',
+                searchFieldPlaceholder,
+              })
             }
             placeholder={placeholder}
             value={(field.value as ChoiceItem | undefined) ?? null}

@@ -18,24 +18,28 @@ import type { RegistrationStep } from './choices';
 import { PasswordStep } from './PasswordStep';
 import { PickupInfoStep } from './PickupInfoStep';
 import { ShopInfoStep } from './ShopInfoStep';
+import { t, type TranslationKey } from '../../../i18n';
 
 export { ACCOUNT_PURPOSES, PICKUP_TYPES, registrationFormSteps } from './choices';
 
 const logo = require('../../../../assets/img/onboard/logo.webp');
 
-const STEP_BAND: Record<RegistrationStep, { title: string; numeral: string; picture: number }> = {
+const STEP_BAND: Record<
+  RegistrationStep,
+  { title: TranslationKey; numeral: string; picture: number }
+> = {
   shop: {
-    title: 'দোকানের তথ্য',
+    title: 'ui.wizardShopStep',
     numeral: '১',
     picture: require('../../../../assets/img/onboard/step_shop.png'),
   },
   pickup: {
-    title: 'পিকআপের ডিটেইলস',
+    title: 'ui.wizardPickupStep',
     numeral: '২',
     picture: require('../../../../assets/img/onboard/step_pickup.png'),
   },
   password: {
-    title: 'পাসওয়ার্ড তৈরি করুন',
+    title: 'ui.wizardPasswordStep',
     numeral: '৩',
     picture: require('../../../../assets/img/onboard/step_password.png'),
   },
@@ -52,8 +56,8 @@ function StepBand({ step }: { step: RegistrationStep }) {
   return (
     <View style={styles.band} testID={`wizard-step-${step}`}>
       <View style={styles.bandText}>
-        <Text.H6>{band.title}</Text.H6>
-        <Text.Body2>{`স্টেপ ${band.numeral}/৩`}</Text.Body2>
+        <Text.H6>{t(band.title)}</Text.H6>
+        <Text.Body2>{t('ui.wizardStep', { step: band.numeral })}</Text.Body2>
       </View>
       <Image source={band.picture} style={styles.bandPicture} resizeMode="contain" />
     </View>

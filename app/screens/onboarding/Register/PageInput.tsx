@@ -2,6 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { Input } from '../../../components';
 import type { FacebookPageRecord } from '../../../services';
+import { t } from '../../../i18n';
 
 export type PageInputProps = {
   page: FacebookPageRecord | null;
@@ -15,7 +16,7 @@ export function PageInput({ page, errors = [], onPress, disabled = false }: Page
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Select a page"
+      accessibilityLabel={t('ui.selectPage')}
       accessibilityState={{ disabled }}
       onPress={disabled ? undefined : onPress}
       testID="register-page"
@@ -24,7 +25,7 @@ export function PageInput({ page, errors = [], onPress, disabled = false }: Page
         <Input
           type="bordered"
           iconName="store"
-          placeholder="Select a page"
+          placeholder={t('ui.selectPage')}
           value={page?.name ?? ''}
           editable={false}
           multiline={false}

@@ -71,7 +71,7 @@ describe('Facebook sign-up', () => {
     expect(goTo).not.toHaveBeenCalled();
     // Corrected, the number is no longer shown as wrong.
     await act(async () =>
-      fireEvent.changeText(screen.getByLabelText('Phone number'), '01811000555'),
+      fireEvent.changeText(screen.getByLabelText(t('ui.phoneNumber')), '01811000555'),
     );
     await waitFor(() => expect(screen.queryByText(t('rules.phoneInvalid'))).toBeNull());
   });
@@ -84,7 +84,7 @@ describe('Facebook sign-up', () => {
     await act(async () => fireEvent.press(screen.getByTestId('shop-row-200000000001002')));
     await waitFor(() => expect(screen.getByDisplayValue('Dhaka Saree House')).toBeTruthy());
 
-    fireEvent.changeText(screen.getByLabelText('Phone number'), '01811000555');
+    fireEvent.changeText(screen.getByLabelText(t('ui.phoneNumber')), '01811000555');
     await submit();
     await waitFor(() => expect(goTo).toHaveBeenCalled());
     expect(goTo).toHaveBeenCalledWith('Verify', {
@@ -129,11 +129,11 @@ describe('Facebook sign-up', () => {
     await screen.findByTestId('shop-row-200000000001003');
     await act(async () => fireEvent.press(screen.getByTestId('shop-row-200000000001003')));
     // A number that already has an account.
-    fireEvent.changeText(screen.getByLabelText('Phone number'), '01711000001');
+    fireEvent.changeText(screen.getByLabelText(t('ui.phoneNumber')), '01711000001');
     await submit();
     await waitFor(() => expect(dialogStore.current()).toHaveLength(1));
     expect(dialogStore.current()[0]).toMatchObject({
-      title: 'Error',
+      title: t('ui.error'),
       message: 'Someone has already registered with this number!',
     });
     expect(goTo).not.toHaveBeenCalled();

@@ -23,7 +23,7 @@ import { themeValue } from '../../../theme';
 import { PageInput } from './PageInput';
 
 const PAGE_REQUIRED = 'A facebook page is required';
-const FAILED = 'Failed. Please try again.';
+const FAILED = (): string => t('ui.failedTryAgain');
 /** Scenes whose back press does nothing here: the sign-up is left only by completing it. */
 const STAY_SCENES = ['Intro', 'Register', 'DeliverySplash'];
 
@@ -80,7 +80,7 @@ export function Register() {
             router.goTo('Verify', { otpPurpose: 'facebook-signup', phoneNo: number, user });
           }
         },
-        onError: (error) => showDialog('Error', failureMessage(error, FAILED)),
+        onError: (error) => showDialog(t('ui.error'), failureMessage(error, FAILED())),
       },
     );
   };
@@ -101,7 +101,7 @@ export function Register() {
           <Image
             source={{ uri: picture }}
             style={styles.avatarPicture}
-            accessibilityLabel="Facebook profile picture"
+            accessibilityLabel={t('ui.profilePicture')}
             testID="register-profile-picture"
           />
         ) : null}
@@ -145,7 +145,7 @@ export function Register() {
                     type="bordered"
                     iconName="call"
                     placeholder="017XXXXXXXX"
-                    accessibilityLabel="Phone number"
+                    accessibilityLabel={t('ui.phoneNumber')}
                     keyboardType="numeric"
                     multiline={false}
                     editable={!addPhone.isPending}
@@ -165,7 +165,7 @@ export function Register() {
             </Field>
             <Button
               type="secondary"
-              title="NEXT"
+              title={t('ui.nextCaps')}
               testID="register-next"
               isBusy={addPhone.isPending}
               disabled={addPhone.isPending}

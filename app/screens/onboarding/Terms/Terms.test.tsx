@@ -21,6 +21,7 @@ import { openedWith, renderWithProviders, sceneStub } from '../../../test/render
 import { DeliverySplash } from '../../delivery/DeliverySplash';
 import { HomeKeys } from '../../delivery/Home/homeStore';
 import { Terms } from '.';
+import { t } from '../../../i18n';
 
 const backend = withTestBackend();
 const RAHIM = '01711000001';
@@ -72,7 +73,7 @@ const agreeButton = () => screen.getByTestId('terms-agree');
 const tick = () => fireEvent.press(screen.getByRole('checkbox', { name: AGREE_TEXT }));
 const agree = () => act(async () => fireEvent.press(agreeButton()));
 const dialogSays = (text: string) => screen.findByText(text);
-const closeDialog = () => fireEvent.press(screen.getByText('OK'));
+const closeDialog = () => fireEvent.press(screen.getByText(t('ui.ok')));
 
 function deferred() {
   let resolve: () => void = () => undefined;
@@ -150,7 +151,7 @@ describe('Terms agreement controls', () => {
 
     jest.mocked(openUrl).mockRejectedValueOnce(new Error('no handler'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Click here' })));
-    expect(await dialogSays('Error opening url')).toBeTruthy();
+    expect(await dialogSays(t('ui.urlFailed'))).toBeTruthy();
   });
 });
 
@@ -194,7 +195,7 @@ describe('Terms registration flow, a new merchant', () => {
       await open({ flowType: 'registration', _phone: NEW_NUMBER });
       tick();
       await agree();
-      expect(await dialogSays('Failed. Please try again.')).toBeTruthy();
+      expect(await dialogSays(t('ui.failedTryAgain'))).toBeTruthy();
       expect(refusing.seen.map((request) => request.url)).toEqual(['/v1/user/signup']);
     } finally {
       configureClients({ host: backend.url });
@@ -273,7 +274,7 @@ describe('Terms registration flow, a signed-in merchant without a shop', () => {
     await open(signedInWithoutShop);
     tick();
     await agree();
-    expect(await dialogSays('Your shop could not be set up. Please try again.')).toBeTruthy();
+    expect(await dialogSays(t('ui.shopNotSetUp'))).toBeTruthy();
     expect(screen.queryByTestId('scene-DeliverySplash')).toBeNull();
     closeDialog();
     expect(agreeButton()).toBeEnabled();
@@ -354,7 +355,7 @@ describe('Terms delivery flow', () => {
     await open({ flowType: 'delivery', fields: deliveryFields() });
     tick();
     await agree();
-    expect(await dialogSays('Failed. Please try again.')).toBeTruthy();
+    expect(await dialogSays(t('ui.failedTryAgain'))).toBeTruthy();
     expect(register).not.toHaveBeenCalled();
   });
 });

@@ -24,8 +24,8 @@ import {
 import { subscriberNumber } from '../phoneNumber';
 import { Agreement } from './Agreement';
 
-const FAILED = 'Failed. Please try again.';
-const SHOP_NOT_FOUND = 'Your shop could not be set up. Please try again.';
+const FAILED = (): string => t('ui.failedTryAgain');
+const SHOP_NOT_FOUND = (): string => t('ui.shopNotSetUp');
 
 /** The delivery service agreement: read-only, or accepted to sign up, create a shop or ask for delivery. */
 export function Terms() {
@@ -41,12 +41,12 @@ export function Terms() {
   const [isChecked, setIsChecked] = useState(false);
   const busy = signUp.isPending || createShop.isPending || requestDelivery.isPending;
 
-  const fail = (failure: unknown) => showDialog('Error', failureMessage(failure, FAILED));
+  const fail = (failure: unknown) => showDialog(t('ui.error'), failureMessage(failure, FAILED()));
 
   const signupWithPhone = (phone: string | undefined) => {
     const data = registrationDraft.get().registerForm;
     if (!data) {
-      showDialog('Error', FAILED);
+      showDialog(t('ui.error'), FAILED());
       return;
     }
     signUp.send(
@@ -71,8 +71,8 @@ export function Terms() {
           if (stillHere()) router.goTo('DeliverySplash');
         },
         onError: (failure) => {
-          if (failure instanceof ShopNotCreatedError) showDialog('Error', SHOP_NOT_FOUND);
-          else if (failure instanceof ShopValuesMissingError) showDialog('Error', FAILED);
+          if (failure instanceof ShopNotCreatedError) showDialog(t('ui.error'), SHOP_NOT_FOUND());
+          else if (failure instanceof ShopValuesMissingError) showDialog(t('ui.error'), FAILED());
           else fail(failure);
         },
       },
@@ -87,7 +87,7 @@ export function Terms() {
       // A request without a shop or an area says only that it failed.
       onError: (failure) =>
         failure instanceof DeliveryRequestIncompleteError
-          ? showDialog('Error', FAILED)
+          ? showDialog(t('ui.error'), FAILED())
           : fail(failure),
     });
   };
@@ -111,7 +111,7 @@ export function Terms() {
     try {
       await openUrl(settings.coverageAreasUrl);
     } catch {
-      showDialog('Error opening url');
+      showDialog(t('ui.urlFailed'));
     }
   };
 
@@ -127,16 +127,14 @@ export function Terms() {
       <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
         <Agreement onCoveragePress={() => void openCoverageAreas()} />
         <View style={styles.thanks}>
-          <Text.Body2 style={styles.thanksText}>
-            শর্ত গুলি ধৈর্য ধরে পড়ার জন্য আপনাকে অনেক ধন্যবাদ।
-          </Text.Body2>
+          <Text.Body2 style={styles.thanksText}>{t('ui.termsThanks')}</Text.Body2>
         </View>
         {acceptable ? (
           <CheckBox
             value={isChecked}
             // The agreement stays as it was sent until the answer comes.
             onChange={busy ? undefined : setIsChecked}
-            rightText="আমি শর্তাবলিগুলির সাথে একমত"
+            rightText={t('ui.termsAgree')}
             testID="terms-checkbox"
             style={styles.agreeRow}
           />
@@ -146,7 +144,7 @@ export function Terms() {
         <View style={[styles.footer, { paddingBottom: 10 + insets.bottom }]}>
           <Button
             type="secondary"
-            title="I AGREE"
+            title={t('ui.iAgree')}
             testID="terms-agree"
             isBusy={busy}
             disabled={busy || !isChecked}

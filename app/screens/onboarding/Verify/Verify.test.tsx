@@ -60,7 +60,7 @@ function open(params: Partial<VerifyParams> | undefined, session?: SessionStore)
 }
 
 async function submitCode(code: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('4-digit code'), code);
+  fireEvent.changeText(screen.getByPlaceholderText(t('ui.fourDigitCode')), code);
   await act(async () => fireEvent.press(screen.getByTestId('verify-next')));
 }
 
@@ -109,7 +109,7 @@ describe('Verify before any request', () => {
   it('without a purpose says "Login method is unclear.", even with an empty field', async () => {
     open(undefined);
     await act(async () => fireEvent.press(screen.getByTestId('verify-next')));
-    expect(showDialog).toHaveBeenCalledWith('Error', 'Login method is unclear.');
+    expect(showDialog).toHaveBeenCalledWith(t('ui.error'), t('ui.loginUnclear'));
     expect(screen.queryByText('Please enter the code in SMS.')).toBeNull();
   });
 
@@ -124,7 +124,7 @@ describe('Verify before any request', () => {
   it('an unknown purpose says "Login method not implemented."', async () => {
     open({ otpPurpose: 'email-login' as VerifyParams['otpPurpose'] });
     await submitCode('1234');
-    expect(showDialog).toHaveBeenCalledWith('Error', 'Login method not implemented.');
+    expect(showDialog).toHaveBeenCalledWith(t('ui.error'), t('ui.loginNotBuilt'));
     expect(calls).toEqual([]);
   });
 });
@@ -193,7 +193,7 @@ describe('Verify "phone-login"', () => {
 
   it('the empty code field shows its whole placeholder, the digits large once typed', () => {
     open({ otpPurpose: 'phone-login', phoneNo: '01711000001' });
-    const field = () => screen.getByPlaceholderText('4-digit code');
+    const field = () => screen.getByPlaceholderText(t('ui.fourDigitCode'));
     const fontSize = () => StyleSheet.flatten(field().props.style).fontSize;
     // 12 characters at 28 points with spacing would not fit the field's 200 points.
     expect(fontSize()).toBeLessThanOrEqual(18);
@@ -205,14 +205,14 @@ describe('Verify "phone-login"', () => {
     const reply = deferred<typeof signedIn>();
     loginWithCode.mockReturnValue(reply.promise);
     open({ otpPurpose: 'phone-login', phoneNo: '01711000001' });
-    fireEvent.changeText(screen.getByPlaceholderText('4-digit code'), '1234');
+    fireEvent.changeText(screen.getByPlaceholderText(t('ui.fourDigitCode')), '1234');
     await act(async () => {
       fireEvent.press(screen.getByTestId('verify-next'));
       fireEvent.press(screen.getByTestId('verify-next'));
     });
     expect(loginWithCode).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.getByTestId('verify-next')).toBeDisabled());
-    expect(screen.getByPlaceholderText('4-digit code').props.editable).toBe(false);
+    expect(screen.getByPlaceholderText(t('ui.fourDigitCode')).props.editable).toBe(false);
     await act(async () => reply.resolve(signedIn));
     expect(router.goTo).toHaveBeenCalledTimes(1);
   });
@@ -242,7 +242,7 @@ describe('Verify "phone-register"', () => {
     expect(setSelectedShop).not.toHaveBeenCalled();
     expect(router.goTo).not.toHaveBeenCalled();
     expect(showDialog).toHaveBeenCalledWith(
-      'Error',
+      t('ui.error'),
       'Your account is ready, but your shop could not be set up.',
     );
     expect(screen.getByTestId('verify-next')).toBeEnabled();
@@ -345,7 +345,7 @@ describe('Verify links', () => {
       open({ otpPurpose, ...extra });
       await act(async () => fireEvent.press(screen.getByTestId('verify-send-again')));
       check();
-      expect(showToast).toHaveBeenCalledWith('A new code has been sent to you by SMS.', 'long');
+      expect(showToast).toHaveBeenCalledWith(t('ui.codeSentAgain'), 'long');
       expect(showDialog).not.toHaveBeenCalled();
     },
   );
@@ -367,7 +367,10 @@ describe('Verify links', () => {
         }),
       ),
     );
-    expect(showDialog).toHaveBeenCalledWith('Error', 'Too many attempts! Try again in 1 hour.');
+    expect(showDialog).toHaveBeenCalledWith(
+      t('ui.error'),
+      'Too many attempts! Try again in 1 hour.',
+    );
     expect(showToast).not.toHaveBeenCalled();
   });
 

@@ -12,6 +12,7 @@ import { registrationDraft } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Verify } from '.';
+import { t } from '../../../i18n';
 
 // The browser's Facebook kit of development builds, against the stand-in of the test backend.
 jest.mock('../../../platform/facebook', () => {
@@ -65,7 +66,7 @@ async function openVerify(user: SocialUserParam) {
 }
 
 async function submitCode(code: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('4-digit code'), code);
+  fireEvent.changeText(screen.getByPlaceholderText(t('ui.fourDigitCode')), code);
   await act(async () => fireEvent.press(screen.getByTestId('verify-next')));
 }
 

@@ -23,8 +23,8 @@ import { roadOf } from './roads';
 const smsPicture = require('../../../../assets/img/onboard/sms.png');
 
 const CODE_REQUIRED = 'Please enter the code in SMS.';
-const CODE_SENT_AGAIN = 'A new code has been sent to you by SMS.';
-const CODE_NOT_SENT = 'The code could not be sent. Please try again.';
+const CODE_SENT_AGAIN = (): string => t('ui.codeSentAgain');
+const CODE_NOT_SENT = (): string => t('ui.codeNotSent');
 /** The failure's message replaces the validation state once that has settled. */
 const FIELD_ERROR_DELAY_MS = 20;
 
@@ -64,14 +64,14 @@ export function Verify() {
   const onSubmit = async () => {
     const purpose: unknown = params?.otpPurpose;
     if (!purpose) {
-      showDialog('Error', 'Login method is unclear.');
+      showDialog(t('ui.error'), t('ui.loginUnclear'));
       return;
     }
     // Checked before the request starts, which disables the field and would take its focus.
     if (!(await trigger('verificationCode'))) return;
     const road = roadOf(purpose);
     if (!road) {
-      showDialog('Error', 'Login method not implemented.');
+      showDialog(t('ui.error'), t('ui.loginNotBuilt'));
       return;
     }
     signIn.send(road.signIn(getValues('verificationCode'), params, shopKey.keyFor), {
@@ -85,11 +85,11 @@ export function Verify() {
       },
       onError: (failure) => {
         if (failure instanceof ShopNotCreatedError) {
-          showDialog('Error', failure.message);
+          showDialog(t('ui.error'), failure.message);
         } else if (failure instanceof ShopsUnreachableError) {
           // Signed in already: trying again goes on from the shops, without the used code.
-          showDialog('Error', t('common.connectionFailed'), [
-            { text: 'OK', style: 'cancel' },
+          showDialog(t('ui.error'), t('common.connectionFailed'), [
+            { text: t('ui.ok'), style: 'cancel' },
             { text: t('common.tryAgain'), onPress: () => void onSubmit() },
           ]);
         } else {
@@ -102,12 +102,12 @@ export function Verify() {
   const sendCodeAgain = () => {
     const road = roadOf(params?.otpPurpose);
     if (!road) {
-      showDialog('Error', 'Login method not implemented.');
+      showDialog(t('ui.error'), t('ui.loginNotBuilt'));
       return;
     }
     resend.send(road.sendAgain(params), {
-      onSuccess: () => showToast(CODE_SENT_AGAIN, 'long'),
-      onError: (failure) => showDialog('Error', failureMessage(failure, CODE_NOT_SENT)),
+      onSuccess: () => showToast(CODE_SENT_AGAIN(), 'long'),
+      onError: (failure) => showDialog(t('ui.error'), failureMessage(failure, CODE_NOT_SENT())),
     });
   };
 
@@ -151,9 +151,9 @@ export function Verify() {
           render={({ field, fieldState }) => (
             <Input
               type="bordered"
-              placeholder="4-digit code"
+              placeholder={t('ui.fourDigitCode')}
               maxLength={4}
-              accessibilityLabel="Verification code"
+              accessibilityLabel={t('ui.verificationCode')}
               keyboardType="numeric"
               autoCorrect={false}
               multiline={false}
@@ -172,7 +172,7 @@ export function Verify() {
         />
         <Button
           type="secondary"
-          title="NEXT"
+          title={t('ui.nextCaps')}
           testID="verify-next"
           isBusy={busy}
           disabled={busy}

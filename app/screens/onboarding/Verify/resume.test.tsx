@@ -14,7 +14,7 @@ const backend = withTestBackend();
 const RAHIM = '01711000001';
 
 async function submit(code: string) {
-  fireEvent.changeText(screen.getByLabelText('Verification code'), code);
+  fireEvent.changeText(screen.getByLabelText(t('ui.verificationCode')), code);
   await act(async () => fireEvent.press(screen.getByTestId('verify-next')));
 }
 
@@ -90,7 +90,7 @@ describe('a sign-in whose shops could not be read', () => {
     ).toBeTruthy();
     expect(create).not.toHaveBeenCalled();
 
-    await act(async () => fireEvent.press(screen.getByText('OK')));
+    await act(async () => fireEvent.press(screen.getByText(t('ui.ok'))));
     await submit(backend.lastCode(phone));
     await waitFor(() => expect(goTo).toHaveBeenCalledWith('DeliverySplash'));
     expect(verify).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AreaModalInput, type AreaModalInputProps } from '../../../components';
+import { setLocale, t } from '../../../i18n';
 import { log } from '../../../platform/log';
 import { AreaSrv, type DivisionRecord } from '../../../services';
 import { withTestBackend } from '../../../test/backend';
@@ -46,8 +47,41 @@ const fieldText = () =>
 const searchField = () =>
   screen.getByTestId('search-header').findByProps({ returnKeyType: 'search' });
 const search = (text: string) => act(async () => fireEvent.changeText(searchField(), text));
-const back = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+const back = () => fireEvent.press(screen.getByRole('button', { name: t('ui.back') }));
 const closed = () => waitFor(() => expect(screen.queryByTestId('area-selection')).toBeNull());
+
+describe('AreaSelection in Bengali', () => {
+  beforeAll(() => setLocale('bn'));
+  afterAll(() => setLocale('en'));
+
+  it('shows the Bengali names the backend sends, and the chosen path in Bengali', async () => {
+    const onChange = await openPicker();
+    expect(screen.getByText('কক্সবাজার')).toBeTruthy();
+    expect(screen.queryByText("Cox's Bazar")).toBeNull();
+    fireEvent.press(screen.getByText('গাজীপুর'));
+    expect(searchField().props.placeholder).toBe('গাজীপুর');
+    fireEvent.press(screen.getByText('টঙ্গী'));
+    await closed();
+    // The form still gets the area as the backend named it.
+    expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ ID: 1134, NAME: 'Tongi' }));
+    expect(fieldText()).toBe('ঢাকা > গাজীপুর > টঙ্গী');
+  });
+
+  it.each([
+    ['মিরপুর', 'মিরপুর মডেল'],
+    ['Mirpoor', 'মিরপুর মডেল'],
+    ['Mohammedpur', 'মোহাম্মদপুর'],
+  ])('finds %j on the backend and shows %s', async (text, shown) => {
+    await openPicker({ searchRemotely: true });
+    await search(text);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByText('ঢাকা > ঢাকা')).toBeTruthy();
+  });
+});
+
+// The cases below read the Latin names, as Bengali-less backends send them and English shows them.
+beforeAll(() => setLocale('en'));
+afterAll(() => setLocale('bn'));
 
 describe('AreaSelection, browsing', () => {
   it('lists divisions with their districts; a district shows its areas with its name as the hint', async () => {
@@ -67,7 +101,7 @@ describe('AreaSelection, browsing', () => {
     back();
     expect(screen.getByTestId('area-selection')).toBeTruthy();
     expect(screen.getByText("Cox's Bazar")).toBeTruthy();
-    expect(searchField().props.placeholder).toBe('Select District');
+    expect(searchField().props.placeholder).toBe(t('ui.selectDistrict'));
     back();
     await closed();
     expect(onChange).not.toHaveBeenCalled();
@@ -105,7 +139,7 @@ describe('AreaSelection, remote search', () => {
     expect(searchField().props.placeholder).toBe('Search Area');
     fireEvent.press(screen.getByText('Tongi'));
     await closed();
-    expect(onChange).toHaveBeenCalledWith({ ID: 1134, NAME: 'Tongi' });
+    expect(onChange).toHaveBeenCalledWith({ ID: 1134, NAME: 'Tongi', NAME_BN: 'টঙ্গী' });
     expect(fieldText()).toBe('Dhaka > Gazipur > Tongi');
   });
 
@@ -119,7 +153,7 @@ describe('AreaSelection, remote search', () => {
       await search(keyword);
       await waitFor(() => expect(screen.getByPlaceholderText('Search Area')).toBeTruthy());
       expect(screen.queryByTestId('area-not-in-list') !== null).toBe(art);
-      expect(screen.queryByText('এই এলাকাটি আমাদের লিস্টে নেই') !== null).toBe(art);
+      expect(screen.queryByText(t('ui.areaNotListedTitle')) !== null).toBe(art);
       expect(screen.queryByText(/did not match/)).toBeNull();
     },
   );

@@ -10,6 +10,7 @@ import {
   filterChoices,
   findChoice,
   ListEmpty,
+  localName,
   MaterialIcons,
   pictures,
   ScaledSheet,
@@ -28,11 +29,15 @@ import type {
   DistrictRecord,
   DivisionRecord,
 } from './types';
+import { t } from '../../../i18n';
 
 export type * from './types';
 
 type ListItem = AreaNodeRecord | DivisionRecord | AreaSearchGroup;
 type Level = 'division' | 'area';
+
+/** A division's, district's or area's name in the merchant's language, as far as it was sent. */
+const nameOf = (node: { NAME: string; NAME_BN?: string }) => localName(node.NAME, node.NAME_BN);
 
 const isArea = (item: ListItem): item is AreaNodeRecord =>
   (item as AreaNodeRecord).nodeType === 'area';
@@ -69,21 +74,21 @@ export function AreaList({
 
   const openDistrict = (division: DivisionRecord, district: DistrictRecord) => {
     setShown([{ data: district.Areas ?? [] }]);
-    setPathNames([division.NAME, district.NAME]);
+    setPathNames([nameOf(division), nameOf(district)]);
     setLevel('area');
-    setHint(district.NAME);
+    setHint(nameOf(district));
   };
 
   const chooseBrowsedArea = (item: AreaNodeRecord) => {
     const area = (findChoice(shown, uniqueKey, fieldText(item, uniqueKey)) ??
       item) as AreaNodeRecord;
-    finish(area, [...pathNames, area.NAME]);
+    finish(area, [...pathNames, nameOf(area)]);
   };
 
   const search = (text: string) => {
     setKeyword(text);
     if (!remoteSearch) {
-      setShown(filterChoices<ListItem>(divisions, text, displayKey));
+      setShown(filterChoices<ListItem>(divisions, text, displayKey, 'NAME_BN'));
       return;
     }
     if (text.length <= 1) {
@@ -95,7 +100,7 @@ export function AreaList({
         setShown([{ data: answer?.areas ?? [] }]);
         setSearchResults(true);
         setLevel('division');
-        setHint('Search Area');
+        setHint(t('ui.searchArea'));
       })
       .catch((error: unknown) => log.warn('area search failed', error));
   };
@@ -103,7 +108,7 @@ export function AreaList({
   const back = () => {
     if (level === 'area') {
       setShown(divisions);
-      setHint('Select District');
+      setHint(t('ui.selectDistrict'));
       setLevel('division');
       return;
     }
@@ -116,26 +121,27 @@ export function AreaList({
   const renderItem = ({ item }: { item: ListItem }) => {
     if (searchResults) {
       const group = item as AreaSearchGroup;
+      const divisionName = localName(group.DIVISION_NAME, group.DIVISION_NAME_BN);
+      const districtName = localName(group.DISTRICT_NAME, group.DISTRICT_NAME_BN);
       return (
         <View>
-          <Text.Native
-            style={styles.strip}
-          >{`${group.DIVISION_NAME} > ${group.DISTRICT_NAME}`}</Text.Native>
+          <Text.Native style={styles.strip}>{`${divisionName} > ${districtName}`}</Text.Native>
           {(group.AREAS ?? []).map((area, index) => (
             <AreaRow
               key={`${String(area.ID)}-${index}`}
-              name={area.NAME}
-              onPress={() => finish(area, [group.DIVISION_NAME, group.DISTRICT_NAME, area.NAME])}
+              name={nameOf(area)}
+              onPress={() => finish(area, [divisionName, districtName, nameOf(area)])}
             />
           ))}
         </View>
       );
     }
-    if (isArea(item)) return <AreaRow name={item.NAME} onPress={() => chooseBrowsedArea(item)} />;
+    if (isArea(item))
+      return <AreaRow name={nameOf(item)} onPress={() => chooseBrowsedArea(item)} />;
     const division = item as DivisionRecord;
     return (
       <View>
-        <Text.Native style={styles.strip}>{division.NAME}</Text.Native>
+        <Text.Native style={styles.strip}>{nameOf(division)}</Text.Native>
         {(division.Districts ?? []).map((district, index) => (
           <Pressable
             key={`${String(district.ID)}-${index}`}
@@ -143,7 +149,7 @@ export function AreaList({
             onPress={() => openDistrict(division, district)}
             style={[styles.row, styles.districtRow]}
           >
-            <Text.Body1 style={styles.rowText}>{district.NAME}</Text.Body1>
+            <Text.Body1 style={styles.rowText}>{nameOf(district)}</Text.Body1>
             <MaterialIcons name="chevron-right" size={22} color="rgb(228, 66, 86)" />
           </Pressable>
         ))}
@@ -164,8 +170,8 @@ export function AreaList({
         <ArtNCopy
           style={styles.art}
           artSource={pictures.noSearchResults}
-          title="এই এলাকাটি আমাদের লিস্টে নেই"
-          subtitle="আপনি যা অনুসন্ধান করেছেন তা পাওয়া যায় নি। অনুগ্রহ করে পুনরায় লিস্ট এ আপনার এলাকা খুঁজুন"
+          title={t('ui.areaNotListedTitle')}
+          subtitle={t('ui.areaNotListedText')}
           testID="area-not-in-list"
         />
       ) : null}

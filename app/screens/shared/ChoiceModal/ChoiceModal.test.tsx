@@ -211,7 +211,7 @@ describe('ChoiceModal, choosing and closing', () => {
   it('the back button closes the list without a choice and the field keeps its value', async () => {
     const onChange = openWith({ value: { id: 2, name: 'clothing' } });
     await screen.findByTestId('choice-modal');
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: t('ui.back') }));
     await closed();
     expect(onChange).not.toHaveBeenCalled();
     expect(shownInField()).toBe('clothing');

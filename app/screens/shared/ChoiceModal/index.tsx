@@ -11,6 +11,7 @@ import {
   emptyListText,
   fieldText,
   filterChoices,
+  localName,
   findChoice,
   toSections,
   type ChoiceData,
@@ -34,6 +35,7 @@ export function ChoiceList({
   data,
   uniqueKey,
   displayKey,
+  bengaliKey,
   onSelect,
   remoteSearch,
   searchFieldPlaceholder,
@@ -64,7 +66,7 @@ export function ChoiceList({
         .catch((error: unknown) => log.warn('choice search failed', error));
       return;
     }
-    setShown(filterChoices(held, text, displayKey));
+    setShown(filterChoices(held, text, displayKey, bengaliKey));
   };
 
   const choose = (item: ChoiceItem) => {
@@ -102,9 +104,11 @@ export function ChoiceList({
         renderItem={({ item }) => (
           <Pressable accessibilityRole="button" onPress={() => choose(item)} style={styles.row}>
             <Text.Body1 style={item.style as TextStyle | undefined}>
-              {item.name !== undefined && item.name !== null
-                ? String(item.name)
-                : fieldText(item, displayKey)}
+              {bengaliKey !== undefined
+                ? localName(fieldText(item, displayKey), fieldText(item, bengaliKey))
+                : item.name !== undefined && item.name !== null
+                  ? String(item.name)
+                  : fieldText(item, displayKey)}
             </Text.Body1>
           </Pressable>
         )}

@@ -57,6 +57,8 @@ async function open(params: ShopListModalParams) {
 
 const answer = async () => {
   await waitFor(() => expect(screen.queryByTestId('shop-list')).toBeNull());
+  // The answer is drawn a moment after the list has gone.
+  await waitFor(() => expect(screen.getByTestId('answer').props.children).not.toBe('none'));
   return JSON.parse(String(screen.getByTestId('answer').props.children)) as unknown;
 };
 
@@ -182,7 +184,7 @@ describe('ShopListModal back', () => {
   ])('preventGoingBack $preventGoingBack: arrow $arrow, back closes $closes', async (rule) => {
     await signInWithPages({ pages: [page('p1')] });
     await open({ preventGoingBack: rule.preventGoingBack });
-    expect(screen.queryByLabelText('Back') !== null).toBe(rule.arrow);
+    expect(screen.queryByLabelText(t('ui.back')) !== null).toBe(rule.arrow);
     act(() => pressBack());
     if (rule.closes) expect(await answer()).toBe('nothing');
     else expect(screen.getByTestId('shop-list')).toBeTruthy();
@@ -229,9 +231,9 @@ describe('ShopListModal page press', () => {
     await open({ addPages: true });
     backend.disconnect();
     fireEvent.press(row('Page p1'));
-    expect(await screen.findByText('Failed to add facebook page in Tavu.')).toBeTruthy();
+    expect(await screen.findByText(t('ui.pageAddFailed'))).toBeTruthy();
     backend.reconnect();
-    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByText(t('ui.ok')));
     expect(row('Page p1')).not.toBeDisabled();
     expect(screen.getByTestId('shop-list')).toBeTruthy();
   });
@@ -261,6 +263,6 @@ describe('ShopListModal page press', () => {
     await signInWithPages({ pages: [broken as FacebookPageRecord] });
     await open({ addPages: true });
     fireEvent.press(row('Page p9'));
-    expect(await screen.findByText('Error in shop data')).toBeTruthy();
+    expect(await screen.findByText(t('ui.shopDataError'))).toBeTruthy();
   });
 });

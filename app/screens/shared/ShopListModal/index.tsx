@@ -24,9 +24,9 @@ import type { ShopListItem } from './types';
 export { ShopListRow } from './ShopListRow';
 export type * from './types';
 
-const TITLE = 'পেইজ সিলেক্ট করুন';
-const ADD_FAILED = 'Failed to add facebook page in Tavu.';
-const BAD_ITEM = 'Error in shop data';
+const TITLE = (): string => t('ui.selectPageTitle');
+const ADD_FAILED = (): string => t('ui.pageAddFailed');
+const BAD_ITEM = (): string => t('ui.shopDataError');
 
 type Section = { key: string; title: string; data: ShopListItem[] };
 
@@ -104,7 +104,7 @@ export function ShopListModal() {
       return;
     }
     if (!isPage(item)) {
-      showDialog('Error', BAD_ITEM);
+      showDialog(t('ui.error'), BAD_ITEM());
       return;
     }
     if (!params?.addPages) {
@@ -123,7 +123,7 @@ export function ShopListModal() {
         },
         onError: (error) => {
           log.warn('Facebook page not added as a shop', error);
-          showDialog('Error', ADD_FAILED);
+          showDialog(t('ui.error'), ADD_FAILED());
         },
       },
     );
@@ -146,7 +146,7 @@ export function ShopListModal() {
       <Header
         type="split"
         renderBack={preventGoingBack ? undefined : (Back) => <Back onPress={() => router.pop()} />}
-        renderTitle={(Title) => <Title text={TITLE} />}
+        renderTitle={(Title) => <Title text={TITLE()} />}
       />
       {isLoading ? (
         <ActivityIndicator testID="shop-list-loading" />

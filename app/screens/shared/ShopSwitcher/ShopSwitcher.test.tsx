@@ -7,6 +7,7 @@ import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ShopListModal } from '../ShopListModal';
 import { SHOP_REFRESH_DELAY_MS, ShopSwitcher } from '.';
+import { t } from '../../../i18n';
 
 const backend = withTestBackend();
 const RAHIM = '01711000001';
@@ -30,7 +31,7 @@ async function stored(key: string): Promise<unknown> {
   return value;
 }
 
-const switchButton = () => screen.queryByRole('button', { name: 'Switch shop' });
+const switchButton = () => screen.queryByRole('button', { name: t('ui.switchShop') });
 const shownName = () => screen.getByTestId('logo-title-name').props.children as unknown;
 const picture = () => screen.queryByTestId('logo-title-picture')?.props.source as unknown;
 

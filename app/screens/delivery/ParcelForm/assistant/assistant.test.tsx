@@ -17,7 +17,7 @@ import {
 } from '../../../../services';
 import { withTestBackend } from '../../../../test/backend';
 import {
-  chooseArea,
+  chooseAdabor,
   chooseCategory,
   closeAnnouncement,
   closeBooking,
@@ -195,7 +195,7 @@ describe('the price and the customer record', () => {
     const shopId = await bookingMerchant();
     await openNewParcel();
     expect(await screen.findByTestId('price-needs-area')).toBeTruthy();
-    await chooseArea('Dhaka', 'Adabor');
+    await chooseAdabor();
     type('parcel-form-weight', '1500');
     type('parcel-form-cash', '1250');
     await screen.findByTestId('price-delivery');
@@ -234,7 +234,7 @@ describe('the price and the customer record', () => {
 
     type('parcel-form-customer-name', 'Karim Ahmed');
     type('parcel-form-delivery-address', 'House 5, Road 2, Dhanmondi');
-    await chooseArea('Dhaka', 'Adabor');
+    await chooseAdabor();
     await chooseCategory('Clothing');
     type('parcel-form-cash', '900');
     type('parcel-form-selling-price', '900');
@@ -274,7 +274,7 @@ describe('the price and the customer record', () => {
     type('parcel-form-customer-name', 'Karim Ahmed');
     type('parcel-form-customer-phone', RISKY);
     type('parcel-form-delivery-address', 'House 5, Road 2, Dhanmondi');
-    await chooseArea('Dhaka', 'Adabor');
+    await chooseAdabor();
     await chooseCategory('Clothing');
     type('parcel-form-cash', '900');
     type('parcel-form-selling-price', '900');
