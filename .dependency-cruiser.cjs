@@ -51,11 +51,11 @@ module.exports = {
     },
     ...layerRules,
     {
-      name: 'gallery-only-from-the-scene-map',
+      name: 'gallery-only-from-the-later-scenes',
       severity: 'error',
       comment:
-        'The development gallery is registered by the scene map and nothing else reaches it.',
-      from: { path: '^app/', pathNot: ['^app/shell/sceneMap\\.ts$', '^app/dev/'] },
+        'The development gallery is registered by the later scenes and nothing else reaches it.',
+      from: { path: '^app/', pathNot: ['^app/shell/laterScenes\\.ts$', '^app/dev/'] },
       to: { path: '^app/dev/' },
     },
     {

@@ -5,6 +5,9 @@ require('@testing-library/react-native/build/config').configure({
   asyncUtilTimeout: require('./app/test/timing').ASYNC_TIMEOUT_MS,
 });
 
+// The English table is fetched on its own in the app; the tests have it from the start.
+require('./app/i18n').addEnglishTable(require('./app/i18n/en').en);
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

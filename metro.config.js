@@ -23,10 +23,13 @@ buildSync({
   outfile: schemaCopy,
   logLevel: 'warning',
 });
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === './schema' && path.dirname(context.originModulePath) === contractDir
+const schemaFile = path.join(contractDir, 'schema.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  return resolved.type === 'sourceFile' && resolved.filePath === schemaFile
     ? { type: 'sourceFile', filePath: schemaCopy }
-    : context.resolveRequest(context, moduleName, platform);
+    : resolved;
+};
 
 // The build settings are written into the code as it is transformed, so a cache filled under other
 // settings (a build without the gallery, say) must never serve this build: one cache per set.

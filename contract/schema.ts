@@ -28,6 +28,7 @@ export {
   pipe,
   rawCheck,
   rawTransform,
+  record,
   regex,
   safeInteger,
   safeParse,
@@ -36,6 +37,7 @@ export {
   trim,
   union,
   unknown,
+  uuid,
   variant,
 } from 'valibot';
 export type { BaseIssue, GenericSchema, InferInput, InferOutput } from 'valibot';

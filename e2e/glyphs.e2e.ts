@@ -83,10 +83,11 @@ describe('Bengali and "৳" are drawn, never boxes, on the browser', () => {
             pictures.push(new URL(r.url()).pathname.split('/').pop()!);
         });
         return p.addInitScript(() => {
-          // When the splash is first drawn: the first frame of the app (no named functions in a
-          // page script: the test runner's compiler would wrap them in a helper the page lacks).
+          // When the first screen (the splash, or the Intro when the launch checks answered before
+          // the router was drawn) is first drawn: the first frame of the app (no named functions in
+          // a page script: the test runner's compiler would wrap them in a helper the page lacks).
           const observer = new MutationObserver(function () {
-            if (!document.querySelector('[data-testid="splash"]')) return;
+            if (!document.querySelector('[data-testid="splash"], [data-testid="intro"]')) return;
             observer.disconnect();
             requestAnimationFrame(function () {
               (window as unknown as { __splashDrawn: number }).__splashDrawn = performance.now();
@@ -129,7 +130,7 @@ describe('Bengali and "৳" are drawn, never boxes, on the browser', () => {
           })),
       };
     });
-    assert.ok(starts.splash > 0, 'the splash was drawn');
+    assert.ok(starts.splash > 0, 'the first screen was drawn');
     // The script asks to be compiled whole while it downloads.
     const scriptHead = await page.evaluate(
       async (address) => (await (await fetch(address)).text()).split('\n', 1)[0],

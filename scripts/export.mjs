@@ -1,8 +1,12 @@
 // Builds the app's JavaScript for one platform: `node scripts/export.mjs web|android`.
+import { createRequire } from 'node:module';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { exportEnv, finishWebExport, root, runExport } from './lib.mjs';
+
+const { launchBundleFaults } = createRequire(import.meta.url)('./launchBundle.cjs');
 
 const platform = process.argv[2];
 if (!['web', 'android'].includes(platform)) {
@@ -11,11 +15,41 @@ if (!['web', 'android'].includes(platform)) {
 }
 const outputDir = platform === 'web' ? 'dist' : 'build/android';
 const code = await runExport(
-  ['--platform', platform, '--output-dir', outputDir, '--clear'],
+  [
+    ...['--platform', platform, '--output-dir', outputDir, '--clear'],
+    // The web export's source maps tell which modules the launch bundle carries.
+    ...(platform === 'web' ? ['--source-maps'] : []),
+  ],
   exportEnv(),
 );
 if (code === 0 && platform === 'web') finishWebExport(path.join(root, outputDir));
-process.exit(code === 0 ? galleryCheck(path.join(root, outputDir)) : code);
+const galleryCode = code === 0 ? galleryCheck(path.join(root, outputDir)) : code;
+process.exit(
+  galleryCode === 0 && platform === 'web' ? launchCheck(path.join(root, outputDir)) : galleryCode,
+);
+
+/**
+ * The launch bundle (the scripts the page loads) carries no module that only later scenes use; the
+ * source maps are read, then removed from the export, which is served as it was.
+ */
+function launchCheck(dir) {
+  const faults = launchBundleFaults(dir, root);
+  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+  for (const name of fs.readdirSync(scripts).filter((file) => file.endsWith('.js.map')))
+    fs.rmSync(path.join(scripts, name));
+  const sizes = fs
+    .readdirSync(scripts)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => {
+      const code = fs.readFileSync(path.join(scripts, file));
+      return `${file.replace(/-[0-9a-f]{32}\.js$/, '')} ${(zlib.gzipSync(code, { level: 6 }).length / 1000).toFixed(1)} kB gzip`;
+    });
+  console.log(`› scripts: ${sizes.join(', ')}`);
+  if (faults.length === 0) return 0;
+  console.error('The launch bundle carries modules that only later scenes use:');
+  for (const { source, what } of faults) console.error(`  ${source} (${what})`);
+  return 1;
+}
 
 /**
  * The component gallery is for development builds only (EXPO_PUBLIC_KIT_GALLERY=1): any other build

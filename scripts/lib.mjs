@@ -90,7 +90,23 @@ export function findChromium() {
  */
 export function finishWebExport(distDir) {
   preloadLaunchFonts(distDir);
+  preloadRemoteConfig(distDir);
   compileScriptsEagerly(distDir);
+}
+
+/**
+ * Lets the page ask for the remote configuration (the splash's version check) from its head, while
+ * the script still downloads, when the backend is the page's own origin (no EXPO_PUBLIC_API_HOST):
+ * the app's first fetch of it is handed this answer.
+ */
+export function preloadRemoteConfig(distDir) {
+  const indexFile = path.join(distDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8').replace(/<link [^>]*data-remote-config>/g, '');
+  if (process.env.EXPO_PUBLIC_API_HOST?.trim()) return writeFileSync(indexFile, html);
+  if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head>`);
+  const link =
+    '<link rel="preload" href="/remote-config" as="fetch" crossorigin="anonymous" data-remote-config>';
+  writeFileSync(indexFile, html.replace('</head>', `${link}</head>`));
 }
 
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';

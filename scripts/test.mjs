@@ -6,6 +6,7 @@ const steps = [
   ['typecheck', 'npm', ['run', 'typecheck']],
   ['jest', bin('jest'), ['--ci']],
   ['reference backend tests', 'npm', ['run', 'test:server']],
+  ['web export and its launch bundle', 'node', ['scripts/export.mjs', 'web']],
   ['android bundle', 'node', ['scripts/export.mjs', 'android']],
   ['android prebuild', 'npm', ['run', 'test:android']],
   ['browser journeys', 'node', ['scripts/e2e.mjs']],

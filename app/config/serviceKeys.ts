@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
-import * as v from 'valibot';
+// The contract's schema functions: the app's bundle carries only the ones they name.
+import * as v from '../../contract/schema';
 
 /**
  * The outside services' keys. They are build settings (TAVU_FRESHCHAT_*, TAVU_SESSION_ANALYTICS_*),

@@ -2,7 +2,7 @@ import { I18n } from 'i18n-js';
 import { useSyncExternalStore } from 'react';
 
 import { bn } from './bn';
-import { en } from './en';
+import type { en } from './en';
 
 export type Locale = 'bn' | 'en';
 
@@ -14,10 +14,37 @@ type KeysOf<T, Prefix extends string = ''> = {
 }[keyof T & string];
 export type TranslationKey = KeysOf<typeof en>;
 
-export const i18n = new I18n({ en, bn });
+/**
+ * The Bengali table is in the launch bundle; the English one (the language on request, and the
+ * fallback of a key the Bengali table lacks) is fetched on its own: with the later scenes, or when
+ * English is chosen (`setLocale` switches once it is in).
+ */
+export const i18n = new I18n({ bn });
 i18n.defaultLocale = 'en';
 i18n.enableFallback = true;
 i18n.locale = 'bn';
+
+let english: Promise<void> | undefined;
+let englishIn = false;
+
+/** Hands the English table to the translator (the fetch below; the tests hand it in at set-up). */
+export function addEnglishTable(table: typeof en): void {
+  i18n.store({ en: table });
+  englishIn = true;
+}
+
+/** Fetches the English table once; a failed fetch is forgotten, so the next call tries again. */
+export function loadEnglish(): Promise<void> {
+  if (englishIn) return Promise.resolve();
+  english ??= import('./en').then(
+    (module) => addEnglishTable(module.en),
+    (error: unknown) => {
+      english = undefined;
+      throw error;
+    },
+  );
+  return english;
+}
 
 type Values = Record<string, string | number | undefined>;
 
@@ -35,10 +62,23 @@ export function getLocale(): Locale {
 /** Switches the language; every screen that reads the locale is drawn again at once. */
 export function setLocale(locale: string): void {
   const next: Locale = locale === 'en' ? 'en' : 'bn';
+  wanted = next;
+  if (next === 'en' && !englishIn) {
+    // Switched once the table is in, unless another language was chosen meanwhile.
+    loadEnglish().then(
+      () => {
+        if (wanted === 'en') setLocale('en');
+      },
+      () => undefined,
+    );
+    return;
+  }
   if (next === i18n.locale) return;
   i18n.locale = next;
   for (const listener of listeners) listener();
 }
+
+let wanted: Locale = 'bn';
 
 export function subscribeToLocale(listener: () => void): () => void {
   listeners.add(listener);

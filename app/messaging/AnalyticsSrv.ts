@@ -2,7 +2,7 @@ import { buildConfig, isTestBuild } from '../config/build';
 import { serviceKeys } from '../config/serviceKeys';
 import { crashReports, sessionAnalytics, usageAnalytics } from '../platform/analytics';
 import { log } from '../platform/log';
-import { AuthSrv } from '../services';
+import { AuthSrv } from '../services/launch';
 
 export type SessionAnalyticsKeys = { test: string; production: string };
 

@@ -1,7 +1,7 @@
 import { serviceKeys } from '../config/serviceKeys';
 import { supportChat } from '../platform/chat';
 import { log } from '../platform/log';
-import { AuthSrv, sameId } from '../services';
+import { AuthSrv, sameId } from '../services/launch';
 
 /** Conversations of this app carry this tag; every chat user is marked as this service's. */
 const CONVERSATION_TAG = 'tavu';

@@ -1,6 +1,6 @@
 import { ChatSrv, type ChatUser } from './ChatSrv';
 import { log } from '../platform/log';
-import { AuthSrv, type UserRecord } from '../services';
+import { AuthSrv, type UserRecord } from '../services/launch';
 
 /**
  * The merchant as the support chat is told about them: the stored record plus the name split into

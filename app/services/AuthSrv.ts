@@ -1,11 +1,12 @@
+// The contract's files by name (not its index): the launch bundle carries only these schemas.
+import { MessageReply } from '../../contract/shops';
 import {
   AnyReply,
   CodeSignInReply,
-  MessageReply,
   PhoneVerifiedReply,
   SignupReply,
   SocialLoginReply,
-} from '../../contract';
+} from '../../contract/user';
 import { facebook, type FacebookAccessToken, type FacebookLoginResult } from '../platform/facebook';
 import { log } from '../platform/log';
 import { push } from '../platform/push';

@@ -1,14 +1,15 @@
+// The contract's files by name (not its index): the outbox sends bookings from the launch road.
+import { PAGE_SIZE } from '../../contract/paging';
 import {
   DatewiseSummaryReply,
   ImportedInvoicesReply,
-  PAGE_SIZE,
   ParcelChangedReply,
   ParcelListReply,
   ParcelReply,
   ParcelsBookedReply,
   ParentCategoriesReply,
   TrackingReply,
-} from '../../contract';
+} from '../../contract/parcels';
 import { ApiFailure } from './failures';
 import { apiClient } from './http';
 import { pathId, type Id } from './ids';

@@ -1,3 +1,5 @@
+// The contract's files by name (not its index): the launch bundle carries only these schemas.
+import { PRODUCT_TYPES, type ProductType } from '../../contract/constants';
 import {
   MessageReply,
   NegativeSettlementReply,
@@ -5,9 +7,7 @@ import {
   ShopAddedReply,
   ShopListReply,
   ShopPublicInfoReply,
-  PRODUCT_TYPES,
-  type ProductType,
-} from '../../contract';
+} from '../../contract/shops';
 import { log } from '../platform/log';
 import { store } from '../platform/storage';
 import { AuthSrv } from './AuthSrv';

@@ -1,7 +1,7 @@
 import axios, { type AxiosError, type AxiosInstance } from 'axios';
 import type { InferOutput } from 'valibot';
 
-import { parseWith, type Schema } from '../../contract';
+import { parseWith, type Schema } from '../../contract/parse';
 import { buildConfig } from '../config/build';
 import { settings } from '../config/settings';
 import { log } from '../platform/log';

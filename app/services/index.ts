@@ -1,13 +1,5 @@
+import './clients';
 import { AuthSrv } from './AuthSrv';
-import { configureClients } from './http';
-import { signOut } from './signOut';
-
-configureClients({
-  getToken: () => AuthSrv.getLocalBizoroToken(),
-  onForbidden: () => {
-    void signOut();
-  },
-});
 
 export { AuthSrv };
 export { FacebookLoginCancelled, NoFacebookToken } from './AuthSrv';

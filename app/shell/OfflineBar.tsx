@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { Text } from '../components';
+import { Text } from '../components/launch';
 import { t, useLocale } from '../i18n';
-import { useConnection } from '../state';
+import { useConnection } from '../state/connection';
 import { ThemeSheet } from '../theme';
 
 /** "10:42": the hour and minute of a moment, on the phone's clock. */

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fontAssets, latinPartnerAssets } from '../components';
+import { fontAssets, latinPartnerAssets } from '../components/launch';
 import { startOutsideServices } from '../messaging/startup';
 import { DialogHost } from '../platform/dialog';
 import { ExitHost } from '../platform/exitApp';
@@ -10,7 +10,7 @@ import { loadFonts } from '../platform/fonts';
 import { log } from '../platform/log';
 import { ToastHost } from '../platform/toast';
 import { withOverTheAirUpdates } from '../platform/updates';
-import { StateProvider } from '../state';
+import { StateProvider } from '../state/StateProvider';
 import { RootNavigator } from './RootNavigator';
 
 let fontsLoading: Promise<void> | undefined;

@@ -10,7 +10,8 @@ import { createQueryClient, StateProvider } from '../state';
 import { withTestBackend } from '../test/backend';
 import { RootNavigator } from './RootNavigator';
 import { navigationRef, router } from '../navigation/router';
-import { startLaunchChecks } from './Splash/launch';
+import { buildConfig } from '../config/build';
+import { introAnsweredAtLaunch, startLaunchChecks } from './Splash/launch';
 import { t } from '../i18n';
 
 jest.mock('../platform/remoteConfig', () => ({
@@ -60,6 +61,19 @@ describe('launch through the scene router', () => {
     await screen.findByTestId('intro');
     expect(config.fetch).toHaveBeenCalledTimes(1);
     expect(stackKeys()).toEqual(['appStack', 'OnboardStack', 'Intro']);
+  });
+
+  it('opens on Intro, drawing no splash, when the process-start checks answered so before the first draw', async () => {
+    startLaunchChecks(undefined);
+    await waitFor(() => expect(introAnsweredAtLaunch(buildConfig.versionName)).toBe(true));
+    renderApp();
+    // On the first draw: no splash in between.
+    expect(screen.getByTestId('intro')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(stackKeys()).toEqual(['appStack', 'OnboardStack', 'Intro']);
+    expect(config.fetch).toHaveBeenCalledTimes(1);
+    // The checks were taken: a sign-out's fresh splash runs its own.
+    expect(introAnsweredAtLaunch(buildConfig.versionName)).toBe(false);
   });
 
   it('replaces the splash with Intro when nothing is stored', async () => {

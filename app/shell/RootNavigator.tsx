@@ -1,28 +1,31 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import {
   HeaderContext,
   RefreshContext,
   type HeaderDefaults,
   type RefreshDefaults,
-} from '../components';
+} from '../components/launch';
 import { t, useLocale } from '../i18n';
 import { backButton } from '../platform/backButton';
 import { onPageFragmentChange, pageFragment } from '../platform/origin';
 import { page } from '../platform/page';
 import { showToast } from '../platform/toast';
-import { ShopSwitcher } from '../screens/shared';
-import { onSignedOut } from '../services';
-import { connection } from '../state';
+import { onSignedOut } from '../services/launch';
+import { connection } from '../state/connection';
 import { sceneRequestOf } from './devScenes';
 import { markRouterReady, navigationRef, router, setRegisteredScenes } from '../navigation/router';
-import { kitGalleryEnabled, sceneGroups, type SceneLoader } from './sceneMap';
+import { buildConfig } from '../config/build';
+import { log } from '../platform/log';
+import { loadLaterScenesWhenIdle } from './laterLoad';
+import { laterScene, LaterShopSwitcher } from './laterScene';
+import { introAnsweredAtLaunch, takeLaunchChecks } from './Splash/launch';
+import { kitGalleryEnabled, launchScenes, sceneKeys, type SceneGroup } from './sceneMap';
 import { OfflineBar } from './OfflineBar';
 import { sceneTitle } from '../navigation/sceneTitles';
 
@@ -46,7 +49,8 @@ const ModalWrap = createNativeStackNavigator();
 const AppStack = createNativeStackNavigator();
 const OnboardStack = createNativeStackNavigator();
 const DeliveryStack = createNativeStackNavigator();
-const AppRootTab = createBottomTabNavigator();
+// The workspace's stack sits in a stack of one screen: its scenes keep their place in the tree.
+const AppRootTab = createNativeStackNavigator();
 
 /**
  * Each scene is drawn again when the language changes, so every text follows at once; what the
@@ -67,16 +71,23 @@ function inCurrentLanguage(Scene: ComponentType): ComponentType {
   return wrapped;
 }
 
-function screensOf(Stack: typeof AppStack, scenes: Record<string, SceneLoader>) {
-  return Object.entries(scenes).map(([name, load]) => (
-    <Stack.Screen key={name} name={name} getComponent={() => inCurrentLanguage(load())} />
+/** A scene's component: the launch road's own, else the one that waits for the later scenes. */
+function componentOf(group: SceneGroup, key: string): ComponentType {
+  const launch = launchScenes[key as keyof typeof launchScenes];
+  if (launch) return inCurrentLanguage(launch);
+  return inCurrentLanguage(laterScene(group === 'app' ? 'modal' : group, key));
+}
+
+function screensOf(Stack: typeof AppStack, group: SceneGroup, keys: readonly string[]) {
+  return keys.map((name) => (
+    <Stack.Screen key={name} name={name} getComponent={() => componentOf(group, name)} />
   ));
 }
 
 function Onboarding() {
   return (
     <OnboardStack.Navigator screenOptions={cardOptions}>
-      {screensOf(OnboardStack, sceneGroups.onboarding)}
+      {screensOf(OnboardStack, 'onboarding', sceneKeys.onboarding)}
     </OnboardStack.Navigator>
   );
 }
@@ -84,14 +95,14 @@ function Onboarding() {
 function Delivery() {
   return (
     <DeliveryStack.Navigator screenOptions={cardOptions}>
-      {screensOf(DeliveryStack, sceneGroups.delivery)}
+      {screensOf(DeliveryStack, 'delivery', sceneKeys.delivery)}
     </DeliveryStack.Navigator>
   );
 }
 
 function RootTabs() {
   return (
-    <AppRootTab.Navigator tabBar={() => null} screenOptions={{ headerShown: false }}>
+    <AppRootTab.Navigator screenOptions={{ headerShown: false }}>
       <AppRootTab.Screen name="Delivery" component={Delivery} />
     </AppRootTab.Navigator>
   );
@@ -102,22 +113,24 @@ function App() {
     <AppStack.Navigator screenOptions={cardOptions} initialRouteName="Splash">
       <AppStack.Screen
         name="Splash"
-        getComponent={() => inCurrentLanguage(sceneGroups.app.Splash())}
+        getComponent={() => componentOf('app', 'Splash')}
         getId={({ params }) => (params as { key?: string } | undefined)?.key}
       />
       {screensOf(
         AppStack,
-        Object.fromEntries(Object.entries(sceneGroups.app).filter(([name]) => name !== 'Splash')),
+        'app',
+        sceneKeys.app.filter((name) => name !== 'Splash'),
       )}
       <AppStack.Screen name="OnboardStack" component={Onboarding} />
-      {Object.keys(sceneGroups.delivery).length > 0 ? (
+      {sceneKeys.delivery.length > 0 ? (
         <AppStack.Screen name="AppRootTab" component={RootTabs} />
       ) : null}
     </AppStack.Navigator>
   );
 }
 
-setRegisteredScenes(Object.values(sceneGroups).flatMap((group) => Object.keys(group)));
+setRegisteredScenes(Object.values(sceneKeys).flat());
+setRegisteredScenes(Object.values(sceneKeys).flat());
 
 /** A development build opened at "#kit-gallery" shows the component gallery over the app. */
 function openRequestedDevScene() {
@@ -135,6 +148,28 @@ function openDevScenesOnRequest(): () => void {
   });
 }
 
+/** The tree of a router opened on the Intro, as a splash that routed there leaves it. */
+const INTRO_FIRST = {
+  routes: [
+    {
+      name: 'appStack',
+      state: { routes: [{ name: 'OnboardStack', state: { routes: [{ name: 'Intro' }] } }] },
+    },
+  ],
+};
+
+/**
+ * When the launch checks have answered "Intro" before the router is first drawn, it opens on the
+ * Intro and takes them, as the splash would have: the splash is not drawn only to be replaced.
+ */
+function openOnIntroIfAnswered(): boolean {
+  if (!introAnsweredAtLaunch(buildConfig.versionName)) return false;
+  const checks = takeLaunchChecks(buildConfig.isProduction);
+  checks.language.catch((error: unknown) => log.warn('language not applied', error));
+  loadLaterScenesWhenIdle();
+  return true;
+}
+
 /** A pull to refresh while the app knows it is offline says so (the list still tries). */
 const refreshDefaults: RefreshDefaults = {
   onPull: () => {
@@ -144,6 +179,7 @@ const refreshDefaults: RefreshDefaults = {
 
 /** The scene router: the main stack with every modal scene above it. */
 export function RootNavigator() {
+  const [initialState] = useState(() => (openOnIntroIfAnswered() ? INTRO_FIRST : undefined));
   useEffect(() => {
     backButton.setDefaultAction(() => {
       if (router.canPop()) router.pop();
@@ -168,7 +204,7 @@ export function RootNavigator() {
     () => ({
       goBack: () => router.pop(),
       openSettings: () => router.goTo('Settings'),
-      ShopTitle: ShopSwitcher,
+      ShopTitle: LaterShopSwitcher,
       Below: OfflineBar,
     }),
     [],
@@ -179,6 +215,7 @@ export function RootNavigator() {
       <HeaderContext.Provider value={headerDefaults}>
         <NavigationContainer
           ref={navigationRef}
+          initialState={initialState}
           linking={linking}
           documentTitle={{ enabled: false }}
           onReady={() => {
@@ -190,11 +227,11 @@ export function RootNavigator() {
         >
           <ModalWrap.Navigator screenOptions={{ headerShown: false }}>
             <ModalWrap.Screen name="appStack" component={App} />
-            {Object.entries(sceneGroups.modal).map(([name, load]) => (
+            {sceneKeys.modal.map((name) => (
               <ModalWrap.Screen
                 key={name}
                 name={name}
-                getComponent={() => inCurrentLanguage(load())}
+                getComponent={() => componentOf('modal', name)}
                 options={modalOptions}
               />
             ))}

@@ -4,7 +4,7 @@ import { AppRegistry } from 'react-native';
 import '../i18n';
 import { PushSrv } from '../messaging/PushSrv';
 import { push } from '../platform/push';
-import { forgetPaymentInfoAtStart } from '../services';
+import { forgetPaymentInfoAtStart } from '../services/launch';
 import { buildConfig } from '../config/build';
 import { RootApp, startLoadingFonts } from './Root';
 import { startLaunchChecks } from './Splash/launch';

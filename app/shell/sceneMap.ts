@@ -1,49 +1,45 @@
 import type { ComponentType } from 'react';
 
+import { SCENE_PATHS, type SceneKey } from '../navigation/scenes';
+import { Intro } from '../screens/onboarding/Intro';
 import { ForceDownload } from './ForceDownload';
 import { Splash } from './Splash';
-import { deliveryModalScenes, deliveryScenes } from '../screens/delivery/scenes';
-import { onboardingScenes } from '../screens/onboarding/scenes';
-import { sharedModalScenes } from '../screens/shared/scenes';
 
 /**
- * Each scene as a function giving its component: the router asks for a component when the scene is
- * first drawn, and a production bundle evaluates a scene's code only then (its imports are inlined
- * where they are used), so the launch does not run the code of every other scene.
+ * The scenes of the launch road are in the launch bundle: the splash, the update screen and the
+ * Intro. Every other scene's code comes from `./laterScenes`, which the app fetches (a file of its
+ * own in the web export) once the first screen is shown, or as soon as the login check answers
+ * with a stored session; a scene drawn before that waits for it (`laterScene` in ./laterScene).
  */
-export type SceneLoader = () => ComponentType;
-type Scenes = Record<string, SceneLoader>;
+export const launchScenes: Partial<Record<SceneKey, ComponentType>> = {
+  Splash,
+  ForceDownload,
+  Intro,
+};
 
 export const kitGalleryEnabled = process.env.EXPO_PUBLIC_KIT_GALLERY === '1';
 
-/**
- * Development-only scenes: present only in builds made with EXPO_PUBLIC_KIT_GALLERY=1. The build
- * replaces the setting by its text, so in any other build the condition is false and the bundler
- * drops the branch, the gallery's modules with it.
- */
-const devScenes: Scenes =
-  process.env.EXPO_PUBLIC_KIT_GALLERY === '1'
-    ? {
-        KitGallery: () =>
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
-          (require('../dev/KitGallery') as { KitGallery: ComponentType }).KitGallery,
-      }
-    : {};
+export type SceneGroup = 'app' | 'onboarding' | 'delivery' | 'modal';
 
-/** The screens registered under each part of the scene tree. Only built scenes are listed. */
-export const sceneGroups: {
-  app: Scenes & { Splash: SceneLoader };
-  onboarding: Scenes;
-  delivery: Scenes;
-  modal: Scenes;
-} = {
-  app: { Splash: () => Splash, ForceDownload: () => ForceDownload },
-  onboarding: onboardingScenes as Scenes,
-  // The terms screen is declared in both stacks: registration reaches it from the workspace too.
-  delivery: { ...(deliveryScenes as Scenes), Terms: onboardingScenes.Terms as SceneLoader },
-  modal: {
-    ...(sharedModalScenes as Scenes),
-    ...(deliveryModalScenes as Scenes),
-    ...devScenes,
-  },
-};
+/** The stack a scene path (navigators from the outside in, then the scene) is declared in. */
+function groupOf(path: readonly string[]): SceneGroup {
+  if (path.length === 1) return 'modal';
+  if (path[1] === 'OnboardStack') return 'onboarding';
+  if (path[1] === 'AppRootTab') return 'delivery';
+  return 'app';
+}
+
+/**
+ * The scene keys registered under each part of the scene tree, from the scene paths (known at
+ * launch without the scenes' code). The gallery is registered only in builds that carry it.
+ */
+export const sceneKeys: Record<SceneGroup, string[]> = (() => {
+  const keys: Record<SceneGroup, string[]> = { app: [], onboarding: [], delivery: [], modal: [] };
+  // A stack opens on its first scene: the scenes declared in two stacks (Terms) come last in each.
+  const entries = Object.entries(SCENE_PATHS).sort(([, a], [, b]) => a.length - b.length);
+  for (const [key, paths] of entries) {
+    if (key === 'KitGallery' && !kitGalleryEnabled) continue;
+    for (const path of paths) keys[groupOf(path)].push(key);
+  }
+  return keys;
+})();

@@ -18,7 +18,7 @@ import {
   type Id,
   type ShopRecord,
   type UserRecord,
-} from '../services';
+} from '../services/launch';
 import { queryKeys } from './keys';
 
 export type SessionState = {

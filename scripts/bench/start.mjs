@@ -1,13 +1,17 @@
 // Start-up cost against the performance floor: `npm run bench:start [-- options]`.
 //
 // Builds the production web export (never with the development gallery) and the Android bundle,
-// builds the floor kit (shared/floor) in a copy of its own, then loads both web exports side by side
-// with the kit's measure.mjs and prints one table: time to the first screen (the Intro's
-// "LOGIN WITH PHONE" visible) at 4x CPU, the web JavaScript gzipped, the Android Hermes bytecode, and
-// the time to the first screen on a mobile link (fast 3G, gzip-served, 4x CPU).
+// builds the floor kit (shared/floor) in a copy of its own, then loads the app's web export beside
+// both floors (the tuned floor `dist-tuned` first, the reference of the ratios, then the plain floor
+// `dist`) with the kit's measure.mjs and prints one table: time to the first screen (the Intro's
+// "LOGIN WITH PHONE" visible) at 4x CPU, the JavaScript fetched before it and the whole export's
+// (gzip), the Android Hermes bytecode (against the plain floor's), the time to the first screen on
+// a mobile link (fast 3G, gzip-served, 4x CPU), and with a stored session the time to the
+// dashboard's first content against the floors' `Stored` screen (./stored.mjs).
 //
 //   --rounds N           rounds of the 4x CPU load (default 21)
 //   --mobile-rounds N    rounds of the mobile-link load (default 5)
+//   --stored-rounds N    rounds of the stored-session load (default 9)
 //   --skip-build         reuse build/bench-web and build/bench-android
 //   --floor DIR          the floor kit (default: shared/floor beside or above this checkout, or
 //                        TAVU_FLOOR_KIT); it is copied to FLOOR_WORK (default a folder in the system's
@@ -31,22 +35,32 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { bin, exportEnv, finishWebExport, root } from '../lib.mjs';
+import { measureStoredSession } from './stored.mjs';
 
 const READY = 'text=LOGIN WITH PHONE';
 const FLOOR_READY = '[data-testid="floor-ready"]';
-const GOALS = { cpu: 1.3, js: 1.5, hermes: 1.5, mobile: 1.5 };
+// Against the tuned floor, but the bytecode (against the plain floor's Android bundle).
+const GOALS = { cpu: 1.15, launchJs: 1.15, hermes: 1.5, mobile: 1.1, stored: 1.5 };
 
 function options(argv) {
-  const o = { rounds: 21, mobileRounds: 5, skipBuild: false, floor: process.env.TAVU_FLOOR_KIT };
+  const o = {
+    rounds: 21,
+    mobileRounds: 5,
+    storedRounds: 9,
+    skipBuild: false,
+    floor: process.env.TAVU_FLOOR_KIT,
+  };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--rounds') o.rounds = Number(argv[++i]);
     else if (a === '--mobile-rounds') o.mobileRounds = Number(argv[++i]);
+    else if (a === '--stored-rounds') o.storedRounds = Number(argv[++i]);
     else if (a === '--skip-build') o.skipBuild = true;
     else if (a === '--floor') o.floor = argv[++i];
     else throw new Error(`unknown option ${a} (see the head of scripts/bench/start.mjs)`);
   }
-  if (!(o.rounds >= 1) || !(o.mobileRounds >= 1)) throw new Error('rounds must be 1 or more');
+  if (!(o.rounds >= 1) || !(o.mobileRounds >= 1) || !(o.storedRounds >= 1))
+    throw new Error('rounds must be 1 or more');
   return o;
 }
 
@@ -111,9 +125,12 @@ async function builtFloor(kit) {
     );
   const stamp = stampOf(kit);
   const stampFile = path.join(work, '.kit-stamp');
-  const built = ['app/dist', 'app/dist-android', 'app/node_modules/playwright-core'].every((p) =>
-    existsSync(path.join(work, p)),
-  );
+  const built = [
+    'app/dist',
+    'app/dist-tuned',
+    'app/dist-android',
+    'app/node_modules/playwright-core',
+  ].every((p) => existsSync(path.join(work, p)));
   if (built && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
     console.error(`floor: reusing the build in ${work}`);
     return work;
@@ -162,7 +179,11 @@ async function exportApp(platform, outputDir) {
 async function measure(floor, webDir, extra) {
   const out = await exec(
     process.execPath,
-    ['measure.mjs', '--json', ...extra, `floor=app/dist:${FLOOR_READY}`, `app=${webDir}:${READY}`],
+    [
+      ...['measure.mjs', '--json', ...extra],
+      ...[`tuned=app/dist-tuned:${FLOOR_READY}`, `floor=app/dist:${FLOOR_READY}`],
+      `app=${webDir}:${READY}`,
+    ],
     { cwd: floor, quiet: true },
   );
   return JSON.parse(out);
@@ -172,18 +193,30 @@ const ms = (v) => (v >= 10_000 ? `${(v / 1000).toFixed(2)} s` : `${Math.round(v)
 const kb = (v) => `${(v / 1000).toFixed(1)} kB`;
 const mb = (v) => `${(v / 1e6).toFixed(2)} MB`;
 
-function row(figure, floor, app, ratio, goal, note = '') {
-  return { figure, floor, app, ratio: ratio.toFixed(2), goal: `≤ ${goal.toFixed(2)}`, note };
+/** A table row: the tuned floor, the app, the ratio to it (interval) and its goal, the plain floor. */
+function row(figure, tuned, app, ratio, goal, interval, plain, plainRatio) {
+  return {
+    figure,
+    tuned,
+    app,
+    ratio: ratio.toFixed(2),
+    interval: interval ? `${interval.lo.toFixed(2)}..${interval.hi.toFixed(2)}` : '',
+    goal: goal ? `≤ ${goal.toFixed(2)}` : '',
+    plain,
+    plainRatio: plainRatio.toFixed(2),
+  };
 }
 
 function printTable(rows) {
   const head = {
     figure: 'figure',
-    floor: 'floor',
+    tuned: 'tuned floor',
     app: 'app',
     ratio: 'ratio',
+    interval: '90%',
     goal: 'goal',
-    note: 'ratio interval',
+    plain: 'plain floor',
+    plainRatio: 'ratio to plain',
   };
   const keys = Object.keys(head);
   const widths = keys.map((k) => Math.max(...[head, ...rows].map((r) => String(r[k]).length)));
@@ -213,39 +246,86 @@ async function main() {
     ...['--rounds', String(o.mobileRounds), '--cpu', '4', '--network', 'fast3g', '--gzip'],
   ]);
 
-  const [floorCpu, appCpu] = cpu.targets;
-  const [floorMobile, appMobile] = mobile.targets;
+  console.error(`measuring: ${o.storedRounds} rounds with a stored session at 4x CPU`);
+  const stored = await measureStoredSession({
+    webDir,
+    floors: {
+      tuned: path.join(floor, 'app', 'dist-tuned'),
+      floor: path.join(floor, 'app', 'dist'),
+    },
+    rounds: o.storedRounds,
+  });
+
+  const [tunedCpu, floorCpu, appCpu] = cpu.targets;
+  const [tunedMobile, floorMobile, appMobile] = mobile.targets;
+  const [tunedStored, floorStored, appStored] = stored;
   const floorHbc = hermesBytes(path.join(floor, 'app', 'dist-android'));
   const appHbc = hermesBytes(androidDir);
-  const interval = (t) => {
-    const ci = t.ratioToFirst.readyMedian90;
-    return ci ? `90% ${ci.lo.toFixed(2)}..${ci.hi.toFixed(2)}` : '';
-  };
   const rows = [
     row(
       `time to first screen (Intro's "LOGIN WITH PHONE" visible), 4× CPU, ${o.rounds} rounds`,
-      ms(floorCpu.readyMs.median),
+      ms(tunedCpu.readyMs.median),
       ms(appCpu.readyMs.median),
       appCpu.ratioToFirst.readyMedian,
       GOALS.cpu,
-      interval(appCpu),
+      appCpu.ratioToFirst.readyMedian90,
+      ms(floorCpu.readyMs.median),
+      appCpu.readyMs.median / floorCpu.readyMs.median,
     ),
     row(
-      'web JavaScript, gzip',
-      kb(floorCpu.js.distGzip),
+      'JavaScript fetched before the first screen, gzip',
+      kb(tunedCpu.js.fetchedGzip),
+      kb(appCpu.js.fetchedGzip),
+      appCpu.ratioToFirst.fetchedGzipJs,
+      GOALS.launchJs,
+      null,
+      kb(floorCpu.js.fetchedGzip),
+      appCpu.js.fetchedGzip / floorCpu.js.fetchedGzip,
+    ),
+    row(
+      'all JavaScript of the web export, gzip',
+      kb(tunedCpu.js.distGzip),
       kb(appCpu.js.distGzip),
       appCpu.ratioToFirst.distGzipJs,
-      GOALS.js,
+      null,
+      null,
+      kb(floorCpu.js.distGzip),
+      appCpu.js.distGzip / floorCpu.js.distGzip,
     ),
-    row('Android Hermes bytecode', mb(floorHbc), mb(appHbc), appHbc / floorHbc, GOALS.hermes),
     row(
       `time to first screen on a mobile link (fast3g, gzip, 4× CPU, ${o.mobileRounds} rounds)`,
-      ms(floorMobile.readyMs.median),
+      ms(tunedMobile.readyMs.median),
       ms(appMobile.readyMs.median),
       appMobile.ratioToFirst.readyMedian,
       GOALS.mobile,
-      interval(appMobile),
+      appMobile.ratioToFirst.readyMedian90,
+      ms(floorMobile.readyMs.median),
+      appMobile.readyMs.median / floorMobile.readyMs.median,
     ),
+    row(
+      `stored session: dashboard's first content vs the floor's Stored screen, 4× CPU, ${o.storedRounds} rounds`,
+      ms(tunedStored.median),
+      ms(appStored.median),
+      appStored.ratio,
+      GOALS.stored,
+      appStored.interval,
+      ms(floorStored.median),
+      appStored.median / floorStored.median,
+    ),
+    {
+      ...row(
+        'Android Hermes bytecode (goal against the plain floor)',
+        '',
+        mb(appHbc),
+        appHbc / floorHbc,
+        GOALS.hermes,
+        null,
+        mb(floorHbc),
+        appHbc / floorHbc,
+      ),
+      tuned: '',
+      ratio: '',
+    },
   ];
   const failed = [...cpu.targets, ...mobile.targets].filter((t) => t.runsFailed > 0);
 
@@ -258,7 +338,7 @@ async function main() {
   mkdirSync(path.dirname(report), { recursive: true });
   await writeFile(
     report,
-    JSON.stringify({ rows, hermes: { floorHbc, appHbc }, cpu, mobile }, null, 2),
+    JSON.stringify({ rows, hermes: { floorHbc, appHbc }, cpu, mobile, stored }, null, 2),
   );
   await chmod(report, 0o644);
 

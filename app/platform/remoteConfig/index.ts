@@ -4,13 +4,20 @@ import type { RemoteConfig } from './types';
 /** In the browser the values come from the app's own backend, as texts by key. */
 let fetched: Record<string, string> | null = null;
 let active: Record<string, string> = {};
+/**
+ * The page's head asks for the values as it loads (a preload, beside the script): the process's
+ * first fetch takes that answer, so it must not bypass the browser's caches. The backend marks the
+ * reply "no-store", so nothing older can be served; every later fetch goes to the backend.
+ */
+let firstFetch = true;
 
 export const remoteConfig: RemoteConfig = {
   async fetch() {
     const reply = await globalThis.fetch(`${buildConfig.apiHost}/remote-config`, {
       headers: { Accept: 'application/json' },
-      cache: 'no-store',
+      cache: firstFetch ? 'default' : 'no-store',
     });
+    firstFetch = false;
     if (!reply.ok) throw new Error(`Remote configuration answered ${reply.status}`);
     const values: unknown = await reply.json();
     if (!values || typeof values !== 'object')

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { ArtNCopy, Button, StatusBar } from '../../components';
+import { ArtNCopy, Button, StatusBar } from '../../components/launch';
 import { settings } from '../../config/settings';
 import { backButton } from '../../platform/backButton';
 import { openUrl } from '../../platform/linking';

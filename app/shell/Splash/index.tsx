@@ -1,15 +1,16 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { StatusBar, Text } from '../../components';
+import { StatusBar, Text } from '../../components/launch';
 import { buildConfig } from '../../config/build';
 import { t } from '../../i18n';
 import { showDialog } from '../../platform/dialog';
 import { log } from '../../platform/log';
-import { failureMessage } from '../../services';
+import { failureMessage } from '../../services/launch';
 import { ThemeSheet, themeValue } from '../../theme';
-import { useSession, type Session } from '../../state';
+import { useSession, type Session } from '../../state/session';
 import { router, useSceneParams } from '../../navigation/router';
+import { loadLaterScenes, loadLaterScenesWhenIdle } from '../laterLoad';
 import { decideAppRouting, facebookLaunch, takeLaunchChecks, type LaunchChecks } from './launch';
 
 async function runFacebookRoad(session: Session): Promise<void> {
@@ -41,8 +42,14 @@ async function launch(
     return;
   }
   const next = await checks.login();
+  // The Intro is in the launch code; every other next scene needs the later scenes at once.
+  if (next === 'Intro') {
+    router.replace('Intro');
+    loadLaterScenesWhenIdle();
+    return;
+  }
+  void loadLaterScenes().catch(() => undefined);
   if (next === 'DeliverySplash') router.goTo('DeliverySplash', undefined, { replace: true });
-  else if (next === 'Intro') router.replace('Intro');
   else await runFacebookRoad(session);
 }
 

@@ -9,6 +9,7 @@ import {
   decideAppRouting,
   facebookLaunch,
   fetchVersionInfo,
+  introAnsweredAtLaunch,
   isNewerVersion,
   remoteVersionKey,
   startLaunchChecks,
@@ -173,4 +174,29 @@ describe('checks begun at process start', () => {
       process.off('unhandledRejection', unhandled);
     }
   });
+
+  it.each([
+    ['nothing stored, no newer version', {}, '{"currentVersion":"2.4.1"}', true],
+    ['nothing stored, no version published', {}, '', true],
+    ['a newer version', {}, '{"currentVersion":"2.5.0"}', false],
+    ['a stored token', { bizoroToken: '"tok"' }, '', false],
+    ['a stored Facebook token', { facebookToken: '"fb"' }, '', false],
+  ])(
+    'answer whether the first splash would only open the Intro: %s',
+    async (_case, stored: Record<string, string>, published, intro) => {
+      for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
+      config.getString.mockReturnValue(published);
+      startLaunchChecks(undefined);
+      // Unanswered yet: never the Intro.
+      expect(introAnsweredAtLaunch('2.4.1')).toBe(false);
+      const checks = takeLaunchChecks(undefined);
+      startLaunchChecks(undefined);
+      await Promise.all([checks.version, checks.login()]);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(introAnsweredAtLaunch('2.4.1')).toBe(intro);
+      // Once taken, the answers are the splash's: a router drawn later does not reuse them.
+      takeLaunchChecks(undefined);
+      expect(introAnsweredAtLaunch('2.4.1')).toBe(false);
+    },
+  );
 });

@@ -3,7 +3,7 @@ import type { SocialUserParam } from '../../navigation/scenes';
 import { setLocale } from '../../i18n';
 import { log } from '../../platform/log';
 import { remoteConfig } from '../../platform/remoteConfig';
-import { AuthSrv, getLang, setLang } from '../../services';
+import { AuthSrv, getLang, setLang } from '../../services/launch';
 
 export type VersionInfo = { currentVersion?: unknown; forceUpdate?: boolean };
 
@@ -115,20 +115,51 @@ function kept<T>(promise: Promise<T>): Promise<T> {
  * when it shows (on a slow link the version request is then already on its way). Reading the
  * tokens early is harmless: the splash still looks at them only after the version gate.
  */
+/** What the checks begun at process start have answered so far. */
+let answered: {
+  version?: { info: VersionInfo | undefined };
+  login?: 'DeliverySplash' | 'Intro' | 'facebook';
+} = {};
+
 export function startLaunchChecks(isProduction: string | undefined): void {
   if (startedAtProcessStart) return;
+  answered = {};
   const login = kept(checkLogin());
-  startedAtProcessStart = {
+  const version = fetchVersionInfo(isProduction);
+  const checks = {
     language: kept(applyStoredLanguage()),
-    version: fetchVersionInfo(isProduction),
+    version,
     login: () => login,
   };
+  startedAtProcessStart = checks;
+  void version.then((info) => {
+    if (startedAtProcessStart === checks) answered.version = { info };
+  });
+  login.then(
+    (next) => {
+      if (startedAtProcessStart === checks) answered.login = next;
+    },
+    () => undefined,
+  );
+}
+
+/**
+ * True when the checks begun at process start have already answered, in their order, that the
+ * first splash would only replace itself by the Intro: the version gate lets the merchant in (no
+ * newer version) and nothing is stored. The router then opens on the Intro and takes those checks
+ * (`takeLaunchChecks`), so no splash is drawn only to be replaced. False while either is unanswered.
+ */
+export function introAnsweredAtLaunch(versionName: string): boolean {
+  const { version, login } = answered;
+  if (!startedAtProcessStart || !version || login !== 'Intro') return false;
+  return decideAppRouting(version.info, false, versionName) === 'checkLogin';
 }
 
 /** The checks for a splash that shows now: those begun at process start (once), else fresh ones. */
 export function takeLaunchChecks(isProduction: string | undefined): LaunchChecks {
   const started = startedAtProcessStart;
   startedAtProcessStart = undefined;
+  answered = {};
   return (
     started ?? {
       language: applyStoredLanguage(),

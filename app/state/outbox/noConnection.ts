@@ -1,5 +1,5 @@
 import { t } from '../../i18n';
-import { ApiFailure, failureMessage } from '../../services';
+import { ApiFailure, failureMessage } from '../../services/launch';
 
 /** No reply came back at all (no connection, or none in the time allowed). */
 export function isNoConnection(failure: unknown): boolean {

@@ -7,7 +7,7 @@ import {
   newIdempotencyKey,
   sameId,
   type ParcelSubmission,
-} from '../../services';
+} from '../../services/launch';
 import { outboxReducer, nextToSend, type OutboxEntry, type OutboxEvent } from './machine';
 import { outboxStorage, outboxKey, type DamagedEntry, type OutboxOwner } from './stored';
 

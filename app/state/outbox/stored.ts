@@ -1,4 +1,5 @@
-import * as v from 'valibot';
+// The contract's schema functions: the app's bundle carries only the ones they name.
+import * as v from '../../../contract/schema';
 
 import { OUTBOX_KEY_PREFIX } from '../../config/storageKeys';
 import { log } from '../../platform/log';

@@ -1,7 +1,9 @@
 import { View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { Text } from '../../../components';
+// The kit's launch part: a file of its own must share no module with the later scenes' file, or
+// the export moves the shared ones into a file the page loads at launch.
+import { Text } from '../../../components/launch';
 import { t } from '../../../i18n';
 import type { DashboardFiguresReply } from '../../../../contract';
 import { palette, ThemeSheet } from '../../../theme';

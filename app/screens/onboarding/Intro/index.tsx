@@ -1,7 +1,7 @@
 import { Image, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, StatusBar } from '../../../components';
+import { Button, StatusBar } from '../../../components/launch';
 import { t } from '../../../i18n';
 import { router } from '../../../navigation/router';
 import { ThemeSheet, themeValue } from '../../../theme';

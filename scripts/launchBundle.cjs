@@ -1,0 +1,63 @@
+// The launch bundle of a web export: the scripts the page itself loads (index.html), read through
+// their source maps. `launchBundleFaults` names every module of the launch that belongs to what only
+// later scenes use, so a feature cannot quietly put its code back on the launch road.
+const fs = require('node:fs');
+const path = require('node:path');
+
+/** Modules that must never run before the first screen: the later scenes and their libraries. */
+const LATER_ONLY = [
+  {
+    what: 'a screen after the Intro',
+    test: (s) => /^app\/screens\/(?!onboarding\/Intro\/)/.test(s),
+  },
+  { what: 'FlashList', test: (s) => /(^|\/)node_modules\/@shopify\/flash-list\//.test(s) },
+  { what: 'react-hook-form', test: (s) => /(^|\/)node_modules\/react-hook-form\//.test(s) },
+  {
+    what: 'a charting library',
+    test: (s) =>
+      /(^|\/)node_modules\/(react-native-svg|victory[^/]*|react-native-gifted-charts|react-native-chart-kit|@shopify\/react-native-skia|d3-[^/]+)\//.test(
+        s,
+      ),
+  },
+];
+
+/** The scripts index.html loads, as paths inside the export. */
+function launchScripts(distDir) {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  if (scripts.length === 0) throw new Error(`${distDir}/index.html loads no script`);
+  return scripts.map((src) => src.replace(/^\//, '').split('?')[0]);
+}
+
+/** The source files of the launch scripts, from their source maps (relative to the checkout). */
+function launchSources(distDir, root) {
+  return launchScripts(distDir).flatMap((script) => {
+    const mapFile = path.join(distDir, `${script}.map`);
+    if (!fs.existsSync(mapFile))
+      throw new Error(`${script} has no source map (export with --source-maps)`);
+    const { sources } = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+    // Metro names each source from the project's root ("/app/...", "/node_modules/...").
+    const rootPrefix = `${root.split(path.sep).join('/')}/`;
+    return sources.map((source) =>
+      (source.startsWith(rootPrefix) ? source.slice(rootPrefix.length) : source).replace(/^\//, ''),
+    );
+  });
+}
+
+/** Every launch module that only later scenes should bring, with what it is. */
+function launchBundleFaults(distDir, root) {
+  // Modules that two later files share go to a common file, which the page loads at launch: each
+  // later file must reach the code it shares with another through the launch bundle.
+  const common = launchScripts(distDir)
+    .filter((script) => /\/__common-[^/]*\.js$/.test(script))
+    .map((source) => ({ source, what: 'a file of modules two later files share' }));
+  return [
+    ...common,
+    ...launchSources(distDir, root).flatMap((source) => {
+      const rule = LATER_ONLY.find(({ test }) => test(source));
+      return rule ? [{ source, what: rule.what }] : [];
+    }),
+  ];
+}
+
+module.exports = { LATER_ONLY, launchBundleFaults, launchScripts, launchSources };
