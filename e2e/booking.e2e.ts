@@ -206,9 +206,7 @@ describe('booking parcels', () => {
     await page.getByTestId('parcels-added-tip').waitFor();
     assert.equal((await parcelsOf(session.backend(), page, 'Rupa Akter')).length, 1);
 
-    // The reply of the first attempt is lost on its way back (a gateway answers in its place); the
-    // second gets the booking made. (A reply lost with the connection puts the booking in the
-    // outbox, which sends it again under the same key: the outbox journey shows that.)
+    // The reply of the first attempt is lost with the connection after the backend booked it.
     await openNewParcel(page);
     await fillParcel(page, 'Nusrat Jahan');
     let lost = false;
@@ -216,11 +214,7 @@ describe('booking parcels', () => {
       if (route.request().method() !== 'POST' || lost) return route.fallback();
       lost = true;
       await route.fetch();
-      await route.fulfill({
-        status: 504,
-        contentType: 'text/html',
-        body: '<h1>Gateway Timeout</h1>',
-      });
+      await route.abort('connectionreset');
     });
     await page.getByTestId('new-parcel-confirm').click();
     // No reply: the booking waits in the outbox under its key, and is sent again from there.

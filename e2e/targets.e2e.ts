@@ -237,7 +237,7 @@ describe('every tappable target is at least 48 by 48', () => {
     await page.getByTestId('dialog').getByRole('button').first().click();
     await page.getByTestId('dialog').waitFor({ state: 'detached' });
     await page
-      .getByRole('button', { name: /DETAILS/ })
+      .getByRole('button', { name: /DETAILS|বিস্তারিত/ })
       .first()
       .click();
     await page.getByTestId('parcel-detail').waitFor();
@@ -272,7 +272,11 @@ describe('every tappable target is at least 48 by 48', () => {
     await page.getByTestId('invoices').waitFor();
     await page.locator('[data-testid^="invoice-row-"]').first().waitFor();
     await look(page, 'invoices');
-    await page.locator('[data-testid^="invoice-row-"]').first().getByText('VIEW INVOICE').click();
+    await page
+      .locator('[data-testid^="invoice-row-"]')
+      .first()
+      .getByText(/VIEW INVOICE|ইনভয়েস দেখুন/)
+      .click();
     await page.getByTestId('invoice-detail').waitFor();
     await page.locator('[data-testid^="invoice-parcel-"]').first().waitFor();
     await look(page, 'invoice-detail');

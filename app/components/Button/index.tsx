@@ -273,7 +273,8 @@ const styles = ScaledSheet.create({
   fingerIcon: { width: 22, height: 22 },
   outlined: {
     alignSelf: 'stretch',
-    height: 45,
+    // A finger's 48 in its own drawing: it often sits between fields, which would cover a reach.
+    height: 48,
     borderWidth: 2,
     borderRadius: 30,
     borderColor: '$accent3',

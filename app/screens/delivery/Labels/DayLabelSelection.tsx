@@ -149,7 +149,8 @@ export function PickableRow({
 }
 
 const styles = ThemeSheet.create({
-  bar: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  // Tall enough that a text button's 48 by 48 reach stays inside it.
+  bar: { paddingHorizontal: 16, paddingVertical: 16, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   allDay: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
   print: { flex: 1, minHeight: 48 },

@@ -430,7 +430,8 @@ const styles = ThemeSheet.create({
   infoLabel: { color: '$blackTextDisabled', marginBottom: 2 },
   accent: { color: '$accent1' },
   gap: { height: 10 },
-  bookAgain: { marginHorizontal: 16, marginTop: 16 },
+  // Room around for the button's reach to a finger's 48.
+  bookAgain: { marginHorizontal: 16, marginTop: 16, marginBottom: 4 },
   support: {
     flexDirection: 'row',
     justifyContent: 'space-around',

@@ -134,7 +134,8 @@ export function PasteOrder({ form }: { form: UseFormReturn<ParcelFormValues> }) 
 }
 
 const styles = ThemeSheet.create({
-  action: { marginTop: 12 },
+  // Room below for the button's reach to a finger's 48: the field under it is drawn later.
+  action: { marginTop: 12, marginBottom: 4 },
   backdrop: {
     flex: 1,
     justifyContent: 'center',
