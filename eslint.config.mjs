@@ -9,10 +9,7 @@ import prettier from 'eslint-config-prettier';
  */
 const screenWrites = {
   files: ['app/screens/**/*.ts', 'app/screens/**/*.tsx'],
-  ignores: [
-    '**/*.test.ts',
-    '**/*.test.tsx',
-  ],
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
   rules: {
     '@typescript-eslint/no-restricted-imports': [
       'error',
