@@ -17,26 +17,8 @@ import {
   openNewParcel,
   RAHIM,
   signIn,
+  fillParcel,
 } from './newcomer.ts';
-
-async function fillParcel(page: Page, customerName: string) {
-  await page.getByTestId('parcel-form-customer-name').fill(customerName);
-  await page.getByTestId('parcel-form-customer-phone').fill('01711000009');
-  await page.getByTestId('parcel-form-delivery-address').fill('House 5, Road 2, Adabor');
-  await page.getByTestId('parcel-form-weight').fill('1200');
-  await page.getByTestId('parcel-form-delivery-area').click();
-  await page.getByTestId('area-selection').waitFor();
-  await page.getByPlaceholder(/^(?:Select District|জেলা সিলেক্ট করুন)$/).fill('Adabor');
-  await page.getByRole('button', { name: /^(?:Adabor|আদাবর)$/ }).click();
-  await page.getByTestId('area-selection').waitFor({ state: 'detached' });
-  await page.getByTestId('parcel-form-liquid').click();
-  await page.getByTestId('parcel-form-product-category').click();
-  await page.getByPlaceholder(/^(?:Product Category|প্রোডাক্ট ক্যাটেগরি)$/).fill('Cloth');
-  await page.getByRole('button', { name: 'Clothing', exact: true }).click();
-  await page.getByTestId('choice-modal').waitFor({ state: 'detached' });
-  await page.getByTestId('parcel-form-cash').fill('1500');
-  await page.getByTestId('parcel-form-selling-price').fill('1450');
-}
 
 /** The shop's parcels whose customer name holds the text, read from the backend as the app does. */
 async function parcelsOf(
@@ -63,7 +45,7 @@ describe('booking parcels', () => {
     await leaveTourAndAnnouncement(page);
     await openNewParcel(page);
     await screenshot(page, 'booking-new-parcel');
-    await fillParcel(page, 'Karim Ahmed');
+    await fillParcel(page, 'Karim Ahmed', { liquid: true });
     await screenshot(page, 'booking-filled');
     await page.getByTestId('new-parcel-confirm').click();
     const tip = page.getByTestId('parcels-added-tip');
@@ -201,14 +183,14 @@ describe('booking parcels', () => {
     await leaveTourAndAnnouncement(page);
 
     await openNewParcel(page);
-    await fillParcel(page, 'Rupa Akter');
+    await fillParcel(page, 'Rupa Akter', { liquid: true });
     await page.getByTestId('new-parcel-confirm').dblclick();
     await page.getByTestId('parcels-added-tip').waitFor();
     assert.equal((await parcelsOf(session.backend(), page, 'Rupa Akter')).length, 1);
 
     // The reply of the first attempt is lost with the connection after the backend booked it.
     await openNewParcel(page);
-    await fillParcel(page, 'Nusrat Jahan');
+    await fillParcel(page, 'Nusrat Jahan', { liquid: true });
     let lost = false;
     await page.route('**/logistics/parcels', async (route) => {
       if (route.request().method() !== 'POST' || lost) return route.fallback();

@@ -111,3 +111,27 @@ export async function openScene(page: Page, key: string, params?: object) {
     window.dispatchEvent(new HashChangeEvent('hashchange'));
   }, fragment);
 }
+
+/** A parcel typed out in the parcel form, its area found by search; `liquid` ticks the mark. */
+export async function fillParcel(
+  page: Page,
+  customerName: string,
+  { liquid = false }: { liquid?: boolean } = {},
+) {
+  await page.getByTestId('parcel-form-customer-name').fill(customerName);
+  await page.getByTestId('parcel-form-customer-phone').fill('01711000009');
+  await page.getByTestId('parcel-form-delivery-address').fill('House 5, Road 2, Adabor');
+  await page.getByTestId('parcel-form-weight').fill('1200');
+  await page.getByTestId('parcel-form-delivery-area').click();
+  await page.getByTestId('area-selection').waitFor();
+  await page.getByPlaceholder(/^(?:Select District|জেলা সিলেক্ট করুন)$/).fill('Adabor');
+  await page.getByRole('button', { name: /^(?:Adabor|আদাবর)$/ }).click();
+  await page.getByTestId('area-selection').waitFor({ state: 'detached' });
+  if (liquid) await page.getByTestId('parcel-form-liquid').click();
+  await page.getByTestId('parcel-form-product-category').click();
+  await page.getByPlaceholder(/^(?:Product Category|প্রোডাক্ট ক্যাটেগরি)$/).fill('Cloth');
+  await page.getByRole('button', { name: 'Clothing', exact: true }).click();
+  await page.getByTestId('choice-modal').waitFor({ state: 'detached' });
+  await page.getByTestId('parcel-form-cash').fill('1500');
+  await page.getByTestId('parcel-form-selling-price').fill('1450');
+}

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, type Backend, useBackendAndBrowser } from './harness.ts';
 import {
+  fillParcel,
   leaveTourAndAnnouncement,
   openNewParcel,
   openScene,
@@ -23,24 +24,6 @@ async function signIn(page: Page, backend: Backend, phone: string) {
 const bookingDays = (page: Page) => page.locator('[data-testid^="booking-day-"]');
 const parcelRows = (page: Page) => page.locator('[data-testid^="parcel-row-"]');
 const nfc = (text: string) => text.normalize('NFC');
-
-async function fillParcel(page: Page, customerName: string) {
-  await page.getByTestId('parcel-form-customer-name').fill(customerName);
-  await page.getByTestId('parcel-form-customer-phone').fill('01711000009');
-  await page.getByTestId('parcel-form-delivery-address').fill('House 5, Road 2, Adabor');
-  await page.getByTestId('parcel-form-weight').fill('1200');
-  await page.getByTestId('parcel-form-delivery-area').click();
-  await page.getByTestId('area-selection').waitFor();
-  await page.getByPlaceholder(/^(?:Select District|জেলা সিলেক্ট করুন)$/).fill('Adabor');
-  await page.getByRole('button', { name: /^(?:Adabor|আদাবর)$/ }).click();
-  await page.getByTestId('area-selection').waitFor({ state: 'detached' });
-  await page.getByTestId('parcel-form-product-category').click();
-  await page.getByPlaceholder(/^(?:Product Category|প্রোডাক্ট ক্যাটেগরি)$/).fill('Cloth');
-  await page.getByRole('button', { name: 'Clothing', exact: true }).click();
-  await page.getByTestId('choice-modal').waitFor({ state: 'detached' });
-  await page.getByTestId('parcel-form-cash').fill('1500');
-  await page.getByTestId('parcel-form-selling-price').fill('1450');
-}
 
 describe('a new merchant on the booking, list and money screens', () => {
   const session = useBackendAndBrowser();
