@@ -271,9 +271,7 @@ describe('booking a new parcel', () => {
         connection.report(false);
         connection.report(true);
       });
-      await waitFor(() => expect(screen.queryByTestId('home-outbox')).toBeNull(), {
-        timeout: 10_000,
-      });
+      await waitFor(() => expect(screen.queryByTestId('home-outbox')).toBeNull());
       const keys = submit.mock.calls.map((call) => call[2]);
       expect(keys).toHaveLength(2);
       expect(keys[1]).toBe(keys[0]);

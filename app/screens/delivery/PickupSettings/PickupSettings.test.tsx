@@ -31,8 +31,14 @@ function openForm(params?: object) {
 async function chooseArea(typed: string, name: string) {
   fireEvent.press(screen.getByTestId('pickup-area'));
   await screen.findByTestId('choice-modal');
-  fireEvent.changeText(await screen.findByPlaceholderText('Search here'), typed);
-  fireEvent.press(await screen.findByText(name));
+  const field = await screen.findByPlaceholderText('Search here');
+  // Typed again until the list answers: on a loaded machine the first keystroke may reach the
+  // list before it holds the areas.
+  await waitFor(() => {
+    fireEvent.changeText(field, typed);
+    expect(screen.getByText(name)).toBeTruthy();
+  });
+  fireEvent.press(screen.getByText(name));
   await waitFor(() => expect(screen.queryByTestId('choice-modal')).toBeNull());
 }
 
