@@ -32,10 +32,16 @@ const areasSettled = (client: ReturnType<typeof renderWithProviders>['client']) 
 
 const areaList = () => screen.queryByTestId('choice-modal');
 
+/** Opens the area list once the field has drawn the arrived areas. */
+async function openAreaList() {
+  await waitFor(() => expect(screen.getByTestId('registration-area')).toBeEnabled());
+  fireEvent.press(screen.getByTestId('registration-area'));
+  return screen.findByTestId('choice-modal');
+}
+
 /** Opens the area list, finds the area by typing its name, and chooses it. */
 async function chooseArea(name: string) {
-  fireEvent.press(screen.getByTestId('registration-area'));
-  await screen.findByTestId('choice-modal');
+  await openAreaList();
   fireEvent.changeText(
     screen.getByTestId('search-header').findByProps({ returnKeyType: 'search' }),
     name,
@@ -64,8 +70,7 @@ describe('delivery registration form', () => {
   it('offers the areas by zone, in the order the zones come, with "not listed" always last', async () => {
     const { client } = await open();
     await areasSettled(client);
-    fireEvent.press(screen.getByTestId('registration-area'));
-    await screen.findByTestId('choice-modal');
+    await openAreaList();
     expect(screen.getByText('Dhaka North')).toBeTruthy();
     const params = navigationRef.getCurrentRoute()?.params as {
       data: ChoiceSection<AreaChoice>[];
@@ -102,8 +107,7 @@ describe('delivery registration form', () => {
     expect(areaList()).toBeNull();
     await act(async () => release());
     await areasSettled(client);
-    fireEvent.press(screen.getByTestId('registration-area'));
-    expect(await screen.findByTestId('choice-modal')).toBeTruthy();
+    expect(await openAreaList()).toBeTruthy();
   });
 
   it('a failed area load leaves the area field closed', async () => {
