@@ -68,6 +68,7 @@ it('keeps nothing of the last merchant after a sign-out', async () => {
     await signOut();
   });
   await act(() => jest.advanceTimersByTimeAsync(2000));
+  expect(await store.keys()).not.toContain(QUERY_CACHE_KEY);
   first.unmount();
 
   start(offline);

@@ -34,6 +34,9 @@ export function isKeptOnPhone(query: Pick<Query, 'queryKey' | 'state'>): boolean
   return first === 'areas' || first === 'tutorials';
 }
 
+const isEmpty = ({ clientState }: PersistedClient) =>
+  clientState.queries.length === 0 && clientState.mutations.length === 0;
+
 /**
  * The query cache kept in the key-value store: written at most once per `throttleMs` (the last
  * state wins), read back at the next start.
@@ -45,11 +48,12 @@ export function storePersister(throttleMs = 1000): Persister {
     timer = undefined;
     const client = pending;
     pending = undefined;
-    if (client) {
-      store
-        .save(QUERY_CACHE_KEY, client)
-        .catch((error: unknown) => log.warn('the query cache was not kept', error));
-    }
+    if (!client) return;
+    // An emptied cache (after a sign-out) leaves no key behind.
+    const kept = isEmpty(client)
+      ? store.remove(QUERY_CACHE_KEY)
+      : store.save(QUERY_CACHE_KEY, client);
+    kept.catch((error: unknown) => log.warn('the query cache was not kept', error));
   };
   return {
     persistClient(client) {
