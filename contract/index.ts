@@ -23,3 +23,5 @@ export * from './issues';
 export * from './areaSearch';
 export * from './assistant';
 export * from './dashboard';
+export * from './development';
+export * from './webSupport';
