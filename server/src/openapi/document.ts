@@ -8,14 +8,19 @@ type Json = Record<string, unknown>;
 /** Schemas that refer to themselves, named once so their references have a stable name. */
 const DEFINITIONS = { IssueTypeNode };
 
+/** Actions whose rule lives in code: the description says the backend checks more. */
+const FURTHER_CHECKS = new Set(['raw_check', 'raw_transform', 'partial_check']);
+
 /**
  * The wire form of a schema: what a client sends or receives before any trimming or conversion,
  * in JSON Schema 2020-12 (the dialect of OpenAPI 3.1).
  *
- * Valibot actions without a JSON Schema form: `trim` and the transformations end the conversion
- * of their pipe (input mode: what follows works on the value after the change); `finite` says
- * nothing a JSON number does not; `check` and `partialCheck` (control characters, scripts, the
- * form's rules) are left out, and a field's description names each `check` by its message.
+ * Valibot actions without a JSON Schema form: a transformation (`transform`, and `rawTransform`,
+ * which holds the phone rule) ends the conversion of its pipe, as what follows it reads the changed
+ * value; `trim` is passed over (a length after it is the trimmed text's); `finite` says nothing a
+ * JSON number does not; `check`, `partialCheck` and `rawCheck` (control characters, scripts, the
+ * form's rules) are left out, and the schema's description names each `check` by its refusal and
+ * says where a rule in code reads the value further.
  */
 const CONVERSION: ConversionConfig = {
   target: 'draft-2020-12',
@@ -24,10 +29,15 @@ const CONVERSION: ConversionConfig = {
   definitions: DEFINITIONS,
   overrideAction({ valibotAction, jsonSchema }) {
     const action = valibotAction as { type: string; message?: unknown };
-    if (action.type !== 'check' || typeof action.message !== 'string') return undefined;
-    const note = `The backend checks that it ${action.message.replace(/^must /, 'does ')}`;
-    const known = typeof jsonSchema.description === 'string' ? `${jsonSchema.description} ` : '';
-    return { ...jsonSchema, description: `${known}${note}.` };
+    let note: string;
+    if (action.type === 'check' && typeof action.message === 'string') {
+      note = `Also checked by the backend (its refusal: "${action.message}").`;
+    } else if (FURTHER_CHECKS.has(action.type)) {
+      note = 'Read and checked further by the backend.';
+    } else return undefined;
+    const known = typeof jsonSchema.description === 'string' ? jsonSchema.description : '';
+    if (known.includes(note)) return jsonSchema;
+    return { ...jsonSchema, description: known ? `${known} ${note}` : note };
   },
 };
 

@@ -30,6 +30,9 @@ export function openApiRoutes(app: FastifyInstance, options: { dev?: boolean }):
   const routes: RegisteredRoute[] = [];
   registered.set(app, routes);
   app.addHook('onRoute', (route) => {
+    // A plugin's plumbing (a CORS preflight, a static wildcard) marks its routes hidden, as Fastify's
+    // API describers expect; they are no calls of the API.
+    if ((route.schema as { hide?: boolean } | undefined)?.hide === true) return;
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     for (const method of methods) routes.push({ method, path: route.url });
   });

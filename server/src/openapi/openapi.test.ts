@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { Validator } from '@seriousme/openapi-schema-validator';
 import Ajv2020 from 'ajv/dist/2020';
+import type { FastifySchema } from 'fastify';
 
 import { areaId, bookOne, KARIM, RAHIM, RAHIM_SHOP, submission } from '../logisticsTesting';
 import { call, eachCase, signIn, testServer, type Reply, type TestServer } from '../testing';
@@ -35,6 +36,25 @@ describe('the API description', () => {
         assert.ok(registered.length > 40, `only ${registered.length} routes seen`);
         assert.deepEqual(difference(registered, described), [], 'routes without a description');
         assert.deepEqual(difference(described, registered), [], 'descriptions without a route');
+      } finally {
+        await server.close();
+      }
+    });
+
+    it('finds a route added without a description, but not one marked hidden', async () => {
+      const server = testServer();
+      try {
+        server.app.get('/v1/undescribed', async () => ({}));
+        server.app.options(
+          '/v1/plumbing',
+          { schema: { hide: true } as FastifySchema },
+          async () => ({}),
+        );
+        await server.app.ready();
+        const names = registeredRoutes(server.app).map(routeName);
+        assert.ok(names.includes('GET /v1/undescribed'));
+        assert.ok(!names.includes('HEAD /v1/undescribed'), 'the HEAD beside a GET is left out');
+        assert.ok(!names.some((name) => name.endsWith('/v1/plumbing')));
       } finally {
         await server.close();
       }
