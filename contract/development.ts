@@ -8,7 +8,8 @@ import { oneOf, requiredText } from './primitives';
 /**
  * The reference backend's development routes ("/dev/…", switched on with TAVU_DEV=1): the demos'
  * and the tests' way to read a texted code, move a parcel along, settle a shop and stand in for
- * Facebook. None of them is part of the service's API; their replies carry no envelope.
+ * Facebook. None of them is part of the service's API; their replies carry no envelope. Not
+ * exported from the contract's index: the app never calls them, so its bundle does without them.
  */
 
 /** GET "/dev/sms/last?phone=". */

@@ -23,5 +23,4 @@ export * from './issues';
 export * from './areaSearch';
 export * from './assistant';
 export * from './dashboard';
-export * from './development';
 export * from './webSupport';

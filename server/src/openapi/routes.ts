@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import * as c from '../../../contract';
+import * as dev from '../../../contract/development';
 
 type Schema = c.Schema;
 
@@ -566,8 +567,8 @@ export const ROUTES: readonly RouteDescription[] = [
     summary: 'The last SMS texted to the number.',
     tag: 'development',
     development: true,
-    query: c.LastSmsQuery,
-    reply: plain(c.LastSmsReply, 'LastSmsReply'),
+    query: dev.LastSmsQuery,
+    reply: plain(dev.LastSmsReply, 'LastSmsReply'),
     statuses: { 404: 'No SMS has been sent to that number.' },
   },
   {
@@ -576,8 +577,8 @@ export const ROUTES: readonly RouteDescription[] = [
     summary: 'Sets one remote value.',
     tag: 'development',
     development: true,
-    body: body(c.RemoteConfigEntry, 'RemoteConfigEntry'),
-    reply: plain(c.RemoteConfigEntryReply, 'RemoteConfigEntryReply'),
+    body: body(dev.RemoteConfigEntry, 'RemoteConfigEntry'),
+    reply: plain(dev.RemoteConfigEntryReply, 'RemoteConfigEntryReply'),
   },
   {
     method: 'DELETE',
@@ -585,7 +586,7 @@ export const ROUTES: readonly RouteDescription[] = [
     summary: 'Restores the seeded remote values.',
     tag: 'development',
     development: true,
-    reply: plain(c.RemoteConfigRestoredReply, 'RemoteConfigRestoredReply'),
+    reply: plain(dev.RemoteConfigRestoredReply, 'RemoteConfigRestoredReply'),
   },
   {
     method: 'POST',
@@ -593,8 +594,8 @@ export const ROUTES: readonly RouteDescription[] = [
     summary: "Sets a shop's delivery request.",
     tag: 'development',
     development: true,
-    body: body(c.DeliveryStatusChange, 'DeliveryStatusChange'),
-    reply: plain(c.DeliveryStatusChangedReply, 'DeliveryStatusChangedReply'),
+    body: body(dev.DeliveryStatusChange, 'DeliveryStatusChange'),
+    reply: plain(dev.DeliveryStatusChangedReply, 'DeliveryStatusChangedReply'),
     statuses: { 404: 'Shop not found.' },
   },
   {
@@ -603,8 +604,8 @@ export const ROUTES: readonly RouteDescription[] = [
     summary: 'Refuses every token of the merchant from now on.',
     tag: 'development',
     development: true,
-    body: body(c.SessionRevocation, 'SessionRevocation'),
-    reply: plain(c.SessionsRevokedReply, 'SessionsRevokedReply'),
+    body: body(dev.SessionRevocation, 'SessionRevocation'),
+    reply: plain(dev.SessionsRevokedReply, 'SessionsRevokedReply'),
     statuses: { 404: 'No merchant has that number.' },
   },
   {
@@ -613,8 +614,8 @@ export const ROUTES: readonly RouteDescription[] = [
     summary: 'Moves the parcel to the state through every state in between.',
     tag: 'development',
     development: true,
-    body: body(c.ParcelMoveRequest, 'ParcelMoveRequest'),
-    reply: plain(c.ParcelMovedReply, 'ParcelMovedReply'),
+    body: body(dev.ParcelMoveRequest, 'ParcelMoveRequest'),
+    reply: plain(dev.ParcelMovedReply, 'ParcelMovedReply'),
     statuses: { 404: 'Parcel not found.' },
   },
   {
@@ -623,7 +624,7 @@ export const ROUTES: readonly RouteDescription[] = [
     summary: "Settles the shop's finished parcels into one invoice.",
     tag: 'development',
     development: true,
-    reply: plain(c.DevInvoiceReply, 'DevInvoiceReply'),
+    reply: plain(dev.DevInvoiceReply, 'DevInvoiceReply'),
     statuses: { 404: 'Shop not found.' },
   },
   {
@@ -632,7 +633,7 @@ export const ROUTES: readonly RouteDescription[] = [
     summary: 'Marks the invoice paid.',
     tag: 'development',
     development: true,
-    reply: plain(c.DevInvoiceReply, 'DevInvoiceReply'),
+    reply: plain(dev.DevInvoiceReply, 'DevInvoiceReply'),
     statuses: { 404: 'Invoice not found.' },
   },
   {
@@ -641,8 +642,8 @@ export const ROUTES: readonly RouteDescription[] = [
     summary: "The Facebook stand-in's log-in.",
     tag: 'development',
     development: true,
-    body: body(c.StandInLogin, 'StandInLogin'),
-    reply: plain(c.StandInLoginReply, 'StandInLoginReply'),
+    body: body(dev.StandInLogin, 'StandInLogin'),
+    reply: plain(dev.StandInLoginReply, 'StandInLoginReply'),
     statuses: { 404: 'No such Facebook user.' },
   },
   {
@@ -651,8 +652,8 @@ export const ROUTES: readonly RouteDescription[] = [
     summary: "The Facebook stand-in's Graph API: the user of the token.",
     tag: 'development',
     development: true,
-    query: c.StandInGraphQuery,
-    reply: plain(c.StandInMeReply, 'StandInMeReply'),
+    query: dev.StandInGraphQuery,
+    reply: plain(dev.StandInMeReply, 'StandInMeReply'),
     statuses: { 401: 'Invalid access token.' },
   },
   {
@@ -661,8 +662,8 @@ export const ROUTES: readonly RouteDescription[] = [
     summary: "The Facebook stand-in's Graph API: the user's pages, 10 a batch.",
     tag: 'development',
     development: true,
-    query: c.StandInGraphQuery,
-    reply: plain(c.StandInAccountsReply, 'StandInAccountsReply'),
+    query: dev.StandInGraphQuery,
+    reply: plain(dev.StandInAccountsReply, 'StandInAccountsReply'),
     statuses: { 401: 'Invalid access token.' },
   },
   {

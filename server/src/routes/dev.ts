@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
+import { normalizePhone } from '../../../contract';
 import {
   DeliveryStatusChange,
-  normalizePhone,
   RemoteConfigEntry,
   SessionRevocation,
-} from '../../../contract';
+} from '../../../contract/development';
 import type { ServerContext } from '../domain/context';
 import { iso } from '../domain/context';
 import { lastSmsTo, setDeliveryStatus, setRemoteValue, shopExists } from '../domain/devTools';

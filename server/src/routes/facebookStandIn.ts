@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { StandInLogin } from '../../../contract';
+import { StandInLogin } from '../../../contract/development';
 import type { ServerContext } from '../domain/context';
 import {
   issueStandInToken,

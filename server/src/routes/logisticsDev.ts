@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ParcelMoveRequest } from '../../../contract';
+import { ParcelMoveRequest } from '../../../contract/development';
 import { inTransaction, type ServerContext } from '../domain/context';
 import { invoiceById, parcelByTrackingId, shopExists } from '../domain/devTools';
 import { invoiceRecord, markInvoicePaid, settleShop } from '../domain/invoices';
