@@ -5,7 +5,7 @@ import { Validator } from '@seriousme/openapi-schema-validator';
 import Ajv2020 from 'ajv/dist/2020';
 import type { FastifySchema } from 'fastify';
 
-import { areaId, bookOne, KARIM, RAHIM, RAHIM_SHOP, submission } from '../logisticsTesting';
+import { areaId, bookOne, RAHIM, RAHIM_SHOP, submission } from '../logisticsTesting';
 import { call, eachCase, signIn, testServer, type Reply, type TestServer } from '../testing';
 import { openApiDocument, registeredRoutes, ROUTES } from '.';
 import { openApiPath } from './document';
@@ -281,7 +281,7 @@ describe('the API description', () => {
         '/v1/user/request-login-code',
         { callingCode: '880', phoneNumber: '1711000002' },
       ],
-      ['GET', '/dev/sms/last', `/dev/sms/last?phone=${KARIM}`],
+      ['GET', '/dev/sms/last', `/dev/sms/last?phone=${RAHIM}`],
       ['DELETE', '/dev/remote-config', '/dev/remote-config'],
     ];
     eachCase<CallCase>(calls, '%s %s', async (method, path, url, body) => {
@@ -335,6 +335,81 @@ describe('the API description', () => {
         assert.notEqual(reply.json.error, true, `${url}: ${JSON.stringify(reply.json)}`);
         assert.equal(fits(method, path, reply), undefined, url);
       }
+    });
+
+    /** Whether a request body fits the described one: undefined, or the validator's complaint. */
+    function bodyFits(method: string, path: string, body: unknown): string | undefined {
+      const where = `openapi#/paths/${pointer(openApiPath(path))}/${method.toLowerCase()}/requestBody/content/application~1json/schema`;
+      const validate = ajv.compile({ $ref: where });
+      return validate(body) ? undefined : ajv.errorsText(validate.errors);
+    }
+
+    it('fits the writes: the bodies the server takes and its replies', async () => {
+      const area = await areaId(server, 'Dhanmondi');
+      const nasrin = await signIn(server, '01711000003');
+      const booking = { parcels: [submission(RAHIM_SHOP, area)] };
+      assert.equal(bodyFits('POST', `${logistics}/parcels`, booking), undefined);
+      const booked = await call(server.app, 'POST', '/v1/admin/shop/1/logistics/parcels', {
+        token,
+        body: booking,
+      });
+      assert.equal(fits('POST', `${logistics}/parcels`, booked), undefined);
+      const fresh = (booked.json.body as { parcels: { ID: string }[] }).parcels[0]!.ID;
+      const cases: [token: string, ...CallCase][] = [
+        [
+          nasrin,
+          'POST',
+          '/v1/shop/add',
+          '/v1/shop/add',
+          {
+            businessName: 'Nasrin Crafts',
+            shopAddress: '',
+            businessType: 'Craft',
+            accountPurpose: 'business',
+            phone: '01711000003',
+          },
+        ],
+        [
+          nasrin,
+          'POST',
+          '/v1/shop/add',
+          '/v1/shop/add',
+          { pageId: '104729', pageName: 'Nasrin Page', accessToken: 'page-secret' },
+        ],
+        [
+          token,
+          'PUT',
+          '/v1/admin/shop/:shopId',
+          '/v1/admin/shop/1',
+          { PICKUP_ADDRESS: 'House 9, Road 2, Dhanmondi' },
+        ],
+        [
+          token,
+          'POST',
+          '/v1/user/signup',
+          '/v1/user/signup',
+          { name: 'Sadia Islam', phoneNumber: '01811000777' },
+        ],
+        [
+          token,
+          'DELETE',
+          `${logistics}/parcels/:parcelId`,
+          `/v1/admin/shop/1/logistics/parcels/${fresh}`,
+        ],
+      ];
+      for (const [caller, method, path, url, body] of cases) {
+        if (body !== undefined) assert.equal(bodyFits(method, path, body), undefined, url);
+        const reply = await call(server.app, method as 'GET', url, { token: caller, body });
+        assert.equal(reply.status, 200, `${url}: ${JSON.stringify(reply.json)}`);
+        assert.notEqual(reply.json.error, true, `${url}: ${JSON.stringify(reply.json)}`);
+        assert.equal(fits(method, path, reply), undefined, url);
+      }
+      // The described request refuses what the contract refuses.
+      assert.notEqual(bodyFits('POST', `${logistics}/parcels`, { parcels: [] }), undefined);
+      assert.notEqual(
+        bodyFits('POST', '/v1/user/signup', { phoneNumber: '01811000777' }),
+        undefined,
+      );
     });
 
     it('holds a failure to the envelope and tells a reply that is not the route’s', async () => {
