@@ -196,7 +196,7 @@ function operation(route: RouteDescription, components: Record<string, Json>): J
     ...(route.body
       ? {
           requestBody: {
-            required: true,
+            required: !route.body.optional,
             content: {
               'application/json': { schema: named(components, route.body.name, route.body.schema) },
             },

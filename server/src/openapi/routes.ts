@@ -34,7 +34,8 @@ export type RouteDescription = {
   /** Path parameters with a schema of their own; the others are texts. */
   params?: Schema;
   query?: Schema;
-  body?: { schema: Schema; name: string };
+  /** The JSON body; `optional` when the route does without one. */
+  body?: { schema: Schema; name: string; optional?: boolean };
   reply: ReplyShape;
   /** Statuses besides 200 the route answers with, and what they mean. */
   statuses?: Record<number, string>;
@@ -43,7 +44,7 @@ export type RouteDescription = {
 const ok = (schema: Schema, name: string): ReplyShape => ({ envelope: 'body', schema, name });
 const fields = (schema: Schema, name: string): ReplyShape => ({ envelope: 'fields', schema, name });
 const plain = (schema: Schema, name: string): ReplyShape => ({ plain: schema, name });
-const body = (schema: Schema, name: string) => ({ schema, name });
+const body = (schema: Schema, name: string, optional = false) => ({ schema, name, optional });
 
 const LOGISTICS = '/v1/admin/shop/:shopId/logistics';
 
@@ -642,7 +643,7 @@ export const ROUTES: readonly RouteDescription[] = [
     summary: "The Facebook stand-in's log-in.",
     tag: 'development',
     development: true,
-    body: body(dev.StandInLogin, 'StandInLogin'),
+    body: body(dev.StandInLogin, 'StandInLogin', true),
     reply: plain(dev.StandInLoginReply, 'StandInLoginReply'),
     statuses: { 404: 'No such Facebook user.' },
   },
