@@ -62,6 +62,9 @@ export const AreaSearchReply = v.union([
 
 // Requests
 
+/** "/logistics/address-mapping/area-tree?sort=true": "true" sorts every level by name. */
+export const AreaTreeQuery = v.object({ sort: v.optional(v.string()) });
+
 /** "/v2/areas?q=": the search text (control characters do not count towards its minimum). */
 export const AreaSearchQuery = v.object({
   q: v.optional(

@@ -132,6 +132,8 @@ export const CustomerNoteRequest = v.object({
   note: optionalLongText({ max: CUSTOMER_NOTE_MAX }),
 });
 export type CustomerNoteRequest = v.InferInput<typeof CustomerNoteRequest>;
+/** The note as stored (null once removed). */
+export const CustomerNoteReply = v.looseObject({ PHONE: v.string(), NOTE: v.nullable(v.string()) });
 
 /** GET "/admin/shop/<shopId>/logistics/customers?q=" (extension): the shop's own earlier customers. */
 export const ShopCustomersQuery = v.object({

@@ -23,3 +23,4 @@ export * from './issues';
 export * from './areaSearch';
 export * from './assistant';
 export * from './dashboard';
+export * from './webSupport';

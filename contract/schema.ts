@@ -18,6 +18,7 @@ export {
   minLength,
   minValue,
   nonEmpty,
+  null_,
   nullable,
   nullish,
   number,

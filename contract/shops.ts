@@ -95,6 +95,12 @@ export const ShopPublicInfoReply = v.nullish(v.looseObject({ shop: v.optional(v.
 
 // Requests
 
+/** "/shop/m/facebook_pages?accessToken=&after=": the Facebook token and the next batch's cursor. */
+export const ManagedPagesQuery = v.object({
+  accessToken: v.optional(v.string()),
+  after: v.optional(v.string()),
+});
+
 /** "/shop/add" with a Facebook page: the page becomes a shop (its token is never kept). */
 export const PageShopAddRequest = v.object({
   pageId: textId({ max: 64 }),

@@ -59,6 +59,12 @@ export type SignupReply = v.InferOutput<typeof SignupReply>;
 /** Replies whose value nobody reads: success or failure is all that counts. */
 export const AnyReply = v.unknown();
 
+/** A success that carries no value (`body` null), only its message. */
+export const NoValueReply = v.null_();
+
+/** "/user/phone-exists" for a number no account has (a registered one is refused with code 250). */
+export const PhoneExistsReply = v.looseObject({ exists: v.boolean() });
+
 // Requests
 
 /** A one-time code as typed (the digits are compared, so only its length is checked here). */

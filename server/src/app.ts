@@ -16,6 +16,7 @@ import { AccessDenied } from './http/auth';
 import { fail, RequestFailure } from './http/envelope';
 import { isLoopbackOrigin } from './http/loopback';
 import { resolveStaticFile, sendFile } from './http/static';
+import { openApiRoutes } from './openapi';
 import { contentRoutes } from './routes/content';
 import { dashboardFiguresRoutes } from './routes/dashboardFigures';
 import { deliveryRoutes } from './routes/delivery';
@@ -271,6 +272,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.addHook('onClose', () => store.close());
   queryLayers.set(app, store.q);
+  openApiRoutes(app, { dev: options.dev });
 
   const ctx: ServerContext = {
     q: store.q,

@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import * as v from 'valibot';
-
-import { DELIVERY_APPROVAL_STATUSES, normalizePhone, oneOf, requiredText } from '../../../contract';
+import { normalizePhone } from '../../../contract';
+import {
+  DeliveryStatusChange,
+  RemoteConfigEntry,
+  SessionRevocation,
+} from '../../../contract/development';
 import type { ServerContext } from '../domain/context';
 import { iso } from '../domain/context';
 import { lastSmsTo, setDeliveryStatus, setRemoteValue, shopExists } from '../domain/devTools';
@@ -11,14 +14,6 @@ import { revokeSessions } from '../domain/sessions';
 import { parseBody } from '../http/contract';
 import { onlyFromThisMachine } from '../http/loopback';
 import { seedRemoteConfig } from '../seed';
-
-/** The bodies of the development operations. */
-const RemoteConfigEntry = v.object({
-  key: requiredText({ max: 100 }),
-  value: v.string('must be a text'),
-});
-const DeliveryStatusChange = v.object({ status: oneOf(DELIVERY_APPROVAL_STATUSES) });
-const SessionRevocation = v.object({ phone: requiredText({ max: 20 }) });
 
 /**
  * Operations for demos and tests. Registered only when TAVU_DEV=1, and refused to any caller that

@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import * as v from 'valibot';
-
+import { StandInLogin } from '../../../contract/development';
 import type { ServerContext } from '../domain/context';
 import {
   issueStandInToken,
@@ -20,12 +19,6 @@ import { isLoopbackAddress, isLoopbackHost } from '../http/loopback';
  * batches with an `after` cursor) and pictures. Registered only with TAVU_DEV=1 and answered only
  * to callers on this machine, so the Facebook roads of the app run end to end in a browser.
  */
-
-/** The log-in dialog's request: whom to log in (checked below) and the permissions asked for. */
-const StandInLogin = v.looseObject({
-  fbId: v.optional(v.unknown()),
-  permissions: v.optional(v.unknown()),
-});
 
 const DEFAULT_FACEBOOK_USER = '100000000000101';
 /** What every log-in is granted, whatever else it asks for. */

@@ -1,7 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import * as v from 'valibot';
-
-import { BACKEND_PARCEL_STATES, oneOf } from '../../../contract';
+import { ParcelMoveRequest } from '../../../contract/development';
 import { inTransaction, type ServerContext } from '../domain/context';
 import { invoiceById, parcelByTrackingId, shopExists } from '../domain/devTools';
 import { invoiceRecord, markInvoicePaid, settleShop } from '../domain/invoices';
@@ -9,8 +7,6 @@ import { NEXT_STATES, parcelRecord, pathTo, readParcel, stepParcel } from '../do
 import { parseBody } from '../http/contract';
 import { RequestFailure } from '../http/envelope';
 import { onlyFromThisMachine } from '../http/loopback';
-
-const MoveRequest = v.object({ state: oneOf(BACKEND_PARCEL_STATES) });
 
 /**
  * Development operations on parcels and invoices, for demos and journeys: move a parcel along its
@@ -27,7 +23,7 @@ export function logisticsDevRoutes(app: FastifyInstance, ctx: ServerContext): vo
       async (request, reply) => {
         const row = await parcelByTrackingId(ctx.q, request.params.trackingId);
         if (!row) return reply.code(404).send({ message: 'Parcel not found.' });
-        const { state } = parseBody(MoveRequest, request.body);
+        const { state } = parseBody(ParcelMoveRequest, request.body);
         const path = pathTo(row.state, state);
         if (!path || path.length === 0) {
           const next = NEXT_STATES[row.state] ?? [];
