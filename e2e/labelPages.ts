@@ -10,6 +10,7 @@ import * as hb from 'harfbuzzjs';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { PRINT_FACES } from '../app/platform/print/fonts.ts';
 import { codesDrawnWith } from '../app/screens/delivery/Labels/codes.ts';
 
 import {
@@ -40,13 +41,6 @@ const WORDS: LabelWords = {
   title: 'পার্সেল লেবেল',
 };
 
-const FONTS = [
-  { file: 'Roboto-Regular.ttf', family: 'LabelLatin', weight: 400 },
-  { file: 'Roboto-Bold.ttf', family: 'LabelLatin', weight: 700 },
-  { file: 'NotoSansBengaliUI-Regular.ttf', family: 'LabelBengali', weight: 400 },
-  { file: 'NotoSansBengaliUI-Bold.ttf', family: 'LabelBengali', weight: 700 },
-] as const;
-
 export function labelFields(fields: Partial<LabelFields> & { trackingId: string }): LabelFields {
   return {
     qrText: fields.trackingId,
@@ -74,9 +68,10 @@ export function labelsDocument(labels: readonly LabelFields[], size: LabelSize):
     labels: labels.map((label) => ({ ...label, ...drawCodes(label.trackingId, label.qrText) })),
     size,
     words: WORDS,
-    fonts: FONTS.map(({ family, weight, file }) => ({
+    fonts: PRINT_FACES.map(({ family, weight, file, localNames }) => ({
       family,
       weight,
+      localNames,
       url: `${LABELS_ORIGIN}/fonts/${file}`,
     })),
     language: 'bn',

@@ -17,7 +17,7 @@ import type { Selectable } from 'kysely';
 import type { QueryLayer } from '../db/open';
 import type { ParcelsTable } from '../db/tables';
 import { RequestFailure } from '../http/envelope';
-import { districtNameBn } from '../seed/areaNamesBn';
+import { areaNameBn, districtNameBn } from '../seed/areaNamesBn';
 import { RATE_CARD, type ZoneRate } from '../seed/rates';
 import { iso } from './context';
 import { createTrackingLink, trackingUrl } from './trackingCodes';
@@ -266,11 +266,18 @@ export function parcelSelect(db: QueryLayer) {
     ]);
 }
 
-/** The district of the parcel's delivery area, in Latin and (when known) Bengali letters. */
-function districtFields(name: string | null): Record<string, string> {
-  if (!name) return {};
-  const bn = districtNameBn(name);
-  return { DISTRICT_NAME: name, ...(bn ? { DISTRICT_NAME_BN: bn } : {}) };
+/**
+ * The delivery area's name in Bengali and its district in both scripts; a name without a Bengali
+ * one is left out.
+ */
+function placeFields(area: string, district: string | null): Record<string, string> {
+  const areaBn = areaNameBn(area);
+  const districtBn = district ? districtNameBn(district) : undefined;
+  return {
+    ...(areaBn ? { AREA_BN: areaBn } : {}),
+    ...(district ? { DISTRICT_NAME: district } : {}),
+    ...(districtBn ? { DISTRICT_NAME_BN: districtBn } : {}),
+  };
 }
 
 export function quoteOf(row: ParcelRow): Quote {
@@ -283,8 +290,8 @@ export function quoteOf(row: ParcelRow): Quote {
 }
 
 /**
- * A parcel as the app reads it, with the district of its delivery area (`DISTRICT_NAME`,
- * `DISTRICT_NAME_BN`). With the backend's public origin it carries the address of its tracking page
+ * A parcel as the app reads it, with its area's Bengali name (`AREA_BN`) and the district of its
+ * delivery area (`DISTRICT_NAME`, `DISTRICT_NAME_BN`). With the backend's public origin it carries the address of its tracking page
  * (`TRACKING_URL`), which a deleted parcel no longer has.
  */
 export function parcelRecord(row: ParcelJoinRow, origin?: string): Record<string, unknown> {
@@ -304,7 +311,7 @@ export function parcelRecord(row: ParcelJoinRow, origin?: string): Record<string
     PICKUP_ADDRESS: row.pickup_address,
     AREA: row.area_name,
     AREA_ID: row.area_id,
-    ...districtFields(row.district_name),
+    ...placeFields(row.area_name, row.district_name),
     INVOICE_NUMBER: row.invoice_number,
     BIZORO_INVOICE_NUMBER: row.bizoro_invoice_number,
     SELLER_INSTRUCTION: row.seller_instruction,

@@ -76,7 +76,7 @@ describe('booking', () => {
     assert.equal((await allParcels(server, token, shopId)).length, 2);
   });
 
-  it('names the district of the delivery area in both scripts, in every reply with parcels', async () => {
+  it('names the area in Bengali and its district in both scripts, in every reply with parcels', async () => {
     const { token, shopId } = await emptyShop(server);
     const reply = await book(server, token, shopId, [
       submission(shopId, areas.dhanmondi),
@@ -85,12 +85,17 @@ describe('booking', () => {
     ]);
     assertFits(ParcelsBookedReply, reply);
     const districts = (parcels: Parcel[]) =>
-      parcels.map((parcel) => [parcel.ID, parcel.DISTRICT_NAME, parcel.DISTRICT_NAME_BN]);
+      parcels.map((parcel) => [
+        parcel.ID,
+        parcel.AREA_BN,
+        parcel.DISTRICT_NAME,
+        parcel.DISTRICT_NAME_BN,
+      ]);
     const booked = bodyOf<{ parcels: Parcel[] }>(reply).parcels;
     const expected = [
-      [booked[0]!.ID, 'Dhaka', 'ঢাকা'],
-      [booked[1]!.ID, 'Chattogram', 'চট্টগ্রাম'],
-      [booked[2]!.ID, 'Barguna', 'বরগুনা'],
+      [booked[0]!.ID, 'ধানমন্ডি', 'Dhaka', 'ঢাকা'],
+      [booked[1]!.ID, 'পাঁচলাইশ', 'Chattogram', 'চট্টগ্রাম'],
+      [booked[2]!.ID, 'বরগুনা সদর', 'Barguna', 'বরগুনা'],
     ];
     assert.deepEqual(districts(booked), expected);
     // The lists (a day's, a search's) and the detail carry it the same.
@@ -117,7 +122,7 @@ describe('booking', () => {
     });
     assertFits(ParcelChangedReply, moved);
     const { parcel } = bodyOf<{ parcel: Parcel }>(moved);
-    assert.deepEqual(districts([parcel]), [[booked[0]!.ID, 'Chattogram', 'চট্টগ্রাম']]);
+    assert.deepEqual(districts([parcel]), [[booked[0]!.ID, 'পাঁচলাইশ', 'Chattogram', 'চট্টগ্রাম']]);
   });
 
   it('keeps the name of the "Others" category and gives an imported parcel an empty meta', async () => {
