@@ -116,6 +116,52 @@ describe('Bengali in a label', () => {
   });
 });
 
+describe('a label with everyday texts', () => {
+  const cases = [
+    ['Bengali', labelFields({ trackingId: 'TV10000001', area: 'বরগুনা সদর', district: 'বরগুনা' })],
+    [
+      'Latin',
+      labelFields({
+        trackingId: 'TV10000002',
+        cash: 'COD ৳\u00A01,260',
+        area: 'Barguna Sadar',
+        district: 'Barguna',
+        customerName: 'Karim Uddin',
+        address: 'House 12, Road 7, Mirpur 10',
+        weight: 'Weight 1.5 kg',
+      }),
+    ],
+    [
+      'Bengali, paid, no district',
+      labelFields({ trackingId: 'TV10000003', cash: 'পরিশোধিত', cashDue: false, district: '' }),
+    ],
+  ] as const;
+  for (const [name, label] of cases) {
+    it(`shows every text whole, nothing cut by its box (${name})`, async () => {
+      const page = await documentPage(labelsDocument([label], '4x6'));
+      const cut = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-field]')]
+          .filter(
+            (element) =>
+              element.scrollHeight > element.clientHeight + 1 ||
+              element.scrollWidth > element.clientWidth + 1,
+          )
+          .map(
+            (element) =>
+              `${element.dataset.field} ${element.scrollWidth}x${element.scrollHeight} in ` +
+              `${element.clientWidth}x${element.clientHeight}`,
+          ),
+      );
+      assert.deepEqual(cut, []);
+      await screenshot(
+        page,
+        `labels-everyday-${name.split(',')[0]!.toLowerCase()}${label.district ? '' : '-alone'}`,
+      );
+      await page.context().close();
+    });
+  }
+});
+
 describe('a label with 200-character texts', () => {
   const long = (start: string) => `${start} `.repeat(100).slice(0, 200);
   for (const size of ['4x6', 'a6', 'a4'] as const) {

@@ -198,7 +198,8 @@ function style(size: LabelSize, fonts: readonly PrintFont[]): string {
     '.sheet:last-child{page-break-after:auto;break-after:auto}',
     `.label{width:${paper.width}mm;height:${paper.height}mm;padding:4mm;overflow:hidden;` +
       'display:flex;flex-direction:column;gap:1.5mm;border:0.3mm dashed #999}',
-    '.fit{display:-webkit-box;-webkit-box-orient:vertical;overflow:hidden;' +
+    // A fitted text's height is its lines alone: a box's border and padding come on top of it.
+    '.fit{box-sizing:content-box;display:-webkit-box;-webkit-box-orient:vertical;overflow:hidden;' +
       'text-overflow:ellipsis;overflow-wrap:anywhere;line-height:1.3}',
     '.top{display:flex;justify-content:space-between;gap:2mm;align-items:flex-start}',
     '.sender{min-width:0;flex:1}.shop{font-weight:700}',
