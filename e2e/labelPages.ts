@@ -62,8 +62,15 @@ export function labelFields(fields: Partial<LabelFields> & { trackingId: string 
   };
 }
 
-/** The printable document of the labels, as the app builds it. */
-export function labelsDocument(labels: readonly LabelFields[], size: LabelSize): string {
+/**
+ * The printable document of the labels, as the app builds it; without `installedNames` its faces
+ * name no installed font.
+ */
+export function labelsDocument(
+  labels: readonly LabelFields[],
+  size: LabelSize,
+  { installedNames = true } = {},
+): string {
   return labelsHtml({
     labels: labels.map((label) => ({ ...label, ...drawCodes(label.trackingId, label.qrText) })),
     size,
@@ -71,17 +78,25 @@ export function labelsDocument(labels: readonly LabelFields[], size: LabelSize):
     fonts: PRINT_FACES.map(({ family, weight, file, localNames }) => ({
       family,
       weight,
-      localNames,
+      localNames: installedNames ? localNames : [],
       url: `${LABELS_ORIGIN}/fonts/${file}`,
     })),
     language: 'bn',
   });
 }
 
-/** Shows the document in the page, with its fonts loaded. */
-export async function showDocument(page: Page, html: string): Promise<void> {
+/**
+ * Shows the document in the page, with its fonts loaded; with `unreadableFonts` every font file
+ * fails to load, as in a print engine that may not read the app's files.
+ */
+export async function showDocument(
+  page: Page,
+  html: string,
+  { unreadableFonts = false } = {},
+): Promise<void> {
   await page.route(`${LABELS_ORIGIN}/**`, (route) => {
     const { pathname } = new URL(route.request().url());
+    if (pathname.startsWith('/fonts/') && unreadableFonts) return route.abort('accessdenied');
     if (pathname.startsWith('/fonts/')) {
       return route.fulfill({
         contentType: 'font/ttf',

@@ -11,13 +11,14 @@ export const PRINT_FACES: readonly {
   file: FontFileName;
   family: string;
   weight: 400 | 700;
+  /** Full and PostScript names: the app's own font, then Android's Noto Sans Bengali. */
   localNames: readonly string[];
 }[] = [
   {
     file: 'Roboto-Regular.ttf',
     family: 'LabelLatin',
     weight: 400,
-    localNames: ['Roboto', 'Roboto-Regular'],
+    localNames: ['Roboto', 'Roboto Regular', 'Roboto-Regular'],
   },
   {
     file: 'Roboto-Bold.ttf',
@@ -30,10 +31,12 @@ export const PRINT_FACES: readonly {
     family: 'LabelBengali',
     weight: 400,
     localNames: [
-      'Noto Sans Bengali UI',
+      'Noto Sans Bengali UI Regular',
       'NotoSansBengaliUI-Regular',
-      'Noto Sans Bengali',
+      'Noto Sans Bengali UI',
+      'Noto Sans Bengali Regular',
       'NotoSansBengali-Regular',
+      'Noto Sans Bengali',
     ],
   },
   {
