@@ -58,6 +58,14 @@ export const ServerParcel = v.looseObject({
   PICKUP_ADDRESS: nullishText,
   AREA: nullishText,
   AREA_ID: nullishId,
+  /**
+   * Extension of the reference backend: the area's name in Bengali beside the Latin `AREA`, and the
+   * district of the delivery area in Latin letters and in Bengali. The production backend sends
+   * none of them, and the label then names the area (`AREA`) alone.
+   */
+  AREA_BN: v.optional(v.nullable(v.string())),
+  DISTRICT_NAME: v.optional(v.nullable(v.string())),
+  DISTRICT_NAME_BN: v.optional(v.nullable(v.string())),
   INVOICE_NUMBER: nullishText,
   BIZORO_INVOICE_NUMBER: nullishText,
   SELLER_INSTRUCTION: nullishText,

@@ -77,13 +77,15 @@ export async function startBackend(
   };
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** Headless Chromium; `env` is added to the browser's environment. */
+export async function launchBrowser(env: Record<string, string> = {}): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath)
     throw new Error('CHROMIUM_PATH is not set (run the journeys through npm test)');
   return chromium.launch({
     executablePath,
     headless: true,
+    ...(Object.keys(env).length > 0 ? { env: { ...process.env, ...env } } : {}),
     args: [
       '--disable-gpu',
       '--no-first-run',

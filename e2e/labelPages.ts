@@ -10,6 +10,7 @@ import * as hb from 'harfbuzzjs';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { PRINT_FACES } from '../app/platform/print/fonts.ts';
 import { codesDrawnWith } from '../app/screens/delivery/Labels/codes.ts';
 
 import {
@@ -40,13 +41,6 @@ const WORDS: LabelWords = {
   title: 'পার্সেল লেবেল',
 };
 
-const FONTS = [
-  { file: 'Roboto-Regular.ttf', family: 'LabelLatin', weight: 400 },
-  { file: 'Roboto-Bold.ttf', family: 'LabelLatin', weight: 700 },
-  { file: 'NotoSansBengaliUI-Regular.ttf', family: 'LabelBengali', weight: 400 },
-  { file: 'NotoSansBengaliUI-Bold.ttf', family: 'LabelBengali', weight: 700 },
-] as const;
-
 export function labelFields(fields: Partial<LabelFields> & { trackingId: string }): LabelFields {
   return {
     qrText: fields.trackingId,
@@ -68,25 +62,41 @@ export function labelFields(fields: Partial<LabelFields> & { trackingId: string 
   };
 }
 
-/** The printable document of the labels, as the app builds it. */
-export function labelsDocument(labels: readonly LabelFields[], size: LabelSize): string {
+/**
+ * The printable document of the labels, as the app builds it; without `installedNames` its faces
+ * name no installed font.
+ */
+export function labelsDocument(
+  labels: readonly LabelFields[],
+  size: LabelSize,
+  { installedNames = true } = {},
+): string {
   return labelsHtml({
     labels: labels.map((label) => ({ ...label, ...drawCodes(label.trackingId, label.qrText) })),
     size,
     words: WORDS,
-    fonts: FONTS.map(({ family, weight, file }) => ({
+    fonts: PRINT_FACES.map(({ family, weight, file, localNames }) => ({
       family,
       weight,
+      localNames: installedNames ? localNames : [],
       url: `${LABELS_ORIGIN}/fonts/${file}`,
     })),
     language: 'bn',
   });
 }
 
-/** Shows the document in the page, with its fonts loaded. */
-export async function showDocument(page: Page, html: string): Promise<void> {
+/**
+ * Shows the document in the page, with its fonts loaded; with `unreadableFonts` every font file
+ * fails to load, as in a print engine that may not read the app's files.
+ */
+export async function showDocument(
+  page: Page,
+  html: string,
+  { unreadableFonts = false } = {},
+): Promise<void> {
   await page.route(`${LABELS_ORIGIN}/**`, (route) => {
     const { pathname } = new URL(route.request().url());
+    if (pathname.startsWith('/fonts/') && unreadableFonts) return route.abort('accessdenied');
     if (pathname.startsWith('/fonts/')) {
       return route.fulfill({
         contentType: 'font/ttf',

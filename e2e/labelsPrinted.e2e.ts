@@ -134,6 +134,9 @@ describe('printing labels', () => {
     assert.equal(await frameOf(page).locator('html').getAttribute('lang'), 'bn');
     assert.match(await label.innerText(), /শ্রাবন্তী ক্ষত্রিয় A/);
     assert.match(await label.innerText(), /পরিশোধিত/);
+    // The district beside the area, both in Bengali.
+    assert.equal(await label.locator('[data-field="area"]').innerText(), 'বরগুনা সদর');
+    assert.equal(await label.locator('[data-field="district"]').innerText(), 'বরগুনা');
     await pictureOfPrint(page, 'labels-detail-4x6', 384);
     const bar = await label.locator('[data-code="barcode"]').screenshot();
     assert.equal(decodePng(bar, 'code128'), parcel.ID);
@@ -141,6 +144,34 @@ describe('printing labels', () => {
     // The QR code carries the parcel's tracking page, where the backend gives one.
     assert.ok(parcel.TRACKING_URL);
     assert.equal(decodePng(qr, 'qr'), parcel.TRACKING_URL);
+    await context.close();
+  });
+
+  it('prints one label in English, the district beside the area', async () => {
+    const opened = await openApp(browser(), backend().url, {
+      beforeLoad: async (page) => {
+        await page.addInitScript(() => localStorage.setItem('language', '"en"'));
+        await countPrints(page);
+      },
+    });
+    const { page, context } = opened;
+    await signIn(page, backend(), RAHIM, 'home');
+    await leaveTourAndAnnouncement(page);
+    const [parcel] = await bookParcels(page, backend(), 2).then((booked) => booked.slice(1));
+    assert.ok(parcel);
+    await openScene(page, 'ParcelDetail', { parcel: { ID: parcel.ID } });
+    await page.getByTestId('issue-help-got-it').click();
+    await page.getByTestId('issue-help').waitFor({ state: 'detached' });
+    await page.getByTestId('label-size-4x6').click();
+    await page.getByTestId('print-label-button').click();
+    await nextPrint(page, 0);
+    const label = frameOf(page).locator('.label');
+    assert.equal(await frameOf(page).locator('html').getAttribute('lang'), 'en');
+    assert.equal(await label.locator('[data-field="area"]').innerText(), 'Barguna Sadar');
+    assert.equal(await label.locator('[data-field="district"]').innerText(), 'Barguna');
+    assert.match(await label.locator('[data-field="cash"]').innerText(), /^COD ৳\s1,261$/);
+    await pictureOfPrint(page, 'labels-detail-4x6-en', 384);
+    assert.deepEqual(opened.errors, []);
     await context.close();
   });
 

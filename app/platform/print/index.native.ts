@@ -9,12 +9,16 @@ export type { PrintFont, PrintFonts, PrintHtml } from './types';
 
 export const PRINT_FRAME_ID = 'print-frame';
 
-/** The font files copied to the phone's storage, linked by their local address. */
+/**
+ * The font files copied to the phone's storage, linked by their local address; where the print
+ * service's WebView may not read them, the faces' installed names and the page's installed
+ * families draw the text (nothing is loaded from the web).
+ */
 export const printFonts: PrintFonts = async () =>
   Promise.all(
-    PRINT_FACES.map(async ({ file, family, weight }): Promise<PrintFont> => {
+    PRINT_FACES.map(async ({ file, family, weight, localNames }): Promise<PrintFont> => {
       const asset = await Asset.fromModule(fontFiles[file]).downloadAsync();
-      return { family, weight, url: asset.localUri ?? asset.uri };
+      return { family, weight, url: asset.localUri ?? asset.uri, localNames };
     }),
   );
 

@@ -12,9 +12,10 @@ export const PRINT_FRAME_ID = 'print-frame';
 /** Absolute addresses: the printed document may be read outside the page that made it. */
 export const printFonts: PrintFonts = () =>
   Promise.resolve(
-    PRINT_FACES.map(({ file, family, weight }): PrintFont => ({
+    PRINT_FACES.map(({ file, family, weight, localNames }): PrintFont => ({
       family,
       weight,
+      localNames,
       url: new URL(Asset.fromModule(fontFiles[file]).uri, globalThis.location?.href).href,
     })),
   );

@@ -17,6 +17,7 @@ import type { Selectable } from 'kysely';
 import type { QueryLayer } from '../db/open';
 import type { ParcelsTable } from '../db/tables';
 import { RequestFailure } from '../http/envelope';
+import { areaNameBn, districtNameBn } from '../seed/areaNamesBn';
 import { RATE_CARD, type ZoneRate } from '../seed/rates';
 import { iso } from './context';
 import { createTrackingLink, trackingUrl } from './trackingCodes';
@@ -241,17 +242,42 @@ export type ParcelJoinRow = ParcelRow & {
   shop_name: string;
   category_name: string | null;
   tracking_code: string | null;
+  district_name: string | null;
 };
 
-/** Parcels with their shop's name, their category's and the code of their tracking page. */
+/**
+ * Parcels with their shop's name, their category's, the code of their tracking page and the name of
+ * the district their delivery area lies in.
+ */
 export function parcelSelect(db: QueryLayer) {
   return db
     .selectFrom('parcels as p')
     .innerJoin('shops as s', 's.id', 'p.shop_id')
     .leftJoin('parcel_categories as c', 'c.id', 'p.category_id')
     .leftJoin('tracking_links as t', 't.parcel_id', 'p.id')
+    .leftJoin('areas as a', 'a.id', 'p.area_id')
+    .leftJoin('districts as d', 'd.id', 'a.district_id')
     .selectAll('p')
-    .select(['s.shop_name', 'c.name as category_name', 't.code as tracking_code']);
+    .select([
+      's.shop_name',
+      'c.name as category_name',
+      't.code as tracking_code',
+      'd.name as district_name',
+    ]);
+}
+
+/**
+ * The delivery area's name in Bengali and its district in both scripts; a name without a Bengali
+ * one is left out.
+ */
+function placeFields(area: string, district: string | null): Record<string, string> {
+  const areaBn = areaNameBn(area);
+  const districtBn = district ? districtNameBn(district) : undefined;
+  return {
+    ...(areaBn ? { AREA_BN: areaBn } : {}),
+    ...(district ? { DISTRICT_NAME: district } : {}),
+    ...(districtBn ? { DISTRICT_NAME_BN: districtBn } : {}),
+  };
 }
 
 export function quoteOf(row: ParcelRow): Quote {
@@ -264,8 +290,9 @@ export function quoteOf(row: ParcelRow): Quote {
 }
 
 /**
- * A parcel as the app reads it. With the backend's public origin it carries the address of its
- * tracking page (`TRACKING_URL`), which a deleted parcel no longer has.
+ * A parcel as the app reads it, with its area's Bengali name (`AREA_BN`) and the district of its
+ * delivery area (`DISTRICT_NAME`, `DISTRICT_NAME_BN`). With the backend's public origin it carries the address of its tracking page
+ * (`TRACKING_URL`), which a deleted parcel no longer has.
  */
 export function parcelRecord(row: ParcelJoinRow, origin?: string): Record<string, unknown> {
   const handling = JSON.parse(row.handling) as string[];
@@ -284,6 +311,7 @@ export function parcelRecord(row: ParcelJoinRow, origin?: string): Record<string
     PICKUP_ADDRESS: row.pickup_address,
     AREA: row.area_name,
     AREA_ID: row.area_id,
+    ...placeFields(row.area_name, row.district_name),
     INVOICE_NUMBER: row.invoice_number,
     BIZORO_INVOICE_NUMBER: row.bizoro_invoice_number,
     SELLER_INSTRUCTION: row.seller_instruction,

@@ -76,6 +76,55 @@ describe('booking', () => {
     assert.equal((await allParcels(server, token, shopId)).length, 2);
   });
 
+  it('names the area in Bengali and its district in both scripts, in every reply with parcels', async () => {
+    const { token, shopId } = await emptyShop(server);
+    const reply = await book(server, token, shopId, [
+      submission(shopId, areas.dhanmondi),
+      submission(shopId, areas.panchlaish, { AREA: 'Panchlaish' }),
+      submission(shopId, areas.barguna, { AREA: 'Barguna Sadar' }),
+    ]);
+    assertFits(ParcelsBookedReply, reply);
+    const districts = (parcels: Parcel[]) =>
+      parcels.map((parcel) => [
+        parcel.ID,
+        parcel.AREA_BN,
+        parcel.DISTRICT_NAME,
+        parcel.DISTRICT_NAME_BN,
+      ]);
+    const booked = bodyOf<{ parcels: Parcel[] }>(reply).parcels;
+    const expected = [
+      [booked[0]!.ID, 'ধানমন্ডি', 'Dhaka', 'ঢাকা'],
+      [booked[1]!.ID, 'পাঁচলাইশ', 'Chattogram', 'চট্টগ্রাম'],
+      [booked[2]!.ID, 'বরগুনা সদর', 'Barguna', 'বরগুনা'],
+    ];
+    assert.deepEqual(districts(booked), expected);
+    // The lists (a day's, a search's) and the detail carry it the same.
+    const listed = await call(server.app, 'GET', `${base(shopId)}/parcels?limit=10&offset=0`, {
+      token,
+    });
+    assertFits(ParcelListReply, listed);
+    assert.deepEqual(
+      districts(bodyOf<{ parcels: Parcel[] }>(listed).parcels),
+      [...expected].reverse(),
+    );
+    assert.deepEqual(districts(await allParcels(server, token, shopId, `&q=${booked[1]!.ID}`)), [
+      expected[1],
+    ]);
+    const detail = await call(server.app, 'GET', `${base(shopId)}/parcels/${booked[2]!.ID}`, {
+      token,
+    });
+    assertFits(ParcelReply, detail);
+    assert.deepEqual(districts([bodyOf<Parcel>(detail)]), [expected[2]]);
+    // A parcel moved to another area names the new area's district.
+    const moved = await call(server.app, 'PUT', `${base(shopId)}/parcels/${booked[0]!.ID}`, {
+      token,
+      body: { AREA_ID: String(areas.panchlaish) },
+    });
+    assertFits(ParcelChangedReply, moved);
+    const { parcel } = bodyOf<{ parcel: Parcel }>(moved);
+    assert.deepEqual(districts([parcel]), [[booked[0]!.ID, 'পাঁচলাইশ', 'Chattogram', 'চট্টগ্রাম']]);
+  });
+
   it('keeps the name of the "Others" category and gives an imported parcel an empty meta', async () => {
     const { token, shopId } = await emptyShop(server);
     const other = await bookOne(

@@ -1,16 +1,24 @@
 import dayjs from 'dayjs';
 
 import { prettyMoney } from '../../../components';
-import { t } from '../../../i18n';
+import { getLocale, t } from '../../../i18n';
 import type { ParcelRecord, ShopRecord } from '../../../services';
 import type { LabelFields } from './labelHtml';
 
 export type { LabelFields } from './labelHtml';
 
-/** A text field the record may carry beyond the ones the contract names. */
+/**
+ * A text field the backend may leave out or send empty; a record read past the contract (an older
+ * backend) may hold anything there.
+ */
 function optionalText(record: object, name: string): string | undefined {
   const value = (record as Record<string, unknown>)[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+/** A name in the merchant's language when the backend sent both scripts, else the one it sent. */
+function inLanguage(latin: string | undefined, bengali: string | undefined): string {
+  return (getLocale() === 'bn' ? (bengali ?? latin) : (latin ?? bengali)) ?? '';
 }
 
 const text = (value: string | number | null | undefined) =>
@@ -35,8 +43,11 @@ export function labelOf(parcel: ParcelRecord, shop: Pick<ShopRecord, 'name' | 'p
     qrText: optionalText(parcel, 'TRACKING_URL') ?? parcel.ID,
     cash: cashDue ? t('labels.cod', { amount: prettyMoney(cash) }) : t('labels.paid'),
     cashDue,
-    area: text(parcel.AREA),
-    district: optionalText(parcel, 'DISTRICT') ?? optionalText(parcel, 'DISTRICT_NAME') ?? '',
+    area: inLanguage(optionalText(parcel, 'AREA'), optionalText(parcel, 'AREA_BN')),
+    district: inLanguage(
+      optionalText(parcel, 'DISTRICT_NAME'),
+      optionalText(parcel, 'DISTRICT_NAME_BN'),
+    ),
     customerName: text(parcel.CUSTOMER_NAME),
     customerPhone: text(parcel.CUSTOMER_PHONE),
     address: text(parcel.DELIVERY_ADDRESS),

@@ -78,6 +78,9 @@ type Box = { lines: number; full: number; minimum: number; fitsAtFull: number };
 const BOXES = {
   cash: { lines: 1, full: 26, minimum: 16, fitsAtFull: 14 },
   area: { lines: 2, full: 20, minimum: 12, fitsAtFull: 36 },
+  /** The area beside its district: each has about half the width. */
+  areaBeside: { lines: 2, full: 20, minimum: 12, fitsAtFull: 18 },
+  district: { lines: 2, full: 20, minimum: 12, fitsAtFull: 12 },
   name: { lines: 2, full: 13, minimum: 9, fitsAtFull: 70 },
   phone: { lines: 1, full: 12, minimum: 9, fitsAtFull: 30 },
   address: { lines: 4, full: 11, minimum: 8, fitsAtFull: 160 },
@@ -94,8 +97,22 @@ function field(className: string, box: Box, value: string, testName: string): st
   );
 }
 
+/** The delivery area, large, with its district beside it when the record names one. */
+function placeOf({ area, district }: LabelFields): string {
+  if (area && district) {
+    return (
+      '<div class="place">' +
+      field('area', BOXES.areaBeside, area, 'area') +
+      field('area district', BOXES.district, district, 'district') +
+      '</div>'
+    );
+  }
+  return district
+    ? field('area', BOXES.area, district, 'district')
+    : field('area', BOXES.area, area, 'area');
+}
+
 function labelBody(label: DrawnLabel, words: LabelWords): string {
-  const place = [label.area, label.district].filter(Boolean).join(', ');
   const marks = [label.fragile ? words.fragile : '', label.liquid ? words.liquid : '']
     .filter(Boolean)
     .map((mark) => `<span class="mark">${escapeHtml(mark)}</span>`)
@@ -115,7 +132,7 @@ function labelBody(label: DrawnLabel, words: LabelWords): string {
     `<div class="barcode" data-code="barcode">${label.barcodeSvg}</div>`,
     `<div class="id" data-field="trackingId">${escapeHtml(label.trackingId)}</div>`,
     field(label.cashDue ? 'cash' : 'cash paid', BOXES.cash, label.cash, 'cash'),
-    field('area', BOXES.area, place, 'area'),
+    placeOf(label),
     `<div class="customer"><div class="word">${escapeHtml(words.customer)}</div>`,
     field('name', BOXES.name, label.customerName, 'customerName'),
     field('phone', BOXES.phone, label.customerPhone, 'customerPhone'),
@@ -133,14 +150,35 @@ function labelBody(label: DrawnLabel, words: LabelWords): string {
   ].join('');
 }
 
+/** A family or font name as a quoted CSS string. */
+const cssName = (name: string) => `'${name.replace(/[\\'\n]/g, '')}'`;
+
+/**
+ * The families installed on Android after the page's own: its print service lays the page out in a
+ * WebView that may load neither the app's files nor their installed copies by name; then these
+ * draw the text (Roboto for Latin, Noto Sans Bengali for Bengali), never a font read from the web.
+ */
+export const INSTALLED_FAMILIES = ['Roboto', 'Noto Sans Bengali UI', 'Noto Sans Bengali'] as const;
+
 function fontFaces(fonts: readonly PrintFont[]): string {
   return fonts
-    .map(
-      ({ family, weight, url }) =>
-        `@font-face{font-family:'${family}';font-weight:${weight};font-display:block;` +
-        `src:url('${encodeURI(url)}')}`,
-    )
+    .map(({ family, weight, url, localNames }) => {
+      const sources = [
+        `url('${encodeURI(url)}')`,
+        ...localNames.map((name) => `local(${cssName(name)})`),
+      ];
+      return (
+        `@font-face{font-family:${cssName(family)};font-weight:${weight};font-display:block;` +
+        `src:${sources.join(',')}}`
+      );
+    })
     .join('');
+}
+
+/** The page's font list: its own faces (Latin first, as Roboto lacks Bengali), then Android's. */
+function fontStack(fonts: readonly PrintFont[]): string {
+  const own = [...new Set(fonts.map(({ family }) => family))];
+  return [...own, ...INSTALLED_FAMILIES].map(cssName).join(',') + ',sans-serif';
 }
 
 function style(size: LabelSize, fonts: readonly PrintFont[]): string {
@@ -154,13 +192,14 @@ function style(size: LabelSize, fonts: readonly PrintFont[]): string {
     fontFaces(fonts),
     `@page{size:${paper.page};margin:0}`,
     '*{box-sizing:border-box;margin:0;padding:0}',
-    "html,body{background:#fff;color:#000;font-family:'LabelLatin','LabelBengali',sans-serif;" +
+    `html,body{background:#fff;color:#000;font-family:${fontStack(fonts)};` +
       '-webkit-print-color-adjust:exact;print-color-adjust:exact}',
     `${sheet}.sheet{overflow:hidden;page-break-after:always;break-after:page}`,
     '.sheet:last-child{page-break-after:auto;break-after:auto}',
     `.label{width:${paper.width}mm;height:${paper.height}mm;padding:4mm;overflow:hidden;` +
       'display:flex;flex-direction:column;gap:1.5mm;border:0.3mm dashed #999}',
-    '.fit{display:-webkit-box;-webkit-box-orient:vertical;overflow:hidden;' +
+    // A fitted text's height is its lines alone: a box's border and padding come on top of it.
+    '.fit{box-sizing:content-box;display:-webkit-box;-webkit-box-orient:vertical;overflow:hidden;' +
       'text-overflow:ellipsis;overflow-wrap:anywhere;line-height:1.3}',
     '.top{display:flex;justify-content:space-between;gap:2mm;align-items:flex-start}',
     '.sender{min-width:0;flex:1}.shop{font-weight:700}',
@@ -171,6 +210,9 @@ function style(size: LabelSize, fonts: readonly PrintFont[]): string {
     '.cash{font-weight:700;text-align:center;border:0.6mm solid #000;padding:0.5mm 1mm}',
     '.paid{background:#000;color:#fff}',
     '.area{font-weight:700;text-align:center}',
+    '.place{display:flex;justify-content:center;align-items:center;gap:2mm}',
+    '.place .area{flex:0 1 auto;min-width:0}',
+    '.place .district{max-width:50%;border-left:0.6mm solid #000;padding-left:2mm}',
     '.customer{flex:1;min-height:0;overflow:hidden;border-top:0.3mm solid #000;padding-top:1mm}',
     '.name{font-weight:700}',
     '.bottom{display:flex;gap:3mm;align-items:flex-end}',

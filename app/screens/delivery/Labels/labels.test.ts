@@ -10,8 +10,22 @@ import { LABEL_SIZE_KEY, keepLabelSize, readLabelSize } from './labelSize';
 import { labelWords } from './printLabels';
 
 const shop = { name: 'Rupa Fashion', pickupPhone: '01711000000' };
+/** The area and its district in both scripts, as the reference backend sends them. */
+const PLACE = {
+  AREA: 'Mirpur',
+  AREA_BN: 'মিরপুর',
+  DISTRICT_NAME: 'Dhaka',
+  DISTRICT_NAME_BN: 'ঢাকা',
+};
 const longAddress = 'House 12, Road 7, Block C, Mirpur 10, '.repeat(6).slice(0, 199) + '.';
-const FONTS = [{ family: 'LabelBengali', weight: 400, url: 'https://app.test/f.woff2' }] as const;
+const FONTS = [
+  {
+    family: 'LabelBengali',
+    weight: 400,
+    url: 'https://app.test/f.woff2',
+    localNames: ['Noto Sans Bengali UI', 'NotoSansBengaliUI-Regular'],
+  },
+] as const;
 
 function parcel(fields: Partial<ParcelRecord> & Record<string, unknown>): ParcelRecord {
   return {
@@ -71,9 +85,14 @@ describe('a label', () => {
     ],
     [
       'a Bengali name in Bengali',
-      parcel({ CUSTOMER_NAME: 'শ্রাবন্তী ক্ষত্রিয়', AREA: 'মিরপুর', DISTRICT: 'ঢাকা' }),
+      parcel({ CUSTOMER_NAME: 'শ্রাবন্তী ক্ষত্রিয়', ...PLACE }),
       'bn',
-      { customerName: 'শ্রাবন্তী ক্ষত্রিয়', area: 'মিরপুর, ঢাকা', cash: 'ক্যাশ কালেকশন ৳\u00A01,260' },
+      {
+        customerName: 'শ্রাবন্তী ক্ষত্রিয়',
+        area: 'মিরপুর',
+        district: 'ঢাকা',
+        cash: 'ক্যাশ কালেকশন ৳\u00A01,260',
+      },
     ],
     [
       'a paid parcel in Bengali with one mark',
@@ -100,6 +119,55 @@ describe('a label', () => {
       ...expected,
     });
     if (!('marks' in expected)) expect(fields.marks).toBeUndefined();
+  });
+
+  it.each([
+    // case, record's place fields, locale, area, district
+    ['both scripts, in English', PLACE, 'en', 'Mirpur', 'Dhaka'],
+    ['both scripts, in Bengali', PLACE, 'bn', 'মিরপুর', 'ঢাকা'],
+    [
+      'Latin names only, in Bengali',
+      { AREA: 'Mirpur', DISTRICT_NAME: 'Dhaka' },
+      'bn',
+      'Mirpur',
+      'Dhaka',
+    ],
+    [
+      'Bengali names only, in English',
+      { AREA: null, AREA_BN: 'মিরপুর', DISTRICT_NAME: null, DISTRICT_NAME_BN: 'ঢাকা' },
+      'en',
+      'মিরপুর',
+      'ঢাকা',
+    ],
+    [
+      'empty names',
+      { AREA: 'Mirpur', AREA_BN: ' ', DISTRICT_NAME: '', DISTRICT_NAME_BN: '' },
+      'bn',
+      'Mirpur',
+      '',
+    ],
+  ])('names the area and district from %s', (_case, place, locale, area, district) => {
+    setLocale(locale);
+    expect(labelOf(parcel(place), shop)).toMatchObject({ area, district });
+  });
+
+  it('prints the district large beside the area, and the area alone without a district', () => {
+    setLocale('bn');
+    const withDistrict = documentOf(parcel(PLACE));
+    expect(withDistrict).toMatch(
+      /<div class="place"><div class="fit area" data-field="area" style="font-size:20pt;[^"]*">মিরপুর<\/div><div class="fit area district" data-field="district" style="font-size:20pt;[^"]*">ঢাকা<\/div><\/div>/,
+    );
+    // A backend that sends no district: the area takes the whole line, as it always did.
+    const without = documentOf(parcel({ AREA: 'Mirpur' }));
+    expect(without).not.toMatch(/class="place"|data-field="district"/);
+    expect(without).toMatch(
+      /<div class="fit area" data-field="area" style="font-size:20pt;-webkit-line-clamp:2;[^"]*">Mirpur<\/div>/,
+    );
+    // A long area shrinks sooner beside its district than alone.
+    const long = 'Mirpur DOHS Extension Block';
+    const size = (html: string) => /data-field="area" style="font-size:([\d.]+)pt/.exec(html)?.[1];
+    expect(Number(size(documentOf(parcel({ ...PLACE, AREA_BN: long }))))).toBeLessThan(20);
+    expect(size(documentOf(parcel({ AREA: long })))).toBe('20');
   });
 
   it('prints markup in any text as text', () => {
@@ -164,6 +232,51 @@ describe('the printed document', () => {
     expect(html).toContain(`@page{size:${page};margin:0}`);
     expect(html).toContain("@font-face{font-family:'LabelBengali';font-weight:400");
     expect(html).toContain('<html lang="bn">');
+  });
+});
+
+describe('the fonts of the printed document', () => {
+  const fonts = [
+    {
+      family: 'LabelLatin',
+      weight: 400,
+      url: 'file:///data/fonts/Roboto Regular.ttf',
+      localNames: ['Roboto', 'Roboto-Regular'],
+    },
+    {
+      family: 'LabelBengali',
+      weight: 700,
+      url: 'file:///data/fonts/NotoSansBengaliUI-Bold.ttf',
+      localNames: ['Noto Sans Bengali UI Bold', "Odd 'name'"],
+    },
+  ] as const;
+  const html = labelsHtml({
+    labels: [drawn(parcel({}))],
+    size: 'a6',
+    words: labelWords(),
+    fonts,
+    language: 'bn',
+  });
+
+  it('loads each face from its file, else from the font installed under its names', () => {
+    expect(html).toContain(
+      "@font-face{font-family:'LabelLatin';font-weight:400;font-display:block;" +
+        "src:url('file:///data/fonts/Roboto%20Regular.ttf'),local('Roboto'),local('Roboto-Regular')}",
+    );
+    expect(html).toContain(
+      "src:url('file:///data/fonts/NotoSansBengaliUI-Bold.ttf'),local('Noto Sans Bengali UI Bold'),local('Odd name')}",
+    );
+    // Nothing else is fetched: the only addresses are the fonts' own.
+    expect(html.match(/url\([^)]*\)/g)).toEqual([
+      "url('file:///data/fonts/Roboto%20Regular.ttf')",
+      "url('file:///data/fonts/NotoSansBengaliUI-Bold.ttf')",
+    ]);
+  });
+
+  it("falls back to Android's Roboto and Noto Sans Bengali, Latin first", () => {
+    expect(html).toContain(
+      "font-family:'LabelLatin','LabelBengali','Roboto','Noto Sans Bengali UI','Noto Sans Bengali',sans-serif;",
+    );
   });
 });
 
