@@ -141,6 +141,15 @@ describe('ParcelRow', () => {
     );
   });
 
+  it.each([
+    ['bn', 'ধানমন্ডি'],
+    ['en', 'Dhanmondi'],
+  ])('in %s the area reads %s when the backend sends both names', (locale, shown) => {
+    setLocale(locale);
+    render(<ParcelRow parcel={{ ...parcel('delivered'), AREA_BN: 'ধানমন্ডি' }} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   it('pressing the ID tag copies exactly the ID and says "Copied!"', async () => {
     render(<ParcelRow parcel={parcel('delivered')} />);
     await act(async () => fireEvent.press(screen.getByTestId('parcel-id-tag')));

@@ -10,6 +10,7 @@ import { ScaledSheet } from '../ScaledSheet';
 import { TextButton } from '../Button';
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
+import { localName } from '../utils/localName';
 import { prettyMoney } from '../utils/prettyMoney';
 import { statusLook } from './statusLook';
 
@@ -20,6 +21,7 @@ export type ParcelRowRecord = {
   ID?: string | number;
   CUSTOMER_NAME?: string | null;
   AREA?: string | null;
+  AREA_BN?: string | null;
   CASH?: number | string | null;
   SELLER_STATUS?: string | null;
   [field: string]: unknown;
@@ -80,7 +82,7 @@ export function ParcelRow<P extends ParcelRowRecord = ParcelRowRecord>({
             </Text.Subtitle2>
           </Tappable>
           <Text.Body1 style={styles.customer}>{parcel.CUSTOMER_NAME}</Text.Body1>
-          <Text.Body2 style={styles.area}>{parcel.AREA}</Text.Body2>
+          <Text.Body2 style={styles.area}>{localName(parcel.AREA, parcel.AREA_BN)}</Text.Body2>
           {withCashAndPhone && typeof parcel.CUSTOMER_PHONE === 'string' ? (
             <Text.Body2 style={styles.area} testID="parcel-row-phone">
               {parcel.CUSTOMER_PHONE}
@@ -181,7 +183,8 @@ const styles = ScaledSheet.create({
     borderTopWidth: 1,
     borderTopColor: '$darkDivider',
   },
-  status: { flexDirection: 'row', alignItems: 'center' },
+  // The status gives way to the actions and keeps a gap before them.
+  status: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: 12 },
   statusIcon: { width: 16, height: 16, marginRight: 6 },
   statusLabel: { color: '$blackTextMedium' },
   actions: { flexDirection: 'row', alignItems: 'center' },
