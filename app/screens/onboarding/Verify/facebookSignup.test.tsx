@@ -30,7 +30,8 @@ jest.mock('../../../platform/facebook', () => {
   };
 });
 
-const backend = withTestBackend();
+// Two tests sign up the same Facebook user, one of them to the end: each starts from the seed.
+const backend = withTestBackend({ eachTest: 'fresh' });
 const goTo = jest.spyOn(router, 'goTo');
 const SUMAIYA = { fbId: '100000000000101', phone: '01811000666' };
 const TANVIR = { fbId: '100000000000102', phone: '01811000667' };
