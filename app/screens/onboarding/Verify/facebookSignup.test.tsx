@@ -116,12 +116,15 @@ describe('Verify "facebook-signup"', () => {
       .spyOn(AuthSrv, 'verifyBySmsCode')
       .mockRejectedValueOnce(new ApiFailure('offline', { detail: 'no reply' }));
     await submitCode(backend.lastCode(PHONE));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(verify).toHaveBeenCalledTimes(1));
+    // The button comes back once the failure has been dealt with: whatever it shows is shown then.
+    await waitFor(() =>
+      expect(screen.getByTestId('verify-next').props.accessibilityState).toMatchObject({
+        disabled: false,
+      }),
+    );
     await act(async () => {});
     expect(screen.queryByText('Wrong verification code!')).toBeNull();
-    expect(screen.getByTestId('verify-next').props.accessibilityState).toMatchObject({
-      disabled: false,
-    });
     verify.mockRestore();
     await submitCode(backend.lastCode(PHONE));
     await waitFor(() => expect(goTo).toHaveBeenCalledWith('DeliverySplash'));
