@@ -5,6 +5,7 @@ import { log } from '../platform/log';
 import { AuthSrv } from '../services';
 import { onSignedOut, signOut } from '../services/signOut';
 import { withTestBackend } from '../test/backend';
+import { ASYNC_TIMEOUT_MS } from '../test/timing';
 import { ChatSrv } from './ChatSrv';
 
 jest.mock('expo-constants', () => ({
@@ -59,9 +60,10 @@ const restoreIdListeners = () => sdk.handlers.get('restore-id-generated') ?? [];
 
 const backend = withTestBackend();
 
-/** Waits (a few seconds at most) until the check holds. */
+/** Waits until the check holds, as long as any wait of the suite (a loaded machine is slow). */
 async function until(check: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 100; i++) {
+  const deadline = Date.now() + ASYNC_TIMEOUT_MS;
+  while (Date.now() < deadline) {
     if (await check()) return;
     await new Promise((resolve) => setTimeout(resolve, 30));
   }

@@ -189,11 +189,11 @@ describe('HTTP client against a local server', () => {
       expect(onForbidden).toHaveBeenCalledTimes(1);
     });
 
-    it('a server that accepts and never answers ends in a timeout within the setting', async () => {
-      const started = Date.now();
+    it('a server that accepts and never answers ends in a timeout of the setting', async () => {
+      // Nothing but the client's own limit can end this request (the server never answers).
       const failure = await failureOf(client({ timeoutMs: 200, retryDelaysMs: [] }).get('/silent'));
       expect(failure.kind).toBe('timeout');
-      expect(Date.now() - started).toBeLessThan(2_000);
+      expect(failure.detail).toBe('no reply within 200 ms');
     });
 
     it('a refused connection is offline', async () => {

@@ -229,8 +229,12 @@ export async function startTestBackend(): Promise<TestBackend> {
   return backend;
 }
 
-/** One backend for the test file; before each test an empty store and the network back. */
-export function withTestBackend(): TestBackend {
+/**
+ * One backend for the test file; before each test an empty store and the network back. Tests that
+ * use up what the seed holds once (a Facebook user signed up to the end) ask for
+ * `eachTest: 'fresh'`: every test then starts from a newly seeded backend, whatever ran before.
+ */
+export function withTestBackend(options: { eachTest?: 'fresh' } = {}): TestBackend {
   let backend: TestBackend | undefined;
   const current = (): TestBackend => {
     if (!backend) throw new Error('the test backend has not started yet');
@@ -243,6 +247,11 @@ export function withTestBackend(): TestBackend {
     await backend?.close();
   });
   beforeEach(async () => {
+    if (options.eachTest === 'fresh' && backend) {
+      await backend.close();
+      backend = undefined;
+      backend = await startTestBackend();
+    }
     current().reconnect();
     await store.removeMany(await store.keys());
   });

@@ -1,6 +1,7 @@
 /**
  * Scenes and containers that every part of the app uses and that need the router, the session or
- * a service: the choice and area pickers, the Facebook page and shop list, the header's shop title.
+ * a service: the choice and area pickers, the Facebook page and shop list, the header's shop title,
+ * and a form's text field bound to its form value (`FormTextField`).
  * The component kit stays presentational; these put it to work. The picker scenes themselves are
  * reached through `router.pick` (their code runs when first opened, see scenes.ts); import a scene's own
  * folder only to draw it directly (a test, the gallery).
@@ -10,3 +11,4 @@ export { pickArea, pickChoice } from './pickers';
 export { phoneRule, type PhoneRuleOptions } from './phoneRule';
 export { errorHandler, type ErrorHandlerOptions } from './errorHandler';
 export { areasNestedInZones, type ZoneRecord, type ZonedAreaRecord } from './areaZones';
+export { FormTextField, NamedField, type FormTextFieldProps } from './FormTextField';

@@ -1,5 +1,5 @@
 import { DeliverySrv, ShopSrv, type Id } from '../../services';
-import { useSession } from '../session';
+import { useSelectedShopId, useSession } from '../session';
 import { useOneAtATime } from './oneAtATime';
 
 /** The workspace shows the dashboard once the shop list has settled after a registration. */
@@ -27,13 +27,12 @@ export class DeliveryRequestIncompleteError extends Error {
  * is drawn anew once the terms have closed.
  */
 export function useRequestDelivery() {
-  const session = useSession();
-  const shopId = session.selectedShop?.shopId;
-  const { refreshWorkspaceLater } = session;
+  const { refreshWorkspaceLater } = useSession();
+  const shopId = useSelectedShopId();
   return useOneAtATime({
     mutationFn: async (request: DeliveryRequest) => {
       const areaId = request.pickupArea?.id;
-      if (shopId === undefined || shopId === null || areaId === undefined) {
+      if (shopId === undefined || areaId === undefined) {
         throw new DeliveryRequestIncompleteError();
       }
       await DeliverySrv.deliveryServiceRegistration(

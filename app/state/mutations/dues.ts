@@ -3,7 +3,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { ShopSrv, type Id } from '../../services';
 import { queryKeys } from '../keys';
 import { useSelectedShopId, useShopWhenKnown } from '../session';
-import { useExclusiveMutation } from './exclusive';
+import { useOneAtATime } from './oneAtATime';
 
 export type SendDuesLinkVariables = {
   amount: string;
@@ -25,7 +25,7 @@ const duesLinkKey = (shopId: Id) => [...queryKeys.shop(shopId), 'duesLinkSent'] 
 export function useSendDuesLink() {
   const shopWhenKnown = useShopWhenKnown();
   const client = useQueryClient();
-  return useExclusiveMutation({
+  return useOneAtATime({
     mutationKey: ['dues', 'link'],
     mutationFn: async ({ amount, idempotencyKey, due }: SendDuesLinkVariables) => {
       const shop = await shopWhenKnown();

@@ -6,8 +6,7 @@ export {
   type RequestKeys,
 } from './requestKey';
 export { useStillHere } from './sceneGuard';
-export { useOneAtATime, type OneAtATime } from './oneAtATime';
-export { useExclusiveMutation, type Sent } from './exclusive';
+export { useOneAtATime, type OneAtATime, type Sent } from './oneAtATime';
 export {
   failureCode,
   LoginCodeNotSentError,

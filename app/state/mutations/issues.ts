@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { IssueSrv, type IssueFields } from '../../services';
 import { queryKeys } from '../keys';
 import { useSelectedShopId } from '../session';
-import { useExclusiveMutation } from './exclusive';
+import { useOneAtATime } from './oneAtATime';
 
 export type RaiseIssueVariables = {
   fields: IssueFields;
@@ -15,7 +15,7 @@ export type RaiseIssueVariables = {
 export function useRaiseIssue() {
   const client = useQueryClient();
   const shopId = useSelectedShopId();
-  return useExclusiveMutation({
+  return useOneAtATime({
     mutationKey: ['issues', 'raise'],
     mutationFn: ({ fields, idempotencyKey }: RaiseIssueVariables) =>
       IssueSrv.createIssue(fields, idempotencyKey),

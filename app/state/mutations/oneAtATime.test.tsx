@@ -49,4 +49,33 @@ describe('useOneAtATime', () => {
     expect(send.mock.calls.map(([value]) => value)).toEqual(['a', 'c']);
     expect(onSuccess).toHaveBeenCalledWith('done', 'c', undefined, expect.anything());
   });
+
+  it('sendAsync resolves with the reply, sends nothing while one runs, and fails as the request failed', async () => {
+    const replies = [deferred<string>(), deferred<string>()];
+    let calls = 0;
+    const send = jest.fn((_value: string): Promise<string> => replies[calls++]!.promise);
+    const { result } = setUp(send);
+
+    let first!: Promise<unknown>;
+    let second: unknown;
+    await act(async () => {
+      first = result.current.sendAsync('a');
+      second = await result.current.sendAsync('b');
+    });
+    expect(second).toEqual({ sent: false });
+    // A send of the other kind is refused as well while this one runs.
+    expect(result.current.send('c')).toBe(false);
+    await act(async () => replies[0]!.resolve('booked'));
+    await expect(first).resolves.toEqual({ sent: true, value: 'booked' });
+
+    let failed!: Promise<unknown>;
+    await act(async () => {
+      failed = result.current.sendAsync('d');
+      failed.catch(() => undefined);
+    });
+    await act(async () => replies[1]!.reject(new Error('refused')));
+    await expect(failed).rejects.toThrow('refused');
+    expect(send.mock.calls.map(([value]) => value)).toEqual(['a', 'd']);
+    await waitFor(() => expect(result.current.isPending).toBe(false));
+  });
 });

@@ -13,7 +13,7 @@ import { queryKeys } from '../keys';
 import { useSession, useShopWhenKnown } from '../session';
 import { isNoConnection } from '../outbox/noConnection';
 import { useOutboxStore } from '../outbox/OutboxProvider';
-import { useExclusiveMutation } from './exclusive';
+import { useOneAtATime } from './oneAtATime';
 
 export type BookParcelsVariables = {
   /** The records to book, built for the shop they are booked in. */
@@ -46,7 +46,7 @@ function useBookParcels() {
   const shopWhenKnown = useShopWhenKnown();
   const outbox = useOutboxStore();
   const userId = useSession().user?.id;
-  return useExclusiveMutation<ParcelsBooked, BookParcelsVariables>({
+  return useOneAtATime<ParcelsBooked, BookParcelsVariables>({
     mutationKey: ['parcels', 'book'],
     mutationFn: async ({ parcels, idempotencyKey, beforeSend, outboxEntry }) => {
       const shop = await shopWhenKnown();
@@ -94,7 +94,7 @@ export type EditParcelVariables = {
 export function useEditParcel() {
   const client = useQueryClient();
   const shopWhenKnown = useShopWhenKnown();
-  return useExclusiveMutation<Id, EditParcelVariables>({
+  return useOneAtATime<Id, EditParcelVariables>({
     mutationKey: ['parcels', 'edit'],
     mutationFn: async ({ parcelId, fields }) => {
       const shop = await shopWhenKnown();

@@ -4,13 +4,13 @@ import { log } from '../../platform/log';
 import { ShopSrv, type PaymentInfoRecord, type ShopRecord } from '../../services';
 import { queryKeys } from '../keys';
 import { useSession, useShopWhenKnown } from '../session';
-import { useExclusiveMutation } from './exclusive';
+import { useOneAtATime } from './oneAtATime';
 
 /** Saves how the selected shop is paid; the info screen and the settings list read it again. */
 export function useSavePaymentSettings() {
   const client = useQueryClient();
   const shopWhenKnown = useShopWhenKnown();
-  return useExclusiveMutation({
+  return useOneAtATime({
     mutationKey: ['settings', 'payment'],
     mutationFn: async ({ record }: { record: PaymentInfoRecord }) => {
       const shop = await shopWhenKnown();
@@ -38,7 +38,7 @@ export type PickupSaved = {
 export function useSavePickupSettings() {
   const shopWhenKnown = useShopWhenKnown();
   const { reload } = useSession();
-  return useExclusiveMutation({
+  return useOneAtATime({
     mutationKey: ['settings', 'pickup'],
     mutationFn: async ({
       record,

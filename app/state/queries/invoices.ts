@@ -74,7 +74,18 @@ export function useInvoicesQuery(filter: InvoiceListFilter) {
   const pages = list.data?.pages;
   const latest = pages?.[pages.length - 1];
   const reload = useCallback(() => reloadFromFirstPage(client, queryKey), [client, queryKey]);
-  return { ...list, latest, reload };
+  /** Before the list moves to another filter or day: that list is read from its first page. */
+  const restartAt = useCallback(
+    (next: InvoiceListFilter) => {
+      if (shopId === undefined) return;
+      void client.resetQueries({
+        queryKey: queryKeys.invoices(shopId, { status: next.status, date: next.date }),
+        exact: true,
+      });
+    },
+    [client, shopId],
+  );
+  return { ...list, latest, reload, restartAt };
 }
 
 /** What the shop's finished parcels not yet in an invoice come to. */
@@ -133,7 +144,18 @@ export function useInvoiceParcelsQuery(invoiceId: Id, status: InvoiceParcelFilte
   const pages = list.data?.pages;
   const latest = pages?.[pages.length - 1];
   const reload = useCallback(() => reloadFromFirstPage(client, queryKey), [client, queryKey]);
-  return { ...list, latest, reload };
+  /** Before the list moves to another status: that list is read from its first page. */
+  const restartAt = useCallback(
+    (next: InvoiceParcelFilter | null) => {
+      if (shopId === undefined) return;
+      void client.resetQueries({
+        queryKey: queryKeys.invoice(shopId, invoiceId, next),
+        exact: true,
+      });
+    },
+    [client, shopId, invoiceId],
+  );
+  return { ...list, latest, reload, restartAt };
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import {
   IssueSrv,
@@ -55,7 +56,7 @@ const earlier = (end: string | undefined, bound: string | undefined) =>
 export function useParcelDaysList(period: ListPeriod, filter: ParcelStatusFilter | null) {
   const shopId = useSelectedShopId();
   const queryKey = queryKeys.parcelDays(shopId ?? '', period, filter);
-  return usePagedList<DaySummaryRecord, CountedPage<DaySummaryRecord>>({
+  const list = usePagedList<DaySummaryRecord, CountedPage<DaySummaryRecord>>({
     queryKey,
     enabled: shopId !== undefined,
     keepShowing: samePeriod(queryKey),
@@ -72,13 +73,21 @@ export function useParcelDaysList(period: ListPeriod, filter: ParcelStatusFilter
       return { items: reply.datewiseSummary, total: reply.count, counts: reply.countsByStatus };
     },
   });
+  const { restartUnder } = list;
+  /** Before the list moves to another period or filter: that one is read from its first page. */
+  const restartAt = useCallback(
+    (nextPeriod: ListPeriod, nextFilter: ParcelStatusFilter | null) =>
+      restartUnder(queryKeys.parcelDays(shopId ?? '', nextPeriod, nextFilter)),
+    [restartUnder, shopId],
+  );
+  return { ...list, restartAt };
 }
 
 /** The parcels booked in a period (one day), 12 a page, with the parcels per status group. */
 export function useDayParcelsList(period: ListPeriod, filter: ParcelStatusFilter | null) {
   const shopId = useSelectedShopId();
   const queryKey = queryKeys.dayParcels(shopId ?? '', period, filter);
-  return usePagedList<ParcelRecord, DayParcelsPage>({
+  const list = usePagedList<ParcelRecord, DayParcelsPage>({
     queryKey,
     enabled: shopId !== undefined,
     keepShowing: samePeriod(queryKey),
@@ -106,6 +115,14 @@ export function useDayParcelsList(period: ListPeriod, filter: ParcelStatusFilter
       };
     },
   });
+  const { restartUnder } = list;
+  /** Before the list moves to another filter (or day): that one is read from its first page. */
+  const restartAt = useCallback(
+    (nextPeriod: ListPeriod, nextFilter: ParcelStatusFilter | null) =>
+      restartUnder(queryKeys.dayParcels(shopId ?? '', nextPeriod, nextFilter)),
+    [restartUnder, shopId],
+  );
+  return { ...list, restartAt };
 }
 
 /**
@@ -116,7 +133,7 @@ export function useDayParcelsList(period: ListPeriod, filter: ParcelStatusFilter
  */
 export function useParcelSearchList(keyword: string) {
   const shopId = useSelectedShopId();
-  return usePagedList<ParcelRecord>({
+  const list = usePagedList<ParcelRecord>({
     queryKey: queryKeys.parcelSearch(shopId ?? '', keyword),
     enabled: shopId !== undefined && keyword.length > 2,
     keepShowing: () => true,
@@ -127,6 +144,9 @@ export function useParcelSearchList(keyword: string) {
       return { items: reply.parcels, total: reply.count };
     },
   });
+  /** A keyword long enough is waiting for the selected shop to be known before it goes out. */
+  const isWaitingForShop = shopId === undefined && keyword.length > 2;
+  return { ...list, isWaitingForShop };
 }
 
 /** One parcel as the backend has it now. */

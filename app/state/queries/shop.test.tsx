@@ -8,6 +8,9 @@ import { useNegativeSettlementQuery } from './shop';
 
 const backend = withTestBackend();
 
+// A replaced answer stays with its own test.
+afterEach(() => jest.restoreAllMocks());
+
 /** What the selected shop of the signed-in merchant owes, as the hook reads it. */
 function settlement() {
   const wrapper = ({ children }: { children: ReactNode }) => (

@@ -1,8 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { CampaignBannerSrv, DeliverySrv, ShopSrv, sortCampaignBanners } from '../../services';
 import { queryKeys } from '../keys';
-import { useSession } from '../session';
+import { useSelectedShopId, useSession } from '../session';
 import { useShopQuery } from './shopScoped';
 
 /**
@@ -15,6 +16,16 @@ export function useDeliveryStatusQuery() {
     read: (shopId) => DeliverySrv.deliveryApprovalStatus(shopId),
     staleTime: 0,
   });
+}
+
+/** Has the selected shop's delivery status read again (when the dashboard shows it next). */
+export function useRecheckDeliveryStatus() {
+  const client = useQueryClient();
+  const shopId = useSelectedShopId();
+  return useCallback(() => {
+    if (shopId === undefined) return;
+    void client.invalidateQueries({ queryKey: queryKeys.deliveryStatus(shopId) });
+  }, [client, shopId]);
 }
 
 /** The shop's payment settings (null while it has none). */

@@ -99,7 +99,10 @@ export function CreateIssue() {
     let issueId: string | number | undefined;
     try {
       const fields = issueFields(parcelId, chosen, comment);
-      const outcome = await raising.send({ fields, idempotencyKey: requestKey.keyFor(fields) });
+      const outcome = await raising.sendAsync({
+        fields,
+        idempotencyKey: requestKey.keyFor(fields),
+      });
       if (!outcome.sent) return;
       requestKey.settle();
       issueId = outcome.value?.issue?.ID;

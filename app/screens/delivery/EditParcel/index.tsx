@@ -23,7 +23,7 @@ export function EditParcel() {
 
   const update = async (values: ParcelFormValues) => {
     try {
-      const outcome = await editing.send({
+      const outcome = await editing.sendAsync({
         parcelId: record.ID,
         fields: (shop) => toParcelEdit(values, shop),
       });

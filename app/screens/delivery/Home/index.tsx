@@ -21,7 +21,7 @@ import {
   connection,
   useNegativeSettlementQuery,
   usePaymentInfoQuery,
-  useSession,
+  useSelectedShopId,
 } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { AppTour, type ScreenFrame } from './AppTour';
@@ -64,8 +64,7 @@ const sameFrame = (a: ScreenFrame | undefined, b: ScreenFrame) =>
 /** The merchant's start page: book, follow and get paid, with offers, announcements and tips. */
 export function Home({ settingsIconRef }: HomeProps = {}) {
   const { width, height } = useWindowDimensions();
-  const { selectedShop } = useSession();
-  const shopId = selectedShop?.shopId;
+  const shopId = useSelectedShopId();
 
   const [added, setAdded] = useState<ParcelsAdded | undefined>(undefined);
   const [offerTickers, setOfferTickers] = useState<OfferTicker[]>([]);

@@ -145,10 +145,13 @@ describe('importing orders', () => {
     const [first, second] = submit.mock.calls.map((call) => call[2]);
     expect(second).toBeTruthy();
     expect(second).not.toBe(first);
-    const { parcels } = await ParcelSrv.getParcels(RAHIM_SHOP, 5, 1);
+    // Other tests of this file book into the same backend: only this test's orders are counted.
+    const ours = new Set([a.ALT_ID, b.ALT_ID]);
+    const { parcels } = await ParcelSrv.getParcels(RAHIM_SHOP, 50, 1);
     const imported = parcels
       .filter((parcel) => parcel.SOURCE_PANEL === 'TAVU APP Bizoro Import')
       .map((parcel) => parcel.INVOICE_NUMBER)
+      .filter((invoice) => ours.has(invoice as string))
       .sort();
     expect(imported).toEqual([a.ALT_ID, b.ALT_ID].sort());
     await act(async () => {});

@@ -103,7 +103,7 @@ export function ImportParcel() {
     const chosen = selection;
     const idempotencyKey = requestKey.keyFor(chosen.map((order) => order.invoiceId));
     try {
-      const outcome = await importing.send({
+      const outcome = await importing.sendAsync({
         parcels: (shop) => chosen.map((order) => toImportSubmission(order, shop)),
         idempotencyKey,
       });

@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { prettyMoney } from '../../../components';
 import { dialogStore } from '../../../platform/dialog/dialogStore';
-import { ParcelSrv, type Id, type ParcelRecord, type ParcelSubmission } from '../../../services';
+import {
+  InvoiceSrv,
+  ParcelSrv,
+  type Id,
+  type ParcelRecord,
+  type ParcelSubmission,
+} from '../../../services';
 import { router } from '../../../navigation/router';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -116,6 +122,25 @@ describe('an invoice and its parcels', () => {
     await waitFor(() => expect(shownParcels()).toHaveLength(3));
     fireEvent.press(screen.getByTestId('invoice-cell-delivered'));
     await waitFor(() => expect(shownParcels()).toHaveLength(5));
+  });
+
+  it('a status shown before is read again from its first page, not shown from the cache', async () => {
+    const { shopId, invoiceId } = await settledShop();
+    const read = jest.spyOn(InvoiceSrv, 'getLogisticsInvoiceWithParcel');
+    open({ ID: invoiceId });
+    await waitFor(() => expect(shownParcels()).toHaveLength(5));
+    const returned = () => read.mock.calls.filter((call) => call[3] === 'returned');
+
+    fireEvent.press(screen.getByTestId('invoice-cell-returned'));
+    await waitFor(() => expect(shownParcels()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('invoice-cell-returned'));
+    await waitFor(() => expect(shownParcels()).toHaveLength(5));
+    fireEvent.press(screen.getByTestId('invoice-cell-returned'));
+    await waitFor(() => expect(returned()).toHaveLength(2));
+    expect(returned().map((call) => call.slice(0, 3))).toEqual([
+      [shopId, invoiceId, 1],
+      [shopId, invoiceId, 1],
+    ]);
   });
 
   it("DETAILS opens the parcel's detail", async () => {

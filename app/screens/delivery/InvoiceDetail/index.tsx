@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
@@ -16,7 +15,7 @@ import { t } from '../../../i18n';
 import { showDialog } from '../../../platform/dialog';
 import type { InvoiceParcelFilter, ParcelRecord } from '../../../services';
 import { router, useSceneParams } from '../../../navigation/router';
-import { connection, queryKeys, useInvoiceParcelsQuery, useSession } from '../../../state';
+import { connection, useInvoiceParcelsQuery } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import {
   INVOICE_PARCEL_CELLS,
@@ -30,9 +29,6 @@ import { InvoiceReconcile } from './InvoiceReconcile';
 /** One invoice: its money breakdown and the parcels it settled, by seller status. */
 export function InvoiceDetail() {
   const { invoice: opened } = useSceneParams<'InvoiceDetail'>();
-  const { selectedShop } = useSession();
-  const shopId = selectedShop?.shopId;
-  const client = useQueryClient();
 
   const [status, setStatus] = useState<InvoiceParcelFilter | null>(null);
   const [asked, setAsked] = useState(false);
@@ -62,12 +58,7 @@ export function InvoiceDetail() {
       void list.reload();
       return;
     }
-    if (shopId !== undefined) {
-      void client.resetQueries({
-        queryKey: queryKeys.invoice(shopId, opened.ID, next),
-        exact: true,
-      });
-    }
+    list.restartAt(next);
     setStatus(next);
   };
 

@@ -87,6 +87,24 @@ describe('the invoice list', () => {
     );
   });
 
+  it('a filter shown before is read again from its first page, not shown from the cache', async () => {
+    await backend.signIn('01711000001');
+    await open();
+    const read = jest.spyOn(InvoiceSrv, 'getLogisticsInvoices');
+    const filtered = () => read.mock.calls.filter((call) => call[2] !== undefined);
+
+    fireEvent.press(screen.getByTestId('invoices-cell-processing'));
+    await waitFor(() => expect(filtered()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('invoices-cell-processing'));
+    await waitFor(() => expect(read.mock.calls.length).toBeGreaterThan(1));
+    fireEvent.press(screen.getByTestId('invoices-cell-processing'));
+    await waitFor(() => expect(filtered()).toHaveLength(2));
+    const [first, again] = filtered();
+    // The selected shop's list, its first page, under the same status both times.
+    expect(again?.slice(0, 4)).toEqual(first?.slice(0, 4));
+    expect(again?.[3]).toBe(1);
+  });
+
   it('the unpaid cell filters nothing', async () => {
     await backend.signIn('01711000001');
     const view = renderWithProviders(<Invoices />, { initialScene: 'Invoices' });

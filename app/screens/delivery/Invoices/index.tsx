@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
@@ -19,7 +18,7 @@ import { t } from '../../../i18n';
 import { backButton } from '../../../platform/backButton';
 import type { InvoiceRecord, InvoiceStatusFilter } from '../../../services';
 import { router, useSceneParams } from '../../../navigation/router';
-import { queryKeys, useInvoicesQuery, useSession, useUnpaidAmountQuery } from '../../../state';
+import { useInvoicesQuery, useRecheckDeliveryStatus, useUnpaidAmountQuery } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import {
   INVOICE_CELLS,
@@ -34,9 +33,7 @@ const noInvoicesPicture = require('../../../../assets/img/Delivery/no_invoices.p
 /** The shop's payment invoices under the paid, processing and unpaid amounts. */
 export function Invoices() {
   const params = useSceneParams<'Invoices'>();
-  const { selectedShop } = useSession();
-  const shopId = selectedShop?.shopId;
-  const client = useQueryClient();
+  const recheckDeliveryStatus = useRecheckDeliveryStatus();
 
   const [status, setStatus] = useState<InvoiceStatusFilter | null>(null);
   const [date, setDate] = useState<string | null>(params?.selectedDate ?? null);
@@ -61,12 +58,10 @@ export function Invoices() {
     () =>
       backButton.addListener(() => {
         router.pop();
-        if (shopId !== undefined) {
-          void client.invalidateQueries({ queryKey: queryKeys.deliveryStatus(shopId) });
-        }
+        recheckDeliveryStatus();
         return true;
       }),
-    [client, shopId],
+    [recheckDeliveryStatus],
   );
 
   // A filter or a day switched on or off: that list is read from its first page again.
@@ -76,9 +71,7 @@ export function Invoices() {
       void list.reload();
       return;
     }
-    if (shopId !== undefined) {
-      void client.resetQueries({ queryKey: queryKeys.invoices(shopId, next), exact: true });
-    }
+    list.restartAt(next);
     setStatus(next.status);
     setDate(next.date);
   };

@@ -46,7 +46,7 @@ export function NegativePayment() {
     try {
       // The same amount sent again after a lost reply texts one link; another amount is new.
       // Pressed before the shop was read, it waits for it; without a shop nothing goes out.
-      outcome = await sending.send({
+      outcome = await sending.sendAsync({
         amount,
         due,
         idempotencyKey: requestKey.keyFor({ amount }),

@@ -102,7 +102,7 @@ export function NewParcel() {
     // The same values sent again after a lost reply carry the same key; changed ones a new key.
     const idempotencyKey = requestKey.keyFor(values);
     try {
-      const outcome = await booking.send({
+      const outcome = await booking.sendAsync({
         parcels: (shop) => [toParcelSubmission(values, shop)],
         idempotencyKey,
         // The key goes with the draft before the request: a reply lost as the app closes still

@@ -30,7 +30,7 @@ import {
   type StatusIconFile,
 } from '../../../services';
 import { router, useSceneParams } from '../../../navigation/router';
-import { useParcelQuery, useParcelTrackingQuery, useSession } from '../../../state';
+import { useParcelQuery, useParcelTrackingQuery, useSelectedShopId } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { bookAgainParam } from '../ParcelForm/assistant';
 import { PrintLabelButton } from '../Labels';
@@ -67,8 +67,7 @@ function openOrLog(url: string) {
 /** Everything about one parcel: status, money, customer, delivery, invoices and its way so far. */
 export function ParcelDetail() {
   const { parcel: passed } = useSceneParams<'ParcelDetail'>();
-  const { selectedShop } = useSession();
-  const shopId = selectedShop?.shopId;
+  const shopId = useSelectedShopId();
   const parcelQuery = useParcelQuery(passed.ID);
   const trackingQuery = useParcelTrackingQuery(passed.ID);
   // The passed record until the backend's answers; the discount always from the passed one.

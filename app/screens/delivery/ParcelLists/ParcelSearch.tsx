@@ -15,7 +15,7 @@ import { t } from '../../../i18n';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
 import { router } from '../../../navigation/router';
-import { useParcelSearchList, useSession } from '../../../state';
+import { useParcelSearchList } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { ListFooter, footerSpins, useEachFailure } from './listParts';
 import { REFRESH_FAILED } from './Parcels';
@@ -32,8 +32,6 @@ export const MIN_KEYWORD_LENGTH = 3;
  * 12 a page, more on scrolling, under the number of matches.
  */
 export function ParcelSearch() {
-  const { selectedShop } = useSession();
-  const shopId = selectedShop?.shopId;
   const [keyword, setKeyword] = useState('');
   // The keyword last searched for; the list is read for it.
   const [searched, setSearched] = useState('');
@@ -64,9 +62,7 @@ export function ParcelSearch() {
   const actions = useParcelRowActions(useCallback(() => run(keyword), [run, keyword]));
 
   // Until the shop is known the search waits (busy), then goes out.
-  const busy =
-    (search.isFetching && !search.isFetchingNextPage) ||
-    (searched.length >= MIN_KEYWORD_LENGTH && shopId === undefined);
+  const busy = (search.isFetching && !search.isFetchingNextPage) || search.isWaitingForShop;
   const { rows, headerIndices } = useMemo(() => searchRows(groupByCreationDay(items)), [items]);
   const shownTotal = answered && !isShowingOther && total ? total : undefined;
 

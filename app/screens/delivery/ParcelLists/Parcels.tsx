@@ -18,7 +18,7 @@ import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
 import type { ParcelRecord, ParcelStatusFilter } from '../../../services';
 import { router, useSceneParams } from '../../../navigation/router';
-import { cashOf, countsOf, queryKeys, useDayParcelsList, useSession } from '../../../state';
+import { cashOf, countsOf, useDayParcelsList } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { DayLabelSelection, PickableRow, useDayLabelSelection } from '../Labels';
 import {
@@ -40,8 +40,6 @@ export const REFRESH_FAILED = (): string => t('ui.failedToRefresh');
 /** The parcels booked on one day, with the status scoreboard and each row's actions. */
 export function Parcels() {
   const params = useSceneParams<'Parcels'>();
-  const { selectedShop } = useSession();
-  const shopId = selectedShop?.shopId;
   const [filter, setFilter] = useState<ParcelStatusFilter | null>(
     params.parcelStatusFilter ?? null,
   );
@@ -57,13 +55,13 @@ export function Parcels() {
     showToast(REFRESH_FAILED());
   });
 
-  const { restartUnder } = list;
+  const { restartAt } = list;
   const restart = useCallback(
     (next: ParcelStatusFilter | null) => {
-      restartUnder(queryKeys.dayParcels(shopId ?? '', period, next));
+      restartAt(period, next);
       setFilter(next);
     },
-    [restartUnder, shopId, period],
+    [restartAt, period],
   );
   const pullToRefresh = useCallback(() => restart(null), [restart]);
   const actions = useParcelRowActions(pullToRefresh);

@@ -18,7 +18,7 @@ import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import type { DaySummaryRecord, ParcelStatusFilter } from '../../../services';
 import { router, useSceneParams } from '../../../navigation/router';
-import { countsOf, queryKeys, useParcelDaysList, useSession } from '../../../state';
+import { countsOf, useParcelDaysList } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 import {
   ListFooter,
@@ -33,8 +33,6 @@ const noop = () => {};
 
 /** One month of booking days, each with its parcel count, above the status scoreboard. */
 export function ParcelsByDate() {
-  const { selectedShop } = useSession();
-  const shopId = selectedShop?.shopId;
   const [month, setMonth] = useState(() => today());
   const params = useSceneParams<'ParcelsByDate'>();
   const [filter, setFilter] = useState<ParcelStatusFilter | null>(params?.filter ?? null);
@@ -50,7 +48,7 @@ export function ParcelsByDate() {
   /** Reads the month under the filter from its first page. */
   const restart = (next: { month?: Date; filter: ParcelStatusFilter | null }) => {
     const nextMonth = next.month ?? month;
-    list.restartUnder(queryKeys.parcelDays(shopId ?? '', monthPeriod(nextMonth), next.filter));
+    list.restartAt(monthPeriod(nextMonth), next.filter);
     setMonth(nextMonth);
     setFilter(next.filter);
   };

@@ -7,8 +7,7 @@ import { t, type TranslationKey } from '../../../i18n';
 import type { PaymentInfoRecord } from '../../../services';
 import { useBanksQuery } from '../../../state';
 import { ThemeSheet } from '../../../theme';
-import { pickChoice } from '../../shared';
-import { NamedField } from '../SettingsForm';
+import { FormTextField, NamedField, pickChoice } from '../../shared';
 import {
   ACCOUNT_TYPE_PLACEHOLDER,
   branchAfterBankChange,
@@ -109,28 +108,15 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
           {method === 'Bkash' ? (
             <Group title={t('delivery.paySettingsbKashTitle')}>
               <Field>
-                <Controller
+                <FormTextField
                   control={control}
                   name="bkashNumber"
                   rules={rulesOf('bkashNumber')}
-                  render={({ field, fieldState }) => (
-                    <NamedField
-                      name={t('delivery.paySettingsbKashPlcHolder')}
-                      filled={field.value !== ''}
-                    >
-                      <Input
-                        type="bordered"
-                        keyboardType="numeric"
-                        multiline={false}
-                        placeholder={t('delivery.paySettingsbKashPlcHolder')}
-                        value={field.value}
-                        onChange={field.onChange}
-                        onBlur={field.onBlur}
-                        errors={fieldErrors(fieldState.error?.message)}
-                        testID="payment-bkash-number"
-                      />
-                    </NamedField>
-                  )}
+                  label={t('delivery.paySettingsbKashPlcHolder')}
+                  keyboardType="numeric"
+                  multiline={false}
+                  placeholder={t('delivery.paySettingsbKashPlcHolder')}
+                  testID="payment-bkash-number"
                 />
               </Field>
             </Group>
@@ -139,27 +125,14 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
           {method === 'Bank' ? (
             <Group title={t('delivery.paySettingsAccTitle')}>
               <Field>
-                <Controller
+                <FormTextField
                   control={control}
                   name="accountName"
                   rules={rulesOf('accountName')}
-                  render={({ field, fieldState }) => (
-                    <NamedField
-                      name={t('delivery.paySettingsAccNamePlc')}
-                      filled={field.value !== ''}
-                    >
-                      <Input
-                        type="bordered"
-                        multiline={false}
-                        placeholder={t('delivery.paySettingsAccNamePlc')}
-                        value={field.value}
-                        onChange={field.onChange}
-                        onBlur={field.onBlur}
-                        errors={fieldErrors(fieldState.error?.message)}
-                        testID="payment-account-name"
-                      />
-                    </NamedField>
-                  )}
+                  label={t('delivery.paySettingsAccNamePlc')}
+                  multiline={false}
+                  placeholder={t('delivery.paySettingsAccNamePlc')}
+                  testID="payment-account-name"
                 />
               </Field>
               <Field>
@@ -227,28 +200,15 @@ export function PaymentForm({ form, initialValues }: PaymentFormProps) {
                 />
               </Field>
               <Field>
-                <Controller
+                <FormTextField
                   control={control}
                   name="accountNumber"
                   rules={rulesOf('accountNumber')}
-                  render={({ field, fieldState }) => (
-                    <NamedField
-                      name={t('delivery.paySettingsAccNoPlc')}
-                      filled={field.value !== ''}
-                    >
-                      <Input
-                        type="bordered"
-                        keyboardType="numeric"
-                        multiline={false}
-                        placeholder={t('delivery.paySettingsAccNoPlc')}
-                        value={field.value}
-                        onChange={field.onChange}
-                        onBlur={field.onBlur}
-                        errors={fieldErrors(fieldState.error?.message)}
-                        testID="payment-account-number"
-                      />
-                    </NamedField>
-                  )}
+                  label={t('delivery.paySettingsAccNoPlc')}
+                  keyboardType="numeric"
+                  multiline={false}
+                  placeholder={t('delivery.paySettingsAccNoPlc')}
+                  testID="payment-account-number"
                 />
               </Field>
               <Split>

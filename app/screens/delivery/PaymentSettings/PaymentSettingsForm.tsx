@@ -38,7 +38,7 @@ export function PaymentSettingsForm() {
     const saved: PaymentInfoRecord = { ...record, PAYMENT_METHOD: values.paymentMethod };
     // Pressed before the shop was read, it waits for it; without a shop nothing goes out.
     try {
-      const outcome = await saving.send({ record: saved });
+      const outcome = await saving.sendAsync({ record: saved });
       if (!outcome.sent) return;
     } catch (failure) {
       showDialog(t('ui.error'), writeFailureText(failure, t('ui.failedTryAgainShort')));

@@ -42,7 +42,7 @@ export function PickupAreaSettingsForm() {
     // Pressed before the shop was read, it waits for it; without a shop nothing goes out.
     let kept: boolean;
     try {
-      const outcome = await saving.send({ record: pickupRecord(values), changes });
+      const outcome = await saving.sendAsync({ record: pickupRecord(values), changes });
       if (!outcome.sent) return;
       kept = outcome.value.kept;
     } catch (failure) {

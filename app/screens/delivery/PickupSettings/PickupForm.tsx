@@ -3,7 +3,6 @@ import { Controller, type UseFormReturn } from 'react-hook-form';
 
 import {
   FormDesigner,
-  Input,
   ModalInput,
   Text,
   type ChoiceSection,
@@ -13,8 +12,7 @@ import { areasNestedInZones } from '../../shared';
 import { t } from '../../../i18n';
 import { usePickupAreasQuery } from '../../../state';
 import { ThemeSheet } from '../../../theme';
-import { pickChoice } from '../../shared';
-import { NamedField } from '../SettingsForm';
+import { FormTextField, NamedField, pickChoice } from '../../shared';
 import { pickupRules, type PickupAreaChoice, type PickupFormValues } from './pickupRules';
 
 export type PickupFormProps = { form: UseFormReturn<PickupFormValues> };
@@ -72,45 +70,25 @@ export function PickupForm({ form }: PickupFormProps) {
               />
             </Field>
             <Field>
-              <Controller
+              <FormTextField
                 control={control}
                 name="address"
                 rules={{ validate: pickupRules.address }}
-                render={({ field, fieldState }) => (
-                  <NamedField name={t('delivery.areaSettingsAddrPlc')} filled={field.value !== ''}>
-                    <Input
-                      type="bordered"
-                      placeholder={t('delivery.areaSettingsAddrPlc')}
-                      value={field.value}
-                      onChange={field.onChange}
-                      onBlur={field.onBlur}
-                      errors={fieldErrors(fieldState.error?.message)}
-                      testID="pickup-address"
-                    />
-                  </NamedField>
-                )}
+                label={t('delivery.areaSettingsAddrPlc')}
+                placeholder={t('delivery.areaSettingsAddrPlc')}
+                testID="pickup-address"
               />
             </Field>
             <Field>
-              <Controller
+              <FormTextField
                 control={control}
                 name="phone"
                 rules={{ validate: pickupRules.phone }}
-                render={({ field, fieldState }) => (
-                  <NamedField name={t('delivery.areaSettingsPhnLbl')} filled={field.value !== ''}>
-                    <Input
-                      type="bordered"
-                      keyboardType="numeric"
-                      multiline={false}
-                      placeholder={t('aid.pickupPhonePlaceholder')}
-                      value={field.value}
-                      onChange={field.onChange}
-                      onBlur={field.onBlur}
-                      errors={fieldErrors(fieldState.error?.message)}
-                      testID="pickup-phone"
-                    />
-                  </NamedField>
-                )}
+                label={t('delivery.areaSettingsPhnLbl')}
+                keyboardType="numeric"
+                multiline={false}
+                placeholder={t('aid.pickupPhonePlaceholder')}
+                testID="pickup-phone"
               />
             </Field>
           </Group>

@@ -6,7 +6,6 @@ import {
   Button,
   CheckBox,
   Header,
-  Input,
   Label,
   ModalInput,
   Picker,
@@ -21,7 +20,7 @@ import { PRODUCT_TYPES } from '../../../../contract';
 import { router } from '../../../navigation/router';
 import type { DeliveryRegistrationFields } from '../../../navigation/scenes';
 import { usePickupAreasQuery, useSession } from '../../../state';
-import { pickChoice } from '../../shared';
+import { FormTextField, pickChoice } from '../../shared';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { registrationAreaChoices, type AreaChoice } from './areaChoices';
 
@@ -117,23 +116,14 @@ export function Registration() {
           )}
         />
 
-        <Controller
+        <FormTextField
+          look="labelled"
           control={control}
           name="pickUpPoint"
           rules={{ required: REQUIRED }}
-          render={({ field, fieldState }) => (
-            <Label labelText={t('delivery.regPickAddrLabel')}>
-              <Input
-                type="bordered"
-                placeholder={t('delivery.regPickAddrPlaceholder')}
-                value={field.value}
-                onChange={field.onChange}
-                onBlur={field.onBlur}
-                errors={fieldErrors(fieldState.error?.message)}
-                testID="registration-pickup-address"
-              />
-            </Label>
-          )}
+          label={t('delivery.regPickAddrLabel')}
+          placeholder={t('delivery.regPickAddrPlaceholder')}
+          testID="registration-pickup-address"
         />
 
         <Controller
@@ -175,26 +165,17 @@ export function Registration() {
           )}
         />
 
-        <Controller
+        <FormTextField
+          look="labelled"
           control={control}
           name="contactNumber"
           rules={{ required: REQUIRED }}
-          render={({ field, fieldState }) => (
-            <Label labelText={t('delivery.regPhnLabel')}>
-              <Input
-                type="bordered"
-                iconName="call"
-                keyboardType="phone-pad"
-                multiline={false}
-                placeholder={t('delivery.regPhnPlaceholder')}
-                value={field.value}
-                onChange={field.onChange}
-                onBlur={field.onBlur}
-                errors={fieldErrors(fieldState.error?.message)}
-                testID="registration-contact-number"
-              />
-            </Label>
-          )}
+          label={t('delivery.regPhnLabel')}
+          iconName="call"
+          keyboardType="phone-pad"
+          multiline={false}
+          placeholder={t('delivery.regPhnPlaceholder')}
+          testID="registration-contact-number"
         />
       </ScrollView>
       <View style={styles.footer}>

@@ -144,7 +144,7 @@ describe('in the app', () => {
 
   async function openSettings() {
     renderApp();
-    await screen.findByTestId('home', {}, { timeout: 5000 });
+    await screen.findByTestId('home');
     fireEvent.press(screen.getByRole('button', { name: t('ui.iconSettings') }));
     await screen.findByTestId('settings');
   }
@@ -196,7 +196,7 @@ describe('in the app', () => {
       `${t('outbox.signOutUnsent', { count: 2 })}\n${t('delivery.SettingsLogoutAlertMsg')}`,
     );
     await act(async () => dialogButton(t('delivery.SettingsLogoutAlertYes')).onPress?.());
-    await screen.findByTestId('intro', {}, { timeout: 5000 });
+    await screen.findByTestId('intro');
     expect(await AuthSrv.getLocalBizoroToken()).toBeNull();
     expect(await store.get(key)).toHaveLength(2);
     backend.reconnect();

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 
-import { Button, FormLock, Header, StatusBar, Text } from '../../../components';
+import { Button, FormLock, Header, StatusBar } from '../../../components';
 import { router } from '../../../navigation/router';
 import { ThemeSheet, themeValue } from '../../../theme';
 import { t } from '../../../i18n';
@@ -64,31 +64,4 @@ const styles = ThemeSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   body: { paddingBottom: 24 },
   footer: { paddingHorizontal: 15, paddingTop: 8 },
-});
-
-/**
- * A settings field with its name above it once it holds something (its placeholder is gone then).
- * The line keeps its height while empty, so the form does not move as the merchant types.
- */
-export function NamedField({
-  name,
-  filled,
-  children,
-}: {
-  name: string;
-  filled: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <View>
-      <Text.Caption style={fieldStyles.name} numberOfLines={1}>
-        {filled ? name : ' '}
-      </Text.Caption>
-      {children}
-    </View>
-  );
-}
-
-const fieldStyles = ThemeSheet.create({
-  name: { color: '$blackTextMedium', marginBottom: 2, minHeight: 16 },
 });

@@ -391,7 +391,13 @@ describe('Terms busy flag', () => {
 
 describe('Terms after the merchant went back', () => {
   it('a delivery request answered after the merchant left the terms keeps the scene below', async () => {
-    await backend.signIn(KARIM);
+    await backend.signIn(KARIM, 'Karim Gadget Corner');
+    // Other tests of this file ask for this shop's delivery; this one starts before any request.
+    const shopId = (await ShopSrv.getSelectedShop())!.shopId;
+    await backend.dev('POST', `/dev/shops/${String(shopId)}/delivery-status`, {
+      status: 'NOT_REQUESTED',
+    });
+    await ShopSrv.syncShopsAddedInBizoro();
     const gate = deferred();
     const realRegister = DeliverySrv.deliveryServiceRegistration;
     // The request is held until the merchant has gone back.

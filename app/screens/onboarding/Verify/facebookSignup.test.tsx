@@ -30,7 +30,8 @@ jest.mock('../../../platform/facebook', () => {
   };
 });
 
-const backend = withTestBackend();
+// Two tests sign up the same Facebook user, one of them to the end: each starts from the seed.
+const backend = withTestBackend({ eachTest: 'fresh' });
 const goTo = jest.spyOn(router, 'goTo');
 const SUMAIYA = { fbId: '100000000000101', phone: '01811000666' };
 const TANVIR = { fbId: '100000000000102', phone: '01811000667' };
@@ -115,12 +116,15 @@ describe('Verify "facebook-signup"', () => {
       .spyOn(AuthSrv, 'verifyBySmsCode')
       .mockRejectedValueOnce(new ApiFailure('offline', { detail: 'no reply' }));
     await submitCode(backend.lastCode(PHONE));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(verify).toHaveBeenCalledTimes(1));
+    // The button comes back once the failure has been dealt with: whatever it shows is shown then.
+    await waitFor(() =>
+      expect(screen.getByTestId('verify-next').props.accessibilityState).toMatchObject({
+        disabled: false,
+      }),
+    );
     await act(async () => {});
     expect(screen.queryByText('Wrong verification code!')).toBeNull();
-    expect(screen.getByTestId('verify-next').props.accessibilityState).toMatchObject({
-      disabled: false,
-    });
     verify.mockRestore();
     await submitCode(backend.lastCode(PHONE));
     await waitFor(() => expect(goTo).toHaveBeenCalledWith('DeliverySplash'));

@@ -143,12 +143,18 @@ describe('choosing a shop from the list', () => {
           ? Promise.reject(new Error('disk full'))
           : save(key, value),
       );
-    await chooseInList('Karim Handicrafts');
-    await waitFor(() => expect(screen.queryByTestId('shop-list')).toBeNull());
-    expect(shownName()).toBe('Karim Handicrafts');
-    await act(
-      async () => new Promise((resolve) => setTimeout(resolve, SHOP_REFRESH_DELAY_MS + 50)),
+    fireEvent.press(switchButton()!);
+    const row = await within(await screen.findByTestId('shop-list')).findByText(
+      'Karim Handicrafts',
     );
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await act(async () => fireEvent.press(row));
+    await act(async () => {});
+    expect(screen.queryByTestId('shop-list')).toBeNull();
+    expect(shownName()).toBe('Karim Handicrafts');
+    // Well past the moment a stored choice would refresh the workspace.
+    await act(async () => jest.advanceTimersByTime(SHOP_REFRESH_DELAY_MS * 2));
+    await act(async () => {});
     expect(session.getSnapshot().selectedShop?.name).toBe('Karim Gadget Corner');
   });
 

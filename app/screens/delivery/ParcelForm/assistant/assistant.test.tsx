@@ -258,10 +258,8 @@ describe('the price and the customer record', () => {
     // Saved, the record is read again and holds the note.
     await waitFor(() => expect(reads).toHaveBeenCalled());
     await expect(reads.mock.results[0]?.value).resolves.toMatchObject({ NOTE: 'Calls after 6 pm' });
-    // Generous: the save and the record's new reading are real requests to the backend.
-    await waitFor(() => expect(screen.queryByTestId('customer-note-save')).toBeNull(), {
-      timeout: 10_000,
-    });
+    // The save and the record's new reading are real requests: the suite's own wait allows for them.
+    await waitFor(() => expect(screen.queryByTestId('customer-note-save')).toBeNull());
     expect(valueOf('customer-note')).toBe('Calls after 6 pm');
   });
 
