@@ -103,6 +103,15 @@ describe('ShopSwitcher forms', () => {
   });
 });
 
+/** Opens the shop list and chooses `name`; the clock is held from then on. */
+async function chooseFromList(name: string) {
+  fireEvent.press(switchButton()!);
+  const row = await within(await screen.findByTestId('shop-list')).findByText(name);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await act(async () => fireEvent.press(row));
+  await act(async () => {});
+}
+
 describe('choosing a shop from the list', () => {
   it('shows it at once, stores it, closes the list and refreshes the workspace 900 ms later', async () => {
     await backend.signIn(KARIM, 'Karim Gadget Corner');
@@ -110,13 +119,7 @@ describe('choosing a shop from the list', () => {
     const { client, session } = await showSwitcher();
     client.setQueryData(queryKeys.deliveryStatus(other.shopId), 'rejected');
 
-    fireEvent.press(switchButton()!);
-    const row = await within(await screen.findByTestId('shop-list')).findByText(
-      'Karim Handicrafts',
-    );
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await act(async () => fireEvent.press(row));
-    await act(async () => {});
+    await chooseFromList('Karim Handicrafts');
 
     expect(screen.queryByTestId('shop-list')).toBeNull();
     expect(shownName()).toBe('Karim Handicrafts');
@@ -143,13 +146,7 @@ describe('choosing a shop from the list', () => {
           ? Promise.reject(new Error('disk full'))
           : save(key, value),
       );
-    fireEvent.press(switchButton()!);
-    const row = await within(await screen.findByTestId('shop-list')).findByText(
-      'Karim Handicrafts',
-    );
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await act(async () => fireEvent.press(row));
-    await act(async () => {});
+    await chooseFromList('Karim Handicrafts');
     expect(screen.queryByTestId('shop-list')).toBeNull();
     expect(shownName()).toBe('Karim Handicrafts');
     // Well past the moment a stored choice would refresh the workspace.
