@@ -2,14 +2,20 @@ import { useMemo } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, View } from 'react-native';
 
-import { Button, FormLock, Header, StatusBar } from '../../../components';
+import { FormLock, Header, StatusBar } from '../../../components';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/log';
 import { isApiFailure, type ParcelRecord } from '../../../services';
 import { router, useSceneParams } from '../../../navigation/router';
 import { useEditParcel, useStillHere, writeFailureText } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
-import { ParcelForm, initialFormValues, toParcelEdit, type ParcelFormValues } from '../ParcelForm';
+import {
+  ParcelForm,
+  ParcelFormFooter,
+  initialFormValues,
+  toParcelEdit,
+  type ParcelFormValues,
+} from '../ParcelForm';
 import { t } from '../../../i18n';
 
 /** Changes a parcel that still waits for pickup (its weight stays as booked). */
@@ -59,15 +65,12 @@ export function EditParcel() {
           <ParcelForm form={form} initialValues={record} />
         </FormLock>
       </ScrollView>
-      <View style={styles.footer}>
-        <Button
-          type="secondary"
-          title={t('ui.update')}
-          isBusy={editing.isPending}
-          onPress={confirm}
-          testID="edit-parcel-update"
-        />
-      </View>
+      <ParcelFormFooter
+        title={t('ui.update')}
+        isBusy={editing.isPending}
+        onPress={confirm}
+        testID="edit-parcel-update"
+      />
     </View>
   );
 }
@@ -75,11 +78,4 @@ export function EditParcel() {
 const styles = ThemeSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { paddingBottom: 24 },
-  footer: {
-    backgroundColor: 'white',
-    borderTopWidth: 1,
-    borderTopColor: 'rgb(224, 224, 224)',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
 });

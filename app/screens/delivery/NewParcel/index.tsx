@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, View } from 'react-native';
 
-import { Button, FormLock, Header, StatusBar, Text } from '../../../components';
+import { FormLock, Header, StatusBar, Text } from '../../../components';
 import { t } from '../../../i18n';
 import { backButton } from '../../../platform/backButton';
 import { showDialog } from '../../../platform/dialog';
@@ -18,6 +18,7 @@ import {
   isFormEmpty,
   toParcelSubmission,
   type ParcelFormValues,
+  ParcelFormFooter,
 } from '../ParcelForm';
 import { bookAgainValues } from '../ParcelForm/assistant';
 import { useParcelDraft } from './useDraft';
@@ -162,15 +163,12 @@ export function NewParcel() {
           <ParcelForm form={form} />
         </FormLock>
       </ScrollView>
-      <View style={styles.footer}>
-        <Button
-          type="secondary"
-          title={t('ui.confirmCaps')}
-          isBusy={booking.isPending}
-          onPress={confirm}
-          testID="new-parcel-confirm"
-        />
-      </View>
+      <ParcelFormFooter
+        title={t('ui.confirmCaps')}
+        isBusy={booking.isPending}
+        onPress={confirm}
+        testID="new-parcel-confirm"
+      />
     </View>
   );
 }
@@ -184,11 +182,4 @@ const styles = ThemeSheet.create({
     paddingVertical: 6,
   },
   noteText: { color: '$blackTextHigh' },
-  footer: {
-    backgroundColor: 'white',
-    borderTopWidth: 1,
-    borderTopColor: 'rgb(224, 224, 224)',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
 });

@@ -50,6 +50,7 @@ import {
   type ParcelFormValues,
 } from './values';
 
+export { ParcelFormFooter } from './Footer';
 export { trimSpaces } from './rules';
 export * from './values';
 
