@@ -1,8 +1,8 @@
-// The generic build draws SVG text with no DOM, canvas or PNG encoder; one function a symbology
-// lets the bundler leave the others out. Only its types here: the library itself is handed in.
-import type * as CodeLibrary from 'bwip-js/generic';
+// The generic build draws SVG text with no DOM, canvas or PNG encoder. Only its types here: the
+// library itself is handed in (the labels' cut of it: codeLibrary.ts).
+import type * as CodeLibrary from './codeLibrary';
 
-export type CodeDrawing = Pick<typeof CodeLibrary, 'code128' | 'qrcode' | 'drawingSVG'>;
+export type CodeDrawing = typeof CodeLibrary;
 export type DrawCodes = (
   trackingId: string,
   qrText: string,
