@@ -11,33 +11,24 @@ config.resolver.assetExts.push('woff2');
 
 // The contract's schema functions (contract/schema.ts) come from a library published as one module
 // with one export list, which Metro's tree shaking cannot trim: the app bundles a copy of that module
-// cut to the functions the contract names (about 12 kB against 106 kB). The labels' code library is
-// the same (app/screens/delivery/Labels/codeLibrary.ts: two symbologies and the SVG drawing, about
-// 330 kB against 2.3 MB, every other symbology left out). The copies are made from the same files each
-// time Metro starts; the backend and the tests read the libraries themselves.
-const cutCopies = new Map(
-  [
-    ['contract/schema.ts', 'contract-schema/schema.mjs'],
-    ['app/screens/delivery/Labels/codeLibrary.ts', 'code-library/codeLibrary.mjs'],
-  ].map(([file, copy]) => [
-    path.join(__dirname, file),
-    path.join(__dirname, 'node_modules', '.cache', copy),
-  ]),
-);
-for (const [file, copy] of cutCopies) {
-  buildSync({
-    entryPoints: [file],
-    bundle: true,
-    format: 'esm',
-    platform: 'neutral',
-    outfile: copy,
-    logLevel: 'warning',
-  });
-}
+// cut to the functions the contract names (about 12 kB against 106 kB). The copy is made from the
+// same file each time Metro starts; the backend and the tests read the library itself.
+const contractDir = path.join(__dirname, 'contract');
+const schemaCopy = path.join(__dirname, 'node_modules', '.cache', 'contract-schema', 'schema.mjs');
+buildSync({
+  entryPoints: [path.join(contractDir, 'schema.ts')],
+  bundle: true,
+  format: 'esm',
+  platform: 'neutral',
+  outfile: schemaCopy,
+  logLevel: 'warning',
+});
+const schemaFile = path.join(contractDir, 'schema.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
-  const copy = resolved.type === 'sourceFile' ? cutCopies.get(resolved.filePath) : undefined;
-  return copy ? { type: 'sourceFile', filePath: copy } : resolved;
+  return resolved.type === 'sourceFile' && resolved.filePath === schemaFile
+    ? { type: 'sourceFile', filePath: schemaCopy }
+    : resolved;
 };
 
 // The build settings are written into the code as it is transformed, so a cache filled under other

@@ -1,3 +1,4 @@
-// The parts of the code library the labels draw with. Bundles read a copy of the library cut to these
-// (metro.config.js); the tests read the library itself.
-export { code128, qrcode, drawingSVG } from 'bwip-js/generic';
+// The libraries the labels draw their codes with: a Code 128 encoder and a QR code encoder. Both give
+// the symbol's modules only (codes.ts draws them as SVG text), with no DOM, canvas or PNG encoder.
+export { default as Code128 } from 'jsbarcode/bin/barcodes/CODE128/CODE128_AUTO';
+export { default as qrcode } from 'qrcode-generator';
