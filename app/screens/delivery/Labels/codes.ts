@@ -69,7 +69,7 @@ type Box = { x: number; y: number; width: number; height: number };
 function modulesSvg(width: number, height: number, boxes: Box[], aspect: string): string {
   const path = boxes.map((box) => `M${box.x},${box.y}h${box.width}v${box.height}h-${box.width}z`);
   return [
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" preserveAspectRatio="${aspect}" shape-rendering="crispEdges">`,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" preserveAspectRatio="${aspect}">`,
     `<rect fill="#FFFFFF" width="${width}" height="${height}"/>`,
     `<path fill="#000000" d="${path.join('')}"/>`,
     '</svg>',
