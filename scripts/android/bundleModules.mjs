@@ -56,7 +56,11 @@ function edgesOf(factory, ids) {
     node.property.name === 'paths';
   const visit = (node, nested) => {
     if (!node || typeof node.type !== 'string') return;
-    if (node.type === 'CallExpression' && isEntry(node.arguments[0]) && isPaths(node.arguments[1])) {
+    if (
+      node.type === 'CallExpression' &&
+      isEntry(node.arguments[0]) &&
+      isPaths(node.arguments[1])
+    ) {
       edges.later.add(ids[node.arguments[0].property.value]);
       visit(node.callee, nested);
       return;
