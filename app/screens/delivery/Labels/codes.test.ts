@@ -68,19 +68,26 @@ describe('the codes of a label', () => {
     expect(width - (lastX! + lastWidth!)).toBe(10);
   });
 
-  it.each(['https://track.tavu.test/t/TV10000042', 'TV10000042', 'রুপা ফ্যাশন · TV10000042'])(
-    'the QR code reads back as %p',
-    (qrText) => {
-      const { qrSvg } = drawCodes('TV10000042', qrText);
-      expect(decode(qrSvg, new QRCodeReader())).toBe(qrText);
-    },
-  );
+  it.each([
+    'https://track.tavu.test/t/TV10000042',
+    'TV10000042',
+    'রুপা ফ্যাশন · TV10000042',
+    'Dhaka 🚚 TV10000042',
+  ])('the QR code reads back as %p', (qrText) => {
+    const { qrSvg } = drawCodes('TV10000042', qrText);
+    expect(decode(qrSvg, new QRCodeReader())).toBe(qrText);
+  });
 
   it('draws both codes to the size the label gives them', () => {
     const { barcodeSvg, qrSvg } = drawCodes('TV10000042', 'TV10000042');
     expect(barcodeSvg).toMatch(/^<svg [^>]*preserveAspectRatio="none"/);
     expect(qrSvg).toMatch(/^<svg [^>]*preserveAspectRatio="xMidYMid meet"/);
     expect(barcodeSvg + qrSvg).not.toMatch(/\s(width|height)="[^"]*(mm|px|%)"/);
+  });
+
+  it('writes a broken character of the QR text as the replacement character', () => {
+    const { qrSvg } = drawCodes('TV10000042', 'TV\ud800-1');
+    expect(decode(qrSvg, new QRCodeReader())).toBe('TV\ufffd-1');
   });
 
   it.each(['', 'রুপা'])('refuses a tracking id a barcode cannot carry: %p', (trackingId) => {
