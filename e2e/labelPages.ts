@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import zxing from '@zxing/library';
-import * as codeLibrary from 'bwip-js/generic';
+import * as codeLibrary from '../app/screens/delivery/Labels/codeLibrary.ts';
 import * as hb from 'harfbuzzjs';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';

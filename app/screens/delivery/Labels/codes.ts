@@ -1,44 +1,101 @@
-// The generic build draws SVG text with no DOM, canvas or PNG encoder; one function a symbology
-// lets the bundler leave the others out. Only its types here: the library itself is handed in.
-import type * as CodeLibrary from 'bwip-js/generic';
+// Only the libraries' types here: the libraries themselves are handed in (codeLibrary.ts), so the
+// labels fetch them the first time a merchant prints.
+import type * as CodeLibrary from './codeLibrary';
 
-export type CodeDrawing = Pick<typeof CodeLibrary, 'code128' | 'qrcode' | 'drawingSVG'>;
+export type CodeDrawing = typeof CodeLibrary;
 export type DrawCodes = (
   trackingId: string,
   qrText: string,
 ) => { barcodeSvg: string; qrSvg: string };
 
+/** Empty modules on each side of the bars: readers need ten module widths of quiet zone. */
+const BAR_QUIET_ZONE = 10;
+/** The barcode's drawn height in module widths; the label's style stretches it to its box. */
+const BAR_HEIGHT = 50;
+/** Empty modules around the QR code, as its readers need. */
+const QR_QUIET_ZONE = 4;
+
 /** With the code library: the tracking id as a Code 128 barcode and the QR code of `qrText`, as SVG texts. */
 export const codesDrawnWith =
-  ({ code128, qrcode, drawingSVG }: CodeDrawing): DrawCodes =>
+  ({ Code128, qrcode }: CodeDrawing): DrawCodes =>
   (trackingId, qrText) => {
-    const barcodeSvg = code128(
-      {
-        bcid: 'code128',
-        text: trackingId,
-        scale: 3,
-        height: 15,
-        paddingwidth: 10,
-        paddingheight: 2,
-        backgroundcolor: 'FFFFFF',
-      },
-      drawingSVG(),
+    const symbol = new Code128(trackingId, {});
+    if (trackingId.length === 0 || !symbol.valid()) {
+      throw new RangeError(`A Code 128 barcode cannot carry "${trackingId}"`);
+    }
+    const bars = symbol.encode().data;
+    const barcodeSvg = modulesSvg(
+      bars.length + 2 * BAR_QUIET_ZONE,
+      BAR_HEIGHT,
+      [...bars.matchAll(/1+/g)].map((run) => ({
+        x: BAR_QUIET_ZONE + (run.index ?? 0),
+        y: 0,
+        width: run[0].length,
+        height: BAR_HEIGHT,
+      })),
+      'none',
     );
-    const qrSvg = qrcode(
-      {
-        bcid: 'qrcode',
-        text: qrText,
-        scale: 4,
-        paddingwidth: 4,
-        paddingheight: 4,
-        backgroundcolor: 'FFFFFF',
-      },
-      drawingSVG(),
-    );
-    return { barcodeSvg: scalable(barcodeSvg, 'none'), qrSvg: scalable(qrSvg, 'xMidYMid meet') };
+
+    // Any text as its UTF-8 bytes, one character a byte: the encoder writes each character's low byte.
+    const qr = qrcode(0, 'M');
+    qr.addData(utf8Bytes(qrText), 'Byte');
+    qr.make();
+    const count = qr.getModuleCount();
+    const squares = [];
+    for (let row = 0; row < count; row++) {
+      for (let column = 0; column < count; column++) {
+        if (!qr.isDark(row, column)) continue;
+        let end = column + 1;
+        while (end < count && qr.isDark(row, end)) end++;
+        squares.push({
+          x: QR_QUIET_ZONE + column,
+          y: QR_QUIET_ZONE + row,
+          width: end - column,
+          height: 1,
+        });
+        column = end;
+      }
+    }
+    const side = count + 2 * QR_QUIET_ZONE;
+    return { barcodeSvg, qrSvg: modulesSvg(side, side, squares, 'xMidYMid meet') };
   };
 
-/** The library draws with a view box only; the label's style sets the printed size. */
-function scalable(svg: string, aspect: string): string {
-  return svg.replace('<svg', `<svg preserveAspectRatio="${aspect}"`);
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * Black boxes on white in a view box of `width` × `height` modules; no printed size (the label's
+ * style sets it), `aspect` how the drawing fills its box.
+ */
+function modulesSvg(width: number, height: number, boxes: Box[], aspect: string): string {
+  const path = boxes.map((box) => `M${box.x},${box.y}h${box.width}v${box.height}h-${box.width}z`);
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" preserveAspectRatio="${aspect}">`,
+    `<rect fill="#FFFFFF" width="${width}" height="${height}"/>`,
+    `<path fill="#000000" d="${path.join('')}"/>`,
+    '</svg>',
+  ].join('');
+}
+
+function utf8Bytes(text: string): string {
+  let bytes = '';
+  for (const character of text) {
+    let code = character.codePointAt(0) ?? 0xfffd;
+    // A lone surrogate has no UTF-8 form: it is written as the replacement character.
+    if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
+    const units =
+      code < 0x80
+        ? [code]
+        : code < 0x800
+          ? [0xc0 | (code >> 6), 0x80 | (code & 0x3f)]
+          : code < 0x10000
+            ? [0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f)]
+            : [
+                0xf0 | (code >> 18),
+                0x80 | ((code >> 12) & 0x3f),
+                0x80 | ((code >> 6) & 0x3f),
+                0x80 | (code & 0x3f),
+              ];
+    bytes += String.fromCharCode(...units);
+  }
+  return bytes;
 }

@@ -5,5 +5,5 @@ import { codesDrawnWith, type DrawCodes } from './codes';
  * bundle of its own), never at launch.
  */
 export const loadCodes = async (): Promise<{ drawCodes: DrawCodes }> => ({
-  drawCodes: codesDrawnWith(await import('bwip-js/generic')),
+  drawCodes: codesDrawnWith(await import('./codeLibrary')),
 });
