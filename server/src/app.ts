@@ -2,7 +2,9 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
 
+import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -15,6 +17,7 @@ import { DAY, MINUTE, type ServerContext } from './domain/context';
 import { AccessDenied } from './http/auth';
 import { fail, RequestFailure } from './http/envelope';
 import { isLoopbackOrigin } from './http/loopback';
+import { databaseRateLimitStore } from './http/rateLimitStore';
 import { resolveStaticFile, sendFile } from './http/static';
 import { contentRoutes } from './routes/content';
 import { dashboardFiguresRoutes } from './routes/dashboardFigures';
@@ -286,7 +289,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     signupTextsPerMinute: options.signupTextsPerMinute ?? (options.dev ? 200 : 20),
     signupTextsPerHour: options.signupTextsPerHour ?? (options.dev ? 2000 : 200),
     paymentLinksPerHour: options.paymentLinksPerHour ?? 5,
-    signupWrongTries: { minute: 0, count: 0 },
     facebookStandIn: options.dev === true,
   };
   // The database is migrated (and a new one seeded) before the first request is let in; a database
@@ -300,18 +302,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(helmet, securityHeaders(publicOrigin));
 
   // A web build started by the Expo dev server lives on another port of this machine.
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (!origin || !isLoopbackOrigin(origin)) return;
-    reply
-      .header('access-control-allow-origin', origin)
-      .header('vary', 'Origin')
-      .header(
-        'access-control-allow-headers',
-        'accept, content-type, x-access-token, idempotency-key',
-      )
-      .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-    if (request.method === 'OPTIONS') await reply.code(204).send();
+  app.register(cors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && isLoopbackOrigin(origin)),
+    allowedHeaders: ['accept', 'content-type', 'x-access-token', 'idempotency-key'],
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    optionsSuccessStatus: 204,
+    strictPreflight: false,
+  });
+
+  // Caller limits: the routes that want one ask for it; the counts live in the database.
+  app.register(rateLimit, {
+    global: false,
+    store: databaseRateLimitStore(store.q, now),
   });
 
   app.setErrorHandler(answerError);

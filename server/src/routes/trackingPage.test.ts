@@ -113,7 +113,8 @@ describe('tracking page codes', () => {
     const raw = new Database(server.dbPath);
     // As a file made before the numbered migrations: its schema version in user_version only.
     raw.exec(
-      'DELETE FROM tracking_links; DROP TABLE kysely_migration; DROP TABLE kysely_migration_lock',
+      'DELETE FROM tracking_links; DROP TABLE kysely_migration; DROP TABLE kysely_migration_lock;' +
+        ' DROP TABLE limit_counters',
     );
     raw.pragma('user_version = 2');
     raw.close();
