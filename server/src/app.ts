@@ -16,6 +16,7 @@ import { openStore, type QueryLayer } from './db/open';
 import { DAY, MINUTE, type ServerContext } from './domain/context';
 import { AccessDenied } from './http/auth';
 import { fail, RequestFailure } from './http/envelope';
+import { redactingStream, requestId, requestSummary, type LogDestination } from './http/logging';
 import { isLoopbackOrigin } from './http/loopback';
 import { databaseRateLimitStore } from './http/rateLimitStore';
 import { resolveStaticFile, sendFile } from './http/static';
@@ -82,7 +83,15 @@ export type ServerOptions = {
   /** Customer-record look-ups one merchant may make per hour (booking assistant). */
   customerLookupsPerHour?: number;
   timeouts?: Partial<Timeouts>;
+  /**
+   * The log (JSON lines, redacted): its level ("info" writes a line as each request comes in and
+   * one as it is answered) and where it goes. By default errors only, to stderr.
+   */
+  log?: { level?: LogLevel; destination?: LogDestination };
 };
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 /** Paths that belong to the backend; everything else may be the web app. */
 const API_PATH = /^\/(v\d+|dev|media|remote-config)(\/|$|\?)/;
@@ -160,7 +169,7 @@ function answerError(error: FastifyError, request: FastifyRequest, reply: Fastif
   if (status >= 400 && status < 500) {
     return reply.code(devPath ? status : 200).send(fail(requestProblem(error), status));
   }
-  console.error(`Failed ${request.method} ${request.url}:`, error);
+  request.log.error({ err: error }, 'the request failed');
   return reply
     .code(500)
     .send({ error: true, isError: true, code: 500, message: 'Internal server error' });
@@ -256,7 +265,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const headersMs = Math.min(timeouts.headersMs, timeouts.requestMs);
   const app = Fastify({
-    logger: false,
+    logger: {
+      level: options.log?.level ?? 'error',
+      stream: redactingStream(options.log?.destination ?? process.stderr),
+      serializers: { req: requestSummary },
+    },
+    genReqId: requestId,
     bodyLimit: options.bodyLimit ?? 512 * 1024,
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
@@ -314,6 +328,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(rateLimit, {
     global: false,
     store: databaseRateLimitStore(store.q, now),
+  });
+
+  // The reply names its request, so a failure a merchant reports can be found in the log.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('x-request-id', request.id);
   });
 
   app.setErrorHandler(answerError);
