@@ -19,7 +19,7 @@ import { fail, RequestFailure } from './http/envelope';
 import { redactingStream, requestId, requestSummary, type LogDestination } from './http/logging';
 import { isLoopbackOrigin } from './http/loopback';
 import { databaseRateLimitStore } from './http/rateLimitStore';
-import { resolveStaticFile, sendFile } from './http/static';
+import { resolveStaticFile, sendFile, staticFiles } from './http/static';
 import { contentRoutes } from './routes/content';
 import { dashboardFiguresRoutes } from './routes/dashboardFigures';
 import { deliveryRoutes } from './routes/delivery';
@@ -349,6 +349,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   const mediaDir = options.mediaDir ?? DEFAULT_MEDIA_DIR;
+  staticFiles(app, mediaDir);
   app.get<{ Params: { file: string } }>('/media/:file', async (request, reply) => {
     const file = resolveStaticFile(mediaDir, request.params.file);
     if (!file) return notFound(reply);
