@@ -375,6 +375,18 @@ describe('tracking page', () => {
     assert.equal((await open(path, prober)).status, 200);
   });
 
+  it('counts the misses of the addresses of one IPv6 network together', async () => {
+    server = testServer();
+    for (let i = 0; i < MISSES_PER_WINDOW; i += 1) {
+      const miss = await open(`/t/x${i}`, {
+        remoteAddress: `2001:db8:1:2::${(i + 1).toString(16)}`,
+      });
+      assert.equal(miss.status, 404);
+    }
+    assert.equal((await open('/t/x', { remoteAddress: '2001:db8:1:2:ffff::1' })).status, 429);
+    assert.equal((await open('/t/x', { remoteAddress: '2001:db8:1:3::1' })).status, 404);
+  });
+
   it('counts malformed codes as misses and never reflects them', async () => {
     server = testServer();
     const prober = { remoteAddress: '203.0.113.9' };

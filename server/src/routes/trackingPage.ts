@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 
+import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { MINUTE, type ServerContext } from '../domain/context';
@@ -80,7 +81,9 @@ export function trackingPageRoutes(app: FastifyInstance, ctx: ServerContext): vo
     (misses ??= app.createRateLimit({
       max: MISSES_PER_WINDOW,
       timeWindow: MISS_WINDOW_MS,
-      keyGenerator: (request) => `tracking-miss:${request.ip}`,
+      // An IPv6 caller is counted by its subnet, as the limiter does by default: the addresses
+      // of one network cannot each get their own misses.
+      keyGenerator: (request) => `tracking-miss:${normalizeIP(request.ip)}`,
     }));
 
   app.get<{ Params: { code: string }; Querystring: { lang?: unknown } }>(
