@@ -63,6 +63,8 @@ const server = spawn(bin('tsx'), ['server/src/main.ts', '--fresh'], {
     DATABASE_URL: databaseUrl ?? '',
     // The look-up limit is a merchant's; the bench is one merchant asking thousands of times.
     TAVU_CUSTOMER_LOOKUPS_PER_HOUR: '100000000',
+    // A line a request would bury the figures; failures are still written.
+    TAVU_LOG_LEVEL: 'warn',
   },
   stdio: ['ignore', 'pipe', 'inherit'],
 });

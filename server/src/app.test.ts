@@ -439,6 +439,73 @@ describe('web build', () => {
   );
 });
 
+describe('web build caching', () => {
+  it('keeps the entry page fresh, lets bundles be cached and answers a current tag with 304', async () => {
+    server = testServer();
+    const dist = path.join(server.dir, 'dist');
+    mkdirSync(path.join(dist, '_expo'), { recursive: true });
+    writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+    writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log(1)');
+    const app = await server.reopen({ staticDir: dist });
+    for (const [url, cache] of [
+      ['/', 'no-cache'],
+      ['/delivery/home', 'no-cache'],
+      ['/_expo/app.js', 'public, max-age=3600'],
+    ] as const) {
+      const first = await app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
+      assert.equal(first.headers['cache-control'], cache, url);
+      const etag = String(first.headers.etag);
+      const again = await app.inject({
+        method: 'GET',
+        url,
+        headers: { accept: 'text/html', 'if-none-match': etag },
+      });
+      assert.equal(again.statusCode, 304, url);
+      assert.equal(again.body, '');
+    }
+  });
+});
+
+describe('calls from other origins', () => {
+  eachCase(
+    [
+      ['the Expo dev server', 'http://localhost:8081', true],
+      ['a loopback address', 'http://127.0.0.1:19006', true],
+      ['another site', 'https://evil.example', false],
+      ['a site naming localhost in its own name', 'http://localhost.evil.example', false],
+    ] as const,
+    'answers a preflight from %s (%s): allowed %s',
+    async (_name, origin, allowed) => {
+      server = testServer();
+      const preflight = await server.app.inject({
+        method: 'OPTIONS',
+        url: '/v1/shop',
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'x-access-token',
+        },
+      });
+      const read = await server.app.inject({
+        method: 'GET',
+        url: '/v1/pref/tutorials',
+        headers: { origin },
+      });
+      if (allowed) {
+        assert.equal(preflight.statusCode, 204);
+        assert.equal(preflight.headers['access-control-allow-origin'], origin);
+        assert.match(String(preflight.headers['access-control-allow-headers']), /x-access-token/);
+        assert.match(String(preflight.headers['access-control-allow-methods']), /DELETE/);
+        assert.equal(read.headers['access-control-allow-origin'], origin);
+      } else {
+        assert.equal(preflight.headers['access-control-allow-origin'], undefined);
+        assert.equal(read.headers['access-control-allow-origin'], undefined);
+      }
+      assert.match(String(read.headers.vary), /Origin/);
+    },
+  );
+});
+
 describe('media', () => {
   it('serves the offer picture and nothing outside its folder', async () => {
     server = testServer();

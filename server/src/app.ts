@@ -2,7 +2,9 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
 
+import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -14,8 +16,10 @@ import { openStore, type QueryLayer } from './db/open';
 import { DAY, MINUTE, type ServerContext } from './domain/context';
 import { AccessDenied } from './http/auth';
 import { fail, RequestFailure } from './http/envelope';
+import { redactingStream, requestId, requestSummary, type LogDestination } from './http/logging';
 import { isLoopbackOrigin } from './http/loopback';
-import { resolveStaticFile, sendFile } from './http/static';
+import { databaseRateLimitStore } from './http/rateLimitStore';
+import { resolveStaticFile, sendFile, staticFiles } from './http/static';
 import { openApiRoutes } from './openapi';
 import { contentRoutes } from './routes/content';
 import { dashboardFiguresRoutes } from './routes/dashboardFigures';
@@ -80,7 +84,15 @@ export type ServerOptions = {
   /** Customer-record look-ups one merchant may make per hour (booking assistant). */
   customerLookupsPerHour?: number;
   timeouts?: Partial<Timeouts>;
+  /**
+   * The log (JSON lines, redacted): its level ("info" writes a line as each request comes in and
+   * one as it is answered) and where it goes. By default errors only, to stderr.
+   */
+  log?: { level?: LogLevel; destination?: LogDestination };
 };
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 /** Paths that belong to the backend; everything else may be the web app. */
 const API_PATH = /^\/(v\d+|dev|media|remote-config)(\/|$|\?)/;
@@ -158,7 +170,7 @@ function answerError(error: FastifyError, request: FastifyRequest, reply: Fastif
   if (status >= 400 && status < 500) {
     return reply.code(devPath ? status : 200).send(fail(requestProblem(error), status));
   }
-  console.error(`Failed ${request.method} ${request.url}:`, error);
+  request.log.error({ err: error }, 'the request failed');
   return reply
     .code(500)
     .send({ error: true, isError: true, code: 500, message: 'Internal server error' });
@@ -254,7 +266,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const headersMs = Math.min(timeouts.headersMs, timeouts.requestMs);
   const app = Fastify({
-    logger: false,
+    logger: {
+      level: options.log?.level ?? 'error',
+      stream: redactingStream(options.log?.destination ?? process.stderr),
+      serializers: { req: requestSummary },
+    },
+    genReqId: requestId,
     bodyLimit: options.bodyLimit ?? 512 * 1024,
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
@@ -288,7 +305,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     signupTextsPerMinute: options.signupTextsPerMinute ?? (options.dev ? 200 : 20),
     signupTextsPerHour: options.signupTextsPerHour ?? (options.dev ? 2000 : 200),
     paymentLinksPerHour: options.paymentLinksPerHour ?? 5,
-    signupWrongTries: { minute: 0, count: 0 },
     facebookStandIn: options.dev === true,
   };
   // The database is migrated (and a new one seeded) before the first request is let in; a database
@@ -302,18 +318,23 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(helmet, securityHeaders(publicOrigin));
 
   // A web build started by the Expo dev server lives on another port of this machine.
+  app.register(cors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && isLoopbackOrigin(origin)),
+    allowedHeaders: ['accept', 'content-type', 'x-access-token', 'idempotency-key'],
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    optionsSuccessStatus: 204,
+    strictPreflight: false,
+  });
+
+  // Caller limits: the routes that want one ask for it; the counts live in the database.
+  app.register(rateLimit, {
+    global: false,
+    store: databaseRateLimitStore(store.q, now),
+  });
+
+  // The reply names its request, so a failure a merchant reports can be found in the log.
   app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (!origin || !isLoopbackOrigin(origin)) return;
-    reply
-      .header('access-control-allow-origin', origin)
-      .header('vary', 'Origin')
-      .header(
-        'access-control-allow-headers',
-        'accept, content-type, x-access-token, idempotency-key',
-      )
-      .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-    if (request.method === 'OPTIONS') await reply.code(204).send();
+    reply.header('x-request-id', request.id);
   });
 
   app.setErrorHandler(answerError);
@@ -330,6 +351,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   const mediaDir = options.mediaDir ?? DEFAULT_MEDIA_DIR;
+  staticFiles(app, mediaDir);
   app.get<{ Params: { file: string } }>('/media/:file', async (request, reply) => {
     const file = resolveStaticFile(mediaDir, request.params.file);
     if (!file) return notFound(reply);

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { buildServer, DEFAULT_TIMEOUTS } from './app';
+import { buildServer, DEFAULT_TIMEOUTS, LOG_LEVELS, type LogLevel } from './app';
 
 /** A whole number of milliseconds from the environment, or the default when the setting is unset. */
 function milliseconds(name: string, fallback: number): number {
@@ -21,6 +21,16 @@ function count(name: string): number | undefined {
     throw new Error(`${name} must be a whole number of at least 1, not "${raw}"`);
   }
   return Number(raw);
+}
+
+/** The log's level from the environment ("info" when unset). */
+function logLevel(): LogLevel {
+  const raw = process.env.TAVU_LOG_LEVEL;
+  if (raw === undefined || raw === '') return 'info';
+  const level = LOG_LEVELS.find((name) => name === raw);
+  if (!level)
+    throw new Error(`TAVU_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${raw}"`);
+  return level;
 }
 
 /** Starts the reference backend with the settings of server/README.md. */
@@ -44,6 +54,7 @@ async function main(): Promise<void> {
     signupTextsPerHour: count('TAVU_SIGNUP_TEXTS_PER_HOUR'),
     paymentLinksPerHour: count('TAVU_PAYMENT_LINKS_PER_HOUR'),
     customerLookupsPerHour: count('TAVU_CUSTOMER_LOOKUPS_PER_HOUR'),
+    log: { level: logLevel() },
     timeouts: {
       requestMs: milliseconds('TAVU_REQUEST_TIMEOUT_MS', DEFAULT_TIMEOUTS.requestMs),
       headersMs: milliseconds('TAVU_HEADERS_TIMEOUT_MS', DEFAULT_TIMEOUTS.headersMs),

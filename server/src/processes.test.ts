@@ -30,6 +30,7 @@ function startBackend(database: Record<string, string>, fresh = false): Promise<
       PORT: '0',
       TAVU_DEV: '1',
       TAVU_PAYMENT_LINKS_PER_HOUR: '1',
+      TAVU_CUSTOMER_LOOKUPS_PER_HOUR: '3',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -180,6 +181,36 @@ describe('two backends on one database', () => {
     const refused = await link(second);
     assert.equal(refused.error, true);
     assert.match(refused.message, /sent once in the last hour/);
+  });
+
+  it('hold a merchant to the customer look-ups of an hour whichever of them is asked', async () => {
+    const token = await signIn(first, RAHIM);
+    const lookUp = (backend: Backend) =>
+      call(backend, 'GET', `/v1/admin/shop/${RAHIM_SHOP}/logistics/customers/01812345678`, {
+        token,
+      });
+    for (const backend of [first, second, first]) {
+      const reply = await lookUp(backend);
+      assert.equal(reply.error, false, reply.message);
+    }
+    const refused = await lookUp(second);
+    assert.deepEqual([refused.error, refused.code], [true, 429]);
+    assert.equal((await lookUp(first)).code, 429);
+  });
+
+  // Last here: it locks this machine's address out of the tracking pages for a quarter of an hour.
+  it('refuse a caller the tracking pages after its misses on both of them together', async () => {
+    const page = async (backend: Backend, code: string) =>
+      (await fetch(`${backend.url}/t/${code}`)).status;
+    // Thirty misses, half on each, are the limit: both refuse the next code.
+    for (let i = 0; i < 15; i += 1) {
+      assert.equal(await page(first, `miss${i}a`), 404);
+      assert.equal(await page(second, `miss${i}b`), 404);
+    }
+    const refused = await fetch(`${second.url}/t/another`);
+    assert.equal(refused.status, 429);
+    assert.ok(Number(refused.headers.get('retry-after')) > 0);
+    assert.equal(await page(first, 'another'), 429);
   });
 });
 

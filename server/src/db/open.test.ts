@@ -97,11 +97,12 @@ describe('migrating the database', () => {
 
     const db = await openDatabase(file);
     try {
-      assert.deepEqual(appliedOf(db), ['0001-initial']);
+      assert.deepEqual(appliedOf(db), ['0001-initial', '0002-limit-counters']);
       assert.deepEqual(everyRow(db), rows);
+      // The later migrations add their tables beside the adopted ones.
       assert.deepEqual(
         tablesOf(db).filter((name) => !name.startsWith('kysely_')),
-        tables,
+        [...tables, 'limit_counters'].sort(),
       );
       assert.equal(db.pragma('user_version', { simple: true }), LEGACY_VERSION);
     } finally {

@@ -14,6 +14,7 @@ import {
 import pg from 'pg';
 
 import { initialMigration, LEGACY_VERSION } from './migrations/0001-initial';
+import { limitCountersMigration } from './migrations/0002-limit-counters';
 import type { QueryLayer, Tables } from './tables';
 
 export type { QueryLayer } from './tables';
@@ -71,7 +72,10 @@ export function queryLayer(db: Db): QueryLayer {
  * only ever goes up: a change to the schema is a new file in `./migrations` and a new entry here.
  */
 export function migrations(now: () => number): Record<string, Migration> {
-  return { '0001-initial': initialMigration(now) };
+  return {
+    '0001-initial': initialMigration(now),
+    '0002-limit-counters': limitCountersMigration,
+  };
 }
 
 /** Thrown when the database was migrated by a newer backend than this one. */

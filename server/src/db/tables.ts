@@ -44,6 +44,7 @@ export type Tables = {
   facebook_stand_in_tokens: FacebookStandInTokensTable;
   tracking_links: TrackingLinksTable;
   customer_notes: CustomerNotesTable;
+  limit_counters: LimitCountersTable;
 };
 
 export type UsersTable = {
@@ -340,4 +341,11 @@ export type CustomerNotesTable = {
   phone: string;
   note: string;
   updated_at: number;
+};
+
+/** A limit's count in its current window (`src/domain/limits.ts`). */
+export type LimitCountersTable = {
+  key: string;
+  window_end: number;
+  hits: number;
 };

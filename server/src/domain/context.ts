@@ -29,8 +29,6 @@ export type ServerContext = {
   paymentLinksPerHour: number;
   /** Wrong sign-up codes the whole backend takes per minute, from everyone together. */
   signupWrongTriesPerMinute: number;
-  /** The minute the wrong sign-up codes are being counted in, and their count so far. */
-  signupWrongTries: { minute: number; count: number };
   /** The development stand-in of Facebook answers log-ins, pages and pictures (TAVU_DEV=1). */
   facebookStandIn: boolean;
 };

@@ -6,7 +6,8 @@ import type {
 } from '../../../contract';
 import type { QueryLayer } from '../db/open';
 import { startsWithText } from '../db/text';
-import { iso } from './context';
+import { HOUR, iso } from './context';
+import { countHit } from './limits';
 import type { ParcelState } from './parcels';
 
 /** States that count as delivered to the customer, and as refused at the door (coming back). */
@@ -164,26 +165,25 @@ export async function saveCustomerNote(
     .execute();
 }
 
-/** A sliding hour of look-ups per merchant, kept in memory (a restart forgets it). */
+/**
+ * The customer-record look-ups of each merchant, an hour's window from the first look-up, counted
+ * in the database so that every instance refuses the same merchant.
+ */
 export class LookupLimiter {
-  private readonly times = new Map<number, number[]>();
-
   constructor(
     readonly perHour: number,
+    private readonly q: QueryLayer,
     private readonly now: () => number,
   ) {}
 
-  /** Counts one look-up; false when the merchant has had `perHour` in the last hour. */
-  take(userId: number): boolean {
-    const hourAgo = this.now() - 3_600_000;
-    const recent = (this.times.get(userId) ?? []).filter((at) => at > hourAgo);
-    if (recent.length >= this.perHour) {
-      this.times.set(userId, recent);
-      return false;
-    }
-    recent.push(this.now());
-    this.times.set(userId, recent);
-    return true;
+  /** Counts one look-up; false when the merchant has had `perHour` in the window already. */
+  async take(userId: number): Promise<boolean> {
+    const { hits } = await countHit(this.q, {
+      key: `customer-lookups:${userId}`,
+      windowMs: HOUR,
+      now: this.now(),
+    });
+    return hits <= this.perHour;
   }
 }
 

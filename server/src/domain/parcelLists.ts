@@ -130,6 +130,64 @@ export async function bookingDays(
   };
 }
 
+/** Periods up to this long have their day summary read in one statement. */
+const ONE_READ_SPAN_MS = 100 * DAY;
+
+/**
+ * The day summary of a period: its booking days (of the parcels of one status group, when asked),
+ * newest first, one page of them, how many days there are, and the period's counts by status
+ * group (over all its parcels). A period of up to 100 days is read in one statement, the parcels
+ * counted by day and status, and the rest worked out here: it is asked for all the time, and each
+ * statement costs more than its few rows. A longer or open period is read day by day in SQL.
+ */
+export async function daySummary(
+  db: QueryLayer,
+  shopId: number,
+  range: Period,
+  options: { type?: ParcelStatusFilter },
+  page: { limit: number; offset: number },
+): Promise<{
+  days: { day: number; n: number }[];
+  total: number;
+  counts: Awaited<ReturnType<typeof groupCounts>>;
+}> {
+  const offsetMs = Math.trunc(range.dayOffsetMs);
+  const everything = parcelFilter(db, shopId, range, {});
+  const bounded = range.from !== undefined && range.to !== undefined;
+  if (!bounded || range.to! - range.from! > ONE_READ_SPAN_MS) {
+    const where = parcelFilter(db, shopId, range, options);
+    const { days, total } = await bookingDays(db, where, offsetMs, page);
+    return { days, total, counts: await groupCounts(db, everything) };
+  }
+  const day = sql<number>`((p.created_at + ${sql.lit(offsetMs)}) / ${sql.lit(DAY)})`;
+  const rows = await db
+    .selectFrom('parcels as p')
+    .select((eb) => [day.as('day'), 'p.seller_status as status', eb.fn.countAll<number>().as('n')])
+    .where(everything)
+    .groupBy([day, 'p.seller_status'])
+    .execute();
+  const wanted = options.type ? (STATUS_FILTER_GROUPS[options.type] as readonly string[]) : null;
+  const byDay = new Map<number, number>();
+  const counts = { delivered: 0, inProgress: 0, returned: 0 };
+  for (const row of rows) {
+    const n = Number(row.n);
+    if (!wanted || wanted.includes(row.status)) {
+      byDay.set(Number(row.day), (byDay.get(Number(row.day)) ?? 0) + n);
+    }
+    if (STATUS_FILTER_GROUPS.delivered.includes(row.status)) counts.delivered += n;
+    if (STATUS_FILTER_GROUPS['in-progress'].includes(row.status)) counts.inProgress += n;
+    if (STATUS_FILTER_GROUPS.returned.includes(row.status)) counts.returned += n;
+  }
+  const days = [...byDay.entries()]
+    .map(([number, n]) => ({ day: number, n }))
+    .sort((a, b) => b.day - a.day);
+  return {
+    days: days.slice(page.offset, page.offset + page.limit),
+    total: days.length,
+    counts,
+  };
+}
+
 /** Whether the shop's delivery service is active (its registration accepted). */
 export async function deliveryActive(db: QueryLayer, shopId: number): Promise<boolean> {
   const row = await db

@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { Codes, Messages, RequestFailure } from '../http/envelope';
 import { assertNotLocked, consumeCode, MAX_WRONG_TRIES, sendCode, textsSince } from './codes';
 import { DAY, HOUR, inTransaction, MINUTE, type ServerContext } from './context';
+import { countHit, readHits } from './limits';
 
 /**
  * A sign-up's code arrives without its number, so the sign-up request answers a reference that the
@@ -95,22 +96,23 @@ export async function startSignup(
   return reference;
 }
 
-function assertWithinBudget(ctx: ServerContext): void {
-  const minute = Math.floor(ctx.now() / MINUTE);
-  const tries = ctx.signupWrongTries;
-  if (tries.minute === minute && tries.count >= ctx.signupWrongTriesPerMinute) {
+/** The whole backend's count of wrong sign-up codes in the clock's minute, shared by every instance. */
+const WRONG_SIGNUP_CODES = 'signup-wrong-codes';
+
+async function assertWithinBudget(ctx: ServerContext): Promise<void> {
+  const { hits } = await readHits(ctx.q, WRONG_SIGNUP_CODES, ctx.now());
+  if (hits >= ctx.signupWrongTriesPerMinute) {
     throw new RequestFailure(Messages.busy, Codes.busy);
   }
 }
 
-function spendBudget(ctx: ServerContext): void {
-  const minute = Math.floor(ctx.now() / MINUTE);
-  const tries = ctx.signupWrongTries;
-  if (tries.minute !== minute) {
-    tries.minute = minute;
-    tries.count = 0;
-  }
-  tries.count += 1;
+async function spendBudget(ctx: ServerContext): Promise<void> {
+  await countHit(ctx.q, {
+    key: WRONG_SIGNUP_CODES,
+    windowMs: MINUTE,
+    now: ctx.now(),
+    aligned: true,
+  });
 }
 
 /**
@@ -122,7 +124,7 @@ export async function confirmSignup(
   ctx: ServerContext,
   attempt: { reference: string; code: string },
 ): Promise<PendingSignup> {
-  assertWithinBudget(ctx);
+  await assertWithinBudget(ctx);
   const signup = await ctx.q
     .selectFrom('signup_requests')
     .select(['id', 'phone', 'full_name', 'date_of_birth', 'gender', 'wrong_count'])
@@ -142,7 +144,7 @@ export async function confirmSignup(
     subject: String(signup.id),
     lockSubject: signup.phone,
     onWrongTry: async () => {
-      spendBudget(ctx);
+      await spendBudget(ctx);
       await ctx.q
         .updateTable('signup_requests')
         .set((eb) => ({ wrong_count: eb('wrong_count', '+', 1) }))

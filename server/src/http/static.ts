@@ -1,35 +1,8 @@
-import {
-  constants,
-  createReadStream,
-  lstatSync,
-  openSync,
-  realpathSync,
-  type Stats,
-} from 'node:fs';
+import { lstatSync, realpathSync, type Stats } from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyReply } from 'fastify';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 /**
  * The file under `root` that a URL path names, or null. Paths that leave the folder (through "..",
@@ -69,16 +42,30 @@ function plainEntry(file: string): Stats | undefined {
   return stats && !stats.isSymbolicLink() ? stats : undefined;
 }
 
+/** Web builds keep their entry page fresh; hashed bundles and pictures may be cached an hour. */
+function cacheHeaders(
+  res: { setHeader(name: string, value: string): unknown },
+  file: string,
+): void {
+  res.setHeader('cache-control', file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
+}
+
+/**
+ * The framework's static file plugin, sending only what `resolveStaticFile` found (it serves no
+ * route of its own): types, entity tags, ranges and 304s are its business, which file is ours.
+ */
+export function staticFiles(app: FastifyInstance, root: string): void {
+  app.register(fastifyStatic, {
+    root,
+    serve: false,
+    dotfiles: 'allow',
+    index: false,
+    cacheControl: false,
+    setHeaders: cacheHeaders,
+  });
+}
+
+/** Sends a file `resolveStaticFile` answered, from its own folder. */
 export function sendFile(reply: FastifyReply, file: string): FastifyReply {
-  let fd: number;
-  try {
-    // A link put in the file's place after it was looked at is refused here.
-    fd = openSync(file, constants.O_RDONLY | (constants.O_NOFOLLOW ?? 0));
-  } catch {
-    return reply.code(404).send({ error: true, isError: true, code: 404, message: 'Not found' });
-  }
-  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  // The app's entry page must always be fresh; hashed bundles may be cached.
-  const cache = type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600';
-  return reply.type(type).header('cache-control', cache).send(createReadStream('', { fd }));
+  return reply.sendFile(path.basename(file), path.dirname(file));
 }

@@ -63,7 +63,15 @@ async function areaTree(ctx: ServerContext, sorted: boolean) {
   return divisions;
 }
 
-type SearchRow = AreaJoin & { keys: (AreaNameKey | undefined)[] };
+type SearchRow = AreaJoin & {
+  keys: (AreaNameKey | undefined)[];
+  districtKeys: (AreaNameKey | undefined)[];
+};
+
+/** The search keys of a name in both scripts. */
+function keysOfName(name: string, bn: string | undefined): (AreaNameKey | undefined)[] {
+  return [areaNameKey(name), bn ? areaNameKey(bn) : undefined];
+}
 
 /** Every area with its names made ready for searching, once per database (areas do not change). */
 const searchRows = new WeakMap<object, Promise<SearchRow[]>>();
@@ -71,10 +79,20 @@ const searchRows = new WeakMap<object, Promise<SearchRow[]>>();
 function areasToSearch(ctx: ServerContext): Promise<SearchRow[]> {
   let rows = searchRows.get(ctx.q);
   if (!rows) {
+    // A district's keys are made once and shared by its areas.
+    const districtKeys = new Map<string, (AreaNameKey | undefined)[]>();
     rows = allAreas(ctx.q, false).then((all) =>
       all.map((row) => {
-        const bn = areaNameBn(row.area_name);
-        return { ...row, keys: [areaNameKey(row.area_name), bn ? areaNameKey(bn) : undefined] };
+        let ofDistrict = districtKeys.get(row.district_name);
+        if (!ofDistrict) {
+          ofDistrict = keysOfName(row.district_name, districtNameBn(row.district_name));
+          districtKeys.set(row.district_name, ofDistrict);
+        }
+        return {
+          ...row,
+          keys: keysOfName(row.area_name, areaNameBn(row.area_name)),
+          districtKeys: ofDistrict,
+        };
       }),
     );
     // A failed read is not kept: the next search reads again.
@@ -95,19 +113,10 @@ export async function searchAreas(ctx: ServerContext, text: string) {
   const rows = await areasToSearch(ctx);
   const byName = rankAreas(rows, keyword, (row) => row.keys);
   const named = new Set(byName);
-  const districtKeys = new Map<string, (AreaNameKey | undefined)[]>();
   const byDistrict = rankAreas(
     rows.filter((row) => !named.has(row)),
     keyword,
-    (row) => {
-      let keys = districtKeys.get(row.district_name);
-      if (!keys) {
-        const bn = districtNameBn(row.district_name);
-        keys = [areaNameKey(row.district_name), bn ? areaNameKey(bn) : undefined];
-        districtKeys.set(row.district_name, keys);
-      }
-      return keys;
-    },
+    (row) => row.districtKeys,
   );
   type Group = {
     DIVISION_ID: number;

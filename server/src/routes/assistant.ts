@@ -34,6 +34,7 @@ export function assistantRoutes(
   const base = '/v1/admin/shop/:shopId/logistics';
   const limiter = new LookupLimiter(
     options.lookupsPerHour ?? DEFAULT_CUSTOMER_LOOKUPS_PER_HOUR,
+    ctx.q,
     ctx.now,
   );
 
@@ -88,7 +89,7 @@ export function assistantRoutes(
   app.get<PhoneParams>(`${base}/customers/:phone`, async (request) => {
     const { userId, shop } = await shopOf(request);
     const phone = phoneOf(request);
-    if (!limiter.take(userId)) throw new RequestFailure(TOO_MANY_LOOKUPS, 429);
+    if (!(await limiter.take(userId))) throw new RequestFailure(TOO_MANY_LOOKUPS, 429);
     return ok(await customerRecord(ctx.q, shop.id, phone));
   });
 

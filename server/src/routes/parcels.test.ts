@@ -673,6 +673,23 @@ describe('lists, search and day summaries', () => {
     assert.deepEqual([delivered.counts.TOTAL, delivered.counts.TOTAL_IN_PROGRESS], [1, 2]);
   });
 
+  it('answers a long or open period as it answers the month that holds all its parcels', async () => {
+    const january = `since=${DHAKA_JANUARY.since}&until=${DHAKA_JANUARY.until}`;
+    // Half a year, and no end at all, are summed up by SQL day by day; a month in one read.
+    const periods = [
+      'since=2024-09-30T18:00:00.000Z&until=2025-03-31T17:59:59.999Z',
+      'since=2024-09-30T18:00:00.000Z',
+    ];
+    for (const type of ['', '&type=delivered', '&type=in-progress', '&type=returned']) {
+      for (const page of ['limit=12&offset=0', 'limit=1&offset=1']) {
+        const month = await summary(`${page}&${january}${type}`);
+        for (const longer of periods) {
+          assert.deepEqual(await summary(`${page}&${longer}${type}`), month, `${longer}${type}`);
+        }
+      }
+    }
+  });
+
   it("groups the days in the merchant's own time zone, read from since", async () => {
     const utcJanuary = await summary(
       'since=2025-01-01T00:00:00.000Z&until=2025-01-31T23:59:59.999Z',

@@ -13,8 +13,8 @@ import {
 import type { ImportOrdersTable } from '../db/tables';
 import { DAY, inTransaction, iso, type ServerContext } from '../domain/context';
 import {
-  bookingDays,
   cashToCollect,
+  daySummary,
   deliveryActive,
   groupCounts,
   ordersForImport,
@@ -206,14 +206,19 @@ export function parcelRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const { shop } = await shopOf(request);
     const query = parseBody(DatewiseSummaryQuery, request.query, { what: 'The query' });
     const range = period(query.since, query.until);
-    const where = parcelFilter(ctx.q, shop.id, range, { type: query.type });
     // The offset is worked out here from the parsed bounds, a whole number of milliseconds.
     const offset = Math.trunc(range.dayOffsetMs);
-    const { days, total } = await bookingDays(ctx.q, where, offset, {
-      limit: query.limit,
-      offset: query.offset,
-    });
-    const totals = await groupCounts(ctx.q, parcelFilter(ctx.q, shop.id, range, {}));
+    const {
+      days,
+      total,
+      counts: totals,
+    } = await daySummary(
+      ctx.q,
+      shop.id,
+      range,
+      { type: query.type },
+      { limit: query.limit, offset: query.offset },
+    );
     return ok({
       counts: {
         TOTAL: total,

@@ -113,7 +113,8 @@ describe('tracking page codes', () => {
     const raw = new Database(server.dbPath);
     // As a file made before the numbered migrations: its schema version in user_version only.
     raw.exec(
-      'DELETE FROM tracking_links; DROP TABLE kysely_migration; DROP TABLE kysely_migration_lock',
+      'DELETE FROM tracking_links; DROP TABLE kysely_migration; DROP TABLE kysely_migration_lock;' +
+        ' DROP TABLE limit_counters',
     );
     raw.pragma('user_version = 2');
     raw.close();
@@ -372,6 +373,18 @@ describe('tracking page', () => {
     assert.equal((await open(path, { remoteAddress: '203.0.113.8' })).status, 200);
     server.clock.now += MISS_WINDOW_MS;
     assert.equal((await open(path, prober)).status, 200);
+  });
+
+  it('counts the misses of the addresses of one IPv6 network together', async () => {
+    server = testServer();
+    for (let i = 0; i < MISSES_PER_WINDOW; i += 1) {
+      const miss = await open(`/t/x${i}`, {
+        remoteAddress: `2001:db8:1:2::${(i + 1).toString(16)}`,
+      });
+      assert.equal(miss.status, 404);
+    }
+    assert.equal((await open('/t/x', { remoteAddress: '2001:db8:1:2:ffff::1' })).status, 429);
+    assert.equal((await open('/t/x', { remoteAddress: '2001:db8:1:3::1' })).status, 404);
   });
 
   it('counts malformed codes as misses and never reflects them', async () => {

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 
+import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { MINUTE, type ServerContext } from '../domain/context';
@@ -17,13 +18,9 @@ import {
 /** Wrong codes one caller address may open per window before every code is refused for it. */
 export const MISSES_PER_WINDOW = 30;
 export const MISS_WINDOW_MS = 15 * MINUTE;
-/** Callers remembered at most; the oldest windows are forgotten first. */
-const MAX_CALLERS = 10_000;
 
 /** Browsers and a CDN keep the page a minute, then ask again (a 304 when nothing changed). */
 const PAGE_CACHE = 'public, max-age=60, must-revalidate';
-
-type MissCount = { since: number; count: number };
 
 function languageOf(request: FastifyRequest<{ Querystring: { lang?: unknown } }>): PageLanguage {
   return request.query.lang === 'en' ? 'en' : 'bn';
@@ -76,21 +73,18 @@ function sendHtml(
  * the code; the customer's name and phone are masked, and nothing of the merchant's account shows.
  */
 export function trackingPageRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const misses = new Map<string, MissCount>();
-
-  const missesOf = (caller: string, now: number): MissCount => {
-    const known = misses.get(caller);
-    if (known && now - known.since < MISS_WINDOW_MS) return known;
-    misses.delete(caller);
-    // The map keeps its callers in the order their windows began: the oldest go first.
-    for (const [key, value] of misses) {
-      if (misses.size < MAX_CALLERS && now - value.since < MISS_WINDOW_MS) break;
-      misses.delete(key);
-    }
-    const fresh = { since: now, count: 0 };
-    misses.set(caller, fresh);
-    return fresh;
-  };
+  // The misses of each caller address, counted by the rate limiter in the database, so every
+  // instance behind the balancer refuses the same caller. Made at the first request, once the
+  // limiter's plugin is loaded.
+  let misses: ReturnType<FastifyInstance['createRateLimit']> | undefined;
+  const missesOf = () =>
+    (misses ??= app.createRateLimit({
+      max: MISSES_PER_WINDOW,
+      timeWindow: MISS_WINDOW_MS,
+      // An IPv6 caller is counted by its subnet, as the limiter does by default: the addresses
+      // of one network cannot each get their own misses.
+      keyGenerator: (request) => `tracking-miss:${normalizeIP(request.ip)}`,
+    }));
 
   app.get<{ Params: { code: string }; Querystring: { lang?: unknown } }>(
     '/t/:code',
@@ -108,9 +102,9 @@ export function trackingPageRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
       // A caller who opened too many wrong codes is refused every code for a while, so a
       // guess that hits cannot be told from one that misses.
-      const count = missesOf(request.ip, now);
-      if (count.count >= MISSES_PER_WINDOW) {
-        reply.header('retry-after', String(Math.ceil((count.since + MISS_WINDOW_MS - now) / 1000)));
+      const limit = await missesOf()(request, { increment: false });
+      if (!limit.isAllowed && limit.isExceeded) {
+        reply.header('retry-after', String(Math.max(1, limit.ttlInSeconds)));
         return notice('too-many', 429);
       }
 
@@ -118,7 +112,7 @@ export function trackingPageRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const found =
         code === null ? { kind: 'missing' as const } : await lookUpTrackingPage(ctx.q, code, now);
       if (found.kind === 'missing') {
-        count.count += 1;
+        await missesOf()(request);
         return notice('missing', 404);
       }
       if (found.kind === 'expired') return notice('expired', 410);
