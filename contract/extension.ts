@@ -12,15 +12,24 @@ export function extensionField<const TSchema extends v.GenericSchema>(schema: TS
   return v.pipe(schema, v.metadata(EXTENSION_MARK));
 }
 
-type Inspectable = { pipe?: readonly { type?: string; metadata?: unknown }[] };
+type Inspectable = {
+  pipe?: readonly { type?: string; metadata?: unknown }[];
+  /** The schema inside `optional`, `nullable`, `nullish` and the like. */
+  wrapped?: unknown;
+};
 
-/** Whether a field's schema carries the mark of `extensionField`. */
+/**
+ * Whether a field's schema carries the mark of `extensionField`, also when it is wrapped again
+ * (`v.optional(extensionField(…))`).
+ */
 export function isExtensionField(schema: unknown): boolean {
-  const pipe = (schema as Inspectable | null)?.pipe;
-  if (!Array.isArray(pipe)) return false;
-  return pipe.some(
-    (item: { type?: string; metadata?: unknown }) =>
-      item.type === 'metadata' &&
-      (item.metadata as { extension?: unknown } | undefined)?.extension === true,
-  );
+  const { pipe, wrapped } = (schema ?? {}) as Inspectable;
+  const marked =
+    Array.isArray(pipe) &&
+    pipe.some(
+      (item: { type?: string; metadata?: unknown }) =>
+        item.type === 'metadata' &&
+        (item.metadata as { extension?: unknown } | undefined)?.extension === true,
+    );
+  return marked || (wrapped !== undefined && isExtensionField(wrapped));
 }
