@@ -1,12 +1,13 @@
 import * as v from './schema';
 
+import { extensionField } from './extension';
 import { anyId, nullishText } from './primitives';
 
 /**
  * Extension: the name in Bengali beside the Latin `NAME`, sent by the reference backend only; the
  * app shows `NAME` when it is missing.
  */
-const bengaliName = v.optional(v.string());
+const bengaliName = extensionField(v.optional(v.string()));
 
 /** An area of the flat pickup-area list, with the delivery zone it belongs to. */
 export const ZonedArea = v.looseObject({

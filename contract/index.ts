@@ -5,6 +5,7 @@
  */
 export * from './constants';
 export * from './primitives';
+export * from './extension';
 export * from './user';
 export * from './shops';
 export * from './delivery';

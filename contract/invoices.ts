@@ -1,5 +1,6 @@
 import * as v from './schema';
 
+import { extensionField } from './extension';
 import { isoDate, pageLimit, pageOffset, queryFlag, sortOrder } from './paging';
 import { ServerParcel } from './parcels';
 import { anyId, nullishAmount, nullishFlag, nullishNumber, nullishText, oneOf } from './primitives';
@@ -32,9 +33,9 @@ export const ServerInvoice = v.looseObject({
    * and the payout's reference (bKash transaction id or bank reference) once paid. A backend
    * without them leaves them out.
    */
-  PERIOD_FROM: nullishText,
-  PERIOD_TO: nullishText,
-  PAYMENT_REFERENCE: nullishText,
+  PERIOD_FROM: extensionField(nullishText),
+  PERIOD_TO: extensionField(nullishText),
+  PAYMENT_REFERENCE: extensionField(nullishText),
   /** Parcels behind the detail's filter, for paging `PARCELS`. */
   TOTAL_PARCELS: nullishNumber,
   /** One page of the invoice's parcels (the detail, or the list with `includeParcels`). */

@@ -1,5 +1,6 @@
 import * as v from './schema';
 
+import { extensionField } from './extension';
 import { isoDate, pageLimit, pageOffset, recordId, sortOrder } from './paging';
 import {
   cashAmountField,
@@ -63,9 +64,9 @@ export const ServerParcel = v.looseObject({
    * district of the delivery area in Latin letters and in Bengali. The production backend sends
    * none of them, and the label then names the area (`AREA`) alone.
    */
-  AREA_BN: v.optional(v.nullable(v.string())),
-  DISTRICT_NAME: v.optional(v.nullable(v.string())),
-  DISTRICT_NAME_BN: v.optional(v.nullable(v.string())),
+  AREA_BN: extensionField(v.optional(v.nullable(v.string()))),
+  DISTRICT_NAME: extensionField(v.optional(v.nullable(v.string()))),
+  DISTRICT_NAME_BN: extensionField(v.optional(v.nullable(v.string()))),
   INVOICE_NUMBER: nullishText,
   BIZORO_INVOICE_NUMBER: nullishText,
   SELLER_INSTRUCTION: nullishText,
@@ -89,7 +90,7 @@ export const ServerParcel = v.looseObject({
    * Extension of the reference backend: the address of the parcel's public tracking page for the
    * customer. The production backend sends none, and the app then shares the tracking id alone.
    */
-  TRACKING_URL: v.optional(v.nullable(v.string())),
+  TRACKING_URL: extensionField(v.optional(v.nullable(v.string()))),
 });
 export type ServerParcel = v.InferOutput<typeof ServerParcel>;
 
@@ -101,7 +102,7 @@ export const ParcelListReply = v.looseObject({
   totalInProgress: nullishNumber,
   totalReturned: nullishNumber,
   /** Extension: the cash to collect for the period (all its parcels but the deleted ones). */
-  totalCash: v.optional(v.number()),
+  totalCash: extensionField(v.optional(v.number())),
 });
 export type ParcelListReply = v.InferOutput<typeof ParcelListReply>;
 

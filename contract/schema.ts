@@ -15,6 +15,7 @@ export {
   looseObject,
   maxLength,
   maxValue,
+  metadata,
   minLength,
   minValue,
   nonEmpty,

@@ -1,6 +1,6 @@
 import { toJsonSchema, type ConversionConfig } from '@valibot/to-json-schema';
 
-import { IssueTypeNode, type Schema } from '../../../contract';
+import { IssueTypeNode, isExtensionField, type Schema } from '../../../contract';
 import { ROUTES, type ReplyShape, type RouteDescription } from './routes';
 
 type Json = Record<string, unknown>;
@@ -21,6 +21,10 @@ const FURTHER_CHECKS = new Set(['raw_check', 'raw_transform', 'partial_check']);
  * JSON number does not; `check`, `partialCheck` and `rawCheck` (control characters, scripts, the
  * form's rules) are left out, and the schema's description names each `check` by its refusal and
  * says where a rule in code reads the value further.
+ *
+ * A field the contract marks with `extensionField` is this backend's own, inside a reply or request
+ * the service has too: its property carries `x-extension: true`. The mark is read from the object's
+ * entries, so a transformation in the field's pipe cannot hide it.
  */
 const CONVERSION: ConversionConfig = {
   target: 'draft-2020-12',
@@ -38,6 +42,18 @@ const CONVERSION: ConversionConfig = {
     const known = typeof jsonSchema.description === 'string' ? jsonSchema.description : '';
     if (known.includes(note)) return jsonSchema;
     return { ...jsonSchema, description: known ? `${known} ${note}` : note };
+  },
+  overrideSchema({ valibotSchema, jsonSchema }) {
+    const entries = (valibotSchema as { entries?: Record<string, unknown> }).entries;
+    const properties = jsonSchema.properties as Record<string, Json> | undefined;
+    if (!entries || !properties) return undefined;
+    const marked = Object.keys(entries).filter(
+      (key) => key in properties && isExtensionField(entries[key]),
+    );
+    if (!marked.length) return undefined;
+    const withMarks = { ...properties };
+    for (const key of marked) withMarks[key] = { ...withMarks[key], 'x-extension': true };
+    return { ...jsonSchema, properties: withMarks };
   },
 };
 

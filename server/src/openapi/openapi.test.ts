@@ -4,17 +4,144 @@ import { after, before, describe, it } from 'node:test';
 import { Validator } from '@seriousme/openapi-schema-validator';
 import Ajv2020 from 'ajv/dist/2020';
 import type { FastifySchema } from 'fastify';
+import * as v from 'valibot';
+
+import { extensionField, type Schema } from '../../../contract';
 
 import { areaId, bookOne, RAHIM, RAHIM_SHOP, submission } from '../logisticsTesting';
 import { call, eachCase, signIn, testServer, type Reply, type TestServer } from '../testing';
 import { openApiDocument, registeredRoutes, ROUTES } from '.';
 import { openApiPath } from './document';
+import type { RouteDescription } from './routes';
 
 type Json = Record<string, unknown>;
 /** A call: the described route, the address asked, the body sent. */
 type CallCase = [method: string, path: string, url: string, body?: unknown];
 
 const routeName = (route: { method: string; path: string }) => `${route.method} ${route.path}`;
+
+type Walked = { path: string; marked: boolean };
+type ValibotNode = {
+  type?: string;
+  entries?: Record<string, ValibotNode>;
+  item?: ValibotNode;
+  items?: ValibotNode[];
+  options?: ValibotNode[];
+  wrapped?: ValibotNode;
+  value?: ValibotNode;
+  getter?: (input: unknown) => ValibotNode;
+  pipe?: { kind?: string; type?: string; metadata?: { extension?: unknown } }[];
+};
+
+/** Whether a field's schema, or a schema it wraps, holds the extension metadata. */
+function carriesMark(schema: ValibotNode): boolean {
+  const own = (schema.pipe ?? []).some(
+    (item) => item.type === 'metadata' && item.metadata?.extension === true,
+  );
+  return own || (schema.wrapped ? carriesMark(schema.wrapped) : false);
+}
+
+/** Every property of a contract schema, by path ("parcels[].AREA_BN"), and whether it is marked. */
+function contractFields(
+  schema: ValibotNode,
+  path = '',
+  out: Walked[] = [],
+  seen: ValibotNode[] = [],
+): Walked[] {
+  const node = schema.type === 'lazy' && schema.getter ? schema.getter(undefined) : schema;
+  if (seen.includes(node)) return out;
+  const inner = [...seen, node];
+  for (const [key, entry] of Object.entries(node.entries ?? {})) {
+    const at = path ? `${path}.${key}` : key;
+    out.push({ path: at, marked: carriesMark(entry) });
+    contractFields(entry, at, out, inner);
+  }
+  if (node.wrapped) contractFields(node.wrapped, path, out, inner);
+  if (node.type === 'array' && node.item) contractFields(node.item, `${path}[]`, out, inner);
+  if (node.type === 'record' && node.value) contractFields(node.value, `${path}{}`, out, inner);
+  for (const option of node.options ?? []) contractFields(option, path, out, inner);
+  for (const item of node.items ?? []) contractFields(item, `${path}[]`, out, inner);
+  return out;
+}
+
+/** Every property of a described schema, by the same paths, and whether it is marked. */
+function describedFields(
+  schema: Json,
+  schemas: Record<string, Json>,
+  path = '',
+  out: Walked[] = [],
+  seen: string[] = [],
+): Walked[] {
+  const ref = typeof schema.$ref === 'string' ? schema.$ref.split('/').pop()! : undefined;
+  if (ref !== undefined) {
+    if (seen.includes(ref)) return out;
+    describedFields(schemas[ref]!, schemas, path, out, [...seen, ref]);
+  }
+  for (const [key, property] of Object.entries((schema.properties ?? {}) as Record<string, Json>)) {
+    const at = path ? `${path}.${key}` : key;
+    out.push({ path: at, marked: property['x-extension'] === true });
+    describedFields(property, schemas, at, out, seen);
+  }
+  for (const list of ['anyOf', 'oneOf', 'allOf'] as const) {
+    for (const option of (schema[list] ?? []) as Json[]) {
+      describedFields(option, schemas, path, out, seen);
+    }
+  }
+  for (const item of (schema.prefixItems ?? []) as Json[]) {
+    describedFields(item, schemas, `${path}[]`, out, seen);
+  }
+  if (schema.items && typeof schema.items === 'object') {
+    describedFields(schema.items as Json, schemas, `${path}[]`, out, seen);
+  }
+  if (schema.additionalProperties && typeof schema.additionalProperties === 'object') {
+    describedFields(schema.additionalProperties as Json, schemas, `${path}{}`, out, seen);
+  }
+  return out;
+}
+
+/** Each schema of a route and where the document describes it. */
+function routeSchemas(route: RouteDescription, document: Json): [string, Schema, Json][] {
+  const schemas = (document.components as { schemas: Record<string, Json> }).schemas;
+  const op = (document.paths as Record<string, Record<string, Json>>)[openApiPath(route.path)]![
+    route.method.toLowerCase()
+  ]!;
+  const parameters = (op.parameters ?? []) as Json[];
+  const parameterSchema = (where: string): Json => ({
+    properties: Object.fromEntries(
+      parameters.filter((p) => p.in === where).map((p) => [p.name, p.schema]),
+    ),
+  });
+  const list: [string, Schema, Json][] = [];
+  if (route.params) list.push(['path', route.params, parameterSchema('path')]);
+  if (route.query) list.push(['query', route.query, parameterSchema('query')]);
+  if (route.body) list.push(['body', route.body.schema, schemas[route.body.name]!]);
+  const reply = route.reply;
+  if ('plain' in reply) list.push(['reply', reply.plain, schemas[reply.name]!]);
+  if ('schema' in reply) list.push(['reply', reply.schema, schemas[reply.name]!]);
+  return list;
+}
+
+/** "<route> <part> <path>" of every field whose mark in the contract and the document differ. */
+function markMismatches(document: Json, routes: readonly RouteDescription[] = ROUTES): string[] {
+  const schemas = (document.components as { schemas: Record<string, Json> }).schemas;
+  const mismatches: string[] = [];
+  for (const route of routes) {
+    for (const [part, schema, described] of routeSchemas(route, document)) {
+      const marked = (fields: Walked[]) => [
+        ...new Set(fields.filter((field) => field.marked).map((field) => field.path)),
+      ];
+      const inContract = marked(contractFields(schema as ValibotNode));
+      const inDocument = marked(describedFields(described, schemas));
+      for (const path of difference(inContract, inDocument)) {
+        mismatches.push(`${routeName(route)} ${part} ${path}: marked in the contract only`);
+      }
+      for (const path of difference(inDocument, inContract)) {
+        mismatches.push(`${routeName(route)} ${part} ${path}: marked in the description only`);
+      }
+    }
+  }
+  return mismatches;
+}
 
 function difference(from: string[], without: string[]): string[] {
   const known = new Set(without);
@@ -185,6 +312,106 @@ describe('the API description', () => {
       const list = operation('get', '/v1/admin/shop/:shopId/logistics/parcels')!;
       const type = (list.parameters as Json[]).find((p) => p.name === 'type');
       assert.deepEqual((type?.schema as Json).enum, ['delivered', 'in-progress', 'returned']);
+    });
+
+    const fieldMarks: [route: string, part: string, path: string, extension: boolean][] = [
+      ['GET /v1/logistics/address-mapping/area-tree', 'reply', 'Divisions[].NAME_BN', true],
+      [
+        'GET /v1/logistics/address-mapping/area-tree',
+        'reply',
+        'Divisions[].Districts[].Areas[].NAME_BN',
+        true,
+      ],
+      ['GET /v1/logistics/address-mapping/area-tree', 'reply', 'Divisions[].NAME', false],
+      ['GET /v1/shop/:shopId/area', 'reply', '[].NAME_BN', true],
+      ['GET /v2/areas', 'reply', '[].DIVISION_NAME_BN', true],
+      ['GET /v2/areas', 'reply', 'areas[].DISTRICT_NAME_BN', true],
+      ['GET /v2/areas', 'reply', '[].DISTRICT_NAME', false],
+      ['GET /v1/admin/shop/:shopId/logistics/parcels', 'reply', 'parcels[].TRACKING_URL', true],
+      ['GET /v1/admin/shop/:shopId/logistics/parcels', 'reply', 'parcels[].DISTRICT_NAME', true],
+      ['GET /v1/admin/shop/:shopId/logistics/parcels', 'reply', 'parcels[].DISTRICT_NAME_BN', true],
+      ['GET /v1/admin/shop/:shopId/logistics/parcels', 'reply', 'parcels[].AREA_BN', true],
+      ['GET /v1/admin/shop/:shopId/logistics/parcels', 'reply', 'totalCash', true],
+      ['GET /v1/admin/shop/:shopId/logistics/parcels', 'reply', 'parcels[].AREA', false],
+      ['GET /v1/admin/shop/:shopId/logistics/parcels', 'reply', 'totalDelivered', false],
+      ['POST /v1/admin/shop/:shopId/logistics/parcels', 'reply', 'parcels[].TRACKING_URL', true],
+      ['GET /v1/admin/shop/:shopId/logistics/parcels/:parcelId', 'reply', 'TRACKING_URL', true],
+      ['GET /v1/admin/shop/:shopId/logistics/invoice', 'reply', 'invoices[].PERIOD_FROM', true],
+      ['GET /v1/admin/shop/:shopId/logistics/invoice', 'reply', 'invoices[].PERIOD_TO', true],
+      [
+        'GET /v1/admin/shop/:shopId/logistics/invoice',
+        'reply',
+        'invoices[].PAYMENT_REFERENCE',
+        true,
+      ],
+      ['GET /v1/admin/shop/:shopId/logistics/invoice', 'reply', 'invoices[].CREATED_AT', false],
+      [
+        'GET /v1/admin/shop/:shopId/logistics/app-invoice/:invoiceId',
+        'reply',
+        'invoice.PARCELS[].AREA_BN',
+        true,
+      ],
+      ['POST /v1/admin/shop/:shopId/logistics/parcels', 'body', 'parcels[].CUSTOMER_NAME', false],
+    ];
+    eachCase(fieldMarks, '%s, %s %s: extension field %s', (name, part, path, extension) => {
+      const route = ROUTES.find((candidate) => routeName(candidate) === name);
+      assert.ok(route, `${name} is described`);
+      const described = routeSchemas(route, document).find(([at]) => at === part);
+      assert.ok(described, `${name} has a ${part}`);
+      const schemas = (document.components as { schemas: Record<string, Json> }).schemas;
+      const fields = describedFields(described[2], schemas).filter((field) => field.path === path);
+      assert.ok(fields.length > 0, `${path} is described`);
+      assert.deepEqual(
+        [...new Set(fields.map((field) => field.marked))],
+        [extension],
+        `${name} ${path}`,
+      );
+    });
+
+    it('marks every field the contract marks, and no other', () => {
+      const marked = ROUTES.flatMap((route) =>
+        routeSchemas(route, document).flatMap(([, schema]) =>
+          contractFields(schema as ValibotNode).filter((field) => field.marked),
+        ),
+      );
+      assert.ok(marked.length >= 20, `only ${marked.length} marked fields seen`);
+      assert.deepEqual(markMismatches(document), []);
+    });
+
+    it('tells a field whose mark was lost, or one marked without the contract', () => {
+      const record = v.looseObject({
+        ID: v.string(),
+        LINK: extensionField(
+          v.optional(
+            v.pipe(
+              v.string(),
+              v.transform((text) => text.trim()),
+            ),
+          ),
+        ),
+        NOTE: v.optional(extensionField(v.string())),
+      });
+      const route: RouteDescription = {
+        method: 'GET',
+        path: '/v1/example',
+        summary: 'An example.',
+        tag: 'example',
+        reply: { envelope: 'body', schema: v.array(record), name: 'ExampleReply' },
+      };
+      const described = openApiDocument([route]);
+      assert.deepEqual(markMismatches(described, [route]), []);
+      const item = (
+        (described.components as { schemas: Record<string, Json> }).schemas.ExampleReply!.items as {
+          properties: Record<string, Json>;
+        }
+      ).properties;
+      assert.equal(item.LINK!['x-extension'], true);
+      delete item.LINK!['x-extension'];
+      item.ID!['x-extension'] = true;
+      assert.deepEqual(markMismatches(described, [route]), [
+        'GET /v1/example reply [].LINK: marked in the contract only',
+        'GET /v1/example reply [].ID: marked in the description only',
+      ]);
     });
   });
 
