@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { LOAD_FAILED_TEXT, TRY_AGAIN_TEXT } from '../../components/LoadFailed';
 import { t } from '../../i18n';
 import { CreateIssue } from '../../screens/delivery/CreateIssue';
 import { ParcelDetail } from '../../screens/delivery/ParcelDetail';
@@ -228,7 +227,7 @@ const rows: Row[] = [
       params: { shopId: 1, parcelId: 'TV0000001' },
     }),
     root: 'create-issue',
-    expect: () => ({ shows: [LOAD_FAILED_TEXT, TRY_AGAIN_TEXT], quiet: true }),
+    expect: () => ({ shows: [t('ui.pageLoadFailed'), t('common.tryAgain')], quiet: true }),
   },
   {
     screen: 'Create issue',

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { StyleSheet } from 'react-native';
 
-import { t } from '../../../i18n';
+import { setLocale, t } from '../../../i18n';
 import { marketing } from '../../../platform/marketing';
 import { showDialog } from '../../../platform/dialog';
 import { showToast } from '../../../platform/toast';
@@ -43,7 +43,8 @@ let setSelectedShop: jest.SpiedFunction<typeof ShopSrv.setSelectedShop>;
 
 const signedIn = { user: merchant, accessToken: 'token-1', message: 'Signed in.' };
 const registerForm = { ...wizardValues, phone: '+8801811000009' };
-const UNEXPECTED = `Unexpected error occurred. Contact customer care. ${t('common.bizoroPhone')}`;
+const UNEXPECTED = `${t('ui.verifyUnexpectedError')} ${t('common.bizoroPhone')}`;
+const SERVER_ERROR = t('ui.verifyServerError');
 const CHANNEL = {
   id: 'tavu-delivery',
   name: 'tavu-delivery',
@@ -166,10 +167,10 @@ describe('Verify "phone-login"', () => {
       'Wrong verification code!',
       new ApiFailure('envelope', { message: 'Wrong verification code!', code: 253 }),
     ],
-    ['an envelope failure without a message', 'Server error', new ApiFailure('envelope')],
+    ['an envelope failure without a message', SERVER_ERROR, new ApiFailure('envelope')],
     [
       'a 2xx reply that cannot be read',
-      'Server error',
+      SERVER_ERROR,
       new ApiFailure('bad-data', { data: 'Bad gateway', unreadable: true }),
     ],
     ['a reply of the wrong shape', UNEXPECTED, new ApiFailure('bad-data', { data: { ok: 1 } })],
@@ -183,6 +184,24 @@ describe('Verify "phone-login"', () => {
     expect(screen.getByDisplayValue('9999')).toBeTruthy();
     expect(screen.getByTestId('verify-next')).toBeEnabled();
     expect(router.goTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['bn', new ApiFailure('envelope'), 'সার্ভারে ত্রুটি হয়েছে'],
+    ['en', new ApiFailure('envelope'), 'Server error'],
+    ['bn', new ApiFailure('offline'), 'অপ্রত্যাশিত ত্রুটি হয়েছে। কাস্টমার কেয়ারে যোগাযোগ করুন।'],
+    ['en', new ApiFailure('offline'), 'Unexpected error occurred. Contact customer care.'],
+  ])('in %s, %o reads %j under the field', async (locale, failure, text) => {
+    setLocale(locale);
+    try {
+      loginWithCode.mockRejectedValue(failure);
+      open({ otpPurpose: 'phone-login', phoneNo: '01711000001' });
+      await submitCode('9999');
+      // The unexpected failure names the hotline after the text.
+      expect(await screen.findByText(text, { exact: false })).toBeTruthy();
+    } finally {
+      setLocale('bn');
+    }
   });
 
   it('a reply without a token stores nothing and names the hotline', async () => {
@@ -257,8 +276,8 @@ describe('Verify "phone-register"', () => {
       'verify',
       new ApiFailure('envelope', { message: 'Wrong verification code!', code: 253 }),
     ],
-    ['a transport failure', 'Server error', 'verify', new ApiFailure('offline')],
-    ['a failure without a message', 'Server error', 'verify', new ApiFailure('envelope')],
+    ['a transport failure', SERVER_ERROR, 'verify', new ApiFailure('offline')],
+    ['a failure without a message', SERVER_ERROR, 'verify', new ApiFailure('envelope')],
     [
       'a refused shop',
       'Passwords must match.',
