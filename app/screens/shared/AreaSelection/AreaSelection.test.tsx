@@ -116,6 +116,7 @@ describe('AreaSelection in Bengali', () => {
     ['মিরপুর', 'মিরপুর মডেল'],
     ['Mirpoor', 'মিরপুর মডেল'],
     ['Mohammedpur', 'মোহাম্মদপুর'],
+    ['uttara7', 'উত্তরা সেক্টর ৭'],
   ])('finds %j on the backend and shows %s', async (text, shown) => {
     await openPicker({ searchRemotely: true });
     await search(text);
