@@ -443,6 +443,7 @@ export const bn = {
     appClosed: 'টাভু ডেলিভারি বন্ধ হয়েছে।',
     appClosedReload: 'আবার খুলতে পেজটি রিলোড করুন।',
     notAvailableYet: 'এই অংশটি এখনও চালু হয়নি',
+    accountReadyShopNotSetUp: 'আপনার অ্যাকাউন্ট তৈরি হয়েছে, কিন্তু শপ সেট আপ করা যায়নি।',
   },
   // Reaching the customer: sharing the tracking page, calling, WhatsApp and SMS.
   tracking: {

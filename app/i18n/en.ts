@@ -445,6 +445,7 @@ export const en = {
     appClosed: 'TAVU Delivery is closed.',
     appClosedReload: 'Reload the page to open it again.',
     notAvailableYet: 'Not available yet',
+    accountReadyShopNotSetUp: 'Your account is ready, but your shop could not be set up.',
   },
   // Reaching the customer: sharing the tracking page, calling, WhatsApp and SMS.
   tracking: {

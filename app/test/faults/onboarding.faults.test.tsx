@@ -191,7 +191,7 @@ const rows: Row[] = [
     expect: () => ({
       dialog: {
         title: t('ui.error'),
-        message: 'Your account is ready, but your shop could not be set up.',
+        message: t('ui.accountReadyShopNotSetUp'),
       },
     }),
   },

@@ -262,10 +262,7 @@ describe('Verify "phone-register"', () => {
     expect(createShopV4Api).toHaveBeenCalledTimes(1);
     expect(setSelectedShop).not.toHaveBeenCalled();
     expect(router.goTo).not.toHaveBeenCalled();
-    expect(showDialog).toHaveBeenCalledWith(
-      t('ui.error'),
-      'Your account is ready, but your shop could not be set up.',
-    );
+    expect(showDialog).toHaveBeenCalledWith(t('ui.error'), t('ui.accountReadyShopNotSetUp'));
     expect(screen.getByTestId('verify-next')).toBeEnabled();
   });
 
@@ -301,7 +298,8 @@ describe('Verify "phone-register"', () => {
 describe('Verify when the session cannot be stored', () => {
   it.each([
     ['phone-login', { phoneNo: '01711000001' }, UNEXPECTED],
-    ['phone-register', {}, 'The session could not be stored'],
+    // The app's own error text is for the log: the merchant reads the screen's fallback.
+    ['phone-register', {}, SERVER_ERROR],
   ] as const)('%s stays on the screen with an error', async (otpPurpose, extra, message) => {
     registrationDraft.set({ registerForm });
     setLocalBizoroToken.mockResolvedValue(undefined);
