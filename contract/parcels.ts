@@ -57,6 +57,8 @@ export const ServerParcel = v.looseObject({
   DELIVERY_ADDRESS: nullishText,
   PICKUP_ADDRESS: nullishText,
   AREA: nullishText,
+  /** Extension: the area's name in Bengali, sent by the reference backend only. */
+  AREA_BN: v.optional(v.string()),
   AREA_ID: nullishId,
   INVOICE_NUMBER: nullishText,
   BIZORO_INVOICE_NUMBER: nullishText,

@@ -32,6 +32,18 @@ const actionTitles = () =>
     (title) => screen.queryByRole('button', { name: title }) !== null,
   );
 
+describe('the area of a parcel', () => {
+  it.each([
+    ['bn', { AREA: 'Dhanmondi', AREA_BN: 'ধানমন্ডি' }, 'ধানমন্ডি'],
+    ['en', { AREA: 'Dhanmondi', AREA_BN: 'ধানমন্ডি' }, 'Dhanmondi'],
+    ['bn', { AREA: 'Dhanmondi' }, 'Dhanmondi'],
+  ])('in %s, %j reads %j', (locale, area, shown) => {
+    setLocale(locale);
+    render(<ParcelRow parcel={{ ...parcel('delivered'), ...area }} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
 describe('ParcelRow by status', () => {
   it.each([
     [

@@ -6,6 +6,7 @@ import { log } from '../../platform/log';
 import { showToast } from '../../platform/toast';
 import { themeValue } from '../../theme';
 import { ContactBar } from '../ContactBar';
+import { localName } from '../utils/localName';
 import { ScaledSheet } from '../ScaledSheet';
 import { TextButton } from '../Button';
 import { Tappable } from '../Tappable';
@@ -20,6 +21,8 @@ export type ParcelRowRecord = {
   ID?: string | number;
   CUSTOMER_NAME?: string | null;
   AREA?: string | null;
+  /** The area's Bengali name, when the backend sends one. */
+  AREA_BN?: string;
   CASH?: number | string | null;
   SELLER_STATUS?: string | null;
   [field: string]: unknown;
@@ -80,7 +83,7 @@ export function ParcelRow<P extends ParcelRowRecord = ParcelRowRecord>({
             </Text.Subtitle2>
           </Tappable>
           <Text.Body1 style={styles.customer}>{parcel.CUSTOMER_NAME}</Text.Body1>
-          <Text.Body2 style={styles.area}>{parcel.AREA}</Text.Body2>
+          <Text.Body2 style={styles.area}>{localName(parcel.AREA, parcel.AREA_BN)}</Text.Body2>
           {withCashAndPhone && typeof parcel.CUSTOMER_PHONE === 'string' ? (
             <Text.Body2 style={styles.area} testID="parcel-row-phone">
               {parcel.CUSTOMER_PHONE}

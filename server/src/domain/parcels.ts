@@ -17,6 +17,7 @@ import type { Selectable } from 'kysely';
 import type { QueryLayer } from '../db/open';
 import type { ParcelsTable } from '../db/tables';
 import { RequestFailure } from '../http/envelope';
+import { areaNameBn } from '../seed/areaNamesBn';
 import { RATE_CARD, type ZoneRate } from '../seed/rates';
 import { iso } from './context';
 import { createTrackingLink, trackingUrl } from './trackingCodes';
@@ -267,6 +268,12 @@ export function quoteOf(row: ParcelRow): Quote {
  * A parcel as the app reads it. With the backend's public origin it carries the address of its
  * tracking page (`TRACKING_URL`), which a deleted parcel no longer has.
  */
+/** The Bengali name of a parcel's area, when the seed has one. */
+function areaBn(name: string | null): { AREA_BN?: string } {
+  const bengali = name ? areaNameBn(name) : undefined;
+  return bengali ? { AREA_BN: bengali } : {};
+}
+
 export function parcelRecord(row: ParcelJoinRow, origin?: string): Record<string, unknown> {
   const handling = JSON.parse(row.handling) as string[];
   return {
@@ -283,6 +290,7 @@ export function parcelRecord(row: ParcelJoinRow, origin?: string): Record<string
     DELIVERY_ADDRESS: row.delivery_address,
     PICKUP_ADDRESS: row.pickup_address,
     AREA: row.area_name,
+    ...areaBn(row.area_name),
     AREA_ID: row.area_id,
     INVOICE_NUMBER: row.invoice_number,
     BIZORO_INVOICE_NUMBER: row.bizoro_invoice_number,

@@ -7,6 +7,7 @@ import {
   ContactBar,
   DividerText,
   Header,
+  localName,
   MaterialIcons,
   pictures,
   RefreshControl,
@@ -230,7 +231,10 @@ export function ParcelDetail() {
         <DividerText text={t('delivery.parcelDetailDlvTitle')} />
         <View style={styles.block}>
           <InfoRow label={t('delivery.parcelDetailCusAddr')} value={parcel.DELIVERY_ADDRESS} />
-          <InfoRow label={t('delivery.parcelDetailCusArea')} value={parcel.AREA} />
+          <InfoRow
+            label={t('delivery.parcelDetailCusArea')}
+            value={localName(parcel.AREA, parcel.AREA_BN)}
+          />
           <InfoRow
             label={t('delivery.parcelDetailCusDlvCharge')}
             value={takaText(charges.BIZORO_CHARGE)}
