@@ -444,6 +444,10 @@ export const bn = {
     appClosedReload: 'আবার খুলতে পেজটি রিলোড করুন।',
     notAvailableYet: 'এই অংশটি এখনও চালু হয়নি',
     accountReadyShopNotSetUp: 'আপনার অ্যাকাউন্ট তৈরি হয়েছে, কিন্তু শপ সেট আপ করা যায়নি।',
+    updateTitle: 'আপডেট এসেছে',
+    updateMessage: 'অ্যাপের নতুন ভার্সন তৈরি। এখনই ইনস্টল করবেন?',
+    updateLater: 'পরে',
+    updateInstall: 'ইনস্টল করুন',
   },
   // Reaching the customer: sharing the tracking page, calling, WhatsApp and SMS.
   tracking: {

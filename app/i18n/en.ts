@@ -446,6 +446,10 @@ export const en = {
     appClosedReload: 'Reload the page to open it again.',
     notAvailableYet: 'Not available yet',
     accountReadyShopNotSetUp: 'Your account is ready, but your shop could not be set up.',
+    updateTitle: 'Update available',
+    updateMessage: 'A new version of the app is ready. Install it now?',
+    updateLater: 'Later',
+    updateInstall: 'Install',
   },
   // Reaching the customer: sharing the tracking page, calling, WhatsApp and SMS.
   tracking: {

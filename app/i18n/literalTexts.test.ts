@@ -16,17 +16,6 @@ const STILL_LITERAL: { file: string; text: string; why: string }[] = [
     text,
     why: 'the kit default, every screen passes its own',
   })),
-  { file: 'services/ParcelSrv.ts', text: 'Failed', why: 'a fallback of a failure reply' },
-  ...[
-    'Update available',
-    'A new version of the app is ready. Install it now?',
-    'Later',
-    'Install',
-  ].map((text) => ({
-    file: 'platform/updates/index.native.tsx',
-    text,
-    why: 'platform code reads no tables',
-  })),
   ...['Delivery charges', 'Click here', 'to view serviceable areas of TAVU'].map((text) => ({
     file: 'screens/onboarding/Terms/Agreement.tsx',
     text,

@@ -67,4 +67,9 @@ function Root() {
   );
 }
 
-export const RootApp = withOverTheAirUpdates(Root);
+export const RootApp = withOverTheAirUpdates(Root, () => ({
+  title: t('ui.updateTitle'),
+  message: t('ui.updateMessage'),
+  later: t('ui.updateLater'),
+  install: t('ui.updateInstall'),
+}));
