@@ -35,6 +35,11 @@ export const CampaignBanner = v.looseObject({
   id: v.union([v.number(), v.string()]),
   bannerType: v.string(),
   bannerText: v.string(),
+  /**
+   * Extension: the text in English beside `bannerText`, sent by the reference backend only; the
+   * app shows `bannerText` when it is missing.
+   */
+  bannerTextEn: v.optional(v.string()),
 });
 export type CampaignBanner = v.InferOutput<typeof CampaignBanner>;
 export const CampaignBannersReply = v.looseObject({

@@ -21,12 +21,18 @@ export const ISSUE_ESCALATION_TAGS = ['merchant'] as const;
 export type IssueTypeNode = {
   id?: number | string | null;
   name: string;
+  /**
+   * Extension: the name in Bengali beside `name`, sent by the reference backend only; the app
+   * shows `name` when it is missing.
+   */
+  nameBn?: string;
   children?: IssueTypeNode[] | null;
   [field: string]: unknown;
 };
 export const IssueTypeNode: v.GenericSchema<IssueTypeNode> = v.looseObject({
   id: nullishId,
   name: v.string(),
+  nameBn: v.optional(v.string()),
   children: v.nullish(v.array(v.lazy(() => IssueTypeNode))),
 });
 

@@ -143,6 +143,24 @@ async function journey(page: Page, language: Language, check: (screen: string) =
       await gotIt.waitFor({ state: 'hidden' });
       await check('parcel-detail-open');
     }
+    // The issue tree, named by the backend in both languages: the merchant's is shown.
+    const issue = page.getByTestId('parcel-detail-issue');
+    if (await issue.isVisible()) {
+      await issue.click();
+      await page.getByTestId('issue-nodes').getByRole('button').first().waitFor();
+      const names = await page
+        .getByTestId('issue-nodes')
+        .getByRole('button')
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+      const script = language === 'bn' ? /^[\u0980-\u09FF\s]+$/ : /^[A-Za-z\s]+$/;
+      assert.deepEqual(
+        names.filter((name) => !script.test(name)),
+        [],
+      );
+      await check('issue-tree');
+      await back(page);
+      await page.getByTestId('parcel-detail').waitFor();
+    }
     await back(page);
   }
   await back(page);

@@ -257,12 +257,12 @@ describe('finding parcels', () => {
     await dismissIssueHelp(page);
     await page.getByTestId('parcel-detail-issue').click();
     await page.getByTestId('create-issue').waitFor();
-    await page.getByRole('button', { name: 'Parcel related' }).waitFor();
+    await page.getByRole('button', { name: 'পার্সেল সংক্রান্ত' }).waitFor();
     await screenshot(page, 'lists-issue-root');
-    await page.getByRole('button', { name: 'Parcel related' }).click();
-    await page.getByRole('button', { name: 'Delivery', exact: true }).click();
+    await page.getByRole('button', { name: 'পার্সেল সংক্রান্ত' }).click();
+    await page.getByRole('button', { name: 'ডেলিভারি', exact: true }).click();
     await screenshot(page, 'lists-issue-category');
-    await page.getByRole('button', { name: 'Customer says the parcel never arrived' }).click();
+    await page.getByRole('button', { name: 'কাস্টমার বলছেন পার্সেল পৌঁছায়নি' }).click();
     await page.getByPlaceholder('মন্তব্য লিখুন').fill('The customer called: nothing came.');
     await screenshot(page, 'lists-issue-comment');
     await page.getByTestId('issue-confirm').click();

@@ -105,9 +105,9 @@ describe('a new merchant on the booking, list and money screens', () => {
     await page.getByTestId('issue-help').waitFor({ state: 'detached' });
     await page.getByTestId('parcel-detail-issue').click();
     await page.getByTestId('create-issue').waitFor();
-    await page.getByRole('button', { name: 'Parcel related' }).click();
-    await page.getByRole('button', { name: 'Delivery', exact: true }).click();
-    await page.getByRole('button', { name: 'Customer says the parcel never arrived' }).click();
+    await page.getByRole('button', { name: 'পার্সেল সংক্রান্ত' }).click();
+    await page.getByRole('button', { name: 'ডেলিভারি', exact: true }).click();
+    await page.getByRole('button', { name: 'কাস্টমার বলছেন পার্সেল পৌঁছায়নি' }).click();
     await page.getByTestId('issue-confirm').click();
     const toast = page.getByText(
       new RegExp(

@@ -48,7 +48,7 @@ export { InfoCard, type InfoCardProps } from './InfoCard';
 export { StatusBar } from './StatusBar';
 export { RefreshContext, RefreshControl, type RefreshDefaults } from './RefreshControl';
 export { TopHint } from './TopHint';
-export { LoadFailed, LOAD_FAILED_TEXT, TRY_AGAIN_TEXT, type LoadFailedProps } from './LoadFailed';
+export { LoadFailed, type LoadFailedProps } from './LoadFailed';
 
 export { Input, InputBordered, type InputProps, type InputBorderedProps } from './Input';
 export {

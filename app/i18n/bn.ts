@@ -435,6 +435,19 @@ export const bn = {
     iconNotifications: 'নোটিফিকেশন',
     grams: 'গ্রাম',
     searchArea: 'এলাকা সার্চ করুন',
+    // Failures and notices of the launch road, the router and the sign-in.
+    verifyServerError: 'সার্ভারে ত্রুটি হয়েছে',
+    verifyUnexpectedError: 'অপ্রত্যাশিত ত্রুটি হয়েছে। কাস্টমার কেয়ারে যোগাযোগ করুন।',
+    pageLoadFailed: 'লোড করা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
+    statusLoadFailed: 'ডেলিভারি স্ট্যাটাস লোড করা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
+    appClosed: 'টাভু ডেলিভারি বন্ধ হয়েছে।',
+    appClosedReload: 'আবার খুলতে পেজটি রিলোড করুন।',
+    notAvailableYet: 'এই অংশটি এখনও চালু হয়নি',
+    accountReadyShopNotSetUp: 'আপনার অ্যাকাউন্ট তৈরি হয়েছে, কিন্তু শপ সেট আপ করা যায়নি।',
+    updateTitle: 'আপডেট এসেছে',
+    updateMessage: 'অ্যাপের নতুন ভার্সন তৈরি। এখনই ইনস্টল করবেন?',
+    updateLater: 'পরে',
+    updateInstall: 'ইনস্টল করুন',
   },
   // Reaching the customer: sharing the tracking page, calling, WhatsApp and SMS.
   tracking: {

@@ -436,6 +436,20 @@ export const en = {
     iconNotifications: 'Notifications',
     grams: 'gm',
     searchArea: 'Search Area',
+    // Failures and notices of the launch road, the router and the sign-in.
+    verifyServerError: 'Server error',
+    verifyUnexpectedError: 'Unexpected error occurred. Contact customer care.',
+    pageLoadFailed: 'Could not load this page. Check your internet connection and try again.',
+    statusLoadFailed:
+      'Could not load your delivery status. Check your internet connection and try again.',
+    appClosed: 'TAVU Delivery is closed.',
+    appClosedReload: 'Reload the page to open it again.',
+    notAvailableYet: 'Not available yet',
+    accountReadyShopNotSetUp: 'Your account is ready, but your shop could not be set up.',
+    updateTitle: 'Update available',
+    updateMessage: 'A new version of the app is ready. Install it now?',
+    updateLater: 'Later',
+    updateInstall: 'Install',
   },
   // Reaching the customer: sharing the tracking page, calling, WhatsApp and SMS.
   tracking: {

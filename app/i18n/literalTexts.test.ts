@@ -11,40 +11,10 @@ import { appLiteralTexts, literalTextsOf } from './literalTexts';
  */
 const STILL_LITERAL: { file: string; text: string; why: string }[] = [
   { file: 'components/Header/parts.tsx', text: 'Missing <Title/>', why: 'a developer mistake' },
-  ...[
-    'লোড করা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
-    'Could not load this page. Check your internet connection and try again.',
-    'আবার চেষ্টা করুন / TRY AGAIN',
-  ].map((text) => ({
-    file: 'components/LoadFailed/index.tsx',
-    text,
-    why: 'both languages at once',
-  })),
   ...['GREEN LABEL', 'BLUE LABEL', 'RED LABEL'].map((text) => ({
     file: 'components/Scoreboard/index.tsx',
     text,
     why: 'the kit default, every screen passes its own',
-  })),
-  ...[
-    'TAVU Delivery is closed.',
-    'Reload the page to open it again.',
-    'অ্যাপটি বন্ধ হয়েছে। আবার খুলতে পেজটি রিলোড করুন।',
-  ].map((text) => ({ file: 'platform/exitApp/index.tsx', text, why: 'both languages at once' })),
-  {
-    file: 'navigation/router.ts',
-    text: 'এই অংশটি এখনও চালু হয়নি / Not available yet',
-    why: 'both languages at once',
-  },
-  { file: 'services/ParcelSrv.ts', text: 'Failed', why: 'a fallback of a failure reply' },
-  ...[
-    'Update available',
-    'A new version of the app is ready. Install it now?',
-    'Later',
-    'Install',
-  ].map((text) => ({
-    file: 'platform/updates/index.native.tsx',
-    text,
-    why: 'platform code reads no tables',
   })),
   ...['Delivery charges', 'Click here', 'to view serviceable areas of TAVU'].map((text) => ({
     file: 'screens/onboarding/Terms/Agreement.tsx',

@@ -94,7 +94,7 @@ function move(key: SceneKey, params: object | undefined, kind: Kind): boolean {
   }
   if (registered && !registered.has(key)) {
     log.warn(`scene ${key} is not part of this build`);
-    showToast('এই অংশটি এখনও চালু হয়নি / Not available yet');
+    showToast(t('ui.notAvailableYet'));
     return false;
   }
   const path = choosePath(key);

@@ -41,12 +41,17 @@ describe('getCampaignBanner', () => {
     const shopId = await selectedShopOf(SEEDED_PHONES.pendingAndRejected, 'Karim Gadget Corner');
     const { banners } = await CampaignBannerSrv.getCampaignBanner(shopId);
     expect(banners).toEqual([
-      ...forAll.map((banner) => ({ ...banner, id: expect.any(Number) })),
+      ...forAll.map((banner) => ({
+        ...banner,
+        id: expect.any(Number),
+        bannerTextEn: expect.any(String),
+      })),
       {
         id: expect.any(Number),
         bannerType: 'header',
         // The seeded note for a shop whose delivery request is being checked.
         bannerText: expect.stringContaining('ডেলিভারি রিকোয়েস্টটি যাচাই করা হচ্ছে'),
+        bannerTextEn: 'Your delivery request is being checked. We will contact you soon.',
       },
     ]);
   });

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { t } from '../i18n';
 import { withTestBackend } from '../test/backend';
 import { withReplies } from '../test/withReplies';
 // The registry, which also gives the clients the stored token.
@@ -209,7 +210,7 @@ describe('ParcelSrv on its own', () => {
           parcels as unknown as ParcelSubmission[],
         ).catch((error: unknown) => error);
         expect(failure).toBeInstanceOf(ApiFailure);
-        expect(failure).toMatchObject({ kind: 'client', message: 'Failed' });
+        expect(failure).toMatchObject({ kind: 'client', message: t('ui.failed') });
         expect(seen).toHaveLength(0);
       });
     },

@@ -10,6 +10,7 @@ import {
   ParentCategoriesReply,
   TrackingReply,
 } from '../../contract/parcels';
+import { t } from '../i18n';
 import { ApiFailure } from './failures';
 import { apiClient } from './http';
 import { pathId, type Id } from './ids';
@@ -40,7 +41,7 @@ export const ParcelSrv = {
     idempotencyKey?: string,
   ) {
     if (!Array.isArray(parcels) || parcels.length === 0) {
-      throw new ApiFailure('client', { message: 'Failed', detail: 'no parcels to book' });
+      throw new ApiFailure('client', { message: t('ui.failed'), detail: 'no parcels to book' });
     }
     return apiClient.post(
       `${logistics(shopId)}/parcels`,

@@ -110,12 +110,12 @@ export function isUnreadableReply(failure: unknown): boolean {
   );
 }
 
-/** The text a screen shows for a failure: its message, else the screen's own fallback. */
+/**
+ * The text a screen shows for a failure: the message the server gave, else the screen's own
+ * fallback (in the merchant's language). The app's own errors and program faults carry English
+ * texts for the log, never shown to the merchant.
+ */
 export function failureMessage(failure: unknown, fallback: string): string {
-  if (failure instanceof ApiFailure) return failure.message ?? fallback;
-  if (failure && typeof failure === 'object' && 'message' in failure) {
-    const { message } = failure as { message?: unknown };
-    if (typeof message === 'string' && message !== '') return message;
-  }
+  if (failure instanceof ApiFailure) return failure.message || fallback;
   return fallback;
 }

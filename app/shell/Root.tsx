@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontAssets, latinPartnerAssets } from '../components/launch';
+import { t, useLocale } from '../i18n';
 import { startOutsideServices } from '../messaging/startup';
 import { DialogHost } from '../platform/dialog';
 import { ExitHost } from '../platform/exitApp';
@@ -30,6 +31,12 @@ export function startLoadingFonts(): Promise<void> {
   return fontsLoading;
 }
 
+/** The closed page of the browser, in the merchant's language. */
+function ExitCover() {
+  useLocale();
+  return <ExitHost texts={{ closed: t('ui.appClosed'), reload: t('ui.appClosedReload') }} />;
+}
+
 /** The root component: starts the outside services and shows the scene router once fonts are in. */
 function Root() {
   const [fontsReady, setFontsReady] = useState(fontsIn);
@@ -53,11 +60,16 @@ function Root() {
           <RootNavigator />
           <DialogHost />
           <ToastHost />
-          <ExitHost />
+          <ExitCover />
         </View>
       </StateProvider>
     </SafeAreaProvider>
   );
 }
 
-export const RootApp = withOverTheAirUpdates(Root);
+export const RootApp = withOverTheAirUpdates(Root, () => ({
+  title: t('ui.updateTitle'),
+  message: t('ui.updateMessage'),
+  later: t('ui.updateLater'),
+  install: t('ui.updateInstall'),
+}));

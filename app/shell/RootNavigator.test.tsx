@@ -122,7 +122,7 @@ describe('launch through the scene router', () => {
     await screen.findByTestId('intro');
     // The component gallery is built only into development builds (EXPO_PUBLIC_KIT_GALLERY=1).
     act(() => router.goTo('KitGallery'));
-    expect(shown).toHaveBeenCalledWith('এই অংশটি এখনও চালু হয়নি / Not available yet');
+    expect(shown).toHaveBeenCalledWith('এই অংশটি এখনও চালু হয়নি');
     expect(stackKeys()).toEqual(['appStack', 'OnboardStack', 'Intro']);
     shown.mockRestore();
   });

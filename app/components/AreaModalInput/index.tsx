@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { t } from '../../i18n';
+import { t, useLocale } from '../../i18n';
 import { useFormLocked } from '../FormLock';
 import { RNMaterialTextFeild } from '../RNMaterialTextFeild';
 import { ScaledSheet } from '../ScaledSheet';
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import type { AreaItem } from '../types';
+import { localName } from '../utils/localName';
 
 export type AreaModalInputProps<A extends AreaItem = AreaItem> = {
   /** Opens the area picker and waits for the chosen area with its path (nothing when closed). */
@@ -31,6 +32,18 @@ export type AreaModalInputProps<A extends AreaItem = AreaItem> = {
 
 export const AREA_PATH_SEPARATOR = ' > ';
 
+/**
+ * What the field shows: the path of the area chosen in the picker while it is the form's area
+ * (or the last one chosen, when no value is handed in), else the area's name in the merchant's
+ * language.
+ */
+function shownText(value: AreaItem | null | undefined, chosen?: { id: string; text: string }) {
+  if (value === undefined) return chosen?.text ?? '';
+  if (value === null) return '';
+  if (chosen && chosen.id === String(value.ID)) return chosen.text;
+  return localName(value.NAME, value.NAME_BN);
+}
+
 /** A read-only outlined field that opens the area picker and shows the path of the chosen area. */
 export function AreaModalInput<A extends AreaItem = AreaItem>({
   pick,
@@ -43,14 +56,16 @@ export function AreaModalInput<A extends AreaItem = AreaItem>({
   style,
   testID,
 }: AreaModalInputProps<A>) {
-  const [pathText, setPathText] = useState<string | undefined>(undefined);
+  // The path shown for the area chosen here; an area put in the field otherwise shows its name.
+  const [chosenPath, setChosenPath] = useState<{ id: string; text: string } | undefined>(undefined);
+  useLocale();
   const locked = useFormLocked();
   const closed = disabled || locked || onRetry !== undefined;
 
   const open = async () => {
     const chosen = await pick();
     if (!chosen) return;
-    setPathText(chosen.path.join(AREA_PATH_SEPARATOR));
+    setChosenPath({ id: String(chosen.area.ID), text: chosen.path.join(AREA_PATH_SEPARATOR) });
     onChange?.(chosen.area);
   };
 
@@ -67,7 +82,7 @@ export function AreaModalInput<A extends AreaItem = AreaItem>({
         <RNMaterialTextFeild
           label={placeholder}
           error={error}
-          value={pathText ?? value?.NAME ?? ''}
+          value={shownText(value, chosenPath)}
           editable={false}
         />
       </View>

@@ -1,14 +1,9 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { t, useLocale } from '../../i18n';
 import { Button } from '../Button';
 import { ScaledSheet } from '../ScaledSheet';
 import { Text } from '../Text';
-
-/** What a merchant reads when a page could not be loaded: Bengali first, then English. */
-export const LOAD_FAILED_TEXT =
-  'লোড করা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।\n' +
-  'Could not load this page. Check your internet connection and try again.';
-export const TRY_AGAIN_TEXT = 'আবার চেষ্টা করুন / TRY AGAIN';
 
 export type LoadFailedProps = {
   /** Replaces the standard text. */
@@ -20,15 +15,19 @@ export type LoadFailedProps = {
   testID?: string;
 };
 
-/** A page whose data did not arrive: why, and a button to try again. */
+/**
+ * A page whose data did not arrive: why, and a button to try again, in the merchant's language
+ * (Bengali until the chosen language is known).
+ */
 export function LoadFailed({ message, detail, onRetry, style, testID }: LoadFailedProps) {
+  useLocale();
   return (
     <View style={[styles.box, style]} testID={testID ?? 'load-failed'}>
-      <Text.Subtitle1 style={styles.text}>{message ?? LOAD_FAILED_TEXT}</Text.Subtitle1>
+      <Text.Subtitle1 style={styles.text}>{message ?? t('ui.pageLoadFailed')}</Text.Subtitle1>
       {detail ? <Text.Caption style={styles.detail}>{detail}</Text.Caption> : null}
       <Button
         type="secondary"
-        title={TRY_AGAIN_TEXT}
+        title={t('common.tryAgain')}
         onPress={onRetry}
         style={styles.retry}
         testID={`${testID ?? 'load-failed'}-retry`}

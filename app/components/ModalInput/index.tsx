@@ -1,16 +1,20 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { useLocale } from '../../i18n';
 import { useFormLocked } from '../FormLock';
 import { InputBordered, type InputBorderedProps } from '../Input';
 import type { ChoiceItem } from '../types';
 import { fieldText } from '../utils/choices';
+import { localName } from '../utils/localName';
 
 type FieldProps = Omit<InputBorderedProps, 'value' | 'onChange' | 'editable' | 'disabled'>;
 
 export type ModalInputProps<T extends ChoiceItem = ChoiceItem> = FieldProps & {
   /** The field that is shown ("BANK_NAME", "name"). */
   displayKey: string;
+  /** The field with the Bengali name ("name_bn"), shown instead in Bengali when the item has it. */
+  bengaliKey?: string;
   /** Opens the choice list and waits for the merchant's choice (nothing when it is closed). */
   pick: () => Promise<T | undefined>;
   /** The current item, from the form. */
@@ -23,6 +27,7 @@ export type ModalInputProps<T extends ChoiceItem = ChoiceItem> = FieldProps & {
 /** A read-only field that opens a choice list and shows the chosen item. */
 export function ModalInput<T extends ChoiceItem = ChoiceItem>({
   displayKey,
+  bengaliKey,
   pick,
   value,
   onChange,
@@ -41,12 +46,12 @@ export function ModalInput<T extends ChoiceItem = ChoiceItem>({
     onChange?.(item);
   };
 
+  useLocale();
   // The form's value wins over the item last chosen here.
-  const shown = value
-    ? fieldText(value, displayKey)
-    : lastChosen
-      ? fieldText(lastChosen, displayKey)
-      : '';
+  const item = value ?? lastChosen;
+  const shown = item
+    ? localName(fieldText(item, displayKey), bengaliKey ? fieldText(item, bengaliKey) : undefined)
+    : '';
 
   return (
     <Pressable

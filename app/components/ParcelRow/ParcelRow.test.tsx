@@ -32,6 +32,18 @@ const actionTitles = () =>
     (title) => screen.queryByRole('button', { name: title }) !== null,
   );
 
+describe('the area of a parcel', () => {
+  it.each([
+    ['bn', { AREA: 'Dhanmondi', AREA_BN: 'ধানমন্ডি' }, 'ধানমন্ডি'],
+    ['en', { AREA: 'Dhanmondi', AREA_BN: 'ধানমন্ডি' }, 'Dhanmondi'],
+    ['bn', { AREA: 'Dhanmondi' }, 'Dhanmondi'],
+  ])('in %s, %j reads %j', (locale, area, shown) => {
+    setLocale(locale);
+    render(<ParcelRow parcel={{ ...parcel('delivered'), ...area }} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
 describe('ParcelRow by status', () => {
   it.each([
     [
@@ -139,15 +151,6 @@ describe('ParcelRow', () => {
     expect(StyleSheet.flatten(screen.getByText(t('ui.details')).props.style).color).toBe(
       'rgb(0, 171, 192)',
     );
-  });
-
-  it.each([
-    ['bn', 'ধানমন্ডি'],
-    ['en', 'Dhanmondi'],
-  ])('in %s the area reads %s when the backend sends both names', (locale, shown) => {
-    setLocale(locale);
-    render(<ParcelRow parcel={{ ...parcel('delivered'), AREA_BN: 'ধানমন্ডি' }} />);
-    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('pressing the ID tag copies exactly the ID and says "Copied!"', async () => {

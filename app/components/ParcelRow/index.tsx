@@ -21,6 +21,7 @@ export type ParcelRowRecord = {
   ID?: string | number;
   CUSTOMER_NAME?: string | null;
   AREA?: string | null;
+  /** The area's Bengali name, when the backend sends one. */
   AREA_BN?: string | null;
   CASH?: number | string | null;
   SELLER_STATUS?: string | null;

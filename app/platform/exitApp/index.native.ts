@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import type { ExitApp, ExitWarning } from './types';
+import type { ExitApp, ExitTexts, ExitWarning } from './types';
 
 export const exitApp: ExitApp = () => BackHandler.exitApp();
 
@@ -9,6 +9,6 @@ export const EXIT_WARNING: ExitWarning = {
   bn: 'অ্যাপ বন্ধ করতে আবার BACK চাপুন',
 };
 
-export function ExitHost(): null {
+export function ExitHost(_props: { texts: ExitTexts }): null {
   return null;
 }

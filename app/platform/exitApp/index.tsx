@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ExitApp, ExitWarning } from './types';
+import type { ExitApp, ExitTexts, ExitWarning } from './types';
 
 const listeners = new Set<(exited: boolean) => void>();
 let exited = false;
@@ -18,7 +18,7 @@ export const exitApp: ExitApp = () => {
   for (const l of listeners) l(true);
 };
 
-export function ExitHost() {
+export function ExitHost({ texts }: { texts: ExitTexts }) {
   const [isExited, setExited] = useState(exited);
   useEffect(() => {
     listeners.add(setExited);
@@ -29,9 +29,8 @@ export function ExitHost() {
   if (!isExited) return null;
   return (
     <View style={styles.cover} testID="app-exited">
-      <Text style={styles.text}>TAVU Delivery is closed.</Text>
-      <Text style={styles.hint}>Reload the page to open it again.</Text>
-      <Text style={styles.hint}>অ্যাপটি বন্ধ হয়েছে। আবার খুলতে পেজটি রিলোড করুন।</Text>
+      <Text style={styles.text}>{texts.closed}</Text>
+      <Text style={styles.hint}>{texts.reload}</Text>
     </View>
   );
 }

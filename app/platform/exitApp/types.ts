@@ -5,3 +5,6 @@ export type ExitApp = () => void;
  * of the app's languages (the merchant sees one).
  */
 export type ExitWarning = { bn: string; en: string };
+
+/** What the closed page of the browser says, in the merchant's language (the app hands them in). */
+export type ExitTexts = { closed: string; reload: string };

@@ -3,17 +3,18 @@ import { useEffect, type ComponentType } from 'react';
 
 import { showDialog } from '../dialog';
 import { log } from '../log';
-import type { WithOverTheAirUpdates } from './types';
+import type { UpdateTexts, WithOverTheAirUpdates } from './types';
 
-async function offerUpdate(): Promise<void> {
+async function offerUpdate(texts: () => UpdateTexts): Promise<void> {
   if (__DEV__ || !Updates.isEnabled) return;
   const check = await Updates.checkForUpdateAsync();
   if (!check.isAvailable) return;
   // Ask the merchant first; an accepted update is installed at once and the app restarts on it.
-  showDialog('Update available', 'A new version of the app is ready. Install it now?', [
-    { text: 'Later', style: 'cancel' },
+  const { title, message, later, install } = texts();
+  showDialog(title, message, [
+    { text: later, style: 'cancel' },
     {
-      text: 'Install',
+      text: install,
       onPress: () => {
         Updates.fetchUpdateAsync()
           .then(() => Updates.reloadAsync())
@@ -25,10 +26,12 @@ async function offerUpdate(): Promise<void> {
 
 export const withOverTheAirUpdates: WithOverTheAirUpdates = <P extends object>(
   Component: ComponentType<P>,
+  texts: () => UpdateTexts,
 ) => {
   function WithUpdates(props: P) {
     useEffect(() => {
-      offerUpdate().catch((error: unknown) => log.debug('Update check failed', error));
+      offerUpdate(texts).catch((error: unknown) => log.debug('Update check failed', error));
+      // The texts are read when the offer is made, in the language chosen by then.
     }, []);
     return <Component {...props} />;
   }

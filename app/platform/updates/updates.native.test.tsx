@@ -14,7 +14,11 @@ jest.mock('expo-updates', () => ({
 jest.mock('../dialog', () => ({ showDialog: jest.fn() }));
 
 const dialog = jest.mocked(showDialog);
-const Root = withOverTheAirUpdates(() => <Text>app</Text>);
+const TEXTS = { title: 'Update', message: 'Install?', later: 'Later', install: 'Install' };
+const Root = withOverTheAirUpdates(
+  () => <Text>app</Text>,
+  () => TEXTS,
+);
 
 async function offered() {
   render(<Root />);

@@ -33,3 +33,22 @@ export function areasNestedInZones(
   }
   return [...zones.values()];
 }
+
+type NamedChoice = { id?: number | string; name?: string | null; name_bn?: unknown };
+
+/**
+ * A chosen area with its Bengali name: a value kept without one (a shop's saved pickup area) takes
+ * it from the area of the same id in the list; otherwise it is handed back as it is.
+ */
+export function withBengaliName<C extends NamedChoice>(
+  choice: C | null | undefined,
+  sections: readonly { data: readonly NamedChoice[] }[],
+): C | null {
+  if (!choice) return null;
+  if (choice.name_bn || choice.id === undefined) return choice;
+  for (const section of sections) {
+    const same = section.data.find((area) => String(area.id) === String(choice.id));
+    if (same?.name_bn) return { ...choice, name_bn: same.name_bn };
+  }
+  return choice;
+}

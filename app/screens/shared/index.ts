@@ -10,5 +10,10 @@ export { ShopSwitcher, SHOP_REFRESH_DELAY_MS, shopPicture } from './ShopSwitcher
 export { pickArea, pickChoice } from './pickers';
 export { phoneRule, type PhoneRuleOptions } from './phoneRule';
 export { errorHandler, type ErrorHandlerOptions } from './errorHandler';
-export { areasNestedInZones, type ZoneRecord, type ZonedAreaRecord } from './areaZones';
+export {
+  areasNestedInZones,
+  withBengaliName,
+  type ZoneRecord,
+  type ZonedAreaRecord,
+} from './areaZones';
 export { FormTextField, NamedField, type FormTextFieldProps } from './FormTextField';

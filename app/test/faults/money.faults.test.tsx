@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { LOAD_FAILED_TEXT, TRY_AGAIN_TEXT } from '../../components/LoadFailed';
 import { t } from '../../i18n';
 import { InvoiceDetail } from '../../screens/delivery/InvoiceDetail';
 import { Invoices } from '../../screens/delivery/Invoices';
@@ -70,7 +69,7 @@ const rows: Row[] = [
     as: RAHIM,
     render: () => ({ ui: <Invoices />, scene: 'Invoices' }),
     root: 'invoices',
-    expect: () => ({ shows: [LOAD_FAILED_TEXT, TRY_AGAIN_TEXT], quiet: true }),
+    expect: () => ({ shows: [t('ui.pageLoadFailed'), t('common.tryAgain')], quiet: true }),
   },
   {
     screen: 'Invoices',

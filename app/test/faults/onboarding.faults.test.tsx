@@ -29,8 +29,8 @@ function kept(label: string, text: string) {
 
 const RAHIM = '01711000001';
 const NASRIN = '01711000003';
-const SERVER_ERROR = 'Server error';
-const UNEXPECTED = `Unexpected error occurred. Contact customer care. ${t('common.bizoroPhone')}`;
+const SERVER_ERROR = t('ui.verifyServerError');
+const UNEXPECTED = `${t('ui.verifyUnexpectedError')} ${t('common.bizoroPhone')}`;
 const FAILED = t('ui.failedTryAgain');
 
 /** No reply, or a failing server: the same request may pass when sent again. */
@@ -191,7 +191,7 @@ const rows: Row[] = [
     expect: () => ({
       dialog: {
         title: t('ui.error'),
-        message: 'Your account is ready, but your shop could not be set up.',
+        message: t('ui.accountReadyShopNotSetUp'),
       },
     }),
   },

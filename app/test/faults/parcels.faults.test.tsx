@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { LOAD_FAILED_TEXT, TRY_AGAIN_TEXT } from '../../components/LoadFailed';
 import { t } from '../../i18n';
 import { CreateIssue } from '../../screens/delivery/CreateIssue';
 import { ParcelDetail } from '../../screens/delivery/ParcelDetail';
@@ -81,7 +80,7 @@ async function searchFor(keyword: string) {
   });
 }
 
-/** The first way down the issue tree to an issue type. */
+/** The first way down the issue tree to an issue type (the rows read the names in Bengali). */
 let walk: IssueTypeNode[] = [];
 async function issueWalk() {
   const { issueTree } = await IssueSrv.getIssueTree();
@@ -94,7 +93,7 @@ async function issueWalk() {
 }
 async function walkDown() {
   for (const node of walk) {
-    const row = await screen.findByLabelText(node.name);
+    const row = await screen.findByLabelText(node.nameBn ?? node.name);
     await act(async () => {
       fireEvent.press(row);
     });
@@ -228,7 +227,7 @@ const rows: Row[] = [
       params: { shopId: 1, parcelId: 'TV0000001' },
     }),
     root: 'create-issue',
-    expect: () => ({ shows: [LOAD_FAILED_TEXT, TRY_AGAIN_TEXT], quiet: true }),
+    expect: () => ({ shows: [t('ui.pageLoadFailed'), t('common.tryAgain')], quiet: true }),
   },
   {
     screen: 'Create issue',
@@ -265,7 +264,7 @@ const rows: Row[] = [
           });
           const leaf = walk[walk.length - 1]!;
           await act(async () => {
-            fireEvent.press(await screen.findByLabelText(leaf.name));
+            fireEvent.press(await screen.findByLabelText(leaf.nameBn ?? leaf.name));
           });
           const box = await screen.findByTestId('issue-comment');
           if (box.props.value !== COMMENT) throw new Error('the comment was lost');

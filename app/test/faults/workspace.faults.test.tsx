@@ -1,7 +1,5 @@
-import { LOAD_FAILED_TEXT, TRY_AGAIN_TEXT } from '../../components/LoadFailed';
 import { store } from '../../platform/storage';
 import { DeliverySplash } from '../../screens/delivery/DeliverySplash';
-import { STATUS_LOAD_FAILED_TEXT } from '../../screens/delivery/DeliverySplash/statusLoad';
 import { Home } from '../../screens/delivery/Home';
 import { HomeKeys } from '../../screens/delivery/Home/homeStore';
 import { Registration } from '../../screens/delivery/Registration';
@@ -37,7 +35,7 @@ const rows: Row[] = [
     as: KARIM_PENDING,
     render: () => ({ ui: <DeliverySplash />, scene: 'DeliverySplash' }),
     root: 'delivery-splash',
-    expect: () => ({ shows: [STATUS_LOAD_FAILED_TEXT, TRY_AGAIN_TEXT], quiet: true }),
+    expect: () => ({ shows: [t('ui.statusLoadFailed'), t('common.tryAgain')], quiet: true }),
   },
   {
     screen: 'Dashboard',
@@ -80,7 +78,7 @@ const rows: Row[] = [
     as: RAHIM,
     render: () => ({ ui: <Tutorials />, scene: 'Tutorials' }),
     root: 'tutorials',
-    expect: () => ({ shows: [LOAD_FAILED_TEXT, TRY_AGAIN_TEXT], quiet: true }),
+    expect: () => ({ shows: [t('ui.pageLoadFailed'), t('common.tryAgain')], quiet: true }),
   },
   {
     screen: 'Delivery registration',

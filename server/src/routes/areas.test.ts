@@ -53,6 +53,8 @@ describe('area search', () => {
       ['Latin, oo for u', 'Mirpoor', 'Mirpur Model', 'মিরপুর মডেল'],
       ['Latin, e for a', 'Mohammedpur', 'Mohammadpur', 'মোহাম্মদপুর'],
       ['Latin, no space', 'uttarawest', 'Uttara West', 'উত্তরা পশ্চিম'],
+      ['Latin, words run together', 'uttara7', 'Uttara Sector 7', 'উত্তরা সেক্টর ৭'],
+      ['Bengali, Latin digits', 'উত্তরা 7', 'Uttara Sector 7', 'উত্তরা সেক্টর ৭'],
       ['Latin, words begun', 'uttara w', 'Uttara West', 'উত্তরা পশ্চিম'],
       ['Latin, the whole name before longer ones', 'Tejgaon', 'Tejgaon', 'তেজগাঁও'],
       ['Latin, a variant of a whole name', 'Gulshon', 'Gulshan', 'গুলশান'],
@@ -158,6 +160,22 @@ describe('area tree', () => {
     assert.deepEqual(
       unnamed.map((node) => node.NAME),
       [],
+    );
+    // An area added later takes the next id: the ids of the others stay as they were.
+    const ids = districts.flatMap((district) => district.Areas.map((area) => Number(area.ID)));
+    const uttara7 = districts
+      .flatMap((district) => district.Areas)
+      .find((area) => area.NAME === 'Uttara Sector 7');
+    assert.equal(Number(uttara7?.ID), Math.max(...ids));
+    assert.equal(
+      Math.max(...ids.filter((id) => id !== Number(uttara7?.ID))),
+      1000 + ids.length - 1,
+    );
+    assert.equal(
+      Number(
+        districts.flatMap((district) => district.Areas).find((a) => a.NAME === 'Dhanmondi')?.ID,
+      ),
+      1107,
     );
     const dhaka = districts.find((district) => district.NAME === 'Dhaka');
     assert.ok((dhaka?.Areas.length ?? 0) >= 50);

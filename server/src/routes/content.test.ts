@@ -9,7 +9,7 @@ beforeEach(() => {
 });
 afterEach(() => server.close());
 
-type Banner = { id: number; bannerType: string; bannerText: string };
+type Banner = { id: number; bannerType: string; bannerText: string; bannerTextEn?: string };
 
 describe('tutorials', () => {
   it('answers the videos in data, each with id, title and duration', async () => {
@@ -35,6 +35,11 @@ describe('announcements', () => {
     );
     assert.equal(rejected.length, 2);
     assert.ok(pending.every((banner) => typeof banner.id === 'number' && banner.bannerText));
+    // Written in Bengali, each seeded announcement also has its English text.
+    assert.deepEqual(
+      pending.filter((banner) => !/^[A-Z][\x20-\x7E]+$/.test(banner.bannerTextEn ?? '')),
+      [],
+    );
   });
 
   it("does not show another merchant's banners", async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { bannersOf, tutorials } from '../domain/content';
+import { BANNER_TEXTS_EN } from '../seed/content';
 import type { ServerContext } from '../domain/context';
 import { ownedShop } from '../domain/records';
 import { requireUserId } from '../http/auth';
@@ -18,7 +19,10 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request) => {
       const userId = await requireUserId(ctx, request);
       const shop = await ownedShop(ctx.q, userId, request.params.shopId);
-      const banners = await bannersOf(ctx.q, shop.id);
+      const banners = (await bannersOf(ctx.q, shop.id)).map((banner) => {
+        const english = BANNER_TEXTS_EN[banner.bannerText];
+        return english ? { ...banner, bannerTextEn: english } : banner;
+      });
       return ok({ banners });
     },
   );

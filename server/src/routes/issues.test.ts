@@ -14,7 +14,7 @@ import {
 } from '../logisticsTesting';
 import { bodyOf, call, signIn, testServer, type TestServer } from '../testing';
 
-type Node = { id?: number; name: string; children?: Node[] };
+type Node = { id?: number; name: string; nameBn?: string; children?: Node[] };
 
 let server: TestServer;
 let token: string;
@@ -66,6 +66,21 @@ describe('issues', () => {
       await call(server.app, 'GET', '/v3/logistics/issue/tree?moduleCode=merchant', { token }),
     ).issueTree;
     assert.ok(flatten(everything).some((node) => node.name === 'Rider absent'));
+  });
+
+  it('names every issue type in Bengali beside English', async () => {
+    const nodes = flatten(
+      bodyOf<{ issueTree: Node[] }>(await call(server.app, 'GET', TREE, { token })).issueTree,
+    );
+    const bengali = /^[\u0980-\u09FF][\u0980-\u09FF\s]*$/;
+    assert.deepEqual(
+      nodes.filter((node) => !bengali.test(node.nameBn ?? '')).map((node) => node.name),
+      [],
+    );
+    const byId = new Map(nodes.map((node) => [node.id, node]));
+    assert.equal(byId.get(111)?.nameBn, 'ডেলিভারি দেরি হচ্ছে');
+    assert.equal(byId.get(111)?.name, 'Delivery is late');
+    assert.equal(byId.get(130)?.nameBn, 'অন্যান্য');
   });
 
   it('raises an issue and marks the parcel; one key raises it once', async () => {

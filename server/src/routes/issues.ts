@@ -5,6 +5,7 @@ import { iso, type ServerContext } from '../domain/context';
 import { issueTypes, raisableIssueType, raiseIssue as recordIssue } from '../domain/issues';
 import { merchantParcel, shopParcel, type ParcelRow } from '../domain/parcels';
 import { ownedShop } from '../domain/records';
+import { issueNameBn } from '../seed/issues';
 import { requireUserId } from '../http/auth';
 import { parseBody } from '../http/contract';
 import { ok, RequestFailure } from '../http/envelope';
@@ -18,9 +19,12 @@ type IssueTypeRow = {
   merchant_type: number;
 };
 
-type IssueNode = { id: number; name: string; children?: IssueNode[] };
+type IssueNode = { id: number; name: string; nameBn?: string; children?: IssueNode[] };
 
-/** The issue types of a module as a tree; categories without any type left are dropped. */
+/**
+ * The issue types of a module as a tree, each with its Bengali name when it has one; categories
+ * without any type left are dropped.
+ */
 function issueTree(rows: IssueTypeRow[]): IssueNode[] {
   const childrenOf = (parentId: number | null): IssueNode[] =>
     rows
@@ -29,9 +33,9 @@ function issueTree(rows: IssueTypeRow[]): IssueNode[] {
         const children = childrenOf(row.id);
         const isCategory = rows.some((other) => other.parent_id === row.id);
         if (isCategory && children.length === 0) return [];
-        return [
-          isCategory ? { id: row.id, name: row.name, children } : { id: row.id, name: row.name },
-        ];
+        const nameBn = issueNameBn(row.id, row.name);
+        const node: IssueNode = { id: row.id, name: row.name, ...(nameBn ? { nameBn } : {}) };
+        return [isCategory ? { ...node, children } : node];
       });
   return childrenOf(null);
 }

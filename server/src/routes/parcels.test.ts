@@ -64,10 +64,15 @@ describe('booking', () => {
     assertFits(ParcelsBookedReply, reply);
     const { parcels } = bodyOf<{ parcels: Parcel[] }>(reply);
     assert.deepEqual(
-      parcels.map((parcel) => [parcel.SELLER_STATUS, parcel.STATUS, parcel.AREA]),
+      parcels.map((parcel) => [
+        parcel.SELLER_STATUS,
+        parcel.STATUS,
+        parcel.AREA,
+        (parcel as { AREA_BN?: string }).AREA_BN,
+      ]),
       [
-        ['pickup-pending', 'pickup-in-progress', 'Dhanmondi'],
-        ['pickup-pending', 'pickup-in-progress', 'Savar'],
+        ['pickup-pending', 'pickup-in-progress', 'Dhanmondi', 'ধানমন্ডি'],
+        ['pickup-pending', 'pickup-in-progress', 'Savar', 'সাভার'],
       ],
     );
     for (const parcel of parcels) assert.match(parcel.ID, /^TV\d+$/);

@@ -106,6 +106,7 @@ const AREAS_BN: Record<string, string> = {
   Turag: 'তুরাগ',
   'Uttara East': 'উত্তরা পূর্ব',
   'Uttara West': 'উত্তরা পশ্চিম',
+  'Uttara Sector 7': 'উত্তরা সেক্টর ৭',
   Uttarkhan: 'উত্তরখান',
   Vatara: 'ভাটারা',
   Bangshal: 'বংশাল',

@@ -4,7 +4,7 @@
  * upazila only. Areas in the pickup network belong to a zone; the pickup area lists are made of those.
  *
  * Ids are given in the order of this file (divisions from 1, districts from 1, areas from 1001), so a
- * database seeded from it always has the same ids.
+ * database seeded from it always has the same ids; areas added later come last (`LATER_AREAS`).
  */
 export type AreaSeed = { name: string; zone?: ZoneName };
 export type DistrictSeed = { name: string; areas: AreaSeed[] };
@@ -419,4 +419,12 @@ export const DIVISIONS: DivisionSeed[] = [
       },
     ],
   },
+];
+
+/**
+ * Areas added after the list above, each to its district (after the district's own areas). Their
+ * ids follow the last area of the list, so no earlier id changes; new areas are appended here.
+ */
+export const LATER_AREAS: { district: string; area: AreaSeed }[] = [
+  { district: 'Dhaka', area: { name: 'Uttara Sector 7', zone: 'Dhaka North' } },
 ];

@@ -30,3 +30,16 @@ export const BANNERS_FOR_ALL = [
     text: 'ঈদের ছুটিতে পিকআপ ও ডেলিভারি তিন দিন বন্ধ থাকবে। ছুটির আগেই আপনার পার্সেল বুক করুন।',
   },
 ];
+
+/**
+ * The English text of each seeded announcement, by its Bengali text (the announcements are written
+ * in Bengali; an English merchant reads these).
+ */
+export const BANNER_TEXTS_EN: Record<string, string> = {
+  'এখন থেকে ঢাকার ভেতরে প্রতিদিন বিকাল ৫টা পর্যন্ত পিকআপ রিকোয়েস্ট দিতে পারবেন।':
+    'Inside Dhaka you can now request a pickup until 5 pm every day.',
+  'ঈদের ছুটিতে পিকআপ ও ডেলিভারি তিন দিন বন্ধ থাকবে। ছুটির আগেই আপনার পার্সেল বুক করুন।':
+    'Pickup and delivery stop for three days over the Eid holidays. Book your parcels before the holidays.',
+  'আপনার ডেলিভারি রিকোয়েস্টটি যাচাই করা হচ্ছে। শীঘ্রই আমরা আপনার সাথে যোগাযোগ করব।':
+    'Your delivery request is being checked. We will contact you soon.',
+};

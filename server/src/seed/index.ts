@@ -1,7 +1,7 @@
 import { PostgresAdapter, sql } from 'kysely';
 
 import type { QueryLayer } from '../db/open';
-import { DIVISIONS, ZONES } from './areas';
+import { DIVISIONS, LATER_AREAS, ZONES } from './areas';
 import { BANNERS_FOR_ALL, REMOTE_CONFIG_DEFAULTS, TUTORIALS } from './content';
 import { seedCustomerRecords } from './customers';
 import { OWING_MERCHANT_PHONE, seedLogistics } from './logistics';
@@ -49,6 +49,26 @@ async function seedGeography(db: QueryLayer): Promise<void> {
       });
       if (areas.length > 0) await db.insertInto('areas').values(areas).execute();
     }
+  }
+  // The areas added later: ids after all the others, each after its district's own areas.
+  const districts = DIVISIONS.flatMap((division) => division.districts);
+  const placed = new Map<string, number>();
+  for (const { district, area } of LATER_AREAS) {
+    const index = districts.findIndex((candidate) => candidate.name === district);
+    if (index < 0) throw new Error(`Seed district ${district} is missing`);
+    const position = placed.get(district) ?? districts[index]!.areas.length;
+    placed.set(district, position + 1);
+    areaId += 1;
+    await db
+      .insertInto('areas')
+      .values({
+        id: areaId,
+        district_id: index + 1,
+        zone_id: area.zone ? (zoneIds.get(area.zone) ?? null) : null,
+        name: area.name,
+        position,
+      })
+      .execute();
   }
 }
 

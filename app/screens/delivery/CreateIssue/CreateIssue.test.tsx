@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { t } from '../../../i18n';
+import { setLocale, t } from '../../../i18n';
 import { pressBack } from '../../../platform/backButton';
 import { IssueSrv, ParcelSrv, type IssueTypeNode } from '../../../services';
 import { apiClientWithoutPrefix } from '../../../services/http';
@@ -9,11 +9,15 @@ import { queryKeys } from '../../../state';
 import { withTestBackend } from '../../../test/backend';
 import { closeDialogs, eventually, renderScene, shopWithParcels } from '../../../test/parcelLists';
 import { CreateIssue, issueFields, issueTitle, shownNodes, walkDown, walkUp } from '.';
+import { nodeName } from './issueWalk';
 
 const backend = withTestBackend();
+// The tree's walks below read the English names; the Bengali ones have a test of their own.
+beforeEach(() => setLocale('en'));
 afterEach(() => {
   jest.restoreAllMocks();
   closeDialogs();
+  setLocale('bn');
 });
 
 async function open() {
@@ -39,6 +43,7 @@ const back = () =>
   });
 
 describe('the title', () => {
+  beforeEach(() => setLocale('bn'));
   it.each([
     ['', t('ui.createIssue')],
     [undefined, t('ui.createIssue')],
@@ -89,15 +94,37 @@ describe('walking the tree', () => {
     await back();
     expect(title()).toBe('Parcel related');
     expect(nodes()).toEqual(['Delivery', 'Return', 'Others']);
-    expect(screen.getByText('আপনার Parcel related ইস্যু টাইপ সিলেক্ট করুন')).toBeTruthy();
+    expect(screen.getByText('Select your Parcel related issue type')).toBeTruthy();
     await back();
     expect(title()).toBe(t('ui.createIssue'));
     expect(nodes()).toEqual(roots);
-    expect(screen.getByText('আপনার ইস্যু সিলেক্ট করুন')).toBeTruthy();
+    expect(screen.getByText('Select your issue')).toBeTruthy();
 
     const pop = jest.spyOn(router, 'pop').mockImplementation(() => undefined);
     fireEvent.press(screen.getByRole('button', { name: t('ui.back') }));
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('in Bengali shows the names the backend sends in Bengali', async () => {
+    setLocale('bn');
+    await open();
+    expect(nodes()).toEqual(['পার্সেল সংক্রান্ত', 'পেমেন্ট সংক্রান্ত', 'পিকআপ সংক্রান্ত']);
+    tap('পার্সেল সংক্রান্ত');
+    expect(title()).toBe('পার্সেল সংক্রান্ত');
+    expect(screen.getByText('আপনার পার্সেল সংক্রান্ত ইস্যু টাইপ সিলেক্ট করুন')).toBeTruthy();
+    tap('ডেলিভারি');
+    tap('ডেলিভারি দেরি হচ্ছে');
+    expect(screen.getByTestId('issue-chosen-type').props.children).toBe('ডেলিভারি দেরি হচ্ছে');
+  });
+
+  it.each([
+    ['bn', { id: 1, name: 'Late', nameBn: 'দেরি' }, 'দেরি'],
+    ['en', { id: 1, name: 'Late', nameBn: 'দেরি' }, 'Late'],
+    ['bn', { id: 1, name: 'Late' }, 'Late'],
+    ['bn', { id: 1, name: 'Late', nameBn: '' }, 'Late'],
+  ])('in %s, the node %j is called %j', (locale, node, shown) => {
+    setLocale(locale);
+    expect(nodeName(node)).toBe(shown);
   });
 
   it('goes back to the category walked, not another of the same name', async () => {
@@ -162,7 +189,10 @@ describe('raising the issue', () => {
     jest.spyOn(router, 'pop').mockImplementation(() => undefined);
     tap('Payment related');
     tap('Payment not received');
-    fireEvent.changeText(screen.getByPlaceholderText('মন্তব্য লিখুন'), 'Delivered on 2 Dec');
+    fireEvent.changeText(
+      screen.getByPlaceholderText(t('ui.issueCommentPlaceholder')),
+      'Delivered on 2 Dec',
+    );
     await act(async () => fireEvent.press(screen.getByTestId('issue-confirm')));
     expect(post.mock.calls[0]?.[1]).toMatchObject({
       typeId: 202,
@@ -176,7 +206,10 @@ describe('raising the issue', () => {
     await IssueSrv.createIssue({ trackingId: parcelId, typeId: 111 });
     tap('Pickup related');
     tap('Pickup is late');
-    fireEvent.changeText(screen.getByPlaceholderText('মন্তব্য লিখুন'), 'Late twice');
+    fireEvent.changeText(
+      screen.getByPlaceholderText(t('ui.issueCommentPlaceholder')),
+      'Late twice',
+    );
     await act(async () => fireEvent.press(screen.getByTestId('issue-confirm')));
     await eventually(() =>
       expect(within(screen.getByTestId('dialog')).getByText(/already raised/)).toBeTruthy(),
@@ -191,7 +224,9 @@ describe('raising the issue', () => {
     expect(screen.getByTestId('issue-confirm')).toBeTruthy();
     expect(screen.queryByTestId('issue-failure')).toBeNull();
     // What the merchant wrote waits for the next try.
-    expect(screen.getByPlaceholderText('মন্তব্য লিখুন').props.value).toBe('Late twice');
+    expect(screen.getByPlaceholderText(t('ui.issueCommentPlaceholder')).props.value).toBe(
+      'Late twice',
+    );
   });
 
   it('says so when the issue types cannot be read, and tries again', async () => {

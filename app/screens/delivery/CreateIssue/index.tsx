@@ -33,6 +33,7 @@ import {
   currentNode,
   issueTitle,
   listCaption,
+  nodeName,
   shownNodes,
   walkDown,
   walkUp,
@@ -136,7 +137,7 @@ export function CreateIssue() {
         type="split"
         rightStyle={styles.headerRight}
         renderBack={(Back) => <Back onPress={() => (current ? up() : router.pop())} />}
-        renderTitle={(Title) => <Title text={issueTitle(current?.name)} />}
+        renderTitle={(Title) => <Title text={issueTitle(current && nodeName(current))} />}
       />
       {tree.isPending ? <ActivityIndicator size="smallest" style={styles.spinner} /> : null}
       {tree.isError ? (
@@ -148,7 +149,7 @@ export function CreateIssue() {
       ) : null}
       {tree.isSuccess && !chosen ? (
         <>
-          <DividerText text={listCaption(current?.name)} />
+          <DividerText text={listCaption(current && nodeName(current))} />
           <FlatList
             data={shown}
             keyExtractor={(node, index) => `${node.id ?? node.name}-${index}`}
@@ -167,7 +168,7 @@ export function CreateIssue() {
       {chosen && !failure ? (
         <View style={styles.comment}>
           <Text.Subtitle1 style={styles.typeName} testID="issue-chosen-type">
-            {chosen.name}
+            {nodeName(chosen)}
           </Text.Subtitle1>
           <DividerText text={t('ui.issueCommentTitle')} />
           <InputBordered
@@ -207,11 +208,11 @@ function NodeRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={node.name}
+      accessibilityLabel={nodeName(node)}
       onPress={() => onPress(node)}
       style={styles.node}
     >
-      <Text.Body1 style={styles.nodeName}>{node.name}</Text.Body1>
+      <Text.Body1 style={styles.nodeName}>{nodeName(node)}</Text.Body1>
       <MaterialIcons name="chevron-right" size={24} color={themeValue('$error')} />
     </Pressable>
   );

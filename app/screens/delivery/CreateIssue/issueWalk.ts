@@ -1,4 +1,5 @@
 import type { IssueTypeNode } from '../../../services';
+import { localName } from '../../../components';
 import { t } from '../../../i18n';
 
 /**
@@ -6,6 +7,9 @@ import { t } from '../../../i18n';
  * Going back follows this path, so two categories of one name never get mixed up.
  */
 export type IssueWalk = readonly IssueTypeNode[];
+
+/** A node's name in the merchant's language: its Bengali name in Bengali when one was sent. */
+export const nodeName = (node: IssueTypeNode): string => localName(node.name, node.nameBn);
 
 export const isLeaf = (node: IssueTypeNode): boolean => !node.children?.length;
 

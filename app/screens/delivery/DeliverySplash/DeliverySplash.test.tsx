@@ -21,7 +21,6 @@ import { renderWithProviders, sceneStub } from '../../../test/renderWithProvider
 import { ShopListModal } from '../../shared/ShopListModal';
 import { HomeKeys } from '../Home/homeStore';
 import { DeliverySplash } from '.';
-import { RETRY_TEXT, STATUS_LOAD_FAILED_TEXT } from './statusLoad';
 import { t } from '../../../i18n';
 
 const backend = withTestBackend();
@@ -232,7 +231,7 @@ describe('when the status cannot be read', () => {
     arrange();
     await open();
     await screen.findByTestId('delivery-splash-failure');
-    expect(screen.getByText(STATUS_LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText(t('ui.statusLoadFailed'))).toBeTruthy();
     expect(signedOut).not.toHaveBeenCalled();
     expect(await storedValue(StorageKeys.token)).toEqual(expect.any(String));
     expect(await storedValue(StorageKeys.user)).not.toBeNull();
@@ -253,7 +252,7 @@ describe('when the status cannot be read', () => {
     await ShopSrv.removeShop(gone!.shopId);
     await open();
     await screen.findByTestId('delivery-splash-failure');
-    expect(screen.getByText(STATUS_LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText(t('ui.statusLoadFailed'))).toBeTruthy();
     expect(screen.getByText('Shop not found.')).toBeTruthy();
     expect(signedOut).not.toHaveBeenCalled();
   });
@@ -265,12 +264,12 @@ describe('when the status cannot be read', () => {
     // The backend answers, but not with the status (a gateway in between fails).
     await backend.failing(async () => {
       await pullToRefresh();
-      await screen.findByText(STATUS_LOAD_FAILED_TEXT);
+      await screen.findByText(t('ui.statusLoadFailed'));
     });
     // The dialog hides the page from queries; it is still there under it.
     expect(screen.getByTestId('home', { includeHiddenElements: true })).toBeTruthy();
     await setStatus(GADGETS, 'rejected');
-    fireEvent.press(screen.getByText(RETRY_TEXT.toUpperCase()));
+    fireEvent.press(screen.getByText(t('common.tryAgain').toUpperCase()));
     await waitFor(() => expect(screen.getByTestId('service-denied')).toBeTruthy());
     expect(signedOut).not.toHaveBeenCalled();
   });
@@ -282,7 +281,7 @@ describe('when the status cannot be read', () => {
     backend.disconnect();
     await pullToRefresh();
     await waitFor(() => expect(connection.isOffline()).toBe(true));
-    expect(screen.queryByText(STATUS_LOAD_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByText(t('ui.statusLoadFailed'))).toBeNull();
     expect(screen.getByTestId('home')).toBeTruthy();
     backend.reconnect();
   });

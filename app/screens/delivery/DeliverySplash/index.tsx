@@ -13,7 +13,7 @@ import { Home } from '../Home';
 import { ServiceDeniedPage } from '../ServiceDenied';
 import { identifyChatUser } from '../../../messaging/chatIdentity';
 import { LOADING_STATUS, showsSettings, worksFromHome } from './params';
-import { RETRY_TEXT, STATUS_LOAD_FAILED_TEXT, endsSession } from './statusLoad';
+import { endsSession } from './statusLoad';
 import { t } from '../../../i18n';
 
 /**
@@ -57,9 +57,9 @@ export function DeliverySplash() {
     // A page already showing stays; the merchant is told and may try again (unless the offline
     // bar already says why: it goes, and the page reads again, when the connection returns).
     if (status !== undefined && !connection.isOffline()) {
-      showDialog(t('ui.error'), STATUS_LOAD_FAILED_TEXT, [
+      showDialog(t('ui.error'), t('ui.statusLoadFailed'), [
         { text: t('ui.ok'), style: 'cancel' },
-        { text: RETRY_TEXT, onPress: () => void refetch() },
+        { text: t('common.tryAgain'), onPress: () => void refetch() },
       ]);
     }
   }, [failure, failedAt, status, refetch]);
@@ -92,7 +92,7 @@ export function DeliverySplash() {
       >
         {loadFailed ? (
           <LoadFailed
-            message={STATUS_LOAD_FAILED_TEXT}
+            message={t('ui.statusLoadFailed')}
             detail={failureMessage(failure, '')}
             onRetry={() => void refetch()}
             testID="delivery-splash-failure"

@@ -11,9 +11,3 @@ export function endsSession(failure: unknown): 'signOut' | 'signedOut' | 'keep' 
   if (isApiFailure(failure) && failure.kind === 'forbidden') return 'signedOut';
   return 'keep';
 }
-
-/** What the merchant reads when the status cannot be loaded: Bengali first, then English. */
-export const STATUS_LOAD_FAILED_TEXT =
-  'ডেলিভারি স্ট্যাটাস লোড করা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।\n' +
-  'Could not load your delivery status. Check your internet connection and try again.';
-export const RETRY_TEXT = 'আবার চেষ্টা করুন / TRY AGAIN';

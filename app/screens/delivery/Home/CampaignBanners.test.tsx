@@ -9,7 +9,7 @@ import { CampaignBannerSrv, ShopSrv, type CampaignBannerRecord } from '../../../
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { CampaignBanners } from './CampaignBanners';
-import { t } from '../../../i18n';
+import { setLocale, t } from '../../../i18n';
 
 const backend = withTestBackend();
 const RAHIM = '01711000001';
@@ -73,6 +73,20 @@ describe('announcements from the backend', () => {
     await shown();
     expect(dashboardRows()).toEqual([FOR_EVERY_SHOP, FOR_KARIMS_GADGETS]);
     expect(within(popupWindow()!).getByText(EID_POPUP)).toBeTruthy();
+  });
+
+  it('in English, shows the English text the backend sends beside the Bengali one', async () => {
+    setLocale('en');
+    try {
+      await backend.signIn(RAHIM);
+      await show();
+      await shown();
+      expect(dashboardRows()).toEqual([
+        'Inside Dhaka you can now request a pickup until 5 pm every day.',
+      ]);
+    } finally {
+      setLocale('bn');
+    }
   });
 
   it("another shop's announcements are not shown", async () => {

@@ -23,7 +23,7 @@ import {
   useRememberPopupsShown,
 } from '../../../state';
 import { ThemeSheet } from '../../../theme';
-import { t } from '../../../i18n';
+import { t, useLocale } from '../../../i18n';
 
 type BannersState = ReturnType<typeof sortCampaignBanners>;
 
@@ -126,10 +126,14 @@ export function CampaignBannerRow({
   banner: CampaignBannerRecord;
   style?: StyleProp<ViewStyle>;
 }) {
+  // Announcements are written in Bengali; the English text is shown in English when sent.
+  const locale = useLocale();
   return (
     <View style={[styles.row, style]} testID="campaign-banner-row">
       <MaterialIcons name="notifications" size={24} color="#00abc0" style={styles.bell} />
-      <Text.Subtitle2 style={styles.rowText}>{banner.bannerText}</Text.Subtitle2>
+      <Text.Subtitle2 style={styles.rowText}>
+        {locale === 'en' && banner.bannerTextEn ? banner.bannerTextEn : banner.bannerText}
+      </Text.Subtitle2>
     </View>
   );
 }

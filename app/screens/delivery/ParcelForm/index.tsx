@@ -17,6 +17,7 @@ import { useAreaTreeQuery, useParentCategoriesQuery } from '../../../state';
 import { ThemeSheet } from '../../../theme';
 import { pickArea, pickChoice } from '../../shared';
 import {
+  areaValue,
   AreaSuggestions,
   CustomerCard,
   EarlierCustomers,
@@ -268,7 +269,7 @@ function ParcelFormFields({ form, initialValues }: ParcelFormProps) {
                 onChange={(area) => {
                   unmark('deliveryArea');
                   setAreaSuggestions([]);
-                  field.onChange({ ID: area.ID, NAME: area.NAME });
+                  field.onChange(areaValue(area));
                 }}
                 placeholder={t('delivery.parcelFormDlvArea')}
                 error={fieldState.error?.message ?? ''}

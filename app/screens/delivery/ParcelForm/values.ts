@@ -8,7 +8,8 @@ import type {
 } from '../../../services';
 
 /** The area chosen for a parcel: the server's id and the area's name. */
-export type ParcelAreaValue = { ID: Id; NAME: string };
+/** The delivery area: its id and Latin name (what is sent), and its Bengali name when known. */
+export type ParcelAreaValue = { ID: Id; NAME: string; NAME_BN?: string };
 /** The product category chosen for a parcel. */
 export type ParcelCategoryValue = { id: Id; name: string };
 

@@ -8,7 +8,7 @@ import {
   type ChoiceSection,
   fieldErrors,
 } from '../../../components';
-import { areasNestedInZones } from '../../shared';
+import { areasNestedInZones, withBengaliName } from '../../shared';
 import { t } from '../../../i18n';
 import { usePickupAreasQuery } from '../../../state';
 import { ThemeSheet } from '../../../theme';
@@ -25,7 +25,7 @@ export function PickupForm({ form }: PickupFormProps) {
     () =>
       areasNestedInZones(areas.data).map((zone) => ({
         title: zone.name,
-        data: zone.areas.map((area) => ({ id: area.id, name: area.name })),
+        data: zone.areas,
       })),
     [areas.data],
   );
@@ -50,6 +50,7 @@ export function PickupForm({ form }: PickupFormProps) {
                   >
                     <ModalInput<PickupAreaChoice>
                       displayKey="name"
+                      bengaliKey="name_bn"
                       pick={() =>
                         pickChoice<PickupAreaChoice>({
                           data: sections,
@@ -60,7 +61,7 @@ export function PickupForm({ form }: PickupFormProps) {
                       }
                       placeholder={t('delivery.areaSettingsAreaPlc')}
                       multiline={false}
-                      value={field.value}
+                      value={withBengaliName(field.value, sections)}
                       onChange={field.onChange}
                       errors={fieldErrors(fieldState.error?.message)}
                       testID="pickup-area"

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { t } from '../../../i18n';
+import { setLocale, t } from '../../../i18n';
 import { dialogStore } from '../../../platform/dialog/dialogStore';
 import { ShopSrv, sameId, type Id, type ShopRecord } from '../../../services';
 import { router } from '../../../navigation/router';
@@ -61,7 +61,11 @@ describe('the pickup settings form', () => {
     await waitFor(() => expect(screen.getByTestId('pickup-phone').props.value).toBe(phone));
     await waitFor(() => expect(view.client.getQueryData(['areas', 'pickup'])).toBeDefined());
 
-    await chooseArea('Dhan', 'Dhanmondi');
+    // The list and the field show the Bengali name; the Latin one is what is saved.
+    await chooseArea('Dhan', 'ধানমন্ডি');
+    expect(screen.getByTestId('pickup-area').findByProps({ editable: false }).props.value).toBe(
+      'ধানমন্ডি',
+    );
     fireEvent.changeText(screen.getByTestId('pickup-address'), 'House 3, Road 27, Dhanmondi');
     await save();
 
@@ -92,7 +96,7 @@ describe('the pickup settings form', () => {
     const shop = (await ShopSrv.getSelectedShop())!;
     const view = openForm({ initialValues: shop, shop });
     await waitFor(() => expect(view.client.getQueryData(['areas', 'pickup'])).toBeDefined());
-    await chooseArea('Mirp', 'Mirpur Model');
+    await chooseArea('Mirp', 'মিরপুর মডেল');
     fireEvent.changeText(screen.getByTestId('pickup-address'), '');
     fireEvent.changeText(screen.getByTestId('pickup-phone'), '01811223344');
     const put = jest.spyOn(ShopSrv, 'editShop');
@@ -109,6 +113,26 @@ describe('the pickup settings form', () => {
       pickupAddress: 'Road 5, Mirpur',
       pickupPhone: '01811223344',
     });
+  });
+
+  it.each([
+    ['bn', 'ধানমন্ডি'],
+    ['en', 'Dhanmondi'],
+  ])('in %s, the saved pickup area reads %j', async (locale, shown) => {
+    setLocale(locale);
+    try {
+      const { phone } = await backend.signUpWithShop('Sadia Sarees');
+      const initial: Partial<ShopRecord> = {
+        areaId: 1107,
+        pickupArea: 'Dhanmondi',
+        pickupPhone: phone,
+      };
+      openForm({ initialValues: initial, shop: initial });
+      const field = () => screen.getByTestId('pickup-area').findByProps({ editable: false });
+      await waitFor(() => expect(field().props.value).toBe(shown));
+    } finally {
+      setLocale('bn');
+    }
   });
 
   it('checks the area and the phone before sending anything', async () => {

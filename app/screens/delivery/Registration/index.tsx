@@ -97,6 +97,7 @@ export function Registration() {
             <Label labelText={t('delivery.regAreaLabel')}>
               <ModalInput<AreaChoice>
                 displayKey="name"
+                bengaliKey="name_bn"
                 pick={() =>
                   pickChoice<AreaChoice>({
                     data: areas,

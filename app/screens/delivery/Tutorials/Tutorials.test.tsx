@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { LOAD_FAILED_TEXT } from '../../../components';
 import { openUrl } from '../../../platform/linking';
 import { DeliverySrv } from '../../../services';
 import { router } from '../../../navigation/router';
@@ -69,18 +68,18 @@ describe('tutorials', () => {
     await open();
     expect(screen.getByRole('header')).toBeTruthy();
     expect(rows()).toHaveLength(0);
-    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByText(t('ui.pageLoadFailed'))).toBeNull();
   });
 
   it('a list that cannot be loaded says so, and trying again loads it', async () => {
     backend.disconnect();
     await open();
-    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(await screen.findByText(t('ui.pageLoadFailed'))).toBeTruthy();
     expect(rows()).toHaveLength(0);
     backend.reconnect();
     fireEvent.press(screen.getByTestId('tutorials-failed-retry'));
     await waitFor(() => expect(rows()).toHaveLength(4));
-    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByText(t('ui.pageLoadFailed'))).toBeNull();
   });
 
   it('a video that cannot be opened is ignored', async () => {

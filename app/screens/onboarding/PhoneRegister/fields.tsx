@@ -83,6 +83,7 @@ export function ChoiceField<T extends FieldValues>({
         <View style={styles.field}>
           <ModalInput
             displayKey="name"
+            bengaliKey="name_bn"
             pick={() =>
               pickChoice({
                 data,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { StyleSheet } from 'react-native';
 
-import { t } from '../../../i18n';
+import { setLocale, t } from '../../../i18n';
 import { marketing } from '../../../platform/marketing';
 import { showDialog } from '../../../platform/dialog';
 import { showToast } from '../../../platform/toast';
@@ -43,7 +43,8 @@ let setSelectedShop: jest.SpiedFunction<typeof ShopSrv.setSelectedShop>;
 
 const signedIn = { user: merchant, accessToken: 'token-1', message: 'Signed in.' };
 const registerForm = { ...wizardValues, phone: '+8801811000009' };
-const UNEXPECTED = `Unexpected error occurred. Contact customer care. ${t('common.bizoroPhone')}`;
+const UNEXPECTED = `${t('ui.verifyUnexpectedError')} ${t('common.bizoroPhone')}`;
+const SERVER_ERROR = t('ui.verifyServerError');
 const CHANNEL = {
   id: 'tavu-delivery',
   name: 'tavu-delivery',
@@ -166,10 +167,10 @@ describe('Verify "phone-login"', () => {
       'Wrong verification code!',
       new ApiFailure('envelope', { message: 'Wrong verification code!', code: 253 }),
     ],
-    ['an envelope failure without a message', 'Server error', new ApiFailure('envelope')],
+    ['an envelope failure without a message', SERVER_ERROR, new ApiFailure('envelope')],
     [
       'a 2xx reply that cannot be read',
-      'Server error',
+      SERVER_ERROR,
       new ApiFailure('bad-data', { data: 'Bad gateway', unreadable: true }),
     ],
     ['a reply of the wrong shape', UNEXPECTED, new ApiFailure('bad-data', { data: { ok: 1 } })],
@@ -183,6 +184,24 @@ describe('Verify "phone-login"', () => {
     expect(screen.getByDisplayValue('9999')).toBeTruthy();
     expect(screen.getByTestId('verify-next')).toBeEnabled();
     expect(router.goTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['bn', new ApiFailure('envelope'), 'সার্ভারে ত্রুটি হয়েছে'],
+    ['en', new ApiFailure('envelope'), 'Server error'],
+    ['bn', new ApiFailure('offline'), 'অপ্রত্যাশিত ত্রুটি হয়েছে। কাস্টমার কেয়ারে যোগাযোগ করুন।'],
+    ['en', new ApiFailure('offline'), 'Unexpected error occurred. Contact customer care.'],
+  ])('in %s, %o reads %j under the field', async (locale, failure, text) => {
+    setLocale(locale);
+    try {
+      loginWithCode.mockRejectedValue(failure);
+      open({ otpPurpose: 'phone-login', phoneNo: '01711000001' });
+      await submitCode('9999');
+      // The unexpected failure names the hotline after the text.
+      expect(await screen.findByText(text, { exact: false })).toBeTruthy();
+    } finally {
+      setLocale('bn');
+    }
   });
 
   it('a reply without a token stores nothing and names the hotline', async () => {
@@ -243,10 +262,7 @@ describe('Verify "phone-register"', () => {
     expect(createShopV4Api).toHaveBeenCalledTimes(1);
     expect(setSelectedShop).not.toHaveBeenCalled();
     expect(router.goTo).not.toHaveBeenCalled();
-    expect(showDialog).toHaveBeenCalledWith(
-      t('ui.error'),
-      'Your account is ready, but your shop could not be set up.',
-    );
+    expect(showDialog).toHaveBeenCalledWith(t('ui.error'), t('ui.accountReadyShopNotSetUp'));
     expect(screen.getByTestId('verify-next')).toBeEnabled();
   });
 
@@ -257,8 +273,8 @@ describe('Verify "phone-register"', () => {
       'verify',
       new ApiFailure('envelope', { message: 'Wrong verification code!', code: 253 }),
     ],
-    ['a transport failure', 'Server error', 'verify', new ApiFailure('offline')],
-    ['a failure without a message', 'Server error', 'verify', new ApiFailure('envelope')],
+    ['a transport failure', SERVER_ERROR, 'verify', new ApiFailure('offline')],
+    ['a failure without a message', SERVER_ERROR, 'verify', new ApiFailure('envelope')],
     [
       'a refused shop',
       'Passwords must match.',
@@ -282,7 +298,8 @@ describe('Verify "phone-register"', () => {
 describe('Verify when the session cannot be stored', () => {
   it.each([
     ['phone-login', { phoneNo: '01711000001' }, UNEXPECTED],
-    ['phone-register', {}, 'The session could not be stored'],
+    // The app's own error text is for the log: the merchant reads the screen's fallback.
+    ['phone-register', {}, SERVER_ERROR],
   ] as const)('%s stays on the screen with an error', async (otpPurpose, extra, message) => {
     registrationDraft.set({ registerForm });
     setLocalBizoroToken.mockResolvedValue(undefined);

@@ -85,7 +85,7 @@ export function Verify() {
       },
       onError: (failure) => {
         if (failure instanceof ShopNotCreatedError) {
-          showDialog(t('ui.error'), failure.message);
+          showDialog(t('ui.error'), t('ui.accountReadyShopNotSetUp'));
         } else if (failure instanceof ShopsUnreachableError) {
           // Signed in already: trying again goes on from the shops, without the used code.
           showDialog(t('ui.error'), t('common.connectionFailed'), [

@@ -85,9 +85,7 @@ describe('a sign-in whose shops could not be read', () => {
     });
 
     await submit(backend.lastCode(phone));
-    expect(
-      await screen.findByText('Your account is ready, but your shop could not be set up.'),
-    ).toBeTruthy();
+    expect(await screen.findByText(t('ui.accountReadyShopNotSetUp'))).toBeTruthy();
     expect(create).not.toHaveBeenCalled();
 
     await act(async () => fireEvent.press(screen.getByText(t('ui.ok'))));

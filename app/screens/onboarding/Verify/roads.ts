@@ -4,8 +4,8 @@ import type { SocialUserParam, VerifyParams } from '../../../navigation/scenes';
 import { registrationDraft, type CodeRequest, type CodeSignIn } from '../../../state';
 import { localNumber, subscriberNumber } from '../phoneNumber';
 
-const SERVER_ERROR = 'Server error';
-const UNEXPECTED_ERROR = 'Unexpected error occurred. Contact customer care.';
+const serverError = (): string => t('ui.verifyServerError');
+const unexpectedError = (): string => t('ui.verifyUnexpectedError');
 
 /** One way in: what a typed code sends, which message a failure puts under the field, and the resend. */
 export type Road = {
@@ -32,10 +32,10 @@ const ROADS: Record<string, Road> = {
     fieldError: (failure) => {
       // A 2xx reply that refused, or that could not be read at all, is the server's error.
       if (isApiFailure(failure) && failure.kind === 'envelope') {
-        return failure.message || SERVER_ERROR;
+        return failure.message || serverError();
       }
-      if (isUnreadableReply(failure)) return SERVER_ERROR;
-      return `${UNEXPECTED_ERROR} ${t('common.bizoroPhone')}`;
+      if (isUnreadableReply(failure)) return serverError();
+      return `${unexpectedError()} ${t('common.bizoroPhone')}`;
     },
     sendAgain: (params) => ({ to: 'login', subscriber: subscriberNumber(params.phoneNo) }),
   },
@@ -45,7 +45,7 @@ const ROADS: Record<string, Road> = {
       // One key for the new account's first shop while its values stay the same.
       return { road: 'phone-register', code, form, shopKey: shopKeyFor(form) };
     },
-    fieldError: (failure) => failureMessage(failure, SERVER_ERROR),
+    fieldError: (failure) => failureMessage(failure, serverError()),
     sendAgain: () => {
       const form = registrationDraft.get().registerForm;
       return { to: 'sign-up', name: form?.name ?? '', subscriber: subscriberNumber(form?.phone) };

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
 
-import { AreaModalInput, type AreaModalInputProps } from '../../../components';
+import { AreaModalInput, type AreaItem, type AreaModalInputProps } from '../../../components';
 import { setLocale, t } from '../../../i18n';
 import { log } from '../../../platform/log';
 import { AreaSrv, type DivisionRecord } from '../../../services';
@@ -41,6 +43,42 @@ async function openPicker({ searchRemotely = false, ...props }: PickerOptions = 
   return onChange;
 }
 
+/** The area field as a form holds it: its value is what was chosen last, or what was put in. */
+function FormField({
+  initial,
+  divisions,
+}: {
+  initial: AreaItem;
+  divisions: readonly DivisionRecord[];
+}) {
+  const [value, setValue] = useState<AreaItem | null>(initial);
+  return (
+    <>
+      <AreaModalInput
+        pick={() => pickArea({ data: divisions, uniqueKey: 'ID', displayKey: 'NAME' })}
+        placeholder="Area"
+        value={value}
+        onChange={setValue}
+        testID="area-field"
+      />
+      {/* What the paste reader's suggestion does: an area put in without the picker. */}
+      <Text
+        onPress={() => setValue({ ID: 1111, NAME: 'Mirpur Model', NAME_BN: 'মিরপুর মডেল' })}
+        testID="put-area"
+      >
+        put
+      </Text>
+    </>
+  );
+}
+
+async function openFormField(initial: AreaItem) {
+  const divisions: readonly DivisionRecord[] = (await AreaSrv.getAreaTree()).Divisions ?? [];
+  renderWithProviders(<FormField initial={initial} divisions={divisions} />, {
+    scenes: { AreaSelection },
+  });
+}
+
 const fieldText = () =>
   screen.getByTestId('area-field', { includeHiddenElements: true }).findByProps({ editable: false })
     .props.value;
@@ -67,10 +105,18 @@ describe('AreaSelection in Bengali', () => {
     expect(fieldText()).toBe('ঢাকা > গাজীপুর > টঙ্গী');
   });
 
+  it('an area put in the field shows its Bengali name', async () => {
+    await openFormField({ ID: 1107, NAME: 'Dhanmondi' });
+    expect(fieldText()).toBe('Dhanmondi');
+    fireEvent.press(screen.getByTestId('put-area'));
+    expect(fieldText()).toBe('মিরপুর মডেল');
+  });
+
   it.each([
     ['মিরপুর', 'মিরপুর মডেল'],
     ['Mirpoor', 'মিরপুর মডেল'],
     ['Mohammedpur', 'মোহাম্মদপুর'],
+    ['uttara7', 'উত্তরা সেক্টর ৭'],
   ])('finds %j on the backend and shows %s', async (text, shown) => {
     await openPicker({ searchRemotely: true });
     await search(text);
@@ -108,8 +154,7 @@ describe('AreaSelection, browsing', () => {
   });
 
   it('choosing an area closes the scene, puts the path in the field and gives the form the area alone', async () => {
-    const onChange = await openPicker({ value: { ID: 1107, NAME: 'Dhanmondi' } });
-    expect(fieldText()).toBe('Dhanmondi');
+    const onChange = await openPicker();
     fireEvent.press(screen.getByText('Gazipur'));
     fireEvent.press(screen.getByText('Tongi'));
     await closed();
@@ -117,6 +162,20 @@ describe('AreaSelection, browsing', () => {
       expect.objectContaining({ ID: 1134, NAME: 'Tongi', nodeType: 'area' }),
     );
     expect(fieldText()).toBe('Dhaka > Gazipur > Tongi');
+  });
+
+  it('in a form: the path of the area chosen, then the name of an area put in otherwise', async () => {
+    await openFormField({ ID: 1107, NAME: 'Dhanmondi' });
+    expect(fieldText()).toBe('Dhanmondi');
+    fireEvent.press(screen.getByTestId('area-field'));
+    await screen.findByTestId('area-selection');
+    fireEvent.press(screen.getByText('Gazipur'));
+    fireEvent.press(screen.getByText('Tongi'));
+    await closed();
+    expect(fieldText()).toBe('Dhaka > Gazipur > Tongi');
+    // The path of the earlier choice no longer stands for the field's area.
+    fireEvent.press(screen.getByTestId('put-area'));
+    expect(fieldText()).toBe('Mirpur Model');
   });
 
   it('filters the divisions on the device when there is no remote search', async () => {

@@ -1,7 +1,7 @@
 import type { UseFormReturn } from 'react-hook-form';
 import { View } from 'react-native';
 
-import { Tappable, Text } from '../../../../components';
+import { localName, Tappable, Text } from '../../../../components';
 import { t } from '../../../../i18n';
 import { ThemeSheet } from '../../../../theme';
 import type { ParcelFormValues } from '../values';
@@ -16,28 +16,32 @@ export function AreaSuggestions({ form }: { form: UseFormReturn<ParcelFormValues
     <View style={styles.box} testID="area-suggestions">
       <Text.Caption style={styles.title}>{t('assistant.areaSuggestions')}</Text.Caption>
       <View style={styles.chips}>
-        {areaSuggestions.map((area) => (
-          <Tappable
-            key={String(area.ID)}
-            accessibilityRole="button"
-            accessibilityLabel={`${area.NAME}, ${area.district}`}
-            onPress={() => {
-              form.setValue('deliveryArea', areaValue(area), {
-                shouldDirty: true,
-                shouldValidate: true,
-              });
-              unmark('deliveryArea');
-              setAreaSuggestions([]);
-            }}
-            style={styles.chip}
-            testID={`area-suggestion-${area.ID}`}
-          >
-            <Text.Body2>
-              {area.NAME}
-              <Text.Caption style={styles.title}> · {area.district}</Text.Caption>
-            </Text.Body2>
-          </Tappable>
-        ))}
+        {areaSuggestions.map((area) => {
+          const name = localName(area.NAME, area.NAME_BN);
+          const district = localName(area.district, area.districtBn);
+          return (
+            <Tappable
+              key={String(area.ID)}
+              accessibilityRole="button"
+              accessibilityLabel={`${name}, ${district}`}
+              onPress={() => {
+                form.setValue('deliveryArea', areaValue(area), {
+                  shouldDirty: true,
+                  shouldValidate: true,
+                });
+                unmark('deliveryArea');
+                setAreaSuggestions([]);
+              }}
+              style={styles.chip}
+              testID={`area-suggestion-${area.ID}`}
+            >
+              <Text.Body2>
+                {name}
+                <Text.Caption style={styles.title}> · {district}</Text.Caption>
+              </Text.Body2>
+            </Tappable>
+          );
+        })}
       </View>
     </View>
   );

@@ -100,10 +100,11 @@ describe('Paste order', () => {
     expect(screen.getByTestId('filled-mark-cashAmount')).toBeTruthy();
 
     const suggestions = await screen.findByTestId('area-suggestions');
-    fireEvent.press(within(suggestions).getByRole('button', { name: 'Dhanmondi, Dhaka' }));
+    // In the merchant's language, as the pickers show the areas.
+    fireEvent.press(within(suggestions).getByRole('button', { name: 'ধানমন্ডি, ঢাকা' }));
     expect(screen.queryByTestId('area-suggestions')).toBeNull();
     expect(
-      within(screen.getByTestId('parcel-form-delivery-area')).getByDisplayValue('Dhanmondi'),
+      within(screen.getByTestId('parcel-form-delivery-area')).getByDisplayValue('ধানমন্ডি'),
     ).toBeTruthy();
     expect(submit).not.toHaveBeenCalled();
     expect(screen.getByTestId('new-parcel')).toBeTruthy();

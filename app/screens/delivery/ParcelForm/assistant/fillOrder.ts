@@ -58,7 +58,12 @@ export function fieldsToSet(
 }
 
 /** The area field's value from a suggestion. */
-export const areaValue = (area: { ID: string | number; NAME: string }): ParcelAreaValue => ({
+export const areaValue = (area: {
+  ID: string | number;
+  NAME: string;
+  NAME_BN?: string | null;
+}): ParcelAreaValue => ({
   ID: String(area.ID),
   NAME: area.NAME,
+  ...(area.NAME_BN ? { NAME_BN: area.NAME_BN } : {}),
 });

@@ -7,6 +7,8 @@ export type AreaEntry = {
   district: string;
   /** The area's Bengali name, when the tree carries one. */
   NAME_BN?: string | null;
+  /** The district's Bengali name, when the tree carries one. */
+  districtBn?: string | null;
 };
 
 type TreeArea = { ID: string | number; NAME: string; NAME_BN?: unknown };
@@ -151,6 +153,7 @@ export function flattenAreaTree(
           NAME: area.NAME,
           district: district.NAME,
           NAME_BN: typeof area.NAME_BN === 'string' ? area.NAME_BN : undefined,
+          districtBn: typeof district.NAME_BN === 'string' ? district.NAME_BN : undefined,
         });
       }
     }
