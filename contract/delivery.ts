@@ -1,3 +1,4 @@
+import { extensionField } from './extension';
 import * as v from './schema';
 
 import { ACCOUNT_TYPES, PAYMENT_METHODS } from './constants';
@@ -39,7 +40,7 @@ export const CampaignBanner = v.looseObject({
    * Extension: the text in English beside `bannerText`, sent by the reference backend only; the
    * app shows `bannerText` when it is missing.
    */
-  bannerTextEn: v.optional(v.string()),
+  bannerTextEn: extensionField(v.optional(v.string())),
 });
 export type CampaignBanner = v.InferOutput<typeof CampaignBanner>;
 export const CampaignBannersReply = v.looseObject({

@@ -1,3 +1,4 @@
+import { extensionField } from './extension';
 import * as v from './schema';
 
 import { queryFlag, recordId } from './paging';
@@ -32,7 +33,7 @@ export type IssueTypeNode = {
 export const IssueTypeNode: v.GenericSchema<IssueTypeNode> = v.looseObject({
   id: nullishId,
   name: v.string(),
-  nameBn: v.optional(v.string()),
+  nameBn: extensionField(v.optional(v.string())),
   children: v.nullish(v.array(v.lazy(() => IssueTypeNode))),
 });
 
