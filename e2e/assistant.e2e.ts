@@ -65,7 +65,7 @@ describe('the booking assistant', () => {
     const suggestions = page.getByTestId('area-suggestions');
     await suggestions.scrollIntoViewIfNeeded();
     await screenshot(page, 'assistant-area-suggestions');
-    await suggestions.getByRole('button', { name: 'Dhanmondi, Dhaka' }).click();
+    await suggestions.getByRole('button', { name: /^(?:Dhanmondi, Dhaka|ধানমন্ডি, ঢাকা)$/ }).click();
     await suggestions.waitFor({ state: 'detached' });
 
     await chooseCategory(page);

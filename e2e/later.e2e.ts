@@ -51,7 +51,7 @@ describe('the launch road and the later scenes', () => {
     });
     await page.getByRole('button', { name: 'LOGIN WITH PHONE' }).click();
     await page.getByTestId('scene-load-failed').waitFor();
-    await page.getByText('Could not load this page', { exact: false }).waitFor();
+    await page.getByText(/Could not load this page|লোড করা যায়নি/).waitFor();
     assert.equal(await page.getByTestId('phone-number-check').count(), 0);
     await screenshot(page, 'later-scenes-unreachable');
 

@@ -243,7 +243,7 @@ describe('money: invoices, payment and pickup settings, dues', () => {
     await screenshot(page, 'money-pickup-first-setup');
     await page.getByTestId('pickup-area').click();
     await page.getByPlaceholder('Search here').fill('Mirpur');
-    await page.getByRole('button', { name: 'Mirpur Model', exact: true }).click();
+    await page.getByRole('button', { name: /^(?:Mirpur Model|মিরপুর মডেল)$/ }).click();
     await page.getByTestId('choice-modal').waitFor({ state: 'detached' });
     await page.getByTestId('pickup-address').fill('Shop 12, Mirpur 10 Market');
     await page.getByTestId('pickup-save').click();
