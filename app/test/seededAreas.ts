@@ -18,3 +18,6 @@ export function seededAreaEntries(): AreaEntry[] {
 }
 
 export const seededAreaIndex = () => buildAreaIndex(seededAreaEntries());
+
+/** The Bengali name the reference backend gives a seeded area. */
+export { areaNameBn } from '../../server/src/seed/areaNamesBn';

@@ -1,9 +1,16 @@
 import { ScrollView, View } from 'react-native';
 
-import { DataDisplayer, Header, RefreshControl, StatusBar, Text } from '../../../components';
+import {
+  DataDisplayer,
+  Header,
+  localName,
+  RefreshControl,
+  StatusBar,
+  Text,
+} from '../../../components';
 import { t } from '../../../i18n';
 import { router, useSceneParams } from '../../../navigation/router';
-import { useSession, useSyncedShopsQuery } from '../../../state';
+import { usePickupAreasQuery, useSession, useSyncedShopsQuery } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
 
 function shown(value: string | number | null | undefined): string {
@@ -17,6 +24,12 @@ export function PickupAreaSettingsInfo() {
   // The shop list is read again from the backend; the selected shop follows it.
   const sync = useSyncedShopsQuery(true);
   const shop = (sync.isSuccess ? selectedShop : params?.shop) ?? params?.shop ?? {};
+  // The shop names its area in Latin letters; the area list knows its Bengali name.
+  const areas = usePickupAreasQuery();
+  const areaId = shop.areaId ?? shop.area?.id;
+  const areaBn = areas.data?.find(
+    (area) => areaId !== undefined && areaId !== null && String(area.ID) === String(areaId),
+  )?.NAME_BN;
 
   return (
     <View style={styles.screen} testID="pickup-settings-info">
@@ -47,7 +60,7 @@ export function PickupAreaSettingsInfo() {
               <Row>
                 <Cell
                   label={t('delivery.areaSettingsAreaPlc')}
-                  value={shown(shop.pickupArea ?? shop.area?.name)}
+                  value={shown(localName(shop.pickupArea ?? shop.area?.name, areaBn))}
                 />
               </Row>
               <Row>

@@ -5,6 +5,7 @@ import { dialogStore } from '../../../platform/dialog/dialogStore';
 import { ShopSrv, sameId, type Id, type ShopRecord } from '../../../services';
 import { router } from '../../../navigation/router';
 import { withTestBackend } from '../../../test/backend';
+import { areaNameBn } from '../../../test/seededAreas';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ChoiceModal } from '../../shared/ChoiceModal';
 import { PickupAreaSettingsForm, PickupAreaSettingsInfo } from '.';
@@ -185,13 +186,27 @@ describe('the saved pickup details', () => {
     expect(screen.getByText('what the save sent')).toBeTruthy();
     expect(await screen.findByText(String(shop.pickupAddress))).toBeTruthy();
     expect(screen.getByText(String(shop.pickupPhone))).toBeTruthy();
-    expect(screen.getByText(String(shop.pickupArea))).toBeTruthy();
+    expect(screen.getByText(areaNameBn(String(shop.pickupArea))!)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: t('ui.iconEdit') }));
     expect(replace).toHaveBeenCalledWith('PickupAreaSettingsForm', {
       initialValues: expect.objectContaining({ shopId: shop.shopId }),
       shop: expect.objectContaining({ shopId: shop.shopId }),
     });
+  });
+
+  it.each(['bn', 'en'])('in %s, the saved area is named in that language', async (locale) => {
+    setLocale(locale);
+    try {
+      await backend.signIn('01711000001');
+      const latin = String((await ShopSrv.getSelectedShop())!.pickupArea);
+      const bengali = areaNameBn(latin);
+      expect(bengali).toBeTruthy();
+      renderWithProviders(<PickupAreaSettingsInfo />, { initialScene: 'PickupAreaSettingsInfo' });
+      expect(await screen.findByText(locale === 'bn' ? bengali! : latin)).toBeTruthy();
+    } finally {
+      setLocale('bn');
+    }
   });
 
   it('shows "No data" for what the shop does not have', async () => {
