@@ -249,6 +249,8 @@ describe('money: invoices, payment and pickup settings, dues', () => {
     await page.getByTestId('pickup-save').click();
     await page.getByTestId('pickup-settings-info').waitFor();
     await page.getByText('Shop 12, Mirpur 10 Market').waitFor();
+    // The saved area is named in the merchant's language.
+    await page.getByTestId('pickup-settings-info').getByText('মিরপুর মডেল').waitFor();
     await screenshot(page, 'money-pickup-saved');
     const shops = (await storedValue(page, 'addedShops')) as {
       name: string;
