@@ -29,6 +29,20 @@ const pictures = [
     subtitle: 'অফার শেষ',
     badge: '২০২০',
   },
+  {
+    file: 'offer-delivery-en.png',
+    background: 'linear-gradient(120deg, #0f6e7a 0%, #17a2b8 55%, #7fd6e0 100%)',
+    title: 'Delivery inside Dhaka from just ৳60',
+    subtitle: 'Paid the next day · returns in 3 days',
+    badge: 'Offer',
+  },
+  {
+    file: 'offer-winter-en.png',
+    background: 'linear-gradient(120deg, #3b3f99 0%, #6a6fd1 100%)',
+    title: 'Winter offer: less on delivery charges',
+    subtitle: 'Offer ended',
+    badge: '2020',
+  },
 ];
 
 function page(picture, css) {

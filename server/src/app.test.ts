@@ -253,9 +253,18 @@ describe('remote configuration', () => {
     const tickers = JSON.parse(String(reply.json.tavuOfferTickers)) as {
       expiresAt: number;
       image: string;
+      imageEn: string;
     }[];
     assert.ok(tickers.some((ticker) => ticker.expiresAt * 1000 > Date.now()));
-    assert.ok(tickers.every((ticker) => ticker.image.startsWith('https://tavu.example/media/')));
+    for (const ticker of tickers) {
+      assert.match(ticker.image, /^https:\/\/tavu\.example\/media\/[a-z-]+\.png$/);
+      assert.equal(ticker.imageEn, ticker.image.replace(/\.png$/, '-en.png'));
+      // Both pictures are served.
+      for (const image of [ticker.image, ticker.imageEn]) {
+        const picture = await server.app.inject({ method: 'GET', url: new URL(image).pathname });
+        assert.equal(picture.statusCode, 200, image);
+      }
+    }
   });
 });
 

@@ -4,7 +4,8 @@ import { remoteValues } from '../domain/content';
 import type { ServerContext } from '../domain/context';
 
 /**
- * Offer pictures are kept as paths on this server ("/media/..."); the reply names them with the
+ * Offer pictures are kept as paths on this server ("/media/..."), in Bengali (`image`) and in
+ * English (`imageEn`, this backend's own field); the reply names them with the
  * backend's public origin, so a web build served from elsewhere (and the phone) still finds them.
  */
 function withAbsoluteTickerImages(value: string, origin: string): string {
@@ -18,10 +19,14 @@ function withAbsoluteTickerImages(value: string, origin: string): string {
   return JSON.stringify(
     tickers.map((ticker: unknown) => {
       if (!ticker || typeof ticker !== 'object') return ticker;
-      const image = (ticker as Record<string, unknown>).image;
-      return typeof image === 'string' && image.startsWith('/') && !image.startsWith('//')
-        ? { ...ticker, image: origin + image }
-        : ticker;
+      const absolute = { ...(ticker as Record<string, unknown>) };
+      for (const key of ['image', 'imageEn']) {
+        const image = absolute[key];
+        if (typeof image === 'string' && image.startsWith('/') && !image.startsWith('//')) {
+          absolute[key] = origin + image;
+        }
+      }
+      return absolute;
     }),
   );
 }

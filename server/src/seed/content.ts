@@ -6,8 +6,16 @@ export const REMOTE_CONFIG_DEFAULTS: Record<string, string> = {
   tavuTestVersion: VERSION,
   // Unix seconds. The first ticker has run out, so only the second one's picture is shown.
   tavuOfferTickers: JSON.stringify([
-    { expiresAt: 1580515200, image: '/media/offer-winter.png' },
-    { expiresAt: 4102444800, image: '/media/offer-delivery.png' },
+    {
+      expiresAt: 1580515200,
+      image: '/media/offer-winter.png',
+      imageEn: '/media/offer-winter-en.png',
+    },
+    {
+      expiresAt: 4102444800,
+      image: '/media/offer-delivery.png',
+      imageEn: '/media/offer-delivery-en.png',
+    },
   ]),
 };
 

@@ -9,7 +9,7 @@ import {
   Text,
   TopHint,
 } from '../../../components';
-import { t } from '../../../i18n';
+import { t, useLocale } from '../../../i18n';
 import { AnalyticsSrv } from '../../../messaging/AnalyticsSrv';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
@@ -37,7 +37,7 @@ import {
   rateApp,
   remindRatingLater,
 } from './homeStore';
-import { loadOfferTickers, type OfferTicker } from './offerTickers';
+import { loadOfferTickers, tickerImage, type OfferTicker } from './offerTickers';
 import { OutboxNotice } from './OutboxNotice';
 import { ParcelsAddedTip } from './ParcelsAddedTip';
 import { RatingPrompt } from './RatingPrompt';
@@ -65,6 +65,7 @@ const sameFrame = (a: ScreenFrame | undefined, b: ScreenFrame) =>
 export function Home({ settingsIconRef }: HomeProps = {}) {
   const { width, height } = useWindowDimensions();
   const shopId = useSelectedShopId();
+  const locale = useLocale();
 
   const [added, setAdded] = useState<ParcelsAdded | undefined>(undefined);
   const [offerTickers, setOfferTickers] = useState<OfferTicker[]>([]);
@@ -186,7 +187,7 @@ export function Home({ settingsIconRef }: HomeProps = {}) {
         {ticker ? (
           <View style={styles.tickerCard} onLayout={measureTourTargets}>
             <Image
-              source={{ uri: ticker.image }}
+              source={{ uri: tickerImage(ticker, locale) }}
               resizeMode="cover"
               style={[styles.ticker, { width: tickerWidth, height: (tickerWidth * 3) / 7 }]}
               testID="home-offer-ticker"

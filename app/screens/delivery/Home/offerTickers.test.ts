@@ -1,5 +1,5 @@
 import { remoteConfig } from '../../../platform/remoteConfig';
-import { loadOfferTickers, unexpiredTickers } from './offerTickers';
+import { loadOfferTickers, tickerImage, unexpiredTickers } from './offerTickers';
 
 const config = jest.mocked(remoteConfig);
 
@@ -27,6 +27,18 @@ describe('unexpiredTickers', () => {
       expect(() => unexpiredTickers(value, now)).toThrow();
     },
   );
+});
+
+describe('tickerImage', () => {
+  const both = { ...first, imageEn: 'https://cdn.example/first-en.png' };
+  it.each([
+    ['bn', both, first.image],
+    ['en', both, both.imageEn],
+    ['en', first, first.image],
+    ['en', { ...first, imageEn: '' }, first.image],
+  ] as const)('in %s, %j shows %s', (locale, ticker, shown) => {
+    expect(tickerImage(ticker, locale)).toBe(shown);
+  });
 });
 
 describe('loadOfferTickers', () => {

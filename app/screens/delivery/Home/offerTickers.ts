@@ -1,8 +1,12 @@
+import type { Locale } from '../../../i18n';
 import { log } from '../../../platform/log';
 import { remoteConfig } from '../../../platform/remoteConfig';
 
-/** An offer picture from remote configuration; `expiresAt` is in Unix seconds. */
-export type OfferTicker = { expiresAt: number; image: string };
+/**
+ * An offer picture from remote configuration; `expiresAt` is in Unix seconds. `imageEn`, sent by
+ * the reference backend only, is the same offer drawn in English.
+ */
+export type OfferTicker = { expiresAt: number; image: string; imageEn?: string };
 
 export const OFFER_TICKERS_KEY = 'tavuOfferTickers';
 
@@ -10,6 +14,13 @@ function isTicker(value: unknown): value is OfferTicker {
   if (!value || typeof value !== 'object') return false;
   const { expiresAt, image } = value as Record<string, unknown>;
   return typeof expiresAt === 'number' && typeof image === 'string' && image !== '';
+}
+
+/** The ticker's picture in the merchant's language: the English one when there is one. */
+export function tickerImage(ticker: OfferTicker, locale: Locale): string {
+  return locale === 'en' && typeof ticker.imageEn === 'string' && ticker.imageEn !== ''
+    ? ticker.imageEn
+    : ticker.image;
 }
 
 /** The tickers that have not run out, in their order. Fails when the value is not a list. */
