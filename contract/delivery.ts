@@ -25,6 +25,8 @@ export type DeliveryStatusReply = v.InferOutput<typeof DeliveryStatusReply>;
 export const Tutorial = v.looseObject({
   id: v.string(),
   title: v.string(),
+  /** Extension: the title in English, sent by the reference backend only. */
+  titleEn: extensionField(v.optional(v.string())),
   duration: nullishText,
 });
 export type Tutorial = v.InferOutput<typeof Tutorial>;

@@ -327,6 +327,7 @@ describe('the API description', () => {
       ['GET /v2/areas', 'reply', '[].DIVISION_NAME_BN', true],
       ['GET /v2/areas', 'reply', 'areas[].DISTRICT_NAME_BN', true],
       ['GET /v2/areas', 'reply', '[].DISTRICT_NAME', false],
+      ['GET /v1/pref/tutorials', 'reply', 'data[].titleEn', true],
       ['GET /v1/admin/shop/:shopId/logistics/parcels', 'reply', 'parcels[].TRACKING_URL', true],
       ['GET /v1/admin/shop/:shopId/logistics/parcels', 'reply', 'parcels[].DISTRICT_NAME', true],
       ['GET /v1/admin/shop/:shopId/logistics/parcels', 'reply', 'parcels[].DISTRICT_NAME_BN', true],

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { bannersOf, tutorials } from '../domain/content';
-import { BANNER_TEXTS_EN } from '../seed/content';
+import { BANNER_TEXTS_EN, TUTORIAL_TITLES_EN } from '../seed/content';
 import type { ServerContext } from '../domain/context';
 import { ownedShop } from '../domain/records';
 import { requireUserId } from '../http/auth';
@@ -10,7 +10,10 @@ import { ok, okFields } from '../http/envelope';
 /** Tutorials and the dashboard's announcements. */
 export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/v1/pref/tutorials', async () => {
-    const data = await tutorials(ctx.q);
+    const data = (await tutorials(ctx.q)).map((video) => {
+      const english = TUTORIAL_TITLES_EN[video.id];
+      return english ? { ...video, titleEn: english } : video;
+    });
     return okFields({ data });
   });
 

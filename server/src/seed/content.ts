@@ -27,6 +27,14 @@ export const TUTORIALS = [
   { id: 'tavuDemo004', title: 'একসাথে অনেক অর্ডার ইমপোর্ট করুন', duration: '4:05' },
 ];
 
+/** Extension: the tutorials' titles in English, by video id. */
+export const TUTORIAL_TITLES_EN: Record<string, string> = {
+  tavuDemo001: 'How to book a parcel',
+  tavuDemo002: 'Follow parcel updates and tracking',
+  tavuDemo003: 'Add your payment information',
+  tavuDemo004: 'Import many orders at once',
+};
+
 /** Announcements for every shop (shop-specific ones are added with the merchants). */
 export const BANNERS_FOR_ALL = [
   {

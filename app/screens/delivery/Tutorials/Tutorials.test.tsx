@@ -7,7 +7,7 @@ import { router } from '../../../navigation/router';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Tutorials } from '.';
-import { t } from '../../../i18n';
+import { setLocale, t } from '../../../i18n';
 
 const backend = withTestBackend();
 
@@ -42,6 +42,17 @@ describe('tutorials', () => {
     expect(screen.getByTestId('tutorial-image-tavuDemo001').props.source).toEqual({
       uri: 'https://img.youtube.com/vi/tavuDemo001/mqdefault.jpg',
     });
+  });
+
+  it('in English the titles the backend sends in English are shown', async () => {
+    setLocale('en');
+    try {
+      await open();
+      expect(screen.getByText('How to book a parcel')).toBeTruthy();
+      expect(screen.queryByText('কীভাবে পার্সেল বুক করবেন')).toBeNull();
+    } finally {
+      setLocale('bn');
+    }
   });
 
   it.each(['tutorial-thumbnail-tavuDemo002', 'tutorial-title-tavuDemo002'])(

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { ActivityIndicator, Header, LoadFailed, StatusBar, Text } from '../../../components';
-import { t } from '../../../i18n';
+import { t, useLocale } from '../../../i18n';
 import { openUrl } from '../../../platform/linking';
 import { log } from '../../../platform/log';
 import type { TutorialRecord } from '../../../services';
@@ -45,11 +45,12 @@ export function Tutorials() {
 
 function VideoRow({ video }: { video: TutorialRecord }) {
   const open = () => openVideo(video.id);
+  const title = useLocale() === 'en' && video.titleEn ? video.titleEn : video.title;
   return (
     <View style={styles.row} testID={`tutorial-${video.id}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${video.title} ${t('ui.video')}`}
+        accessibilityLabel={`${title} ${t('ui.video')}`}
         onPress={open}
         style={styles.thumbnail}
         testID={`tutorial-thumbnail-${video.id}`}
@@ -72,7 +73,7 @@ function VideoRow({ video }: { video: TutorialRecord }) {
         style={styles.title}
         testID={`tutorial-title-${video.id}`}
       >
-        <Text.Body2>{video.title}</Text.Body2>
+        <Text.Body2>{title}</Text.Body2>
       </Pressable>
     </View>
   );
