@@ -12,6 +12,9 @@ const LATER_ONLY = [
   },
   { what: 'FlashList', test: (s) => /(^|\/)node_modules\/@shopify\/flash-list\//.test(s) },
   { what: 'react-hook-form', test: (s) => /(^|\/)node_modules\/react-hook-form\//.test(s) },
+  // The query cache (and its kept copy) is made when the later scenes come in: nothing before them
+  // reads server data.
+  { what: 'TanStack Query', test: (s) => /(^|\/)node_modules\/@tanstack\//.test(s) },
   {
     what: 'a charting library',
     test: (s) =>

@@ -35,6 +35,11 @@ describe('the launch bundle check', () => {
     ['a screen after the Intro', `${root}/app/screens/shared/ShopSwitcher/index.tsx`],
     ['FlashList', '/node_modules/@shopify/flash-list/dist/index.js'],
     ['react-hook-form', '/node_modules/react-hook-form/dist/index.esm.mjs'],
+    ['TanStack Query', '/node_modules/@tanstack/query-core/build/modern/queryClient.js'],
+    [
+      'TanStack Query',
+      '/node_modules/@tanstack/react-query-persist-client/build/modern/PersistQueryClientProvider.js',
+    ],
     ['a charting library', '/node_modules/react-native-svg/lib/module/index.js'],
     ['a charting library', '/node_modules/victory-native/lib/index.js'],
     ['a charting library', '/node_modules/d3-shape/src/index.js'],

@@ -150,7 +150,7 @@ export function preloadLaunchFonts(distDir) {
     const file = built.find((name) => name.startsWith(`${base}.`) && name.endsWith('.woff2'));
     if (!file) throw new Error(`the web export has no font file for ${ttf} in ${fontDir}`);
     const href = `/${path.relative(distDir, path.join(fontDir, file)).split(path.sep).join('/')}`;
-    return `<link rel="preload" href="${href}" as="fetch" crossorigin="anonymous" data-launch-font>`;
+    return `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin="anonymous" data-launch-font>`;
   });
   const indexFile = path.join(distDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8').replace(/<link [^>]*data-launch-font>/g, '');

@@ -1,4 +1,4 @@
-// The contract's files by name (not its index): the outbox sends bookings from the launch road.
+// The contract's files by name (not its index): only the schemas this service reads come along.
 import { PAGE_SIZE } from '../../contract/paging';
 import {
   DatewiseSummaryReply,

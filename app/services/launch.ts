@@ -7,9 +7,6 @@ import './clients';
 
 export { AuthSrv, FacebookLoginCancelled, NoFacebookToken } from './AuthSrv';
 export { ShopSrv } from './ShopSrv';
-// The outbox sends the bookings kept while offline from the root, whatever scene shows.
-export { ParcelSrv } from './ParcelSrv';
-export { newIdempotencyKey } from './idempotency';
 export { ApiFailure, failureMessage } from './failures';
 export { onSignedOut, signOut } from './signOut';
 export { getLang, setLang } from './preferences';

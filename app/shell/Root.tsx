@@ -11,7 +11,8 @@ import { loadFonts } from '../platform/fonts';
 import { log } from '../platform/log';
 import { ToastHost } from '../platform/toast';
 import { withOverTheAirUpdates } from '../platform/updates';
-import { StateProvider } from '../state/StateProvider';
+import { SessionProvider } from '../state/session';
+import { laterScenesIfLoaded, whenLaterScenesIn } from './laterLoad';
 import { RootNavigator } from './RootNavigator';
 
 let fontsLoading: Promise<void> | undefined;
@@ -37,7 +38,10 @@ function ExitCover() {
   return <ExitHost texts={{ closed: t('ui.appClosed'), reload: t('ui.appClosedReload') }} />;
 }
 
-/** The root component: starts the outside services and shows the scene router once fonts are in. */
+/**
+ * The root component: starts the outside services and shows the scene router once fonts are in,
+ * below the session (the launch reads it) and, once the later scenes are in, their state's upkeep.
+ */
 function Root() {
   const [fontsReady, setFontsReady] = useState(fontsIn);
 
@@ -51,18 +55,23 @@ function Root() {
     startOutsideServices();
   }, []);
 
+  // The query cache and the outbox come with the later scenes' code; until then nothing reads them.
+  const [later, setLater] = useState(laterScenesIfLoaded);
+  useEffect(() => whenLaterScenesIn(setLater), []);
+
   if (!fontsReady) return <View style={{ flex: 1, backgroundColor: 'white' }} />;
 
   return (
     <SafeAreaProvider>
-      <StateProvider persist>
+      <SessionProvider>
         <View style={{ flex: 1 }}>
           <RootNavigator />
           <DialogHost />
           <ToastHost />
           <ExitCover />
         </View>
-      </StateProvider>
+        {later && <later.StateUpkeep />}
+      </SessionProvider>
     </SafeAreaProvider>
   );
 }

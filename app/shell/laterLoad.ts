@@ -3,16 +3,23 @@ import type { LaterScenes } from './laterScenes';
 
 let later: LaterScenes | undefined;
 let loading: Promise<LaterScenes> | undefined;
+const listeners = new Set<(scenes: LaterScenes) => void>();
 
 /**
- * Fetches the later scenes' code once; a failed fetch (no connection) is forgotten, so the next
- * call tries again.
+ * Fetches the later scenes' code once, and makes the state they read (the query cache, read back
+ * from the phone, and the outbox) before they count as in; a failed fetch (no connection) is
+ * forgotten, so the next call tries again.
  */
 export function loadLaterScenes(): Promise<LaterScenes> {
   // The later scenes' texts fall back to English where the Bengali table lacks a key.
   void loadEnglish().catch(() => undefined);
   loading ??= import('./laterScenes').then(
-    (module) => (later = module.laterScenes),
+    async ({ laterScenes }) => {
+      await laterScenes.startState();
+      later = laterScenes;
+      for (const listener of listeners) listener(laterScenes);
+      return laterScenes;
+    },
     (error: unknown) => {
       loading = undefined;
       throw error;
@@ -24,6 +31,18 @@ export function loadLaterScenes(): Promise<LaterScenes> {
 /** The later scenes when their code is in, else undefined. */
 export function laterScenesIfLoaded(): LaterScenes | undefined {
   return later;
+}
+
+/** Calls `listener` once the later scenes are in (at once when they are); returns the unsubscribe. */
+export function whenLaterScenesIn(listener: (scenes: LaterScenes) => void): () => void {
+  if (later) {
+    listener(later);
+    return () => undefined;
+  }
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 type IdleCallback = (run: () => void, options: { timeout: number }) => number;

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
 
 import type { LaterScenes } from './laterScenes';
 import { laterScenesIfLoaded, loadLaterScenes } from './laterLoad';
@@ -16,14 +17,18 @@ const Phone = () => <Text>phone scene</Text>;
 const tables = {
   scenes: { onboarding: { PhoneNumberCheck: () => Phone }, delivery: {}, modal: {} },
   ShopSwitcher: () => null,
+  // The state the later scenes read: each scene is drawn inside it.
+  StateScope: ({ children }: { children: ReactNode }) => (
+    <View testID="state-scope">{children}</View>
+  ),
 } as unknown as LaterScenes;
 
 describe('a later scene', () => {
-  it('is drawn at once when the later scenes are in', () => {
+  it('is drawn at once, inside the later state, when the later scenes are in', () => {
     loaded.mockReturnValue(tables);
     const Scene = laterScene('onboarding', 'PhoneNumberCheck');
     render(<Scene />);
-    expect(screen.getByText('phone scene')).toBeTruthy();
+    expect(screen.getByTestId('state-scope')).toContainElement(screen.getByText('phone scene'));
     expect(load).not.toHaveBeenCalled();
   });
 

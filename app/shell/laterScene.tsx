@@ -41,9 +41,13 @@ export function laterScene(group: LaterGroup, key: string): ComponentType {
       }, [later, failed]);
 
       const load = later?.scenes[group][key];
-      if (load) {
+      if (later && load) {
         const Component = load();
-        return <Component />;
+        return (
+          <later.StateScope>
+            <Component />
+          </later.StateScope>
+        );
       }
       if (failed)
         return (
@@ -66,8 +70,13 @@ export function laterScene(group: LaterGroup, key: string): ComponentType {
 
 /** The shop switcher the headers show; headers are drawn only by later scenes. */
 export function LaterShopSwitcher({ title }: { title?: string }) {
-  const Switcher = laterScenesIfLoaded()?.ShopSwitcher;
-  return Switcher ? <Switcher title={title} /> : null;
+  const later = laterScenesIfLoaded();
+  if (!later) return null;
+  return (
+    <later.StateScope>
+      <later.ShopSwitcher title={title} />
+    </later.StateScope>
+  );
 }
 
 const styles = {

@@ -1,13 +1,16 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { ShopSwitcher } from '../screens/shared/ShopSwitcher';
+import { AppStateScope, AppStateUpkeep, startAppState } from '../state/appState';
 import { deliveryModalScenes, deliveryScenes } from '../screens/delivery/scenes';
 import { onboardingScenes } from '../screens/onboarding/scenes';
 import { sharedModalScenes } from '../screens/shared/scenes';
 
 /**
  * Everything the launch does not draw: the scene tables of every stack (each scene still gives its
- * component only when first drawn) and the shop switcher the headers show. The router reaches this
+ * component only when first drawn), the shop switcher the headers show, and the query cache and
+ * outbox they read (`startState` makes them; each scene and header is drawn inside `StateScope`,
+ * and `StateUpkeep` is drawn once below the session). The router reaches this
  * module through one `import()` only (`loadLaterScenes` in ./laterLoad), so the web export puts it and
  * all it uses in a file of its own, fetched after the first screen; one module with one export keeps
  * the bundler's tree shaking working across the split.
@@ -32,6 +35,9 @@ const devScenes: Scenes =
 export const laterScenes: {
   scenes: { onboarding: Scenes; delivery: Scenes; modal: Scenes };
   ShopSwitcher: ComponentType<{ title?: string }>;
+  startState: () => Promise<unknown>;
+  StateScope: ComponentType<{ children: ReactNode }>;
+  StateUpkeep: ComponentType;
 } = {
   scenes: {
     onboarding: onboardingScenes as Scenes,
@@ -44,6 +50,9 @@ export const laterScenes: {
     },
   },
   ShopSwitcher,
+  startState: startAppState,
+  StateScope: AppStateScope,
+  StateUpkeep: AppStateUpkeep,
 };
 
 export type LaterScenes = typeof laterScenes;

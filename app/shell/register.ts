@@ -7,6 +7,7 @@ import { push } from '../platform/push';
 import { forgetPaymentInfoAtStart } from '../services/launch';
 import { buildConfig } from '../config/build';
 import { RootApp, startLoadingFonts } from './Root';
+import { loadLaterScenes } from './laterLoad';
 import { startLaunchChecks } from './Splash/launch';
 
 export const APP_NAME = 'TAVU Delivery';
@@ -18,7 +19,11 @@ export const APP_NAME = 'TAVU Delivery';
 export function registerApp(): void {
   forgetPaymentInfoAtStart();
   void startLoadingFonts();
-  startLaunchChecks(buildConfig.isProduction);
+  // A stored session (or the Facebook road) leads past the Intro: the later scenes' code is fetched
+  // as soon as the stored tokens are read, while the splash still waits for the version check.
+  startLaunchChecks(buildConfig.isProduction, (next) => {
+    if (next !== 'Intro') void loadLaterScenes().catch(() => undefined);
+  });
   push.setBackgroundHandler(PushSrv.backgroundHandler);
   AppRegistry.registerComponent(APP_NAME, () => RootApp);
   // Expo's runtime starts the component registered as "main".

@@ -5,12 +5,14 @@ import { useState, type ReactNode } from 'react';
 import { connection } from './connection';
 
 import { OutboxProvider } from './outbox/OutboxProvider';
-import { QUERY_CACHE_MAX_AGE_MS, isKeptOnPhone, storePersister } from './persistedCache';
+import {
+  CACHE_VERSION,
+  QUERY_CACHE_MAX_AGE_MS,
+  isKeptOnPhone,
+  storePersister,
+} from './persistedCache';
 import { createQueryClient } from './queryClient';
 import { SessionProvider, type SessionStore } from './session';
-
-/** Changed when the shape of kept data changes: a cache kept by an older app is not read back. */
-const CACHE_VERSION = '1';
 
 /**
  * The query cache and the session, for everything below. Tests may pass their own. `persist`: the
@@ -31,7 +33,7 @@ export function StateProvider({
   const [queries] = useState(() => client ?? createQueryClient());
   const [persister] = useState(() => (persist ? storePersister() : undefined));
   const below = (
-    <SessionProvider store={session}>
+    <SessionProvider store={session} queries={queries}>
       <OutboxProvider>{children}</OutboxProvider>
     </SessionProvider>
   );

@@ -7,6 +7,9 @@ import { store } from '../platform/storage';
 /** Where the last data read is kept between starts (sign-out deletes it with every other key). */
 export const QUERY_CACHE_KEY = 'queryCache';
 
+/** Changed when the shape of kept data changes: a cache kept by an older app is not read back. */
+export const CACHE_VERSION = '1';
+
 /** How long kept data may be shown: after a day without a connection it is dropped. */
 export const QUERY_CACHE_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 

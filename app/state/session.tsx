@@ -1,4 +1,4 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import {
   createContext,
   useContext,
@@ -50,7 +50,15 @@ export class SessionStore {
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
   private shopWaiters: ShopWaiter[] = [];
 
-  constructor(private readonly queries?: QueryClient) {}
+  constructor(private queries?: QueryClient) {}
+
+  /**
+   * The query cache the session's changes act on, when it comes after the store (the cache's code
+   * is fetched after the first screen; nothing is cached before it is in).
+   */
+  readonly attachQueries = (queries: QueryClient): void => {
+    this.queries = queries;
+  };
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -150,11 +158,12 @@ const SessionContext = createContext<SessionStore | null>(null);
 export function SessionProvider({
   children,
   store,
+  queries,
 }: {
   children: ReactNode;
   store?: SessionStore;
+  queries?: QueryClient;
 }) {
-  const queries = useQueryClient();
   const [session] = useState(() => store ?? new SessionStore(queries));
   useEffect(() => {
     void session.reload();
@@ -163,7 +172,8 @@ export function SessionProvider({
   return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
 }
 
-function useSessionStore(): SessionStore {
+/** The session store itself (for what keeps the query cache and the outbox in step with it). */
+export function useSessionStore(): SessionStore {
   const session = useContext(SessionContext);
   if (!session) throw new Error('useSession needs a SessionProvider above it');
   return session;

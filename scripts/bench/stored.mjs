@@ -87,7 +87,7 @@ async function storedSession(chromium, executablePath, backend) {
     await page.getByRole('button', { name: 'LOGIN WITH PHONE' }).click();
     await page.getByPlaceholder('01XXXXXXXXX').fill(PHONE);
     await page.getByTestId('phone-check-next').click();
-    const field = page.getByPlaceholder('4-digit code');
+    const field = page.getByPlaceholder(/^(?:4-digit code|৪ সংখ্যার কোড)$/);
     await field.waitFor();
     const sms = await (await fetch(`${backend.url}/dev/sms/last?phone=${PHONE}`)).json();
     await field.fill(sms.code);

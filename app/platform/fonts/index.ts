@@ -31,29 +31,17 @@ const LATER_ORDER: readonly FontFileName[] = [
   'Roboto-Thin.ttf',
 ];
 
-const fetched = new Map<FontFileName, Promise<ArrayBuffer>>();
-
-function fetchFile(file: FontFileName): Promise<ArrayBuffer> {
-  let data = fetched.get(file);
-  if (!data) {
-    data = fetch(Asset.fromModule(fontFiles[file]).uri).then((reply) => {
-      if (!reply.ok) throw new Error(`font file ${file} answered ${reply.status}`);
-      return reply.arrayBuffer();
-    });
-    fetched.set(file, data);
-  }
-  return data;
-}
-
 /**
- * One fetch per file, whatever number of families use it: the faces are made from the fetched bytes
- * (a stylesheet rule per family would fetch the same file once per rule).
+ * Every face of a file names the file by its address, so the browser fetches the file once and
+ * decodes it once for all the families it serves; a face made from fetched bytes is decoded on its
+ * own, which made one file cost as many decodes as it has families. The faces of one file are made
+ * together: the first fetch is shared by the rest.
  */
 async function addFaces(file: FontFileName, faces: readonly Face[]): Promise<void> {
-  const data = await fetchFile(file);
+  const source = `url("${Asset.fromModule(fontFiles[file]).uri}")`;
   await Promise.all(
     faces.map(async ({ family, script, weight }) => {
-      const face = new FontFace(family, data, {
+      const face = new FontFace(family, source, {
         unicodeRange: RANGE_OF[script],
         display: 'swap',
         ...(weight === undefined ? {} : { weight }),

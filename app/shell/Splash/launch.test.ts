@@ -160,6 +160,18 @@ describe('checks begun at process start', () => {
     await expect(later.login()).resolves.toBe('Intro');
   });
 
+  it.each([
+    ['a stored access token', 'bizoroToken', 'DeliverySplash'],
+    ['a stored Facebook token', 'facebookToken', 'facebook'],
+    ['nothing stored', undefined, 'Intro'],
+  ])('tell the process start, once, where %s leads', async (_what, key, next) => {
+    if (key) await AsyncStorage.setItem(key, '"tok"');
+    const answered = jest.fn();
+    startLaunchChecks(undefined, answered);
+    await takeLaunchChecks(undefined).login();
+    expect(answered.mock.calls).toEqual([[next]]);
+  });
+
   it('keep a failed token read for the splash instead of dropping it unhandled', async () => {
     const failure = new Error('store locked');
     jest.spyOn(AuthSrv, 'getLocalBizoroToken').mockRejectedValue(failure);

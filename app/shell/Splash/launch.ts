@@ -121,7 +121,10 @@ let answered: {
   login?: 'DeliverySplash' | 'Intro' | 'facebook';
 } = {};
 
-export function startLaunchChecks(isProduction: string | undefined): void {
+export function startLaunchChecks(
+  isProduction: string | undefined,
+  onLoginAnswered?: (next: 'DeliverySplash' | 'Intro' | 'facebook') => void,
+): void {
   if (startedAtProcessStart) return;
   answered = {};
   const login = kept(checkLogin());
@@ -138,6 +141,7 @@ export function startLaunchChecks(isProduction: string | undefined): void {
   login.then(
     (next) => {
       if (startedAtProcessStart === checks) answered.login = next;
+      onLoginAnswered?.(next);
     },
     () => undefined,
   );

@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import {
   createContext,
   useContext,
@@ -23,20 +23,20 @@ export const OUTBOX_RETRY_MS = 15_000;
 
 const OutboxContext = createContext<OutboxStore | undefined>(undefined);
 
+/** A new outbox: what it sends is counted for the parcel list and read there anew. */
+export function createOutbox(client: QueryClient): OutboxStore {
+  return new OutboxStore((owner, count) => {
+    appEvents.emit('parcelsAdded', { count });
+    void client.invalidateQueries({ queryKey: queryKeys.parcels(owner.shopId) });
+  });
+}
+
 /**
- * The outbox of the signed-in merchant's selected shop, for everything below: opened (and sent) at
- * each start and each change of merchant or shop, and sent again whenever the connection returns.
+ * Keeps an outbox going for the signed-in merchant's selected shop: opened (and sent) at each start
+ * and each change of merchant or shop, sent again whenever the connection returns, and tried again
+ * every `OUTBOX_RETRY_MS` while the app knows it is offline and bookings wait.
  */
-export function OutboxProvider({ children, store }: { children: ReactNode; store?: OutboxStore }) {
-  const client = useQueryClient();
-  const [outbox] = useState(
-    () =>
-      store ??
-      new OutboxStore((owner, count) => {
-        appEvents.emit('parcelsAdded', { count });
-        void client.invalidateQueries({ queryKey: queryKeys.parcels(owner.shopId) });
-      }),
-  );
+export function useOutboxUpkeep(outbox: OutboxStore, client: QueryClient): void {
   const { ready, user, selectedShop } = useSession();
   const userId = user?.id;
   const shopId = selectedShop?.shopId;
@@ -66,8 +66,19 @@ export function OutboxProvider({ children, store }: { children: ReactNode; store
     const timer = setInterval(() => void outbox.flush(), OUTBOX_RETRY_MS);
     return () => clearInterval(timer);
   }, [outbox, offline, hasWaiting]);
+}
 
+/** Gives an outbox kept going elsewhere (`useOutboxUpkeep`) to everything below. */
+export function OutboxScope({ outbox, children }: { outbox: OutboxStore; children: ReactNode }) {
   return <OutboxContext.Provider value={outbox}>{children}</OutboxContext.Provider>;
+}
+
+/** The outbox of the signed-in merchant's selected shop, kept going, for everything below. */
+export function OutboxProvider({ children, store }: { children: ReactNode; store?: OutboxStore }) {
+  const client = useQueryClient();
+  const [outbox] = useState(() => store ?? createOutbox(client));
+  useOutboxUpkeep(outbox, client);
+  return <OutboxScope outbox={outbox}>{children}</OutboxScope>;
 }
 
 const empty: OutboxSnapshot = { entries: [], damaged: [], ready: false };

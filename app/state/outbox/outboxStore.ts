@@ -1,13 +1,8 @@
 import { t } from '../../i18n';
 import { log } from '../../platform/log';
-import {
-  ApiFailure,
-  ParcelSrv,
-  failureMessage,
-  newIdempotencyKey,
-  sameId,
-  type ParcelSubmission,
-} from '../../services/launch';
+import { ApiFailure, failureMessage, sameId, type ParcelSubmission } from '../../services/launch';
+import { ParcelSrv } from '../../services/ParcelSrv';
+import { newIdempotencyKey } from '../../services/idempotency';
 import { outboxReducer, nextToSend, type OutboxEntry, type OutboxEvent } from './machine';
 import { outboxStorage, outboxKey, type DamagedEntry, type OutboxOwner } from './stored';
 
