@@ -65,6 +65,15 @@ export function startAppState(): Promise<AppState> {
   return starting;
 }
 
+/**
+ * Forgets the process's cache and outbox without touching what is stored, as a restart of the app
+ * would: the next `startAppState` reads both back. For tests that start the app again.
+ */
+export function forgetAppState(): void {
+  current = undefined;
+  starting = undefined;
+}
+
 function started(): AppState {
   if (!current) throw new Error('the app state is drawn before startAppState has finished');
   return current;

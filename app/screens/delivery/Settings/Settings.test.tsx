@@ -15,6 +15,7 @@ import { AuthSrv, ShopSrv, type ShopRecord } from '../../../services';
 import { RootNavigator } from '../../../shell/RootNavigator';
 import { router } from '../../../navigation/router';
 import { StateProvider } from '../../../state';
+import { AppStateUpkeep, forgetAppState, startAppState } from '../../../state/appState';
 import { outboxKey } from '../../../state/outbox';
 import { withTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -130,11 +131,18 @@ describe('where the rows lead', () => {
 });
 
 describe('in the app', () => {
-  function renderApp() {
+  /**
+   * The app as its root draws it after a start: the navigator, and the state the later scenes read
+   * (read back from the store), kept up.
+   */
+  async function renderApp() {
+    forgetAppState();
+    await startAppState();
     return render(
       <SafeAreaProvider>
         <StateProvider>
           <RootNavigator />
+          <AppStateUpkeep />
           <DialogHost />
           <ToastHost />
         </StateProvider>
@@ -143,7 +151,7 @@ describe('in the app', () => {
   }
 
   async function openSettings() {
-    renderApp();
+    await renderApp();
     await screen.findByTestId('home');
     fireEvent.press(screen.getByRole('button', { name: t('ui.iconSettings') }));
     await screen.findByTestId('settings');
