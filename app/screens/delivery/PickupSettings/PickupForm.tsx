@@ -60,6 +60,8 @@ export function PickupForm({ form }: PickupFormProps) {
                         })
                       }
                       placeholder={t('delivery.areaSettingsAreaPlc')}
+                      // The list opens with the areas it is given: not before they have arrived.
+                      disabled={sections.length === 0}
                       multiline={false}
                       value={withBengaliName(field.value, sections)}
                       onChange={field.onChange}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setLocale, t } from '../../../i18n';
 import { dialogStore } from '../../../platform/dialog/dialogStore';
-import { ShopSrv, sameId, type Id, type ShopRecord } from '../../../services';
+import { AreaSrv, ShopSrv, sameId, type Id, type ShopRecord } from '../../../services';
 import { router } from '../../../navigation/router';
 import { withTestBackend } from '../../../test/backend';
 import { areaNameBn } from '../../../test/seededAreas';
@@ -30,6 +30,7 @@ function openForm(params?: object) {
 
 /** Chooses the area in the choice list, found by typing a part of its name. */
 async function chooseArea(typed: string, name: string) {
+  await waitFor(() => expect(screen.getByTestId('pickup-area')).toBeEnabled());
   fireEvent.press(screen.getByTestId('pickup-area'));
   await screen.findByTestId('choice-modal');
   const field = await screen.findByPlaceholderText('Search here');
@@ -85,6 +86,23 @@ describe('the pickup settings form', () => {
       PICKUP_AREA: 'Dhanmondi',
     });
     expect(await ShopSrv.getSelectedShop()).toMatchObject(changes);
+  });
+
+  it('the area field opens only once the areas have arrived', async () => {
+    await backend.signUpWithShop('Sadia Sarees');
+    let release: () => void = () => undefined;
+    const read = AreaSrv.getAll;
+    jest.spyOn(AreaSrv, 'getAll').mockImplementation(async (signal) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return read(signal);
+    });
+    openForm();
+    await waitFor(() => expect(AreaSrv.getAll).toHaveBeenCalled());
+    fireEvent.press(screen.getByTestId('pickup-area'));
+    await act(async () => {});
+    expect(screen.queryByTestId('choice-modal')).toBeNull();
+    await act(async () => release());
+    await chooseArea('Dhan', 'ধানমন্ডি');
   });
 
   it('a change with the address emptied keeps the stored address', async () => {

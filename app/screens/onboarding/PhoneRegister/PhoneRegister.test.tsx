@@ -185,7 +185,11 @@ describe('PhoneRegister steps', () => {
   });
 
   it('offers the areas grouped by zone, in the order the zones first appear', async () => {
-    await openWizard();
+    const { client } = await openWizard();
+    // The list opens with the areas the field holds when pressed: wait until they have arrived.
+    await waitFor(() =>
+      expect(client.getQueryState(queryKeys.pickupAreas())?.status).toBe('success'),
+    );
     await fillShopStep();
     const sections = await offeredAreas();
     expect(sections.map((section) => section.title)).toEqual([
