@@ -1,7 +1,7 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -159,12 +159,22 @@ export async function openedWith(key: string): Promise<unknown> {
 
 /** Opens a choice field, finds the item by typing its name in the list's search and chooses it (as `shown`). */
 export async function choose(placeholder: string, name: string, shown = name): Promise<void> {
-  fireEvent.press(screen.getByRole('button', { name: placeholder }));
-  await screen.findByTestId('choice-modal');
-  fireEvent.changeText(
-    screen.getByTestId('search-header').findByProps({ returnKeyType: 'search' }),
-    name,
-  );
+  await waitFor(async () => {
+    if (!screen.queryByTestId('choice-modal')) {
+      fireEvent.press(screen.getByRole('button', { name: placeholder }));
+      await screen.findByTestId('choice-modal');
+    }
+    fireEvent.changeText(
+      screen.getByTestId('search-header').findByProps({ returnKeyType: 'search' }),
+      name,
+    );
+    if (!screen.queryByText(shown)) {
+      // A list opens with the choices its field held when pressed: opened before they had
+      // arrived (a loaded machine), it is closed and opened again.
+      act(() => router.pop());
+      throw new Error(`"${shown}" is not offered yet`);
+    }
+  });
   fireEvent.press(screen.getByText(shown));
   await waitFor(() => expect(screen.queryByTestId('choice-modal')).toBeNull());
 }
