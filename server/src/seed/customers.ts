@@ -1,5 +1,6 @@
 import type { QueryLayer } from '../db/open';
 import { DAY, HOUR } from '../domain/context';
+import { insertShopWithDelivery } from './shops';
 import {
   insertParcel,
   markDeleted,
@@ -82,40 +83,19 @@ export async function seedCustomerRecords(db: QueryLayer, now: number): Promise<
       })
       .returning('id')
       .executeTakeFirstOrThrow();
-    const { id: shopId } = await db
-      .insertInto('shops')
-      .values({
-        user_id: userId,
-        shop_name: shop.name,
-        status: 'active',
-        shop_address: address,
-        business_type: 'retail',
-        account_purpose: 'business',
-        phone_number: phone,
-        area_id: where.id,
-        pickup_area: where.name,
-        pickup_address: address,
-        pickup_phone: phone,
-        created_at: now - 290 * DAY,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    await db
-      .insertInto('deliveries')
-      .values({
-        shop_id: shopId,
-        status: 'accepted',
-        area_id: where.id,
-        pick_up_point: address,
-        product_type: 'Other',
-        weight_checked: 1,
-        contact_number: phone,
-        parcel_count: 123,
-        delivery_partner: 'overlooked',
-        requested_at: now - 285 * DAY,
-        updated_at: now - 280 * DAY,
-      })
-      .execute();
+    const shopId = await insertShopWithDelivery(db, {
+      userId,
+      name: shop.name,
+      phone,
+      area: where,
+      address,
+      businessType: 'retail',
+      productType: 'Other',
+      deliveryStatus: 'accepted',
+      createdAt: now - 290 * DAY,
+      requestedAt: now - 285 * DAY,
+      updatedAt: now - 280 * DAY,
+    });
     shopIds.push({ id: shopId, name: shop.name, area: where });
   }
 

@@ -5,6 +5,7 @@ import { DIVISIONS, LATER_AREAS, ZONES } from './areas';
 import { BANNERS_FOR_ALL, REMOTE_CONFIG_DEFAULTS, TUTORIALS } from './content';
 import { seedCustomerRecords } from './customers';
 import { OWING_MERCHANT_PHONE, seedLogistics } from './logistics';
+import { insertShopWithDelivery } from './shops';
 
 export { FACEBOOK_STAND_IN_USERS, seedFacebookStandIn } from './facebookStandIn';
 
@@ -114,42 +115,19 @@ async function seedMerchants(db: QueryLayer, now: number): Promise<void> {
     delivery: string,
   ): Promise<number> => {
     const id = await areaId(db, district, area);
-    const { id: shopId } = await db
-      .insertInto('shops')
-      .values({
-        user_id: userId,
-        shop_name: name,
-        status: 'active',
-        shop_address: address,
-        email: null,
-        business_type: kind.shop,
-        account_purpose: 'business',
-        phone_number: phone,
-        area_id: id,
-        pickup_area: area,
-        pickup_address: address,
-        pickup_phone: phone,
-        created_at: now - 60 * day,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    await db
-      .insertInto('deliveries')
-      .values({
-        shop_id: shopId,
-        status: delivery,
-        area_id: id,
-        pick_up_point: address,
-        product_type: kind.delivery,
-        weight_checked: 1,
-        contact_number: phone,
-        parcel_count: 123,
-        delivery_partner: 'overlooked',
-        requested_at: now - 30 * day,
-        updated_at: now - 20 * day,
-      })
-      .execute();
-    return shopId;
+    return insertShopWithDelivery(db, {
+      userId,
+      name,
+      phone,
+      area: { id, name: area },
+      address,
+      businessType: kind.shop,
+      productType: kind.delivery,
+      deliveryStatus: delivery,
+      createdAt: now - 60 * day,
+      requestedAt: now - 30 * day,
+      updatedAt: now - 20 * day,
+    });
   };
 
   const rahim = await insertUser(

@@ -12,6 +12,7 @@ import {
 } from '../domain/parcels';
 import { BANKS, BRANCH_PLACES, DHAKA_DISTRICT_CODE, routingNumber } from './banks';
 import { ISSUE_MODULE, ISSUE_TYPES, type IssueTypeSeed } from './issues';
+import { insertShopWithDelivery } from './shops';
 
 /** The merchant who owes Tavu money (see server/README.md). */
 export const OWING_MERCHANT_PHONE = '01711000004';
@@ -509,40 +510,19 @@ async function seedOwingMerchant(db: QueryLayer, now: number): Promise<void> {
     .returning('id')
     .executeTakeFirstOrThrow();
   const address = '45 CDA Avenue, Panchlaish, Chattogram';
-  const { id: shopId } = await db
-    .insertInto('shops')
-    .values({
-      user_id: userId,
-      shop_name: 'Shapla Beauty Corner',
-      status: 'active',
-      shop_address: address,
-      business_type: 'fashion accessories',
-      account_purpose: 'business',
-      phone_number: OWING_MERCHANT_PHONE,
-      area_id: area.id,
-      pickup_area: area.name,
-      pickup_address: address,
-      pickup_phone: OWING_MERCHANT_PHONE,
-      created_at: now - 70 * DAY,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  await db
-    .insertInto('deliveries')
-    .values({
-      shop_id: shopId,
-      status: 'accepted',
-      area_id: area.id,
-      pick_up_point: address,
-      product_type: 'Fashion',
-      weight_checked: 1,
-      contact_number: OWING_MERCHANT_PHONE,
-      parcel_count: 123,
-      delivery_partner: 'overlooked',
-      requested_at: now - 65 * DAY,
-      updated_at: now - 60 * DAY,
-    })
-    .execute();
+  const shopId = await insertShopWithDelivery(db, {
+    userId,
+    name: 'Shapla Beauty Corner',
+    phone: OWING_MERCHANT_PHONE,
+    area,
+    address,
+    businessType: 'fashion accessories',
+    productType: 'Fashion',
+    deliveryStatus: 'accepted',
+    createdAt: now - 70 * DAY,
+    requestedAt: now - 65 * DAY,
+    updatedAt: now - 60 * DAY,
+  });
   await db
     .insertInto('payment_info')
     .values({
