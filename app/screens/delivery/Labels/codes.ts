@@ -76,26 +76,7 @@ function modulesSvg(width: number, height: number, boxes: Box[], aspect: string)
   ].join('');
 }
 
+/** The text as UTF-8 bytes, one character per byte (a lone surrogate becomes U+FFFD). */
 function utf8Bytes(text: string): string {
-  let bytes = '';
-  for (const character of text) {
-    let code = character.codePointAt(0) ?? 0xfffd;
-    // A lone surrogate has no UTF-8 form: it is written as the replacement character.
-    if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
-    const units =
-      code < 0x80
-        ? [code]
-        : code < 0x800
-          ? [0xc0 | (code >> 6), 0x80 | (code & 0x3f)]
-          : code < 0x10000
-            ? [0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f)]
-            : [
-                0xf0 | (code >> 18),
-                0x80 | ((code >> 12) & 0x3f),
-                0x80 | ((code >> 6) & 0x3f),
-                0x80 | (code & 0x3f),
-              ];
-    bytes += String.fromCharCode(...units);
-  }
-  return bytes;
+  return String.fromCharCode(...new TextEncoder().encode(text));
 }
