@@ -138,14 +138,18 @@ describe('Bengali and "৳" are drawn, never boxes, on the browser', () => {
     );
     assert.equal(scriptHead, '//# allFunctionsCalledOnLoad');
     const early = starts.fonts.filter((f) => f.start < starts.splash);
-    assert.deepEqual(early.map((f) => f.file).sort(), ['Roboto-Medium', 'Roboto-Regular']);
+    // The launch weights' cuts to the first frame's characters; the full files follow the frame.
+    assert.deepEqual(early.map((f) => f.file).sort(), [
+      'Roboto-Medium-Launch',
+      'Roboto-Regular-Launch',
+    ]);
     // Asked for by the page's head while the script still downloads, not after it has run.
     for (const font of early) {
       assert.equal(font.by, 'link', `${font.file} preloaded`);
       assert.ok(font.start < starts.scriptEnd, `${font.file} asked for before the script arrived`);
     }
 
-    assert.equal(fonts.fetched.size, 8);
+    assert.equal(fonts.fetched.size, 10);
     for (const [file, times] of fonts.fetched) {
       assert.match(file, /\.woff2$/, 'the browser fetches WOFF2 files only');
       assert.equal(times, 1, `${file} fetched ${times} times`);

@@ -148,16 +148,18 @@ export function watchFontFiles(page: Page) {
     fetched,
     async settled() {
       const deadline = Date.now() + 20_000;
-      while (fetched.size < 8) {
+      // The eight files and the launch weights' two cuts.
+      while (fetched.size < 10) {
         if (Date.now() > deadline) throw new Error(`font files fetched: ${[...fetched.keys()]}`);
         await page.waitForTimeout(50);
       }
-      // The kit's 15 families and the default stack's 6 Roboto weights, each with two faces.
+      // The kit's 15 families and the default stack's 6 Roboto weights, each with two faces, and
+      // the two launch families' faces of the launch cuts.
       await page.waitForFunction(
         () =>
           [...document.fonts].filter(
             (face) => face.status === 'loaded' && !/^"?Material/.test(face.family),
-          ).length >= 42,
+          ).length >= 44,
       );
     },
   };

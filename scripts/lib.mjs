@@ -147,7 +147,10 @@ export function preloadLaunchFonts(distDir) {
   const built = existsSync(fontDir) ? readdirSync(fontDir) : [];
   const links = awaited.map((ttf) => {
     const base = ttf.replace(/\.ttf$/, '');
-    const file = built.find((name) => name.startsWith(`${base}.`) && name.endsWith('.woff2'));
+    // The launch weights' cut to the first frame's characters (app/platform/fonts/files.ts).
+    const file = built.find(
+      (name) => name.startsWith(`${base}-Launch.`) && name.endsWith('.woff2'),
+    );
     if (!file) throw new Error(`the web export has no font file for ${ttf} in ${fontDir}`);
     const href = `/${path.relative(distDir, path.join(fontDir, file)).split(path.sep).join('/')}`;
     return `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin="anonymous" data-launch-font>`;

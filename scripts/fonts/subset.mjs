@@ -5,6 +5,8 @@
 // Each Roboto weight keeps the Latin characters and each Noto Sans Bengali UI weight the Bengali ones
 // (the lists in app/platform/fonts/ranges.ts, which the browser's font faces claim too), written as
 // WOFF2 to assets/fonts/web. Layout tables are kept whole, so conjuncts shape as in the full font.
+// The launch weights get a second, smaller file cut to the characters the first frame draws
+// (LAUNCH_LATIN_RANGES), written as NAME-Launch.woff2.
 // The files are committed: building the app never runs this script. Every file written is checked:
 // it holds every character of its list that its source holds, and it shapes sample texts to the same
 // glyph advances as its source.
@@ -16,7 +18,12 @@ import fontverter from 'fontverter';
 import * as hb from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 
-import { BENGALI_RANGES, LATIN_RANGES, inRanges } from '../../app/platform/fonts/ranges.ts';
+import {
+  BENGALI_RANGES,
+  LATIN_RANGES,
+  LAUNCH_LATIN_RANGES,
+  inRanges,
+} from '../../app/platform/fonts/ranges.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const fontDir = path.join(root, 'assets', 'fonts');
@@ -37,15 +44,20 @@ const BENGALI_SAMPLES = [
   'পরিশোধনীয়।',
 ];
 
+const LAUNCH_SAMPLES = ['LOGIN WITH PHONE', 'LOGIN WITH FACEBOOK', '2.4.1'];
+
+// [written file, TrueType source, characters kept, texts that must shape as in the source]
 const files = [
-  ['Roboto-Thin', LATIN_RANGES, LATIN_SAMPLES],
-  ['Roboto-Light', LATIN_RANGES, LATIN_SAMPLES],
-  ['Roboto-Regular', LATIN_RANGES, LATIN_SAMPLES],
-  ['Roboto-Medium', LATIN_RANGES, LATIN_SAMPLES],
-  ['Roboto-Bold', LATIN_RANGES, LATIN_SAMPLES],
-  ['Roboto-Black', LATIN_RANGES, LATIN_SAMPLES],
-  ['NotoSansBengaliUI-Regular', BENGALI_RANGES, BENGALI_SAMPLES],
-  ['NotoSansBengaliUI-Bold', BENGALI_RANGES, BENGALI_SAMPLES],
+  ['Roboto-Thin', 'Roboto-Thin', LATIN_RANGES, LATIN_SAMPLES],
+  ['Roboto-Light', 'Roboto-Light', LATIN_RANGES, LATIN_SAMPLES],
+  ['Roboto-Regular', 'Roboto-Regular', LATIN_RANGES, LATIN_SAMPLES],
+  ['Roboto-Medium', 'Roboto-Medium', LATIN_RANGES, LATIN_SAMPLES],
+  ['Roboto-Bold', 'Roboto-Bold', LATIN_RANGES, LATIN_SAMPLES],
+  ['Roboto-Black', 'Roboto-Black', LATIN_RANGES, LATIN_SAMPLES],
+  ['NotoSansBengaliUI-Regular', 'NotoSansBengaliUI-Regular', BENGALI_RANGES, BENGALI_SAMPLES],
+  ['NotoSansBengaliUI-Bold', 'NotoSansBengaliUI-Bold', BENGALI_RANGES, BENGALI_SAMPLES],
+  ['Roboto-Regular-Launch', 'Roboto-Regular', LAUNCH_LATIN_RANGES, LAUNCH_SAMPLES],
+  ['Roboto-Medium-Launch', 'Roboto-Medium', LAUNCH_LATIN_RANGES, LAUNCH_SAMPLES],
 ];
 
 function openFont(sfnt) {
@@ -92,8 +104,8 @@ function textOf(ranges) {
 
 async function main() {
   await mkdir(outDir, { recursive: true });
-  for (const [name, ranges, samples] of files) {
-    const ttf = await readFile(path.join(fontDir, `${name}.ttf`));
+  for (const [name, source, ranges, samples] of files) {
+    const ttf = await readFile(path.join(fontDir, `${source}.ttf`));
     const sfnt = await subsetFont(ttf, textOf(ranges), { targetFormat: 'sfnt' });
     const woff2 = await fontverter.convert(sfnt, 'woff2');
     // Check what the browser will read: the WOFF2, unpacked again.

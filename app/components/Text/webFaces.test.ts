@@ -2,7 +2,13 @@ import { bn } from '../../i18n/bn';
 import { en } from '../../i18n/en';
 import { defaultStackFaces, facesByFile, planFaces } from '../../platform/fonts/facePlan';
 import { fontFiles } from '../../platform/fonts/files';
-import { BENGALI_RANGES, LATIN_RANGES, inRanges } from '../../platform/fonts/ranges';
+import { buildConfig } from '../../config/build';
+import {
+  BENGALI_RANGES,
+  LATIN_RANGES,
+  LAUNCH_LATIN_RANGES,
+  inRanges,
+} from '../../platform/fonts/ranges';
 import { NotoBanglaFont, RobotoFont, fontAssets, latinPartnerAssets } from './fonts';
 
 // Bundled files are all the number 1 under Jest: give each its own, as a bundler does.
@@ -115,5 +121,24 @@ describe('the characters of the browser font files', () => {
       }
     }
     expect([...uncovered]).toEqual([]);
+  });
+
+  it('the launch cut holds every character the first frame draws in Roboto, in either language', () => {
+    const launchTexts = [
+      bn.onboarding.startWithPhone,
+      en.onboarding.startWithPhone,
+      bn.onboarding.startWithFb,
+      en.onboarding.startWithFb,
+      buildConfig.versionName,
+    ];
+    const outside = [...launchTexts.join('')].filter(
+      (char) => !inRanges(char.codePointAt(0) ?? 0, LAUNCH_LATIN_RANGES),
+    );
+    expect(outside).toEqual([]);
+    expect(
+      LAUNCH_LATIN_RANGES.every(
+        ([first, last]) => inRanges(first, LATIN_RANGES) && inRanges(last, LATIN_RANGES),
+      ),
+    ).toBe(true);
   });
 });

@@ -11,3 +11,6 @@ export const fontFiles: FontFiles = {
   'NotoSansBengaliUI-Regular.ttf': require('../../../assets/fonts/NotoSansBengaliUI-Regular.ttf'),
   'NotoSansBengaliUI-Bold.ttf': require('../../../assets/fonts/NotoSansBengaliUI-Bold.ttf'),
 };
+
+/** The phone has its font files on board from the start: no smaller launch files. */
+export const launchFontFiles: Partial<FontFiles> = {};

@@ -14,3 +14,12 @@ export const fontFiles: FontFiles = {
   'NotoSansBengaliUI-Regular.ttf': require('../../../assets/fonts/web/NotoSansBengaliUI-Regular.woff2'),
   'NotoSansBengaliUI-Bold.ttf': require('../../../assets/fonts/web/NotoSansBengaliUI-Bold.woff2'),
 };
+
+/**
+ * The launch weights cut to the characters the first frame draws (LAUNCH_LATIN_RANGES): waited for
+ * before it, and asked for from the page's head. The full files take over once they are in.
+ */
+export const launchFontFiles: Partial<FontFiles> = {
+  'Roboto-Regular.ttf': require('../../../assets/fonts/web/Roboto-Regular-Launch.woff2'),
+  'Roboto-Medium.ttf': require('../../../assets/fonts/web/Roboto-Medium-Launch.woff2'),
+};

@@ -2,23 +2,25 @@ import { Asset } from 'expo-asset';
 
 import { log } from '../log';
 import { type Face, type Script, defaultStackFaces, facesByFile, planFaces } from './facePlan';
-import { fontFiles } from './files';
+import { fontFiles, launchFontFiles } from './files';
 import launch from './launch.json';
-import { BENGALI_RANGES, LATIN_RANGES, unicodeRange } from './ranges';
+import { BENGALI_RANGES, LATIN_RANGES, LAUNCH_LATIN_RANGES, unicodeRange } from './ranges';
 import type { FontFileName, LoadFonts } from './types';
 
 const RANGE_OF: Record<Script, string> = {
   latin: unicodeRange(LATIN_RANGES),
   bengali: unicodeRange(BENGALI_RANGES),
 };
+const LAUNCH_RANGE = unicodeRange(LAUNCH_LATIN_RANGES);
 
 /**
  * The files the launch draws with (launch.json): the splash's version line and the Intro's button
- * are Latin text in the regular and medium weights. Only these are waited for, and the web export
- * asks for them from the page's head, beside the script (scripts/lib.mjs); the rest follow the first
- * frame, Bengali first (the screens after the Intro are Bengali by default). Of the many families a
- * launch file serves, only the two the launch draws are made before the first frame: each face is
- * parsed on its own, which costs tens of milliseconds on a slow phone.
+ * are Latin text in the regular and medium weights. Only these are waited for, in files cut to the
+ * characters the launch draws (`launchFontFiles`), which the web export asks for from the page's
+ * head, beside the script (scripts/lib.mjs); the full files follow the first frame, the launch
+ * weights first, then Bengali (the screens after the Intro are Bengali by default). Of the many
+ * families a launch file serves, only the two the launch draws are made before the first frame: each
+ * face is parsed on its own, which costs tens of milliseconds on a slow phone.
  */
 const LAUNCH_FILES = launch.awaited as readonly FontFileName[];
 const LAUNCH_FAMILIES: readonly string[] = launch.families;
@@ -37,12 +39,17 @@ const LATER_ORDER: readonly FontFileName[] = [
  * own, which made one file cost as many decodes as it has families. The faces of one file are made
  * together: the first fetch is shared by the rest.
  */
-async function addFaces(file: FontFileName, faces: readonly Face[]): Promise<void> {
-  const source = `url("${Asset.fromModule(fontFiles[file]).uri}")`;
+async function addFaces(
+  file: FontFileName,
+  faces: readonly Face[],
+  launchCut?: number,
+): Promise<void> {
+  const source = `url("${Asset.fromModule(launchCut ?? fontFiles[file]).uri}")`;
   await Promise.all(
     faces.map(async ({ family, script, weight }) => {
+      // A face added later wins the characters both claim: the full file, once in, draws them all.
       const face = new FontFace(family, source, {
-        unicodeRange: RANGE_OF[script],
+        unicodeRange: launchCut === undefined ? RANGE_OF[script] : LAUNCH_RANGE,
         display: 'swap',
         ...(weight === undefined ? {} : { weight }),
       });
@@ -108,8 +115,12 @@ export const loadFonts: LoadFonts = async (families, latinPartners) => {
   const launchFaces = new Map(
     launchFiles.map((file) => [file, (byFile.get(file) ?? []).filter(drawnAtLaunch)]),
   );
+  // Without a cut of its own (none is shipped for it), a launch file is waited for whole.
   const restOfLaunchFiles = new Map(
-    launchFiles.map((file) => [file, (byFile.get(file) ?? []).filter((f) => !drawnAtLaunch(f))]),
+    launchFiles.map((file) => [
+      file,
+      (byFile.get(file) ?? []).filter((f) => launchFontFiles[file] || !drawnAtLaunch(f)),
+    ]),
   );
   const later = [
     ...LATER_ORDER.filter((file) => byFile.has(file)),
@@ -118,7 +129,9 @@ export const loadFonts: LoadFonts = async (families, latinPartners) => {
     ),
   ];
   try {
-    await Promise.all(launchFiles.map((file) => addFaces(file, launchFaces.get(file) ?? [])));
+    await Promise.all(
+      launchFiles.map((file) => addFaces(file, launchFaces.get(file) ?? [], launchFontFiles[file])),
+    );
   } finally {
     afterFirstFrame(() => {
       void loadOneByOne(launchFiles, restOfLaunchFiles).then(() => loadOneByOne(later, byFile));

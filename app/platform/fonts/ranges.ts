@@ -39,6 +39,21 @@ export const LATIN_RANGES: readonly CodeRange[] = [
   [0xfffd, 0xfffd],
 ];
 
+/**
+ * What the launch draws in Roboto before its first frame: the Intro's buttons ("LOGIN WITH PHONE")
+ * and the splash's version line ("2.4.1"), that is capitals, digits, the space and a few signs. The
+ * launch files (scripts/fonts/subset.mjs) hold these characters only, and their faces claim only
+ * them, so the first frame waits for about a quarter of the bytes; every other character is drawn
+ * from the full files, which follow the first frame.
+ */
+export const LAUNCH_LATIN_RANGES: readonly CodeRange[] = [
+  [0x0020, 0x0020],
+  [0x0028, 0x0029],
+  [0x002d, 0x002e],
+  [0x0030, 0x0039],
+  [0x0041, 0x005a],
+];
+
 const hex = (n: number) => n.toString(16).toUpperCase().padStart(4, '0');
 
 /** The ranges as a CSS `unicode-range` value ("U+0964-0965, U+0980-09FF, ..."). */

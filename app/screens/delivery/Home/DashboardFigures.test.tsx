@@ -71,7 +71,6 @@ describe('the dashboard figures', () => {
     expect(screen.getByTestId('home-health-returns-cost')).toHaveTextContent(
       t('insights.returnsCost', { amount: prettyMoney(last.returnsCost) }),
     );
-    // The charts arrive lazily, after the figures.
     expect(await screen.findByTestId('home-chart-days')).toBeTruthy();
     expect(screen.getByTestId('home-chart-final')).toBeTruthy();
   });

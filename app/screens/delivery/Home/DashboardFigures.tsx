@@ -1,4 +1,3 @@
-import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
 import { prettyMoney, Tappable, Text } from '../../../components';
@@ -7,11 +6,7 @@ import { router } from '../../../navigation/router';
 import type { CashPipeline, DashboardFiguresReply, HealthWindow } from '../../../../contract';
 import { useDashboardFiguresQuery } from '../../../state';
 import { ThemeSheet } from '../../../theme';
-
-// The charts come in a chunk of their own, after the dashboard is on screen.
-const HealthCharts = lazy(() =>
-  import('./HealthCharts').then((module) => ({ default: module.HealthCharts })),
-);
+import { HealthCharts } from './HealthCharts';
 
 type PipelineKey = keyof CashPipeline;
 
@@ -87,9 +82,7 @@ function Health({ figures }: { figures: DashboardFiguresReply }) {
       <Text.Body2 testID="home-health-returns-cost">
         {t('insights.returnsCost', { amount: prettyMoney(now.returnsCost) })}
       </Text.Body2>
-      <Suspense fallback={null}>
-        <HealthCharts figures={figures} />
-      </Suspense>
+      <HealthCharts figures={figures} />
       {figures.topReturnAreas.length > 0 ? (
         <View testID="home-health-return-areas">
           <Text.Body2 style={styles.label}>{t('insights.topReturnAreas')}</Text.Body2>

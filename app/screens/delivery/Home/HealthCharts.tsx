@@ -1,51 +1,39 @@
 import { View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 
-// The kit's launch part: a file of its own must share no module with the later scenes' file, or
-// the export moves the shared ones into a file the page loads at launch.
-import { Text } from '../../../components/launch';
+import { Text } from '../../../components';
 import { t } from '../../../i18n';
 import type { DashboardFiguresReply } from '../../../../contract';
 import { palette, ThemeSheet } from '../../../theme';
 
+// The charts are plain rectangles, so they are drawn with views: no drawing library on the phone.
 const CHART_HEIGHT = 64;
 const BAR_WIDTH = 6;
 const BAR_GAP = 2;
+const FINAL_WIDTH = 240;
+const FINAL_HEIGHT = 16;
 
 /** A bar per day: booked behind, delivered in front; the tallest day fills the chart. */
 function DailyBars({ days }: { days: DashboardFiguresReply['days'] }) {
   const highest = Math.max(1, ...days.map((day) => day.booked));
   const height = (count: number) => (count / highest) * CHART_HEIGHT;
-  const width = days.length * (BAR_WIDTH + BAR_GAP);
   return (
-    <Svg width={width} height={CHART_HEIGHT} testID="home-chart-days">
-      {days.map((day, index) => {
-        const x = index * (BAR_WIDTH + BAR_GAP);
-        return (
-          <Rect
-            key={`${day.date}-booked`}
-            x={x}
-            y={CHART_HEIGHT - height(day.booked)}
-            width={BAR_WIDTH}
-            height={height(day.booked)}
-            fill={palette.$border2}
+    <View
+      style={[styles.days, { width: days.length * (BAR_WIDTH + BAR_GAP) }]}
+      testID="home-chart-days"
+    >
+      {days.map((day) => (
+        <View key={day.date} style={styles.day}>
+          <View
+            style={[styles.bar, { height: height(day.booked) }]}
+            testID={`home-chart-booked-${day.date}`}
           />
-        );
-      })}
-      {days.map((day, index) => {
-        const x = index * (BAR_WIDTH + BAR_GAP);
-        return (
-          <Rect
-            key={`${day.date}-delivered`}
-            x={x}
-            y={CHART_HEIGHT - height(day.delivered)}
-            width={BAR_WIDTH}
-            height={height(day.delivered)}
-            fill={palette.$primary}
+          <View
+            style={[styles.bar, styles.delivered, { height: height(day.delivered) }]}
+            testID={`home-chart-delivered-${day.date}`}
           />
-        );
-      })}
-    </Svg>
+        </View>
+      ))}
+    </View>
   );
 }
 
@@ -57,35 +45,25 @@ const FINAL_COLOURS = {
 
 /** One bar split by the final states' shares. */
 function FinalStates({ figures }: { figures: DashboardFiguresReply['last30Days'] }) {
-  const width = 240;
   const parts = (['delivered', 'returned', 'damaged'] as const).map((state) => ({
     state,
     count: figures[state],
   }));
   const total = parts.reduce((sum, part) => sum + part.count, 0);
-  let x = 0;
   return (
-    <Svg width={width} height={16} testID="home-chart-final">
-      {total === 0 ? (
-        <Rect x={0} y={0} width={width} height={16} fill={palette.$border8} />
-      ) : (
-        parts.map((part) => {
-          const partWidth = (part.count / total) * width;
-          const rect = (
-            <Rect
-              key={part.state}
-              x={x}
-              y={0}
-              width={partWidth}
-              height={16}
-              fill={FINAL_COLOURS[part.state]}
-            />
-          );
-          x += partWidth;
-          return rect;
-        })
-      )}
-    </Svg>
+    <View style={styles.final} testID="home-chart-final">
+      {total > 0 &&
+        parts.map((part) => (
+          <View
+            key={part.state}
+            style={{
+              width: (part.count / total) * FINAL_WIDTH,
+              backgroundColor: FINAL_COLOURS[part.state],
+            }}
+            testID={`home-chart-final-${part.state}`}
+          />
+        ))}
+    </View>
   );
 }
 
@@ -109,4 +87,21 @@ const styles = ThemeSheet.create({
   charts: { marginVertical: 8 },
   caption: { color: '$blackTextMedium', marginTop: 8, marginBottom: 4 },
   legend: { color: '$blackTextMedium', marginTop: 4 },
+  days: { height: CHART_HEIGHT, flexDirection: 'row' },
+  day: { width: BAR_WIDTH, height: CHART_HEIGHT, marginRight: BAR_GAP },
+  bar: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    width: BAR_WIDTH,
+    backgroundColor: '$border2',
+  },
+  delivered: { backgroundColor: '$primary' },
+  final: {
+    width: FINAL_WIDTH,
+    height: FINAL_HEIGHT,
+    flexDirection: 'row',
+    overflow: 'hidden',
+    backgroundColor: '$border8',
+  },
 });
