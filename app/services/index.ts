@@ -21,7 +21,7 @@ export { forgetPaymentInfoAtStart } from './processStart';
 export { ShopSrv, UnknownShopError, pagePictureUri, toShopRecord } from './ShopSrv';
 export { newIdempotencyKey } from './idempotency';
 export { PageSrv } from './PageSrv';
-export { DeliverySrv, isDeliveryApprovalStatus } from './DeliverySrv';
+export { DeliverySrv, isDeliveryApprovalStatus, needsReRead } from './DeliverySrv';
 export { AreaSrv } from './AreaSrv';
 export { ParcelSrv } from './ParcelSrv';
 export { AssistantSrv, isMissingExtension } from './AssistantSrv';

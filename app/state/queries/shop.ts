@@ -1,7 +1,13 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { CampaignBannerSrv, DeliverySrv, ShopSrv, sortCampaignBanners } from '../../services';
+import {
+  CampaignBannerSrv,
+  DeliverySrv,
+  ShopSrv,
+  needsReRead,
+  sortCampaignBanners,
+} from '../../services';
 import { queryKeys } from '../keys';
 import { useSelectedShopId, useSession } from '../session';
 import { useShopQuery } from './shopScoped';
@@ -11,10 +17,14 @@ import { useShopQuery } from './shopScoped';
  * is accepted or refused the backend may move it on (the service itself skips final ones).
  */
 export function useDeliveryStatusQuery() {
-  return useShopQuery({
+  const kept = useSession().selectedShop?.deliveryStatus;
+  return useShopQuery<string>({
     key: queryKeys.deliveryStatus,
     read: (shopId) => DeliverySrv.deliveryApprovalStatus(shopId),
     staleTime: 0,
+    // A final status kept with the shop is what the read answers without asking the backend: the
+    // workspace shows its page at once instead of a spinner for a read of the phone's own store.
+    initialData: () => (kept && !needsReRead(kept) ? kept : undefined),
   });
 }
 

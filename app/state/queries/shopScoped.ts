@@ -19,6 +19,8 @@ export function useShopQuery<T>({
   enabled?: boolean;
   staleTime?: number;
   gcTime?: number;
+  /** What to show for the shop until its first read answers, when that is known already. */
+  initialData?: () => T | undefined;
 }) {
   const shopId = useSelectedShopId();
   return useQuery({

@@ -144,6 +144,28 @@ describe('the page for each delivery status', () => {
     expect(settingsGear()).not.toBeNull();
   });
 
+  it.each([
+    ['accepted', 'home'],
+    ['rejected', 'service-denied'],
+  ])(
+    'a final status kept with the shop (%s) shows %s without waiting for the read',
+    async (kept, page) => {
+      await signInWith(kept);
+      const gate = deferred<void>();
+      const read = DeliverySrv.deliveryApprovalStatus;
+      jest.spyOn(DeliverySrv, 'deliveryApprovalStatus').mockImplementation(async (shopId) => {
+        await gate.promise;
+        return read(shopId);
+      });
+      await open();
+      expect(screen.queryByTestId('delivery-splash-loading')).toBeNull();
+      expect(await shownPage()).toBe(page);
+      expect(DeliverySrv.deliveryApprovalStatus).toHaveBeenCalled();
+      await act(async () => gate.resolve());
+      expect(await shownPage()).toBe(page);
+    },
+  );
+
   it('shows an unknown status twice, without the settings gear', async () => {
     await signInWith('pending');
     // The backend only knows the five statuses; a newer one is given here.
