@@ -5,8 +5,10 @@ require('@testing-library/react-native/build/config').configure({
   asyncUtilTimeout: require('./app/test/timing').ASYNC_TIMEOUT_MS,
 });
 
-// The English table is fetched on its own in the app; the tests have it from the start.
+// The English table and the rest of the Bengali one come with the later scenes in the app; the
+// tests have both from the start.
 require('./app/i18n').addEnglishTable(require('./app/i18n/en').en);
+require('./app/i18n').addBengaliTable(require('./app/i18n/bn').bn);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

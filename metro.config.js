@@ -1,5 +1,6 @@
 // Expo's Metro settings, with WOFF2 font files (the browser's fonts) bundled as assets.
 const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { buildSync } = require('esbuild');
@@ -24,11 +25,49 @@ buildSync({
   logLevel: 'warning',
 });
 const schemaFile = path.join(contractDir, 'schema.ts');
+
+// The web's launch script carries only the Bengali texts the launch draws (app/i18n/launchTexts.ts):
+// the module that picks them from the table is replaced, for web bundles, by a copy of them alone,
+// made from the table each time Metro starts. The whole table comes with the later scenes. Android
+// has one bundle, so it keeps the module as written.
+const textsFile = path.join(__dirname, 'app', 'i18n', 'bnLaunch.ts');
+const textsCopy = path.join(__dirname, 'node_modules', '.cache', 'launch-texts', 'bnLaunch.mjs');
+{
+  const picked = buildSync({
+    stdin: {
+      contents: "export { bn } from './bn'; export { bnLaunch } from './bnLaunch';",
+      resolveDir: path.dirname(textsFile),
+      loader: 'ts',
+    },
+    bundle: true,
+    format: 'cjs',
+    platform: 'node',
+    write: false,
+    logLevel: 'warning',
+  });
+  const module = { exports: {} };
+  new Function('module', 'exports', picked.outputFiles[0].text)(module, module.exports);
+  fs.mkdirSync(path.dirname(textsCopy), { recursive: true });
+  const { bn, bnLaunch } = module.exports;
+  fs.writeFileSync(textsCopy, `export const bnLaunch = ${JSON.stringify(bnLaunch, null, 1)};\n`);
+  // For the export's check that the launch names no other text (scripts/launchBundle.cjs).
+  const keysOf = (table) =>
+    Object.entries(table).flatMap(([group, texts]) =>
+      Object.keys(texts).map((k) => `${group}.${k}`),
+    );
+  fs.writeFileSync(
+    path.join(path.dirname(textsCopy), 'keys.json'),
+    JSON.stringify({ all: keysOf(bn), launch: keysOf(bnLaunch) }),
+  );
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
-  return resolved.type === 'sourceFile' && resolved.filePath === schemaFile
-    ? { type: 'sourceFile', filePath: schemaCopy }
-    : resolved;
+  if (resolved.type !== 'sourceFile') return resolved;
+  if (resolved.filePath === schemaFile) return { type: 'sourceFile', filePath: schemaCopy };
+  if (platform === 'web' && resolved.filePath === textsFile)
+    return { type: 'sourceFile', filePath: textsCopy };
+  return resolved;
 };
 
 // The build settings are written into the code as it is transformed, so a cache filled under other

@@ -50,6 +50,8 @@ export type DayFigure = v.InferOutput<typeof DayFigure>;
 
 export const AreaReturns = v.object({
   area: v.string(),
+  /** The area's Bengali name, when the backend has one. */
+  areaBn: v.optional(v.string()),
   returned: v.number(),
 });
 export type AreaReturns = v.InferOutput<typeof AreaReturns>;

@@ -6,7 +6,9 @@ import zlib from 'node:zlib';
 
 import { exportEnv, finishWebExport, root, runExport } from './lib.mjs';
 
-const { launchBundleFaults } = createRequire(import.meta.url)('./launchBundle.cjs');
+const { launchBundleFaults, launchTextFaults } = createRequire(import.meta.url)(
+  './launchBundle.cjs',
+);
 
 const platform = process.argv[2];
 if (!['web', 'android'].includes(platform)) {
@@ -34,6 +36,7 @@ process.exit(
  */
 function launchCheck(dir) {
   const faults = launchBundleFaults(dir, root);
+  const texts = launchTextFaults(dir, root);
   const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
   for (const name of fs.readdirSync(scripts).filter((file) => file.endsWith('.js.map')))
     fs.rmSync(path.join(scripts, name));
@@ -45,7 +48,11 @@ function launchCheck(dir) {
       return `${file.replace(/-[0-9a-f]{32}\.js$/, '')} ${(zlib.gzipSync(code, { level: 6 }).length / 1000).toFixed(1)} kB gzip`;
     });
   console.log(`› scripts: ${sizes.join(', ')}`);
-  if (faults.length === 0) return 0;
+  for (const { source, key } of texts)
+    console.error(
+      `${source} names "${key}", which the launch's texts lack (app/i18n/launchTexts.ts)`,
+    );
+  if (faults.length === 0) return texts.length === 0 ? 0 : 1;
   console.error('The launch bundle carries modules that only later scenes use:');
   for (const { source, what } of faults) console.error(`  ${source} (${what})`);
   return 1;

@@ -63,4 +63,38 @@ function launchBundleFaults(distDir, root) {
   ];
 }
 
-module.exports = { LATER_ONLY, launchBundleFaults, launchScripts, launchSources };
+/** Where Metro writes the table's keys and the launch's (metro.config.js). */
+const TEXT_KEYS = path.join('node_modules', '.cache', 'launch-texts', 'keys.json');
+
+/**
+ * Every text key that a launch module of the app names (as a string, "group.key") but the launch's
+ * Bengali texts lack: drawn before the later scenes are in, it would show no Bengali text. The
+ * translator's own module (app/i18n) is left out: its helper tables name keys for every scene.
+ */
+function launchTextFaults(distDir, root, keys = readTextKeys(root)) {
+  const all = new Set(keys.all);
+  const launch = new Set(keys.launch);
+  return launchSources(distDir, root)
+    .filter((source) => /^app\/.*\.tsx?$/.test(source) && !source.startsWith('app/i18n/'))
+    .flatMap((source) => {
+      const code = fs.readFileSync(path.join(root, source), 'utf8');
+      const named = [...code.matchAll(/['"`]([A-Za-z]+\.[A-Za-z0-9_]+)['"`]/g)].map((m) => m[1]);
+      return [...new Set(named)]
+        .filter((key) => all.has(key) && !launch.has(key))
+        .map((key) => ({ source, key }));
+    });
+}
+
+function readTextKeys(root) {
+  const file = path.join(root, TEXT_KEYS);
+  if (!fs.existsSync(file)) throw new Error(`${TEXT_KEYS} is missing (Metro writes it)`);
+  return JSON.parse(fs.readFileSync(file, 'utf8'));
+}
+
+module.exports = {
+  LATER_ONLY,
+  launchBundleFaults,
+  launchScripts,
+  launchSources,
+  launchTextFaults,
+};

@@ -3,8 +3,13 @@ import os from 'node:os';
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { launchBundleFaults } = require('./launchBundle.cjs') as {
+const { launchBundleFaults, launchTextFaults } = require('./launchBundle.cjs') as {
   launchBundleFaults: (distDir: string, root: string) => { source: string; what: string }[];
+  launchTextFaults: (
+    distDir: string,
+    root: string,
+    keys: { all: string[]; launch: string[] },
+  ) => { source: string; key: string }[];
 };
 
 const root = '/checkout';
@@ -87,5 +92,37 @@ describe('the launch bundle check', () => {
     const dist = exportWith(base);
     fs.rmSync(path.join(dist, '_expo', 'static', 'js', 'web', 'index-1.js.map'));
     expect(() => launchBundleFaults(dist, root)).toThrow(/no source map/);
+  });
+});
+
+describe("the launch's texts check", () => {
+  const keys = {
+    all: ['ui.retry', 'ui.parcelAdded', 'error.HEAD'],
+    launch: ['ui.retry', 'error.HEAD'],
+  };
+
+  /** A checkout holding these app files, and an export whose launch script has them all. */
+  function checkoutWith(files: Record<string, string>) {
+    const checkout = fs.mkdtempSync(path.join(os.tmpdir(), 'launch-texts-'));
+    for (const [file, code] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(checkout, file)), { recursive: true });
+      fs.writeFileSync(path.join(checkout, file), code);
+    }
+    return { checkout, dist: exportWith(Object.keys(files).map((file) => `${checkout}/${file}`)) };
+  }
+
+  it('names a key a launch module draws that the launch lacks, and no other string', () => {
+    const { checkout, dist } = checkoutWith({
+      'app/shell/Splash/index.tsx': `t('ui.retry'); t("ui.parcelAdded"); t(\`error.HEAD\`); 'v1.2'; 'a.png';`,
+      'app/i18n/index.ts': `const FOR_ONE = { 'ui.parcelAdded': 'ui.parcelAdded' };`,
+    });
+    expect(launchTextFaults(dist, checkout, keys)).toEqual([
+      { source: 'app/shell/Splash/index.tsx', key: 'ui.parcelAdded' },
+    ]);
+  });
+
+  it('passes a launch that names only its own texts', () => {
+    const { checkout, dist } = checkoutWith({ 'app/shell/Root.tsx': `t('ui.retry');` });
+    expect(launchTextFaults(dist, checkout, keys)).toEqual([]);
   });
 });

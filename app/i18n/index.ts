@@ -1,7 +1,8 @@
 import { I18n } from 'i18n-js';
 import { useSyncExternalStore } from 'react';
 
-import { bn } from './bn';
+import type { bn } from './bn';
+import { bnLaunch } from './bnLaunch';
 import type { en } from './en';
 
 export type Locale = 'bn' | 'en';
@@ -15,17 +16,23 @@ type KeysOf<T, Prefix extends string = ''> = {
 export type TranslationKey = KeysOf<typeof en>;
 
 /**
- * The Bengali table is in the launch bundle; the English one (the language on request, and the
+ * The launch has the Bengali texts it draws (./launchTexts); the rest of the Bengali table comes
+ * with the later scenes (`addBengaliTable`). The English table (the language on request, and the
  * fallback of a key the Bengali table lacks) is fetched on its own: with the later scenes, or when
  * English is chosen (`setLocale` switches once it is in).
  */
-export const i18n = new I18n({ bn });
+export const i18n = new I18n({ bn: bnLaunch });
 i18n.defaultLocale = 'en';
 i18n.enableFallback = true;
 i18n.locale = 'bn';
 
 let english: Promise<void> | undefined;
 let englishIn = false;
+
+/** Hands the whole Bengali table to the translator (with the later scenes' code). */
+export function addBengaliTable(table: typeof bn): void {
+  i18n.store({ bn: table });
+}
 
 /** Hands the English table to the translator (the fetch below; the tests hand it in at set-up). */
 export function addEnglishTable(table: typeof en): void {

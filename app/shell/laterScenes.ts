@@ -1,5 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import { addBengaliTable } from '../i18n';
+import { bn } from '../i18n/bn';
 import { ShopSwitcher } from '../screens/shared/ShopSwitcher';
 import { AppStateScope, AppStateUpkeep, startAppState } from '../state/appState';
 import { deliveryModalScenes, deliveryScenes } from '../screens/delivery/scenes';
@@ -16,6 +18,9 @@ import { sharedModalScenes } from '../screens/shared/scenes';
  * the bundler's tree shaking working across the split.
  */
 export type SceneLoader = () => ComponentType;
+
+// The launch has only the Bengali texts it draws; the scenes below draw the rest.
+addBengaliTable(bn);
 type Scenes = Record<string, SceneLoader>;
 
 /**

@@ -9,6 +9,7 @@ import { sql, type RawBuilder } from 'kysely';
 
 import type { QueryLayer } from '../db/open';
 import { DAY } from './context';
+import { areaNameBn } from '../seed/areaNamesBn';
 
 /**
  * The dashboard's figures for one shop, each from one plain SQL statement.
@@ -151,7 +152,10 @@ async function topReturnAreas(
     .orderBy('area_name', 'asc')
     .limit(5)
     .execute();
-  return rows.map((row) => ({ area: row.area, returned: Number(row.returned) }));
+  return rows.map((row) => {
+    const areaBn = areaNameBn(row.area);
+    return { area: row.area, ...(areaBn ? { areaBn } : {}), returned: Number(row.returned) };
+  });
 }
 
 /** Everything the dashboard's money and health sections show, as of `now`. */

@@ -158,9 +158,10 @@ describe('dashboard figures', () => {
       successPercent: 50,
       returnsCost: 90,
     });
+    // A name the seed has no Bengali name for goes without one.
     assert.deepEqual(reply.topReturnAreas, [
       { area: 'Uttara', returned: 2 },
-      { area: 'Banani', returned: 1 },
+      { area: 'Banani', areaBn: 'বনানী', returned: 1 },
     ]);
     const booked = reply.days.reduce((sum, day) => sum + day.booked, 0);
     const delivered = reply.days.reduce((sum, day) => sum + day.delivered, 0);

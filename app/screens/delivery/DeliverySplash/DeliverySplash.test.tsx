@@ -83,6 +83,17 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+/** The backend answers at once; each status read waits for the gate so the wait can be seen. */
+function holdStatusReads() {
+  const gate = deferred<void>();
+  const read = DeliverySrv.deliveryApprovalStatus;
+  jest.spyOn(DeliverySrv, 'deliveryApprovalStatus').mockImplementation(async (shopId) => {
+    await gate.promise;
+    return read(shopId);
+  });
+  return gate;
+}
+
 async function storedValue(key: string): Promise<unknown> {
   let value: unknown;
   await act(async () => {
@@ -129,13 +140,7 @@ describe('the page for each delivery status', () => {
 
   it('spins without the settings gear until the status is in', async () => {
     await signInWith('pending');
-    const gate = deferred<void>();
-    const read = DeliverySrv.deliveryApprovalStatus;
-    // The backend answers at once; the read waits here so the wait can be seen.
-    jest.spyOn(DeliverySrv, 'deliveryApprovalStatus').mockImplementation(async (shopId) => {
-      await gate.promise;
-      return read(shopId);
-    });
+    const gate = holdStatusReads();
     await open();
     expect(screen.getByTestId('delivery-splash-loading')).toBeTruthy();
     expect(settingsGear()).toBeNull();
@@ -151,12 +156,7 @@ describe('the page for each delivery status', () => {
     'a final status kept with the shop (%s) shows %s without waiting for the read',
     async (kept, page) => {
       await signInWith(kept);
-      const gate = deferred<void>();
-      const read = DeliverySrv.deliveryApprovalStatus;
-      jest.spyOn(DeliverySrv, 'deliveryApprovalStatus').mockImplementation(async (shopId) => {
-        await gate.promise;
-        return read(shopId);
-      });
+      const gate = holdStatusReads();
       await open();
       expect(screen.queryByTestId('delivery-splash-loading')).toBeNull();
       expect(await shownPage()).toBe(page);

@@ -71,6 +71,15 @@ describe('the dashboard figures', () => {
     expect(screen.getByTestId('home-health-returns-cost')).toHaveTextContent(
       t('insights.returnsCost', { amount: prettyMoney(last.returnsCost) }),
     );
+    // The areas with the most returns, by their Bengali names where the backend sent them.
+    expect(figures!.topReturnAreas.some((area) => area.areaBn)).toBe(true);
+    for (const area of figures!.topReturnAreas) {
+      expect(
+        screen.getByText(
+          t('insights.areaReturns', { area: area.areaBn ?? area.area, count: area.returned }),
+        ),
+      ).toBeTruthy();
+    }
     expect(await screen.findByTestId('home-chart-days')).toBeTruthy();
     expect(screen.getByTestId('home-chart-final')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { prettyMoney, Tappable, Text } from '../../../components';
+import { localName, prettyMoney, Tappable, Text } from '../../../components';
 import { t, type TranslationKey } from '../../../i18n';
 import { router } from '../../../navigation/router';
 import type { CashPipeline, DashboardFiguresReply, HealthWindow } from '../../../../contract';
@@ -88,7 +88,10 @@ function Health({ figures }: { figures: DashboardFiguresReply }) {
           <Text.Body2 style={styles.label}>{t('insights.topReturnAreas')}</Text.Body2>
           {figures.topReturnAreas.map((area) => (
             <Text.Body2 key={area.area}>
-              {t('insights.areaReturns', { area: area.area, count: area.returned })}
+              {t('insights.areaReturns', {
+                area: localName(area.area, area.areaBn),
+                count: area.returned,
+              })}
             </Text.Body2>
           ))}
         </View>
