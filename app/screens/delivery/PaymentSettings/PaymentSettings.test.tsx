@@ -66,6 +66,8 @@ async function chooseBank(bankName: string) {
 async function chooseBankAndBranch(bankName: string, search: string, branchName: string) {
   await chooseBank(bankName);
   await waitFor(() => expect(screen.queryByTestId('choice-modal')).toBeNull());
+  // The branch list opens once the form holds the bank: a press before that is not taken.
+  await waitFor(() => expect(screen.getByTestId('payment-branch')).toBeEnabled());
 
   fireEvent.press(screen.getByTestId('payment-branch'));
   const field = await screen.findByPlaceholderText(t('delivery.paySettingsAccBranchSearchPlc'));
