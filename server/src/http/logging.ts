@@ -3,6 +3,8 @@ import type { IncomingMessage } from 'node:http';
 
 import type { FastifyRequest } from 'fastify';
 
+import { redactor } from '../../../contract/redact';
+
 /**
  * The backend's log: Fastify's own logger (pino), one JSON object a line, each line of a request
  * carrying its id (`reqId`). Every line is redacted as it is written, whoever wrote it: values of
@@ -11,23 +13,7 @@ import type { FastifyRequest } from 'fastify';
  * JSON text read as what it holds. Headers are never written.
  */
 
-/** Keys whose values are secrets, whatever they hold. */
-const SECRET_KEY =
-  /token|password|passwd|secret|authorization|cookie|code$|otp|(^|_)pin$|^pin|account_?number|bkash_?number|restore_?id|reference$/i;
-const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
-/**
- * A bare session or page token: a long run of URL-safe base64 holding both letters and digits, so
- * ordinary long words stay readable; a run of exactly a session token's length is one whatever it
- * holds (the backend's tokens are 32 random bytes, 43 characters, and some have no digit).
- */
-const BARE_TOKEN = /[A-Za-z0-9_-]{32,}/g;
-const SESSION_TOKEN_LENGTH = 43;
-/** A query parameter whose name says secret, in an address written into a text. */
-const SECRET_PARAM =
-  /([?&])([^=&#\s]*(?:token|password|secret|code|otp|pin|reference)[^=&#\s]*)=[^&#\s]*/gi;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-const MASK = '[redacted]';
-const MAX_DEPTH = 40;
 
 /** Fields the log's own format writes that end in "code" but hold no secret. */
 function isLogOwnField(key: string, value: unknown): boolean {
@@ -38,46 +24,18 @@ function isLogOwnField(key: string, value: unknown): boolean {
   return key === 'code' && typeof value === 'string' && /^[A-Z][A-Z0-9_]*$/.test(value);
 }
 
-function maskText(text: string): string {
-  const trimmed = text.trim();
-  if (
-    (trimmed.startsWith('{') && trimmed.endsWith('}')) ||
-    (trimmed.startsWith('[') && trimmed.endsWith(']'))
-  ) {
-    try {
-      return JSON.stringify(redactValue(JSON.parse(trimmed) as unknown, 0));
-    } catch {
-      // Not JSON after all: masked as plain text.
-    }
-  }
-  return text
-    .replace(SECRET_PARAM, (_all, lead: string, name: string) => `${lead}${name}=${MASK}`)
-    .replace(BEARER, `Bearer ${MASK}`)
-    .replace(BARE_TOKEN, (run) =>
-      run.length === SESSION_TOKEN_LENGTH || (/[0-9]/.test(run) && /[A-Za-z]/.test(run))
-        ? MASK
-        : run,
-    );
-}
-
-function redactValue(value: unknown, depth: number): unknown {
-  if (typeof value === 'string') return maskText(value);
-  if (value === null || typeof value !== 'object') return value;
-  if (depth > MAX_DEPTH) return '[too deep]';
-  if (Array.isArray(value)) return value.map((item: unknown) => redactValue(item, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    if (isLogOwnField(key, item)) out[key] = item;
-    else if (SECRET_KEY.test(key)) out[key] = MASK;
-    else if (key === 'headers') out[key] = '[headers]';
-    else out[key] = redactValue(item, depth + 1);
-  }
-  return out;
-}
+const redaction = redactor({
+  secretKey:
+    /token|password|passwd|secret|authorization|cookie|code$|otp|(^|_)pin$|^pin|account_?number|bkash_?number|restore_?id|reference$/i,
+  secretParam:
+    /([?&])([^=&#\s]*(?:token|password|secret|code|otp|pin|reference)[^=&#\s]*)=[^&#\s]*/gi,
+  keep: isLogOwnField,
+});
+const maskText = redaction.text;
 
 /** A copy of a log value with every secret masked. */
 export function redactLogValue(value: unknown): unknown {
-  return redactValue(value, 0);
+  return redaction.value(value);
 }
 
 /** One line of the log as it is written: the JSON object redacted, or the text masked. */
@@ -85,7 +43,7 @@ export function redactLogLine(line: string): string {
   const ending = line.endsWith('\n') ? '\n' : '';
   const text = ending ? line.slice(0, -1) : line;
   try {
-    return JSON.stringify(redactValue(JSON.parse(text) as unknown, 0)) + ending;
+    return JSON.stringify(redaction.value(JSON.parse(text) as unknown)) + ending;
   } catch {
     return maskText(text) + ending;
   }

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 
 import {
   ArtNCopy,
-  Button,
   DividerText,
   Header,
   pictures,
@@ -25,6 +24,7 @@ import {
   useStillHere,
 } from '../../../state';
 import { ThemeSheet, themeValue } from '../../../theme';
+import { ParcelFormFooter } from '../ParcelForm/Footer';
 import { toImportSubmission, toImportableOrder, toggleOrder, type ImportableOrder } from './orders';
 
 export * from './orders';
@@ -198,16 +198,13 @@ export function ImportParcel() {
         <View style={styles.flex} />
       )}
       {hasOrders ? (
-        <View style={styles.footer}>
-          <Button
-            type="secondary"
-            title={t('ui.importSubmit', { count: selection.length })}
-            isBusy={importing.isPending}
-            disabled={selection.length === 0}
-            onPress={() => void submit()}
-            testID="import-submit"
-          />
-        </View>
+        <ParcelFormFooter
+          title={t('ui.importSubmit', { count: selection.length })}
+          isBusy={importing.isPending}
+          disabled={selection.length === 0}
+          onPress={() => void submit()}
+          testID="import-submit"
+        />
       ) : null}
     </View>
   );
@@ -244,11 +241,4 @@ const styles = ThemeSheet.create({
   rowRight: { flexDirection: 'row', alignItems: 'center' },
   cash: { marginRight: 12 },
   emptyArt: { width: '70%', height: 200 },
-  footer: {
-    backgroundColor: 'white',
-    borderTopWidth: 1,
-    borderTopColor: 'rgb(224, 224, 224)',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
 });

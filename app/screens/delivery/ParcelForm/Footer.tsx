@@ -7,17 +7,26 @@ import { ThemeSheet } from '../../../theme';
 export function ParcelFormFooter({
   title,
   isBusy,
+  disabled,
   onPress,
   testID,
 }: {
   title: string;
   isBusy: boolean;
+  disabled?: boolean;
   onPress: () => void;
   testID: string;
 }) {
   return (
     <View style={styles.footer}>
-      <Button type="secondary" title={title} isBusy={isBusy} onPress={onPress} testID={testID} />
+      <Button
+        type="secondary"
+        title={title}
+        isBusy={isBusy}
+        disabled={disabled}
+        onPress={onPress}
+        testID={testID}
+      />
     </View>
   );
 }

@@ -56,6 +56,17 @@ beforeEach(() => {
   replace = jest.spyOn(router, 'replace').mockImplementation(() => undefined);
 });
 
+/** A new shop whose saved pickup is in Dhanmondi, its form opened on those details. */
+async function openWithSavedPickup() {
+  const { phone } = await backend.signUpWithShop('Sadia Sarees');
+  const initial: Partial<ShopRecord> = {
+    areaId: 1107,
+    pickupArea: 'Dhanmondi',
+    pickupPhone: phone,
+  };
+  openForm({ initialValues: initial, shop: initial });
+}
+
 describe('the pickup settings form', () => {
   it('first setup: offers the merchant’s number, saves the pickup and keeps it in the stored shop', async () => {
     const { phone, shopId } = await backend.signUpWithShop('Sadia Sarees');
@@ -140,13 +151,7 @@ describe('the pickup settings form', () => {
   ])('in %s, the saved pickup area reads %j', async (locale, shown) => {
     setLocale(locale);
     try {
-      const { phone } = await backend.signUpWithShop('Sadia Sarees');
-      const initial: Partial<ShopRecord> = {
-        areaId: 1107,
-        pickupArea: 'Dhanmondi',
-        pickupPhone: phone,
-      };
-      openForm({ initialValues: initial, shop: initial });
+      await openWithSavedPickup();
       const field = () => screen.getByTestId('pickup-area').findByProps({ editable: false });
       await waitFor(() => expect(field().props.value).toBe(shown));
     } finally {
@@ -175,13 +180,7 @@ describe('the pickup settings form', () => {
       t('ui.failedSaveAgain'),
     ],
   ])('says so when %s', async (failing, arrange, message) => {
-    const { phone } = await backend.signUpWithShop('Sadia Sarees');
-    const initial: Partial<ShopRecord> = {
-      areaId: 1107,
-      pickupArea: 'Dhanmondi',
-      pickupPhone: phone,
-    };
-    openForm({ initialValues: initial, shop: initial });
+    await openWithSavedPickup();
     arrange();
     const attempt = async () => {
       await save();
